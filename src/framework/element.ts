@@ -1,0 +1,219 @@
+import { LitElement } from 'lit';
+import { logger } from './console';
+import { Observable, type Handler } from './observable';
+
+let instanceCounter = 0;
+
+const DEFAULT_YIELD = '';
+
+function camelCase(name: string): string {
+  return name.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+/**
+ * Base of every screen and widget: a Lit element rendered in light DOM whose
+ * first render has happened when it is mounted, with an event mechanism of its
+ * own and the author's children moved into the template's yield points.
+ */
+export class KovElement extends LitElement {
+  /** Unique per instance, for tables keyed by child. */
+  readonly instanceId = ++instanceCounter;
+
+  /**
+   * Options: attributes (kebab-case names in camelCase, as texts) merged with
+   * this record when it is set as a property before the element connects.
+   * Properties win over attributes.
+   */
+  declare opts: Record<string, unknown>;
+
+  /** The owner of a component mounted with appendChildTag. */
+  declare dynamicParent?: KovElement | null;
+
+  /** Events this component offers to be relayed by its container. */
+  relayEvents: string[] = [];
+
+  private readonly events = new Observable();
+  private mounted = false;
+  private unmountScheduled = false;
+  private everMounted = false;
+  private readonly yieldContainers = new Map<string, HTMLElement>();
+  private readonly pendingYield = new Map<string, Node[]>();
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** The nearest enclosing component, else the recorded owner. */
+  get parent(): KovElement | null {
+    for (let node = this.parentNode; node; node = node.parentNode) {
+      if (node instanceof KovElement) return node;
+    }
+    return this.dynamicParent ?? null;
+  }
+
+  on(event: string, handler: Handler): this {
+    this.events.on(event, handler);
+    return this;
+  }
+
+  one(event: string, handler: Handler): this {
+    this.events.one(event, handler);
+    return this;
+  }
+
+  off(event: string, handler?: Handler): this {
+    this.events.off(event, handler);
+    return this;
+  }
+
+  /** Runs the handlers, then mirrors the event as a non-bubbling DOM event. */
+  trigger(event: string, ...args: unknown[]): this {
+    this.events.trigger(event, ...args);
+    this.dispatchEvent(new CustomEvent(event, { detail: args, bubbles: false }));
+    return this;
+  }
+
+  override connectedCallback(): void {
+    // The element can be told it is connected while a container is lifting
+    // it out of the way; only a real connection mounts it.
+    if (!this.isConnected) return;
+    if (this.unmountScheduled) {
+      this.unmountScheduled = false;
+      super.connectedCallback();
+      this.mounted = true;
+      return;
+    }
+    if (this.mounted) return;
+    if (!this.everMounted) {
+      this.opts = { ...this.attributeOptions(), ...(this.opts ?? {}) };
+      this.takeYieldedContent();
+      try {
+        this.beforeMount();
+      } catch (error) {
+        logger.error(`While preparing <${this.localName}>`, error);
+      }
+    }
+    super.connectedCallback();
+    this.flush();
+    this.mounted = true;
+    this.everMounted = true;
+    try {
+      this.onMount();
+    } catch (error) {
+      logger.error(`While mounting <${this.localName}>`, error);
+    }
+    this.trigger('mount');
+  }
+
+  override disconnectedCallback(): void {
+    if (!this.mounted) return;
+    super.disconnectedCallback();
+    this.mounted = false;
+    this.unmountScheduled = true;
+    queueMicrotask(() => {
+      if (!this.unmountScheduled) return; // reconnected: it was a move
+      this.unmountScheduled = false;
+      try {
+        this.onUnmount();
+      } catch (error) {
+        logger.error(`While unmounting <${this.localName}>`, error);
+      }
+      this.trigger('unmount');
+    });
+  }
+
+  /** Renders now whatever update is pending, so that code can measure at once. */
+  flush(): void {
+    if (this.isUpdatePending) this.performUpdate();
+  }
+
+  /** Options are read; nothing is rendered yet. */
+  protected beforeMount(): void {}
+
+  /** The first render is done and the element is in the document. */
+  protected onMount(): void {}
+
+  /** The element left the document (a move does not count). */
+  protected onUnmount(): void {}
+
+  /**
+   * A container for the author's children that the template places once and
+   * never re-creates; elements with slot="name" go to the named one.
+   */
+  protected yieldPoint(name: string = DEFAULT_YIELD): HTMLElement {
+    let container = this.yieldContainers.get(name);
+    if (!container) {
+      container = document.createElement('kov-yield');
+      container.style.display = 'contents';
+      if (name) container.setAttribute('name', name);
+      for (const node of this.pendingYield.get(name) ?? []) container.appendChild(node);
+      this.pendingYield.delete(name);
+      this.yieldContainers.set(name, container);
+    }
+    return container;
+  }
+
+  /** The first element with this ref in the component's own template. */
+  ref<T extends Element = HTMLElement>(name: string): T | null {
+    return this.refList<T>(name)[0] ?? null;
+  }
+
+  /** Every element with this ref in the component's own template, in document order. */
+  refList<T extends Element = HTMLElement>(name: string): T[] {
+    return Array.from(this.querySelectorAll<T>('[ref]')).filter(
+      (el) => el.getAttribute('ref') === name && templateOwner(el) === this,
+    );
+  }
+
+  /** Every ref of the component's own template, first element per name. */
+  get refs(): Record<string, HTMLElement> {
+    const refs: Record<string, HTMLElement> = {};
+    for (const el of Array.from(this.querySelectorAll<HTMLElement>('[ref]'))) {
+      const name = el.getAttribute('ref')!;
+      if (!(name in refs) && templateOwner(el) === this) refs[name] = el;
+    }
+    return refs;
+  }
+
+  private attributeOptions(): Record<string, unknown> {
+    const options: Record<string, unknown> = {};
+    for (const attr of Array.from(this.attributes)) options[camelCase(attr.name)] = attr.value;
+    return options;
+  }
+
+  private takeYieldedContent(): void {
+    for (const node of Array.from(this.childNodes)) {
+      const name = node instanceof Element && node.hasAttribute('slot') ? node.getAttribute('slot')! : DEFAULT_YIELD;
+      this.removeChild(node);
+      const list = this.pendingYield.get(name);
+      if (list) list.push(node);
+      else this.pendingYield.set(name, [node]);
+    }
+  }
+}
+
+/**
+ * The component whose template holds an element: the nearest enclosing
+ * component, except that yielded content belongs to whoever wrote it.
+ */
+function templateOwner(el: Element): KovElement | null {
+  for (let node = el.parentNode; node; node = node.parentNode) {
+    if (node instanceof Element && node.localName === 'kov-yield') {
+      const receiver = node.parentNode ? closestComponent(node) : null;
+      return receiver ? templateOwner(receiver) : null;
+    }
+    if (node instanceof KovElement) return node;
+  }
+  return null;
+}
+
+function closestComponent(node: Node): KovElement | null {
+  for (let n = node.parentNode; n; n = n.parentNode) {
+    if (n instanceof KovElement) return n;
+  }
+  return null;
+}

@@ -1,0 +1,83 @@
+import { logger } from './console';
+import { KovElement } from './element';
+
+/** The framework parent of a component, else its recorded owner, else null. */
+export function parentOf(component: KovElement | null | undefined): KovElement | null {
+  return component?.parent ?? null;
+}
+
+export interface AncestorCriteria {
+  ref?: string;
+  tag?: string;
+}
+
+function matches(component: KovElement, nameOrCriteria: string | AncestorCriteria): boolean {
+  const tag = component.localName.toLowerCase();
+  if (typeof nameOrCriteria === 'string') return tag === nameOrCriteria.toLowerCase();
+  for (const key of Object.keys(nameOrCriteria) as (keyof AncestorCriteria)[]) {
+    const wanted = nameOrCriteria[key];
+    if (key === 'ref' && component.getAttribute('ref') !== wanted) return false;
+    if (key === 'tag' && tag !== String(wanted).toLowerCase()) return false;
+  }
+  return true;
+}
+
+/** The component itself or the nearest owner above it that matches. */
+export function ancestor<T extends KovElement = KovElement>(
+  component: KovElement | null | undefined,
+  nameOrCriteria: string | AncestorCriteria,
+): T | null {
+  if (!component || typeof component !== 'object') return null;
+  for (let current: KovElement | null = component; current; current = current.parent) {
+    if (matches(current, nameOrCriteria)) return current as T;
+  }
+  return null;
+}
+
+/**
+ * Mounts a component under a parent at once: when this returns, the
+ * component has rendered and knows its owner.
+ */
+export function appendChildTag<T extends KovElement = KovElement>(
+  parent: KovElement | Element,
+  elementOrMarkup: Element | string,
+  options?: Record<string, unknown>,
+): T {
+  let node: Element;
+  if (typeof elementOrMarkup === 'string') {
+    const template = document.createElement('template');
+    template.innerHTML = elementOrMarkup.trim();
+    const first = template.content.firstElementChild;
+    if (!first) throw new Error('appendChildTag needs markup with an element');
+    node = document.adoptNode(first);
+  } else {
+    node = elementOrMarkup;
+  }
+  // Upgrade before setting fields, so that the constructor does not overwrite them.
+  customElements.upgrade(node);
+  if (node instanceof KovElement) {
+    if (options) node.opts = { ...(node.opts ?? {}), ...options };
+    if (parent instanceof KovElement) node.dynamicParent = parent;
+  }
+  parent.appendChild(node);
+  return node as T;
+}
+
+/** Mounted components of the page that no other component encloses. */
+function topLevelComponents(root: ParentNode): KovElement[] {
+  const found: KovElement[] = [];
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    if (el instanceof KovElement && !el.parent) found.push(el);
+  }
+  return found;
+}
+
+/** Mounts every component of the page and reports them with "initial-mount". */
+export function mountPage(raise: (event: string, ...args: unknown[]) => void): void {
+  try {
+    customElements.upgrade(document.body);
+    raise('initial-mount', topLevelComponents(document.body));
+  } catch (error) {
+    logger.error('While mounting initial tags', error);
+  }
+}

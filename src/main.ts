@@ -1,0 +1,3 @@
+import { kov } from './framework/kov';
+
+kov.console.info('Ombrix client loaded');
