@@ -20,3 +20,6 @@ export const kov = Object.assign(root, {
 export type Kov = typeof kov;
 
 export { KovDataProvider, KovSelectionModel };
+
+// Windows opened as popups of this page reach the framework through their opener.
+(globalThis as { kov?: Kov }).kov = kov;
