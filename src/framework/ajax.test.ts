@@ -44,11 +44,11 @@ let events: ConnectionEvent[];
 let outcomes: Array<[string, unknown]>;
 
 function setup() {
-  const ajax = createAjax({
-    createRequest: () => new FakeXhr() as unknown as XMLHttpRequest,
-    now: () => Date.now(),
-    raise: (event) => events.push(event),
-  });
+  const ajax = createAjax(
+    (event) => events.push(event),
+    () => new FakeXhr() as unknown as XMLHttpRequest,
+    () => Date.now(),
+  );
   const success = (response: unknown) => outcomes.push(['success', response]);
   const failure = (code: FailureCode) => outcomes.push(['failure', code]);
   return { ajax, success, failure };

@@ -59,10 +59,10 @@ function isUpload(data: RequestData): data is UploadData {
   return !!data && (data as UploadData).fileUpload === true;
 }
 
-function encodePairs(record: Record<string, unknown>): string {
+function encodePairs(record: object): string {
   return Object.keys(record)
     .map((name) => {
-      const value = record[name];
+      const value = (record as Record<string, unknown>)[name];
       return `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`;
     })
     .join('&');
@@ -297,6 +297,11 @@ export class Ajax extends Observable {
   }
 }
 
-export function createAjax(env: AjaxEnvironment): Ajax {
-  return new Ajax(env);
+/** The page's transport; tests pass their own request factory and clock. */
+export function createAjax(
+  raise: AjaxEnvironment['raise'],
+  createRequest: AjaxEnvironment['createRequest'] = () => new XMLHttpRequest(),
+  now: AjaxEnvironment['now'] = () => Date.now(),
+): Ajax {
+  return new Ajax({ raise, createRequest, now });
 }
