@@ -3,17 +3,25 @@
  * earlier ones while they load.
  */
 import { KovRoot } from './root';
+import { createAjax } from './ajax';
 import { logger } from './console';
 import { KovDataProvider } from './data-provider';
+import { date } from './date';
 import { createDebugRegistry } from './debug';
+import { createI18n } from './i18n';
+import { createL10n } from './l10n';
 import { KovSelectionModel } from './selection-model';
 
 const root = new KovRoot();
 
 export const kov = Object.assign(root, {
+  ajax: createAjax((event) => root.trigger(event)),
   console: logger,
   KovDataProvider,
+  date,
   debug: createDebugRegistry(),
+  i18n: createI18n(root.urlParams),
+  l10n: createL10n(root.urlParams),
   KovSelectionModel,
 });
 
