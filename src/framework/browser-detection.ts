@@ -36,7 +36,10 @@ export function compareVersions(a: string, b: string): number {
  * a Mac with a touch screen is taken for what it really is, an iPad.
  */
 export function detectBrowser(userAgent: string, maxTouchPoints = 0): BrowserDetection {
-  const result = userAgent ? Bowser.parse(userAgent) : { browser: {}, os: {}, platform: {} };
+  // The parser refuses an empty user agent; such a browser is simply unknown.
+  const result: Bowser.Parser.ParsedResult = userAgent
+    ? Bowser.parse(userAgent)
+    : { browser: {}, os: {}, platform: {}, engine: {} };
   const osName = result.os.name ?? '';
   const type = result.platform.type ?? '';
   const browserName = result.browser.name ?? '';

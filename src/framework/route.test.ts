@@ -17,11 +17,12 @@ describe('parseHashPath', () => {
 });
 
 describe('describeRouting', () => {
-  it.each([
+  type Args = Parameters<typeof describeRouting>;
+  it.each<[Args, string]>([
     [[undefined, undefined, undefined, false, false], 'routing to /'],
     [['thread', '12-34', undefined, true, true], 'routing to /thread/12-34 | initial | already done'],
     [['contact', '12', 'edit', false, true], 'routing to /contact/12/edit | already done'],
-  ] as const)('%j', (args, line) => {
+  ])('%j', (args, line) => {
     expect(describeRouting(...args)).toBe(line);
   });
 });
