@@ -7,6 +7,8 @@ import { createAjax } from './ajax';
 import { logger } from './console';
 import { KovDataProvider } from './data-provider';
 import { date } from './date';
+import { dcss } from './dcss/instance';
+import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
 import { createI18n } from './i18n';
 import { createL10n } from './l10n';
@@ -19,6 +21,8 @@ export const kov = Object.assign(root, {
   console: logger,
   KovDataProvider,
   date,
+  dcss,
+  getDcssOverride,
   debug: createDebugRegistry(),
   i18n: createI18n(root.urlParams),
   l10n: createL10n(root.urlParams),
