@@ -8,6 +8,8 @@ import { logger } from './console';
 import { createCookie } from './cookie';
 import { KovDataProvider } from './data-provider';
 import { date } from './date';
+import { dcss } from './dcss/instance';
+import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
 import { installDevice } from './device';
 import { createI18n } from './i18n';
@@ -25,6 +27,8 @@ export const kov = Object.assign(root, {
   cookie: createCookie(),
   KovDataProvider,
   date,
+  dcss,
+  getDcssOverride,
   debug: createDebugRegistry(),
   i18n: createI18n(root.urlParams),
   l10n: createL10n(root.urlParams),
