@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../framework/i18n';
+import { markupText } from './markup-text';
 import { textTables } from './tables';
 
 function lookupFor(browser: string[]) {
@@ -30,5 +31,26 @@ describe('text tables', () => {
     [['en'], 'kov.reset', 'Reset'],
   ])('browser %j reads %s as %j', (browser, key, text) => {
     expect(lookupFor(browser).get(key)).toBe(text);
+  });
+});
+
+describe('lookup over the application tables', () => {
+  it.each<[string[], string]>([
+    [['es-AR'], 'Resp. autom.'],
+    [['en-US'], 'Autoreply'],
+    [['fr-FR'], 'Autoreply'],
+  ])('the short form of "app.autoreply" for %j reads %j', (browser, text) => {
+    expect(lookupFor(browser).get({ length: 'short' }, 'app.autoreply')).toBe(text);
+  });
+
+  it('shows a colon and the full key for a key no table holds', () => {
+    expect(lookupFor(['es']).get('app.error_abort')).toBe(':app.error_abort');
+  });
+
+  it('escapes the values put into the one text that holds markup', () => {
+    const text = markupText(lookupFor(['en']), 'app.account_configuration_updated', '<img src=x onerror=alert(1)>');
+    expect(text).toBe(
+      'Your account has been successfully updated.<br>You can check the new configuration by going to Settings in the &lt;img src=x onerror=alert(1)&gt; main menu.',
+    );
   });
 });

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
 // Run with `npm run bench:styles`; left out of the ordinary browser tests.
-test.skip(!process.env.BENCH, 'benchmark');
 
 test('mounting 1,000 styled components with 3 distinct override sets', async ({ page }) => {
   await page.goto('/tests/e2e/fixtures/dcss.html');
