@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { emojiPictures } from './tools/emoji-pictures';
+import { emojiPictures } from './tools/emoji-pictures.ts';
 
 // The product pages live in src/pages; pictures and sounds in public/.
 export default defineConfig({

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { emojiPictures } from '../../tools/emoji-pictures';
+import { emojiPictures } from '../../tools/emoji-pictures.ts';
 
 // Browser tests need both the product pages and the test-only fixture pages,
 // so the dev server is rooted at the project instead of src/pages.
