@@ -88,6 +88,7 @@ export class KovElement extends LitElement {
       return;
     }
     if (this.mounted) return;
+    this.startMount();
     if (!this.everMounted) {
       this.opts = { ...this.attributeOptions(), ...(this.opts ?? {}) };
       this.takeYieldedContent();
@@ -130,6 +131,9 @@ export class KovElement extends LitElement {
   flush(): void {
     if (this.isUpdatePending) this.performUpdate();
   }
+
+  /** Every real mount, before anything renders: mixins reset their per-mount state here. */
+  protected startMount(): void {}
 
   /** Options are read; nothing is rendered yet. */
   protected beforeMount(): void {}

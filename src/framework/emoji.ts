@@ -3,6 +3,7 @@
  * set, named after its code points, so that every host shows the same ones.
  * A message of few emoji only shows them larger.
  */
+import { escapeHtml } from './escape';
 import { Observable } from './observable';
 
 const hex = (unit: number) => `\\u${unit.toString(16).toUpperCase().padStart(4, '0')}`;
@@ -88,16 +89,13 @@ export function emojiSizeClass(text: string): string {
   return rest ? 'emoji-4' : `emoji-${Math.min(count, 4)}`;
 }
 
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 /**
  * The picture markup of a sequence. Its load failure is handled by the
  * document-wide listener, so the markup carries no handler of its own.
  */
 export const pictureMarkup: EmojiBuilder = (sequence, sizeClass) => {
   const name = emojiName(sequence);
-  return `<img class="emoji ${sizeClass}" src="img/emoji/${name}.png" alt="${escapeAttribute(sequence)}" sequence="${name}">`;
+  return `<img class="emoji ${sizeClass}" src="img/emoji/${name}.png" alt="${escapeHtml(sequence)}" sequence="${name}">`;
 };
 
 export const TRANSPARENT_PICTURE = 'img/transparent.png';

@@ -90,3 +90,22 @@ describe('saveMedia', () => {
     expect(() => file.saveMedia('a', 'b', 'image/png', 'c')).toThrowError(/photo library/);
   });
 });
+
+describe('kov.file', () => {
+  it('asks for the permission with the texts of the user language', async () => {
+    const { installPhoneFiles } = await import('../platform/phone-files');
+    const { kov } = await import('./kov');
+    await import('../texts/register');
+    installPhoneFiles(createFakePhoneFiles({ grant: false }));
+    try {
+      kov.file.saveMedia('https://h/p.jpg', 'p.jpg', 'image/jpeg', 'Ombrix');
+      const dialog = document.querySelector('dialog.kov-alert');
+      expect(dialog?.querySelector('h4')?.textContent).toBe('Error');
+      expect(dialog?.querySelector('p')?.textContent).toMatch(/^Permission required/);
+      expect(dialog?.querySelector('button')?.textContent).toBe('Ok');
+    } finally {
+      installPhoneFiles(browserPhoneFiles);
+      document.body.replaceChildren();
+    }
+  });
+});
