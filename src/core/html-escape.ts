@@ -10,6 +10,11 @@ const ENTITIES: Record<string, string> = {
 
 const SPECIAL = /[&<>"']/g;
 
+/** The entity of one markup special character ("&", "<", ">", '"' or "'"). */
+export function escapeHtmlCharacter(c: string): string {
+  return ENTITIES[c] ?? c;
+}
+
 export function escapeHtml(text: string): string {
-  return text.replace(SPECIAL, (c) => ENTITIES[c]);
+  return text.replace(SPECIAL, escapeHtmlCharacter);
 }

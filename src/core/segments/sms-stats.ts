@@ -2,7 +2,7 @@
  * SMS part counting for the composers' counters: which encoding a text
  * needs, how many parts it costs, and which characters make it expensive.
  */
-import { escapeHtml } from '../html-escape';
+import { escapeHtml, escapeHtmlCharacter } from '../html-escape';
 import { getLength } from './gsm';
 
 export type SmsEncoding = 'GSM7' | 'Latin-1' | 'UCS-2';
@@ -37,7 +37,8 @@ export const SMS_PART_SIZES: Readonly<Record<SmsEncoding, Readonly<PartSizes>>> 
 });
 
 const NO_GSM_PROVIDER = 'Inteliquent';
-const WIDE_RUN = /[^\u0000-\u00ff]+/g;
+// One pass marks the wide runs and escapes the rest; wide characters need no escaping.
+const WIDE_RUN_OR_SPECIAL = /([^\u0000-\u00ff]+)|[&<>"']/g;
 const UNICODE_WARNING = '<i class="material-icons unicode-warn">error</i>';
 
 function isLatin(text: string): boolean {
@@ -57,14 +58,9 @@ export function countParts(measure: number, encoding: SmsEncoding): number {
 
 function hint(text: string, latin: boolean): string {
   if (latin) return escapeHtml(text);
-  let markup = '';
-  let last = 0;
-  for (const match of text.matchAll(WIDE_RUN)) {
-    const start = match.index;
-    markup += escapeHtml(text.slice(last, start)) + `<span class="unicode">${escapeHtml(match[0])}</span>`;
-    last = start + match[0].length;
-  }
-  return markup + escapeHtml(text.slice(last));
+  return text.replace(WIDE_RUN_OR_SPECIAL, (match: string, wide: string | undefined) =>
+    wide ? `<span class="unicode">${wide}</span>` : escapeHtmlCharacter(match),
+  );
 }
 
 export function getSmsStats(text: string, context: SmsStatsContext): SmsStats {
