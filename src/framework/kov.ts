@@ -3,18 +3,38 @@
  * earlier ones while they load.
  */
 import { KovRoot } from './root';
+import { createAjax } from './ajax';
 import { logger } from './console';
+import { createCookie } from './cookie';
 import { KovDataProvider } from './data-provider';
+import { date } from './date';
+import { dcss } from './dcss/instance';
+import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
+import { installDevice } from './device';
+import { createI18n } from './i18n';
+import { createL10n } from './l10n';
+import { startRoute } from './route';
 import { KovSelectionModel } from './selection-model';
+import { storage } from './storage';
 
 const root = new KovRoot();
 
 export const kov = Object.assign(root, {
+  device: installDevice(root),
+  ajax: createAjax((event) => root.trigger(event)),
   console: logger,
+  cookie: createCookie(),
   KovDataProvider,
+  date,
+  dcss,
+  getDcssOverride,
   debug: createDebugRegistry(),
+  i18n: createI18n(root.urlParams),
+  l10n: createL10n(root.urlParams),
+  route: startRoute(),
   KovSelectionModel,
+  storage,
 });
 
 export type Kov = typeof kov;
