@@ -2,7 +2,7 @@
  * SMS part counting for the composers' counters: which encoding a text
  * needs, how many parts it costs, and which characters make it expensive.
  */
-import { escapeHtml, escapeHtmlCharacter } from '../html-escape';
+import { escapeHtml } from '../../framework/escape';
 import { getLength } from './gsm';
 
 export type SmsEncoding = 'GSM7' | 'Latin-1' | 'UCS-2';
@@ -59,7 +59,7 @@ export function countParts(measure: number, encoding: SmsEncoding): number {
 function hint(text: string, latin: boolean): string {
   if (latin) return escapeHtml(text);
   return text.replace(WIDE_RUN_OR_SPECIAL, (match: string, wide: string | undefined) =>
-    wide ? `<span class="unicode">${wide}</span>` : escapeHtmlCharacter(match),
+    wide ? `<span class="unicode">${wide}</span>` : escapeHtml(match),
   );
 }
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../framework/console';
-import { createSignup, type FailureEnvelope, type SignupRequest } from './signup';
+import type { ResponseEnvelope } from '../records';
+import { createSignup, type SignupRequest } from './signup';
 import { answerOf, caLocale, usLocale } from './signup-fixtures';
 import type { CombinedSignupConfiguration, OfficeSignupConfiguration } from './signup-types';
 
-type Answer = { ok: true; data: unknown } | { ok: false; envelope: FailureEnvelope };
+type Answer = { ok: true; data: unknown } | { ok: false; envelope: ResponseEnvelope };
 
 function setUp(productName = 'Ombrix Office') {
   const answers: Answer[] = [];
@@ -23,7 +24,7 @@ function setUp(productName = 'Ombrix Office') {
     trigger,
     urls,
     answer: (data: unknown) => answers.push({ ok: true, data }),
-    fail: (status: string) => answers.push({ ok: false, envelope: { status, statusCode: 0, statusMessage: 'Call timeout' } }),
+    fail: (status: string) => answers.push({ ok: false, envelope: { status, statusCode: 0, statusMessage: 'Call timeout', statusUri: null, data: null } }),
   };
 }
 

@@ -3,6 +3,7 @@
  * price and pack-size operations the calculators call.
  */
 import { logger } from '../../framework/console';
+import { sameId, type Id, type ResponseEnvelope } from '../records';
 import {
   ANNUAL_DISCOUNT_MONTHS,
   calcMessagesPackByTns,
@@ -25,22 +26,16 @@ import type {
   SignupBundle,
 } from './signup-types';
 
-/** What a failed request hands back: the service's envelope or one built from a transport failure. */
-export interface FailureEnvelope {
-  status: string;
-  statusCode: number;
-  statusMessage?: string;
-}
-
 /**
  * Sends one GET without token or push-row header (only "Content-Type" of
  * SIGNUP_REQUEST_HEADERS): the price list is public and read before any login.
+ * On the envelope client: `(url, data, ok, fail) => zo.ajax.send(url, 'GET', { ...SIGNUP_REQUEST_HEADERS }, data, ok, fail)`.
  */
 export type SignupRequest = (
   url: string,
   data: Record<string, unknown> | null,
   success: (data: unknown) => void,
-  failure: (envelope: FailureEnvelope) => void,
+  failure: (envelope: ResponseEnvelope) => void,
 ) => void;
 
 export const SIGNUP_REQUEST_HEADERS = Object.freeze({ 'Content-Type': 'application/json' });
@@ -62,8 +57,8 @@ export type SignupConfigurationView = OfficeSignupConfiguration | CombinedSignup
 const NOT_INITIALISED = 'app.signup has not been initialized yet';
 
 // Ids arrive as numbers or as texts from routes and form values.
-function findById<B extends { id: number | string }>(bundles: readonly B[], id: number | string): B | undefined {
-  return bundles.find((bundle) => String(bundle.id) === String(id));
+function findById<B extends { id: Id }>(bundles: readonly B[], id: Id): B | undefined {
+  return bundles.find((bundle) => sameId(bundle.id, id));
 }
 
 export function createSignup(deps: SignupDependencies) {
@@ -127,7 +122,7 @@ export function createSignup(deps: SignupDependencies) {
       return cached?.configuration ?? null;
     },
 
-    getBundleById(id: number | string): SignupBundle | CombinedBundle | null {
+    getBundleById(id: Id): SignupBundle | CombinedBundle | null {
       const bundles: readonly (SignupBundle | CombinedBundle)[] | undefined = required()?.configuration.bundles;
       return (bundles && findById(bundles, id)) ?? null;
     },
@@ -157,7 +152,7 @@ export function createSignup(deps: SignupDependencies) {
     calculatePrices: (localTns: Numeric, tollFreeTns: Numeric, messages: Numeric, users: Numeric): Prices | null =>
       officeValue((list) => calculatePrices(list, localTns, tollFreeTns, messages, users)),
 
-    calculateBundlePrices(bundleId: number | string): Prices | null {
+    calculateBundlePrices(bundleId: Id): Prices | null {
       const list = office();
       if (!list) return null;
       const bundle = findById(list.bundles, bundleId);
