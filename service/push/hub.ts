@@ -46,8 +46,4 @@ export class PushHub {
   broadcast(notification: unknown): number {
     return this.deliver(this.streams.keys(), notification);
   }
-
-  clear(): void {
-    this.issued.clear();
-  }
 }
