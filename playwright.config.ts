@@ -16,6 +16,8 @@ const port = Number(process.env.E2E_PORT ?? 5174);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Benchmarks run only through their own npm scripts.
+  testIgnore: process.env.BENCH ? [] : ['**/*-bench.spec.ts'],
   fullyParallel: true,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

@@ -30,13 +30,10 @@ export function RelayEvents<B extends KovElementClass>(Base: B) {
   abstract class RelayEventsElement extends Base implements RelayContainer {
     private relayTable = new Map<number, Map<string, Handler>>();
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    constructor(...args: any[]) {
-      super(...args);
-      this.on('mount', () => {
-        this.relayTable = new Map();
-        this.relayEvents = [];
-      });
+    protected override startMount(): void {
+      super.startMount();
+      this.relayTable = new Map();
+      this.relayEvents = [];
     }
 
     addRelayHandlers(child: KovElement): void {

@@ -1,6 +1,7 @@
 import { binaryFind, orderArrayByField, arrayFill, tagsAsArray } from './arrays';
 import { KovElement } from './element';
 import { generateUuid, getAutoId } from './ids';
+import { Mdl } from './dcss/mdl';
 import { AfterMount, RelayEvents } from './mixins';
 import { ancestor, appendChildTag, mountPage, parentOf } from './mounting';
 import { define, extend, getFieldValue, isDefined } from './objects';
@@ -19,7 +20,7 @@ export class KovRoot extends Observable {
   readonly urlParams: Readonly<Record<string, string>> =
     typeof location === 'undefined' ? Object.create(null) : parseUrlParams(location.href);
   readonly param = param;
-  readonly mixins = { AfterMount, RelayEvents };
+  readonly mixins = { AfterMount, RelayEvents, Mdl };
 
   define = define;
   isDefined = isDefined;

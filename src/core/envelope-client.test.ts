@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FailureCallback, Headers, RequestData, SuccessCallback } from '../framework/ajax';
+import { EnvelopeClient } from './envelope-client';
+
+interface Sent {
+  id: number;
+  url: string;
+  method: string;
+  headers: Headers;
+  data: RequestData;
+  timeout: unknown;
+  ok: (body: unknown, status?: number) => void;
+  fail: (code: 'abort' | 'timeout' | 'requestError' | 'httpError', status?: number, statusText?: string) => void;
+}
+
+function fakeTransport() {
+  let headers: Headers = { 'Content-Type': 'application/json', Authorization: 'Bearer old' };
+  const sent: Sent[] = [];
+  let nextId = 1;
+  const transport = {
+    send(url: string, method: string, h: Headers, data: RequestData, success: SuccessCallback, failure: FailureCallback, timeout?: unknown) {
+      const id = nextId++;
+      const request = (status: number, statusText = '') => ({ status, statusText }) as XMLHttpRequest;
+      sent.push({
+        id, url, method, headers: h, data, timeout,
+        ok: (body, status = 200) => success(typeof body === 'string' ? body : JSON.stringify(body), request(status)),
+        fail: (code, status = 0, statusText = '') => failure(code, request(status, statusText)),
+      });
+      return id;
+    },
+    cancel: vi.fn(),
+    getDefaultHeaders: () => ({ ...headers }),
+    setAuthentication: (type: string, token: string) => {
+      headers = { ...headers, Authorization: `${type} ${token}` };
+    },
+    removeAuthentication: () => {
+      const { Authorization: _dropped, ...rest } = headers;
+      headers = rest;
+    },
+    addHeader: vi.fn(),
+    removeHeader: vi.fn(),
+    activateCaching: vi.fn(),
+    deactivateCaching: vi.fn(),
+  };
+  return { transport, sent };
+}
+
+function setup() {
+  const { transport, sent } = fakeTransport();
+  const raise = vi.fn();
+  const client: EnvelopeClient = new EnvelopeClient({
+    transport,
+    raise,
+    setToken: (token) => transport.setAuthentication('Bearer', token),
+    setRefreshToken: (token) => client.setRefreshToken(token),
+  });
+  client.setRefreshTokenUrl('https://svc/ns/api/tokens');
+  client.setRefreshToken('r1');
+  return { client, sent, raise, transport };
+}
+
+const envelope = (statusCode: number, status: string, data?: unknown) => ({
+  status, statusCode, statusMessage: status, statusUri: null, ...(data === undefined ? {} : { data }),
+});
+const expired = envelope(401, 'ExpiredToken');
+
+describe('reading answers', () => {
+  it.each([
+    ['an envelope of 200 gives its data', envelope(200, 'OK', { a: 1 }), 'success', { a: 1 }],
+    ['an envelope of 200 without data gives an empty object', envelope(200, 'OK'), 'success', {}],
+    ['a JSON array goes through unchanged', [1, 2], 'success', [1, 2]],
+    ['a record without status and statusCode goes through unchanged', { status: 'x' }, 'success', { status: 'x' }],
+    ['an unparsable body reaches success as text', 'not json', 'success', 'not json'],
+    ['any other envelope reaches failure', envelope(404, 'NotFound'), 'failure', envelope(404, 'NotFound')],
+  ])('%s', (_name, body, outcome, expected) => {
+    const { client, sent } = setup();
+    const success = vi.fn();
+    const failure = vi.fn();
+    client.get('https://svc/api/me', null, success, failure);
+    sent[0]!.ok(body);
+    const called = outcome === 'success' ? success : failure;
+    expect(called).toHaveBeenCalledOnce();
+    expect(called.mock.calls[0]![0]).toEqual(expected);
+    expect(outcome === 'success' ? failure : success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['abort', 0, '', { status: 'abort', statusCode: 0, statusMessage: 'Call aborted' }],
+    ['timeout', 0, '', { status: 'timeout', statusCode: 0, statusMessage: 'Call timeout' }],
+    ['requestError', 0, '', { status: 'requestError', statusCode: 0, statusMessage: 'Request error' }],
+    ['httpError', 502, 'Bad Gateway', { status: 'httpError', statusCode: 502, statusMessage: 'Bad Gateway' }],
+  ] as const)('turns the transport failure %s into an envelope', (code, status, text, expected) => {
+    const { client, sent } = setup();
+    const failure = vi.fn();
+    client.post('https://svc/api/x', {}, vi.fn(), failure);
+    sent[0]!.fail(code, status, text);
+    expect(failure.mock.calls[0]![0]).toEqual({ ...expected, statusUri: null, data: null });
+  });
+
+  it('drops every callback of an owner that is no longer mounted', () => {
+    const { client, sent } = setup();
+    const owner = { isMounted: true };
+    const success = vi.fn();
+    const failure = vi.fn();
+    client.get('u1', null, success, failure, owner);
+    client.get('u2', null, success, failure, owner);
+    owner.isMounted = false;
+    sent[0]!.ok(envelope(200, 'OK', 1));
+    sent[1]!.fail('timeout');
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it('sends a fresh copy of the default headers and the default time-out, which setTimeout changes', () => {
+    const { client, sent } = setup();
+    client.get('u', null, vi.fn(), vi.fn());
+    client.setTimeout(0);
+    client.post('u', {}, vi.fn(), vi.fn());
+    client.post('u', {}, vi.fn(), vi.fn(), null, false, 500);
+    expect(sent.map((s) => s.timeout)).toEqual([10_000, 0, 500]);
+    expect(sent[0]!.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer old' });
+  });
+});
+
+describe('token refresh', () => {
+  it('refreshes once for three expired calls and replays them in order with the new bearer', () => {
+    const { client, sent } = setup();
+    const order: string[] = [];
+    for (const name of ['a', 'b', 'c']) client.get(`https://svc/api/${name}`, null, (d) => order.push(d), vi.fn());
+    sent[0]!.ok(expired);
+    sent[1]!.ok(expired);
+    sent[2]!.ok(expired);
+    const refreshes = sent.filter((s) => s.url.endsWith('/tokens'));
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0]!.method).toBe('POST');
+    expect(refreshes[0]!.data).toEqual({ refreshToken: 'r1' });
+    expect(refreshes[0]!.headers.Authorization).toBeUndefined();
+    expect(order).toEqual([]);
+
+    refreshes[0]!.ok(envelope(200, 'OK', { token: 'new', refreshToken: 'r2' }));
+    const replays = sent.slice(4);
+    expect(replays.map((s) => s.url)).toEqual(['https://svc/api/a', 'https://svc/api/b', 'https://svc/api/c']);
+    expect(replays.every((s) => s.headers.Authorization === 'Bearer new')).toBe(true);
+    replays.forEach((s, i) => s.ok(envelope(200, 'OK', `answer ${i}`)));
+    expect(order).toEqual(['answer 0', 'answer 1', 'answer 2']);
+
+    // the new refresh token serves the next renewal
+    client.get('https://svc/api/d', null, vi.fn(), vi.fn());
+    sent.at(-1)!.ok(expired);
+    expect(sent.at(-1)!.data).toEqual({ refreshToken: 'r2' });
+  });
+
+  it('lets a call with the no-refresh flag fail straight away with the envelope', () => {
+    const { client, sent } = setup();
+    const failure = vi.fn();
+    client.get('u', null, vi.fn(), failure, null, true);
+    sent[0]!.ok(expired);
+    expect(sent).toHaveLength(1);
+    expect(failure.mock.calls[0]![0]).toEqual(expired);
+  });
+
+  it.each([
+    ['InvalidToken', 'invalid-tokens'],
+    ['ExpiredToken', 'expired-tokens'],
+  ])('a refresh answered 401 %s raises %s once and runs no queued callback', (status, event) => {
+    const { client, sent, raise } = setup();
+    const success = vi.fn();
+    const failure = vi.fn();
+    client.get('a', null, success, failure);
+    client.get('b', null, success, failure);
+    sent[0]!.ok(expired);
+    sent[1]!.ok(envelope(401, 'InvalidToken'));
+    sent[2]!.ok(envelope(401, status));
+    expect(raise).toHaveBeenCalledExactlyOnceWith(event);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it('gives every queued call the failure of a refresh that timed out, skipping unmounted owners', () => {
+    const { client, sent } = setup();
+    const failures: string[] = [];
+    const owner = { isMounted: true };
+    client.get('a', null, vi.fn(), (e) => failures.push(`a ${e.status} ${e.statusMessage}`));
+    client.get('b', null, vi.fn(), () => failures.push('b'), owner);
+    client.get('c', null, vi.fn(), (e) => failures.push(`c ${e.status}`));
+    sent[0]!.ok(expired);
+    sent[1]!.ok(expired);
+    sent[2]!.ok(expired);
+    owner.isMounted = false;
+    sent[3]!.fail('timeout');
+    expect(failures).toEqual(['a timeout Call timeout', 'c timeout']);
+  });
+
+  it('a call made while a refresh is running waits in the same queue', () => {
+    const { client, sent } = setup();
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    client.get('late', null, vi.fn(), vi.fn());
+    sent[2]!.ok(expired);
+    expect(sent.filter((s) => s.url.endsWith('/tokens'))).toHaveLength(1);
+    sent[1]!.ok(envelope(200, 'OK', { token: 't', refreshToken: 'r' }));
+    expect(sent.slice(3).map((s) => s.url)).toEqual(['a', 'late']);
+  });
+});

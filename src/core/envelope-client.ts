@@ -1,0 +1,242 @@
+/**
+ * The client every screen talks to the service through: reads each answer as
+ * a response envelope, drops the callbacks of owners that are gone, and
+ * renews an expired access token once for all the calls that hit it.
+ */
+import type { Ajax, FailureCode, Headers, RequestData, TimeoutMs } from '../framework/ajax';
+import { DEFAULT_TIMEOUT_MS } from '../framework/ajax';
+import type { ResponseEnvelope, TokensAnswer } from './records';
+
+export type EnvelopeSuccess<T = any> = (data: T, request: XMLHttpRequest) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type EnvelopeFailure = (envelope: ResponseEnvelope, request: XMLHttpRequest) => void;
+
+/** A component whose late answers must be dropped once it is gone. */
+export interface RequestOwner {
+  readonly isMounted: boolean;
+}
+
+type Transport = Pick<
+  Ajax,
+  'send' | 'cancel' | 'getDefaultHeaders' | 'setAuthentication' | 'removeAuthentication' | 'addHeader' | 'removeHeader' | 'activateCaching' | 'deactivateCaching'
+>;
+
+export interface EnvelopeClientDeps {
+  transport: Transport;
+  /** Raises a session-end event on the application. */
+  raise: (event: 'expired-tokens' | 'invalid-tokens') => void;
+  /** Keeps the renewed tokens where the session keeps them. */
+  setToken: (token: string) => void;
+  setRefreshToken: (token: string) => void;
+}
+
+interface QueuedCall {
+  url: string;
+  method: string;
+  headers: Headers;
+  data: RequestData;
+  success: EnvelopeSuccess;
+  failure: EnvelopeFailure;
+  owner: RequestOwner | null | undefined;
+  timeout: TimeoutMs;
+  noRefresh: boolean;
+}
+
+const TRANSPORT_MESSAGES: Record<Exclude<FailureCode, 'httpError'>, string> = {
+  abort: 'Call aborted',
+  timeout: 'Call timeout',
+  requestError: 'Request error',
+};
+
+const REFRESHABLE = new Set(['ExpiredToken', 'InvalidToken']);
+
+export function transportEnvelope(code: FailureCode, request: XMLHttpRequest): ResponseEnvelope<null> {
+  return {
+    status: code,
+    statusCode: request.status || 0,
+    statusMessage: code === 'httpError' ? request.statusText : TRANSPORT_MESSAGES[code],
+    statusUri: null,
+    data: null,
+  };
+}
+
+function isEnvelope(value: unknown): value is ResponseEnvelope {
+  return typeof value === 'object' && value !== null && Object.hasOwn(value, 'status') && Object.hasOwn(value, 'statusCode');
+}
+
+function parseBody(response: unknown): unknown {
+  if (typeof response !== 'string') return response;
+  try {
+    return JSON.parse(response);
+  } catch {
+    return response;
+  }
+}
+
+const gone = (call: QueuedCall) => !!call.owner && !call.owner.isMounted;
+
+export class EnvelopeClient {
+  private refreshUrl: string | null = null;
+  private refreshToken: string | null = null;
+  private refreshing = false;
+  private queue: QueuedCall[] = [];
+  private defaultTimeout: number = DEFAULT_TIMEOUT_MS;
+
+  constructor(private readonly deps: EnvelopeClientDeps) {}
+
+  send(
+    url: string,
+    method: string,
+    headers: Headers,
+    data: RequestData,
+    success: EnvelopeSuccess,
+    failure: EnvelopeFailure,
+    owner?: RequestOwner | null,
+    timeout?: TimeoutMs,
+    noRefresh = false,
+    secondNoRefresh = false,
+  ): number {
+    return this.dispatch({
+      url,
+      method,
+      headers,
+      data,
+      success,
+      failure,
+      owner,
+      timeout: timeout === undefined ? this.defaultTimeout : timeout,
+      noRefresh: noRefresh || secondNoRefresh,
+    });
+  }
+
+  get(url: string, query: RequestData, success: EnvelopeSuccess, failure: EnvelopeFailure, owner?: RequestOwner | null, noRefresh?: boolean): number {
+    return this.send(url, 'GET', this.deps.transport.getDefaultHeaders(), query, success, failure, owner, undefined, noRefresh);
+  }
+
+  post(url: string, body: RequestData, success: EnvelopeSuccess, failure: EnvelopeFailure, owner?: RequestOwner | null, noRefresh?: boolean, timeout?: TimeoutMs): number {
+    return this.send(url, 'POST', this.deps.transport.getDefaultHeaders(), body, success, failure, owner, timeout, noRefresh);
+  }
+
+  put(url: string, body: RequestData, success: EnvelopeSuccess, failure: EnvelopeFailure, owner?: RequestOwner | null, noRefresh?: boolean): number {
+    return this.send(url, 'PUT', this.deps.transport.getDefaultHeaders(), body, success, failure, owner, undefined, noRefresh);
+  }
+
+  delete(url: string, query: RequestData, success: EnvelopeSuccess, failure: EnvelopeFailure, owner?: RequestOwner | null, noRefresh?: boolean): number {
+    return this.send(url, 'DELETE', this.deps.transport.getDefaultHeaders(), query, success, failure, owner, undefined, noRefresh);
+  }
+
+  cancel(id: number): void {
+    this.deps.transport.cancel(id);
+  }
+
+  /** New default time-out for later calls; 0 means none. */
+  setTimeout(ms: number): void {
+    this.defaultTimeout = ms;
+  }
+
+  setRefreshTokenUrl(url: string): void {
+    this.refreshUrl = url;
+  }
+
+  setRefreshToken(token: string | null): void {
+    this.refreshToken = token;
+  }
+
+  addHeader(name: string, value: string): void {
+    this.deps.transport.addHeader(name, value);
+  }
+
+  removeHeader(name: string): void {
+    this.deps.transport.removeHeader(name);
+  }
+
+  setAuthentication(type: string, token: string): void {
+    this.deps.transport.setAuthentication(type, token);
+  }
+
+  removeAuthentication(): void {
+    this.deps.transport.removeAuthentication();
+  }
+
+  activateCaching(): void {
+    this.deps.transport.activateCaching();
+  }
+
+  deactivateCaching(): void {
+    this.deps.transport.deactivateCaching();
+  }
+
+  private dispatch(call: QueuedCall): number {
+    return this.deps.transport.send(
+      call.url,
+      call.method,
+      call.headers,
+      call.data,
+      (response, request) => this.read(call, parseBody(response), request),
+      (code, request) => {
+        if (!gone(call)) call.failure(transportEnvelope(code, request), request);
+      },
+      call.timeout,
+    );
+  }
+
+  private read(call: QueuedCall, value: unknown, request: XMLHttpRequest): void {
+    if (!isEnvelope(value)) {
+      if (!gone(call)) call.success(value, request);
+      return;
+    }
+    const code = Number(value.statusCode);
+    if (code === 200) {
+      if (!gone(call)) call.success(Object.hasOwn(value, 'data') ? value.data : {}, request);
+    } else if (code === 401 && REFRESHABLE.has(value.status) && !call.noRefresh) {
+      this.refreshAndReplay(call);
+    } else if (!gone(call)) {
+      call.failure(value, request);
+    }
+  }
+
+  private refreshAndReplay(call: QueuedCall): void {
+    this.queue.push(call);
+    if (this.refreshing) return;
+    this.refreshing = true;
+    const { transport } = this.deps;
+    transport.removeAuthentication();
+    this.send(
+      this.refreshUrl ?? '',
+      'POST',
+      transport.getDefaultHeaders(),
+      { refreshToken: this.refreshToken },
+      (answer: TokensAnswer) => this.refreshed(answer),
+      (envelope, request) => this.refreshFailed(envelope, request),
+      null,
+      this.defaultTimeout,
+      true,
+    );
+  }
+
+  private refreshed(answer: TokensAnswer): void {
+    this.deps.setToken(answer.token);
+    this.deps.setRefreshToken(answer.refreshToken);
+    this.refreshing = false;
+    const authorization = this.deps.transport.getDefaultHeaders().Authorization;
+    const replay = this.queue;
+    this.queue = [];
+    for (const call of replay) {
+      const headers = { ...call.headers };
+      if (authorization !== undefined) headers.Authorization = authorization;
+      this.dispatch({ ...call, headers });
+    }
+  }
+
+  private refreshFailed(envelope: ResponseEnvelope, request: XMLHttpRequest): void {
+    this.refreshing = false;
+    const waiting = this.queue;
+    this.queue = [];
+    if (Number(envelope.statusCode) === 401 && REFRESHABLE.has(envelope.status)) {
+      this.deps.raise(envelope.status === 'ExpiredToken' ? 'expired-tokens' : 'invalid-tokens');
+      return;
+    }
+    for (const call of waiting) {
+      if (!gone(call)) call.failure(envelope, request);
+    }
+  }
+}

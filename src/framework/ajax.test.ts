@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAjax, parametrize, type ConnectionEvent, type FailureCode, type RequestData, type TimeoutMs } from './ajax';
+
+class FakeXhr {
+  static sent: FakeXhr[] = [];
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  body: unknown = undefined;
+  status = 0;
+  responseType = '';
+  responseText = '';
+  response: unknown = null;
+  aborts = 0;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+    FakeXhr.sent.push(this);
+  }
+  abort() {
+    this.aborts++;
+  }
+  respond(status: number, text = '') {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+  failOnNetwork() {
+    this.onerror?.();
+  }
+}
+
+const NOW = 1_700_000_000_000;
+let events: ConnectionEvent[];
+let outcomes: Array<[string, unknown]>;
+
+function setup() {
+  const ajax = createAjax(
+    (event) => events.push(event),
+    () => new FakeXhr() as unknown as XMLHttpRequest,
+    () => Date.now(),
+  );
+  const success = (response: unknown) => outcomes.push(['success', response]);
+  const failure = (code: FailureCode) => outcomes.push(['failure', code]);
+  return { ajax, success, failure };
+}
+
+const last = () => FakeXhr.sent[FakeXhr.sent.length - 1];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  FakeXhr.sent = [];
+  events = [];
+  outcomes = [];
+});
+afterEach(() => vi.useRealTimers());
+
+describe('request building', () => {
+  it.each<[string, string, RequestData, boolean, string, unknown]>([
+    ['GET', '/x', { a: 1 }, false, `/x?a=1&_=${NOW}`, null],
+    ['GET', '/x', { a: 1 }, true, '/x?a=1', null],
+    ['GET', '/x', undefined, false, `/x?_=${NOW}`, null],
+    ['GET', '/x', {}, true, '/x', null],
+    ['GET', '/x?k=v', { a: 'b c' }, false, `/x?k=v&a=b%20c&_=${NOW}`, null],
+    ['DELETE', '/x', undefined, false, `/x?_=${NOW}`, '{}'],
+    ['DELETE', '/x', { id: 7 }, true, '/x?id=7', '{"id":7}'],
+    ['POST', '/x', undefined, false, '/x', '{}'],
+    ['PUT', '/x?k=v', { a: 1 }, false, '/x?k=v', '{"a":1}'],
+  ])('%s %s %j (caching %s) -> %s', (method, address, data, caching, url, body) => {
+    const { ajax, success, failure } = setup();
+    if (caching) ajax.activateCaching();
+    ajax.send(address, method, ajax.getDefaultHeaders(), data, success, failure);
+    expect(last().url).toBe(url);
+    expect(last().body).toBe(body);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{}, ''],
+    [{ a: 'x y', b: '' }, '?a=x%20y&b='],
+    [{ 'n&m': 'a=b', z: null, n: 3 }, '?n%26m=a%3Db&z=&n=3'],
+  ])('parametrize %j -> %s', (record, text) => {
+    expect(parametrize(record)).toBe(text);
+  });
+
+  it('keeps the shared headers intact through uploads', () => {
+    const { ajax, success, failure } = setup();
+    ajax.setAuthentication('Bearer', 't0k');
+    ajax.put('/up', { fileUpload: true, body: 'bytes', auth: true }, success, failure);
+    expect(last().headers).toEqual({ Authorization: 'Bearer t0k' });
+    expect(last().body).toBe('bytes');
+    ajax.put('https://bucket/k', { fileUpload: true, body: 'bytes', content_type: 'image/png' }, success, failure);
+    expect(last().headers).toEqual({ 'Content-Type': 'image/png' });
+    expect(ajax.getDefaultHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer t0k' });
+  });
+});
+
+describe('time-outs and retries', () => {
+  /** Runs one GET that never answers; gives the times (ms after sending) of each attempt and of the failure. */
+  function timeline(timeout: TimeoutMs, method = 'GET', data: RequestData = { a: 1 }) {
+    const { ajax, success, failure } = setup();
+    const starts: number[] = [];
+    let failedAt: number | null = null;
+    ajax.send('/x', method, {}, data, success, (code) => {
+      failedAt = Date.now() - NOW;
+      failure(code);
+    }, timeout);
+    for (let step = 0; step < 200 && failedAt === null; step++) {
+      if (FakeXhr.sent.length > starts.length) starts.push(Date.now() - NOW);
+      vi.advanceTimersByTime(1_000);
+    }
+    return { starts, failedAt, outcomes, events };
+  }
+
+  it.each<[string, TimeoutMs, number[], number | null]>([
+    ['doubles the caller time-out', 10_000, [0, 10_000, 30_000], 70_000],
+    ['uses the default when none is given', undefined, [0, 10_000, 20_000], 30_000],
+    ['uses the default for a negative one', -1, [0, 10_000, 20_000], 30_000],
+    ['waits forever with 0', 0, [0], null],
+    ['waits forever with null', null, [0], null],
+  ])('%s', (_name, timeout, starts, failedAt) => {
+    const result = timeline(timeout);
+    expect(result.starts).toEqual(starts);
+    expect(result.failedAt).toBe(failedAt);
+    if (failedAt !== null) {
+      expect(result.outcomes).toEqual([['failure', 'timeout']]);
+      expect(result.events).toEqual(['disconnected']);
+      expect(FakeXhr.sent.every((xhr) => xhr.aborts === 1)).toBe(true);
+    }
+  });
+
+  it('never re-sends a POST after a time-out', () => {
+    const result = timeline(10_000, 'POST');
+    expect(result.starts).toEqual([0]);
+    expect(result.failedAt).toBe(10_000);
+    expect(result.outcomes).toEqual([['failure', 'timeout']]);
+  });
+
+  it('gives uploads no time-out', () => {
+    const result = timeline(10_000, 'PUT', { fileUpload: true, body: 'x' });
+    expect(result.starts).toEqual([0]);
+    expect(result.failedAt).toBeNull();
+  });
+
+  // The third attempt builds its cache-buster afresh, 10 ms after the first.
+  it.each<[string, number, string]>([
+    ['GET', 3, `/x?_=${NOW + 10}`],
+    ['PUT', 3, '/x'],
+    ['DELETE', 3, `/x?_=${NOW + 10}`],
+    ['POST', 1, '/x'],
+  ])('%s after network errors is sent %i times, then fails with requestError', (method, attempts, lastUrl) => {
+    const { ajax, success, failure } = setup();
+    ajax.send('/x', method, {}, undefined, success, failure);
+    for (let i = 0; i < 5 && outcomes.length === 0; i++) {
+      vi.advanceTimersByTime(5);
+      last().failOnNetwork();
+    }
+    expect(FakeXhr.sent).toHaveLength(attempts);
+    expect(outcomes).toEqual([['failure', 'requestError']]);
+    expect(events).toEqual(['disconnected']);
+    expect(last().url).toBe(lastUrl);
+  });
+
+  it('cancel during a retry aborts that attempt and fails once with abort', () => {
+    const { ajax, success, failure } = setup();
+    const id = ajax.get('/x', undefined, success, failure, 10_000);
+    vi.advanceTimersByTime(10_000);
+    const second = ajax.getXhr(id) as unknown as FakeXhr;
+    expect(second).toBe(FakeXhr.sent[1]);
+    ajax.cancel(id);
+    ajax.cancel(id);
+    vi.advanceTimersByTime(100_000);
+    expect(second.aborts).toBe(1);
+    expect(FakeXhr.sent).toHaveLength(2);
+    expect(outcomes).toEqual([['failure', 'abort']]);
+    expect(events).toEqual([]);
+    expect(ajax.getXhr(id)).toBeNull();
+  });
+});
+
+describe('answers and the connection state', () => {
+  it.each<[number, string, [string, unknown]]>([
+    [200, 'ok', ['success', 'ok']],
+    [204, '', ['success', '']],
+    [205, '', ['failure', 'httpError']],
+    [304, '', ['failure', 'httpError']],
+    [500, 'boom', ['failure', 'httpError']],
+  ])('status %i', (status, text, outcome) => {
+    const { ajax, success, failure } = setup();
+    ajax.get('/x', undefined, success, failure);
+    last().respond(status, text);
+    expect(outcomes).toEqual([outcome]);
+    vi.advanceTimersByTime(100_000);
+    expect(FakeXhr.sent).toHaveLength(1);
+  });
+
+  it('raises disconnected once per loss and connected after the next answer', () => {
+    const { ajax, success, failure } = setup();
+    ajax.post('/a', undefined, success, failure);
+    ajax.post('/b', undefined, success, failure);
+    FakeXhr.sent[0].failOnNetwork();
+    FakeXhr.sent[1].failOnNetwork();
+    expect(events).toEqual(['disconnected']);
+
+    ajax.get('/c', undefined, () => outcomes.push(['seen', [...events]]), failure);
+    last().respond(304);
+    ajax.get('/d', undefined, success, failure);
+    last().respond(200);
+    expect(events).toEqual(['disconnected', 'connected']);
+    expect(outcomes.slice(2)).toEqual([['failure', 'httpError'], ['success', '']]);
+  });
+
+  it('still updates the connection when a callback throws', () => {
+    const { ajax, failure } = setup();
+    ajax.post('/a', undefined, () => {}, failure);
+    last().failOnNetwork();
+    ajax.get('/b', undefined, () => { throw new Error('caller bug'); }, failure);
+    vi.spyOn(console, 'trace').mockImplementation(() => {});
+    last().respond(200);
+    expect(events).toEqual(['disconnected', 'connected']);
+  });
+});

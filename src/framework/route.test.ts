@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createLogger } from './console';
+import { parseHashPath, type HashRouter } from './hash-router';
+import { KovRoute, describeRouting } from './route';
+
+describe('parseHashPath', () => {
+  it.each([
+    ['', []],
+    ['#', []],
+    ['#thread/12-34', ['thread', '12-34']],
+    ['contact/12/edit/extra', ['contact', '12', 'edit', 'extra']],
+    ['#a//c', ['a', '', 'c']],
+    ['#%40x/1', ['%40x', '1']],
+  ])('%s', (hash, parts) => {
+    expect(parseHashPath(hash)).toEqual(parts);
+  });
+});
+
+describe('describeRouting', () => {
+  type Args = Parameters<typeof describeRouting>;
+  it.each<[Args, string]>([
+    [[undefined, undefined, undefined, false, false], 'routing to /'],
+    [['thread', '12-34', undefined, true, true], 'routing to /thread/12-34 | initial | already done'],
+    [['contact', '12', 'edit', false, true], 'routing to /contact/12/edit | already done'],
+  ])('%j', (args, line) => {
+    expect(describeRouting(...args)).toBe(line);
+  });
+});
+
+/** A router whose hash the test moves, reporting changes the way the page does. */
+function fakeRouter(initialHash: string) {
+  let hash = initialHash;
+  let report: ((parts: string[]) => void) | undefined;
+  const router: HashRouter = {
+    current: () => hash,
+    onChange: (handler) => (report = handler),
+    start: () => undefined,
+    navigate: vi.fn((path: string) => {
+      if (path !== hash) change(path);
+    }),
+  };
+  const change = (path: string) => {
+    hash = path;
+    report?.(parseHashPath(path));
+  };
+  return { router, change };
+}
+
+function setUp(initialHash: string) {
+  const { router, change } = fakeRouter(initialHash);
+  const lines: unknown[] = [];
+  const log = createLogger({
+    sink: { error() {}, warn() {}, info() {}, trace() {}, log: (...args) => lines.push(args[0]) },
+    now: () => new Date(),
+    isFirefox: () => false,
+  });
+  const route = new KovRoute(router, log);
+  const routed = vi.fn();
+  route.on('route', routed);
+  route.init?.();
+  return { route, router, change, lines, routed };
+}
+
+describe('KovRoute', () => {
+  it('fills the initial route, logs it and raises nothing', () => {
+    const { route, lines, routed } = setUp('thread/12-34');
+    expect([route.getCollection(), route.getId(), route.getAction()]).toEqual(['thread', '12-34', undefined]);
+    expect(lines).toEqual(['routing to /thread/12-34 | initial | already done']);
+    expect(routed).not.toHaveBeenCalled();
+    expect(route.init).toBeUndefined();
+  });
+
+  it('keeps its own navigation quiet and announces the way back', () => {
+    const { route, change, lines, routed } = setUp('thread/12');
+    route.to('contact/12');
+    expect(route.getCollection()).toBe('contact');
+    expect(lines.at(-1)).toBe('routing to /contact/12 | already done');
+    expect(route.isAlreadyDone()).toBe(false);
+    expect(routed).not.toHaveBeenCalled();
+    change('thread/12');
+    expect(routed).toHaveBeenCalledWith('thread', '12', undefined);
+  });
+
+  it('leaves the flag clear for the current path, so the next outside change is announced', () => {
+    const { route, router, change, routed } = setUp('thread/12');
+    route.to('thread/12', 'Title', true);
+    expect(router.navigate).toHaveBeenCalledWith('thread/12', 'Title', true);
+    expect(route.isAlreadyDone()).toBe(false);
+    change('contact/3/edit');
+    expect(routed).toHaveBeenCalledWith('contact', '3', 'edit');
+  });
+});

@@ -1,0 +1,30 @@
+import type { BridgeEvent, DeviceInformation, PhoneBridge } from './types';
+
+/**
+ * The bridge of a plain web page or the desktop shell: no native layer, so
+ * no pause, resume or back button, and ready as soon as the document is.
+ */
+export function createBrowserBridge(doc: Document, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
+  let ready = false;
+  const waiting: Array<() => void> = [];
+  const becomeReady = () => {
+    ready = true;
+    for (const listener of waiting.splice(0)) listener();
+  };
+  // Later than the framework's own document-ready step, like a real bridge.
+  const afterDocument = () => setTimeout(becomeReady, 0);
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterDocument, { once: true });
+  else afterDocument();
+
+  return {
+    platformId: 'browser',
+    plugins: {
+      device: { model: info.model, version: info.version, uuid: null, manufacturer: 'unknown', platform: 'browser' },
+    },
+    on(event: BridgeEvent, listener: () => void) {
+      if (event !== 'deviceready') return;
+      if (ready) listener();
+      else waiting.push(listener);
+    },
+  };
+}

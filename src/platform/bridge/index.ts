@@ -1,0 +1,16 @@
+import { createBrowserBridge } from './browser-bridge';
+import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
+
+export type { BridgeEvent, DeviceInformation, PhoneBridge, RealTimeMediaPlugin } from './types';
+
+function isBridge(value: unknown): value is PhoneBridge {
+  const candidate = value as Partial<PhoneBridge> | null | undefined;
+  return typeof candidate === 'object' && candidate !== null && typeof candidate.on === 'function'
+    && typeof candidate.platformId === 'string' && typeof candidate.plugins === 'object' && candidate.plugins !== null;
+}
+
+/** The phone app's bridge when the page runs in it, the browser form everywhere else. */
+export function findBridge(win: Window, browserModel: string, browserVersion: string): PhoneBridge {
+  const installed: unknown = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
+  return isBridge(installed) ? installed : createBrowserBridge(win.document, { model: browserModel, version: browserVersion });
+}

@@ -1,0 +1,40 @@
+/**
+ * What the client expects of the phone bridge: the native layer of the phone
+ * app. On desktops and web pages a browser form stands in for it.
+ */
+
+/** The device-information plugin. */
+export interface DeviceInformation {
+  /** The hardware model, e.g. "iPhone14,2" or "Pixel 7". */
+  readonly model: string;
+  /** The platform's stable identifier of this installation. */
+  readonly uuid: string | null;
+  readonly manufacturer: string;
+  readonly platform: string;
+  readonly version: string;
+}
+
+/** The real-time media plugin of iOS, which puts its classes into the page's global scope on request. */
+export interface RealTimeMediaPlugin {
+  registerGlobals(): void;
+}
+
+export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
+
+export interface PhoneBridge {
+  /** "ios", "android", or "browser" for the browser form. */
+  readonly platformId: string;
+  readonly plugins: {
+    readonly device?: DeviceInformation;
+    readonly rtc?: RealTimeMediaPlugin;
+  };
+  /**
+   * Listens to a bridge event. "deviceready" is sticky: a listener added
+   * after the bridge became ready runs at once. While nobody listens to
+   * "backbutton", the back button goes back in the page history.
+   */
+  on(event: BridgeEvent, listener: () => void): void;
+}
+
+/** The global under which a phone app's bridge (or a test's stand-in) is found. */
+export const BRIDGE_GLOBAL = 'ombrixBridge';
