@@ -12,9 +12,12 @@ import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
 import { installDevice } from './device';
+import { installFix } from './fix';
 import { createI18n } from './i18n';
+import { installKeyboard } from './keyboard';
 import { createL10n } from './l10n';
 import { startRoute } from './route';
+import { installScreenSupport } from './screen-support';
 import { KovSelectionModel } from './selection-model';
 import { storage } from './storage';
 
@@ -30,9 +33,12 @@ export const kov = Object.assign(root, {
   dcss,
   getDcssOverride,
   debug: createDebugRegistry(),
+  fix: installFix(root),
   i18n: createI18n(root.urlParams),
+  keyboard: installKeyboard(root),
   l10n: createL10n(root.urlParams),
   route: startRoute(),
+  screenSupport: installScreenSupport(root, (record) => dcss.overrideTheme(record)),
   KovSelectionModel,
   storage,
 });
