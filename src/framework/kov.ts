@@ -6,20 +6,27 @@ import { KovRoot } from './root';
 import { createAjax } from './ajax';
 import { logger } from './console';
 import { createCookie } from './cookie';
+import { crop } from './crop';
+import { csv } from './csv';
 import { KovDataProvider } from './data-provider';
 import { date } from './date';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
 import { installDevice } from './device';
+import { createEmoji } from './emoji';
+import { createFileModule } from './file';
 import { installFix } from './fix';
 import { createI18n } from './i18n';
 import { installKeyboard } from './keyboard';
 import { createL10n } from './l10n';
+import { media } from './media';
 import { startRoute } from './route';
+import { scanner } from './scanner';
 import { installScreenSupport } from './screen-support';
 import { KovSelectionModel } from './selection-model';
 import { storage } from './storage';
+import { utils } from './utils';
 
 const root = new KovRoot();
 
@@ -28,19 +35,27 @@ export const kov = Object.assign(root, {
   ajax: createAjax((event) => root.trigger(event)),
   console: logger,
   cookie: createCookie(),
+  crop,
+  csv,
   KovDataProvider,
   date,
   dcss,
   getDcssOverride,
   debug: createDebugRegistry(),
+  emoji: createEmoji(),
+  // texts are looked up when a dialog is shown, by then the text module has joined the root
+  file: createFileModule({ getText: (key): string => kov.i18n.get(key) }),
   fix: installFix(root),
   i18n: createI18n(root.urlParams),
   keyboard: installKeyboard(root),
   l10n: createL10n(root.urlParams),
+  media,
   route: startRoute(),
+  scanner,
   screenSupport: installScreenSupport(root, (record) => dcss.overrideTheme(record)),
   KovSelectionModel,
   storage,
+  utils,
 });
 
 export type Kov = typeof kov;
