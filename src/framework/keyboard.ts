@@ -1,5 +1,5 @@
 import { Observable, type Handler } from './observable';
-import { foundBridge, type KeyboardEventRecord, type KeyboardPlugin, type KeyboardPluginEvent, type ShrinkViewState } from '../platform/bridge';
+import { foundBridge, type KeyboardPlugin, type KeyboardPluginEvent, type ShrinkViewState } from '../platform/bridge';
 
 export const KEYBOARD_PLUGIN_MISSING = 'The keyboard plugin is missing';
 
@@ -89,8 +89,6 @@ export class KovKeyboard extends Observable {
     this.env.body()?.classList.toggle(this.KEYBOARD_VISIBLE_CSS_CLASS, visible);
   }
 }
-
-export type { KeyboardEventRecord };
 
 export function installKeyboard(root: KeyboardEnvironment['root']): KovKeyboard {
   const hasPage = typeof window !== 'undefined' && typeof document !== 'undefined';
