@@ -147,19 +147,21 @@ export class Attachments {
 
   /**
    * Makes the pictures fit the message's size limit next to its other files,
-   * each picture into an equal share. Settles when every picture is done;
-   * rejects with a ReductionError when one cannot be made to fit.
+   * each picture into an equal share. Settles when every picture is done,
+   * with the passes each reduced picture took; rejects with a ReductionError
+   * when one cannot be made to fit.
    */
-  async reducePictures(attachments: readonly unknown[]): Promise<void> {
+  async reducePictures(attachments: readonly unknown[]): Promise<number[]> {
     const candidates = attachments.filter(isRecord) as Partial<Attachment>[];
     const share = pictureShare(tallySizes(candidates.map((attachment) => attachment.file)));
-    if (share === null) return;
+    if (share === null) return [];
     const work = candidates
       .filter((attachment): attachment is Attachment => isPictureType(attachment.file?.type) && isRecord(attachment.image) && Number(attachment.file?.size) > share)
       .map((attachment) => this.reducePicture(attachment, share));
     const outcomes = await Promise.allSettled(work);
     const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
     if (failure) throw failure.reason;
+    return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<number>).value);
   }
 
   /** Resolves with the number of passes it took. */
