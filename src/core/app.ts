@@ -4,6 +4,7 @@
  */
 import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
+import { UsageRecordConfiguration } from './bdr';
 import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
@@ -94,6 +95,14 @@ export const envelopeClient: EnvelopeClient = new EnvelopeClient({
   setRefreshToken: (token) => app.setRefreshToken(token),
 });
 
-export const app = Object.assign(new App(), enums, addressGetters(catalogue), { brand });
+/** `app.bdr`: the usage-record type words of the reports set-up. */
+const bdr = new UsageRecordConfiguration({
+  ajax: envelopeClient,
+  reportsSetupUrl: () => catalogue.getReportsSetupUrl(),
+  log: (...args) => kov.console.error(...args),
+  warn: (...args) => kov.console.warn(...args),
+});
+
+export const app = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
 
 export type AppObject = typeof app;
