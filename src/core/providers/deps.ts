@@ -9,7 +9,7 @@ import { kov } from '../../framework/kov';
 import { timers, type TimerRegistry } from '../../framework/timers';
 import { app } from '../app';
 import type { EnvelopeClient } from '../envelope-client';
-import type { AccountConfiguration, Id } from '../records';
+import type { Id } from '../records';
 import { zo } from '../zo';
 
 export interface ProviderUrls {
@@ -36,15 +36,11 @@ export interface ProviderDeps {
   log(...args: unknown[]): void;
 }
 
-/** The account configuration, once the account data cache has joined `app`. */
-const accountConfiguration = (): AccountConfiguration | undefined =>
-  (app as { accountConfiguration?: AccountConfiguration }).accountConfiguration;
-
 export const appProviderDeps: ProviderDeps = {
   ajax: zo.ajax,
   urls: app,
   currentLocationId: () => app.getCurrentLocationId(),
-  accountUtcOffset: () => accountConfiguration()?.timezone?.baseUtcOffset,
+  accountUtcOffset: () => app.accountConfiguration?.timezone?.baseUtcOffset,
   elasticSearch: () => kov.urlParams.es || undefined,
   generateUuid,
   timers,

@@ -19,6 +19,31 @@ export interface RealTimeMediaPlugin {
   registerGlobals(): void;
 }
 
+/** What the keyboard plugin reports of the web view's shrinking; an entry it leaves out is unknown. */
+export interface ShrinkViewState {
+  readonly shrink?: boolean;
+  readonly force?: boolean;
+}
+
+export type KeyboardPluginEvent = 'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide' | 'keyboardHeightWillChange';
+
+export interface KeyboardEventRecord {
+  readonly keyboardHeight: number;
+}
+
+/** The on-screen keyboard plugin. */
+export interface KeyboardPlugin {
+  readonly isVisible: boolean;
+  show(): void;
+  hide(): void;
+  /**
+   * Asks the web view to shrink (or not) while the keyboard shows; null asks
+   * for the current state without changing it. The answer may come later.
+   */
+  shrinkView(request: { shrink: boolean; force: boolean } | null, answer: (state: ShrinkViewState) => void): void;
+  on(event: KeyboardPluginEvent, listener: (record: KeyboardEventRecord) => void): void;
+}
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface PhoneBridge {
@@ -27,6 +52,7 @@ export interface PhoneBridge {
   readonly plugins: {
     readonly device?: DeviceInformation;
     readonly rtc?: RealTimeMediaPlugin;
+    readonly keyboard?: KeyboardPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added
@@ -34,6 +60,8 @@ export interface PhoneBridge {
    * "backbutton", the back button goes back in the page history.
    */
   on(event: BridgeEvent, listener: () => void): void;
+  /** Leaves the app; the browser form has no app to leave. */
+  exitApp?(): void;
 }
 
 /** The global under which a phone app's bridge (or a test's stand-in) is found. */
