@@ -6,6 +6,7 @@ import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
+import { UsageRecordConfiguration } from './bdr';
 import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
@@ -324,7 +325,15 @@ class App extends Observable {
   }
 }
 
-export const app = Object.assign(new App(), enums, addressGetters(catalogue), { brand });
+/** `app.bdr`: the usage-record type words of the reports set-up. */
+const bdr = new UsageRecordConfiguration({
+  ajax: envelopeClient,
+  reportsSetupUrl: () => catalogue.getReportsSetupUrl(),
+  log: (...args) => kov.console.error(...args),
+  warn: (...args) => kov.console.warn(...args),
+});
+
+export const app = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
 
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
