@@ -1,10 +1,12 @@
+import { createBrowserPushPlugin } from '../push/browser-push';
 import type { BridgeEvent, DeviceInformation, PhoneBridge } from './types';
 
 /**
  * The bridge of a plain web page or the desktop shell: no native layer, so
  * no pause, resume or back button, and ready as soon as the document is.
  */
-export function createBrowserBridge(doc: Document, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
+export function createBrowserBridge(win: Window, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
+  const doc = win.document;
   let ready = false;
   const waiting: Array<() => void> = [];
   const becomeReady = () => {
@@ -20,6 +22,7 @@ export function createBrowserBridge(doc: Document, info: Pick<DeviceInformation,
     platformId: 'browser',
     plugins: {
       device: { model: info.model, version: info.version, uuid: null, manufacturer: 'unknown', platform: 'browser' },
+      push: createBrowserPushPlugin(win as Window & typeof globalThis),
     },
     on(event: BridgeEvent, listener: () => void) {
       if (event !== 'deviceready') return;

@@ -9,8 +9,17 @@ function isBridge(value: unknown): value is PhoneBridge {
     && typeof candidate.platformId === 'string' && typeof candidate.plugins === 'object' && candidate.plugins !== null;
 }
 
+const found = new WeakMap<Window, PhoneBridge>();
+
 /** The phone app's bridge when the page runs in it, the browser form everywhere else. */
 export function findBridge(win: Window, browserModel: string, browserVersion: string): PhoneBridge {
   const installed: unknown = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
-  return isBridge(installed) ? installed : createBrowserBridge(win.document, { model: browserModel, version: browserVersion });
+  const bridge = isBridge(installed) ? installed : createBrowserBridge(win, { model: browserModel, version: browserVersion });
+  found.set(win, bridge);
+  return bridge;
+}
+
+/** The bridge the device model found for the page, once it has looked. */
+export function pageBridge(win: Window): PhoneBridge | undefined {
+  return found.get(win);
 }
