@@ -10,6 +10,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: 'src/pages/index.html',
+        splash: 'src/pages/splash.html',
       },
     },
   },
