@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { emojiPictures } from './tools/emoji-pictures.ts';
 
 // The product pages live in src/pages; pictures and sounds in public/.
 export default defineConfig({
+  plugins: [emojiPictures()],
   root: 'src/pages',
   publicDir: '../../public',
   build: {

@@ -26,6 +26,8 @@ const DRAG_EVENTS = ['drag', 'dragstart', 'dragend', 'dragover', 'dragenter', 'd
 
 /** Which host, system, browser and form factor the page runs on, and the host's lifecycle state. */
 export class KovDevice {
+  /** The phone bridge, or its browser form; none on an inert model. */
+  bridge: PhoneBridge | null = null;
   ready = false;
   paused = false;
   hidden = false;
@@ -110,6 +112,7 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
   const { root, window: win, bridge } = env;
   const doc = win.document;
   const device = new KovDevice(root, win);
+  device.bridge = bridge;
   let built = false;
   const afterBuild: Array<() => void> = [];
   let pairing: 'none' | 'orientation' | 'resize' = 'none';

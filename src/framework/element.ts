@@ -92,21 +92,13 @@ export class KovElement extends LitElement {
     if (!this.everMounted) {
       this.opts = { ...this.attributeOptions(), ...(this.opts ?? {}) };
       this.takeYieldedContent();
-      try {
-        this.beforeMount();
-      } catch (error) {
-        logger.error(`While preparing <${this.localName}>`, error);
-      }
+      this.runHook('preparing', () => this.beforeMount());
     }
     super.connectedCallback();
     this.flush();
     this.mounted = true;
     this.everMounted = true;
-    try {
-      this.onMount();
-    } catch (error) {
-      logger.error(`While mounting <${this.localName}>`, error);
-    }
+    this.runHook('mounting', () => this.onMount());
     this.trigger('mount');
   }
 
@@ -118,13 +110,18 @@ export class KovElement extends LitElement {
     queueMicrotask(() => {
       if (!this.unmountScheduled) return; // reconnected: it was a move
       this.unmountScheduled = false;
-      try {
-        this.onUnmount();
-      } catch (error) {
-        logger.error(`While unmounting <${this.localName}>`, error);
-      }
+      this.runHook('unmounting', () => this.onUnmount());
       this.trigger('unmount');
     });
+  }
+
+  /** A failing hook is logged; it must not break the mount of the page around it. */
+  private runHook(stage: string, hook: () => void): void {
+    try {
+      hook();
+    } catch (error) {
+      logger.error(`While ${stage} <${this.localName}>`, error);
+    }
   }
 
   /** Renders now whatever update is pending, so that code can measure at once. */

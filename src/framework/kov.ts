@@ -7,6 +7,8 @@ import { createAjax } from './ajax';
 import { installAnalytics } from './analytics';
 import { logger } from './console';
 import { createCookie } from './cookie';
+import { crop } from './crop';
+import { csv } from './csv';
 import { KovDataProvider } from './data-provider';
 import { date } from './date';
 import { dcss } from './dcss/instance';
@@ -14,13 +16,18 @@ import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
 import { installDesktopShell } from './desktop-shell';
 import { installDevice } from './device';
+import { createEmoji } from './emoji';
+import { createFileModule } from './file';
 import { createI18n } from './i18n';
 import { createL10n } from './l10n';
 import { createLuckyOrange } from './luckyorange';
+import { media } from './media';
 import { installPush } from './push';
 import { startRoute } from './route';
+import { scanner } from './scanner';
 import { KovSelectionModel } from './selection-model';
 import { storage } from './storage';
+import { utils } from './utils';
 
 const root = new KovRoot();
 
@@ -30,19 +37,27 @@ export const kov = Object.assign(root, {
   analytics: installAnalytics(root as unknown as Parameters<typeof installAnalytics>[0]),
   console: logger,
   cookie: createCookie(),
+  crop,
+  csv,
   KovDataProvider,
   date,
   dcss,
   getDcssOverride,
   debug: createDebugRegistry(),
   desktopShell: installDesktopShell(root),
+  emoji: createEmoji(),
+  // texts are looked up when a dialog is shown, by then the text module has joined the root
+  file: createFileModule({ getText: (key): string => kov.i18n.get(key) }),
   i18n: createI18n(root.urlParams),
   l10n: createL10n(root.urlParams),
   luckyorange: createLuckyOrange(),
+  media,
   push: installPush(root as unknown as Parameters<typeof installPush>[0]),
   route: startRoute(),
+  scanner,
   KovSelectionModel,
   storage,
+  utils,
 });
 
 export type Kov = typeof kov;

@@ -40,6 +40,8 @@ export interface PhoneBridge {
    * "backbutton", the back button goes back in the page history.
    */
   on(event: BridgeEvent, listener: () => void): void;
+  /** Leaves the app; the browser form has no app to leave. */
+  exitApp?(): void;
 }
 
 /** The global under which a phone app's bridge (or a test's stand-in) is found. */

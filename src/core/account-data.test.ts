@@ -1,0 +1,147 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AccountData, type AccountDataDeps } from './account-data';
+import type { ResponseEnvelope } from './records';
+import { createSessionState } from './session-state';
+
+type Call = { method: string; url: string; data: unknown; ok: (d: unknown) => void; fail: (e: ResponseEnvelope) => void };
+
+function setup() {
+  const calls: Call[] = [];
+  const events: unknown[][] = [];
+  const record = (method: string) => (url: string, data: unknown, ok: (d: unknown) => void, fail: (e: ResponseEnvelope) => void) => {
+    calls.push({ method, url, data, ok, fail });
+    return calls.length;
+  };
+  const session = createSessionState();
+  session.currentLocationId = '3';
+  session.accountUuid = 'acc-uuid';
+  session.user = { uuid: 'user-uuid', accountId: 7, accountUUID: 'acc-uuid', currentLocationId: 3 };
+  const deps: AccountDataDeps = {
+    ajax: { get: record('GET'), post: record('POST'), put: record('PUT') } as unknown as AccountDataDeps['ajax'],
+    session,
+    urls: {
+      account: () => '/acc',
+      locations: () => '/locs',
+      user: () => '/user',
+      autoreplies: () => '/ar',
+      keywords: () => '/kw',
+      cannedComments: () => `/cc/${session.currentLocationId}`,
+      customerServiceThread: () => '/cs',
+      timezones: () => '/tz',
+      markThreadRead: (id) => `/threads/${id}/markread`,
+      fax: (id) => `/fax/${id}`,
+      messageStore: (id) => `/store/${id}`,
+    },
+    raise: (...args) => events.push(args),
+    showError: vi.fn(),
+    log: vi.fn(),
+    setAnalyticsDimension: vi.fn(),
+    normalizePhone: (p) => `1${p.replace(/\D/g, '')}`,
+    generateUuid: () => 'u-1',
+  };
+  return { data: new AccountData(deps), calls, events, deps, session };
+}
+
+const failure: ResponseEnvelope = { status: 'NotFound', statusCode: 404, statusMessage: 'gone', statusUri: null, data: null };
+
+describe('account data', () => {
+  it('answers empty before anything arrives', () => {
+    const { data } = setup();
+    expect(data.getCurrentLocationTN()).toBe('');
+    expect(data.getCurrentLocationTNE164()).toBe('');
+    expect(data.getCurrentProvider()).toBe('Loading');
+    expect(data.accountProduct).toBeUndefined();
+    expect(data.maxThreadLists).toBeUndefined();
+  });
+
+  it('finds the current location by a loosely equal id and calls onLoaded before the event', () => {
+    const { data, calls, events } = setup();
+    const onLoaded = vi.fn(() => events.push(['onLoaded']));
+    data.requestLocations(onLoaded);
+    calls[0]!.ok([{ id: 3, phoneNumber: '(555) 123-4567' }]);
+    expect(events).toEqual([['onLoaded'], ['locations-info-updated']]);
+    expect(data.getCurrentLocationTN()).toBe('(555) 123-4567');
+    expect(data.getCurrentLocationTNE164()).toBe('15551234567');
+  });
+
+  it('keeps the configuration, sets the plan dimension and reads the provider', () => {
+    const { data, calls, events, deps } = setup();
+    data.requestAccountConfiguration();
+    calls[0]!.ok({ type: 'Standard', plan: { freeTrial: true, maxThreadLists: 2 }, locations: [{ id: '3', numberProvider: 'Inteliquent' }] });
+    expect(deps.setAnalyticsDimension).toHaveBeenCalledWith('2', 'Trial');
+    expect(events).toEqual([['account-config-updated']]);
+    expect(data.getCurrentProvider()).toBe('Inteliquent');
+    expect(data.maxThreadLists).toBe(2);
+  });
+
+  it('shows the standard dialog when the locations fail, and only logs a failed configuration', () => {
+    const { data, calls, deps, events } = setup();
+    data.requestLocations();
+    data.requestAccountConfiguration();
+    calls[0]!.fail(failure);
+    calls[1]!.fail(failure);
+    expect(deps.showError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(deps.log).toHaveBeenCalledWith('Error when requesting the account configuration:', 'NotFound', 'gone');
+    expect(events).toEqual([]);
+  });
+
+  it('normalises the user and keeps the identifiers the user endpoint lacks', async () => {
+    const { data, calls, events, session } = setup();
+    const result = data.requestUser();
+    calls[0]!.ok({ id: 1, firstName: ' Ann', lastName: '' });
+    const user = await result;
+    expect(user).toMatchObject({ name: 'Ann', accountId: 7, accountUUID: 'acc-uuid', currentLocationId: 3 });
+    expect(session.user).toBe(user);
+    expect(events).toEqual([['user-info-updated', user]]);
+  });
+
+  it('rejects a failed list fetch with the envelope', async () => {
+    const { data, calls } = setup();
+    const result = data.requestLocationKeywords();
+    calls[0]!.fail(failure);
+    await expect(result).rejects.toBe(failure);
+  });
+
+  it('switching location forgets the support thread and keeps the old comments until the new ones arrive', async () => {
+    const { data, calls, events } = setup();
+    void data.requestLocationCannedComments();
+    calls[0]!.ok(['old']);
+    data.requestCustomerServiceThreadId();
+    calls[1]!.ok({ id: 99 });
+    data.setCurrentLocationId(4);
+    expect(data.getCustomerServiceThreadId()).toBeUndefined();
+    expect(data.getLocationCannedComments()).toEqual(['old']);
+    expect(calls[2]!.url).toBe('/cc/4');
+    calls[2]!.ok(['new']);
+    expect(data.getLocationCannedComments()).toEqual(['new']);
+    expect(events.at(-1)).toEqual(['canned-comments-refresh', ['new']]);
+  });
+
+  it('sends a time-zone request per call until the first answer fills the cache', () => {
+    const { data, calls, events } = setup();
+    expect(data.getTimezones()).toEqual([]);
+    expect(data.getTimezones()).toEqual([]);
+    expect(calls).toHaveLength(2);
+    calls[0]!.ok([{ id: 'a' }]);
+    calls[1]!.ok([{ id: 'b' }]);
+    expect(data.getTimezones()).toEqual([{ id: 'a' }]);
+    expect(events).toEqual([['timezones-updated'], ['timezones-updated']]);
+  });
+
+  it('raises before-thread-read before the request and no thread-read after a failure', () => {
+    const { data, calls, events } = setup();
+    data.markThreadRead(5);
+    expect(events).toEqual([['before-thread-read', 5]]);
+    expect(calls[0]).toMatchObject({ method: 'POST', url: '/threads/5/markread', data: {} });
+    calls[0]!.fail(failure);
+    expect(events).toHaveLength(1);
+  });
+
+  it('marks store items read with a fresh log id and the account and user UUIDs', () => {
+    const { data, calls, events } = setup();
+    data.markVoiceMailRead('vm1');
+    expect(calls[0]).toMatchObject({ method: 'PUT', url: '/store/vm1?log_uuid=u-1', data: { account_id: 'acc-uuid', user_id: 'user-uuid', read: true } });
+    calls[0]!.ok({});
+    expect(events).toEqual([['voice-mail-read', 'vm1']]);
+  });
+});

@@ -1,0 +1,251 @@
+/**
+ * What nearly every screen needs after login: the account configuration, the
+ * locations, the current location's canned comments, its customer-service
+ * thread and the time zones, plus the read marks of threads, faxes and voicemails.
+ */
+import type { EnvelopeClient } from './envelope-client';
+import type { AccountConfiguration, Id, LocationRecord, ResponseEnvelope, TimezoneRecord, UserRecord } from './records';
+import { sameId } from './records';
+import type { SessionState } from './session-state';
+
+export type CannedComment = Record<string, unknown>;
+
+export interface AccountDataDeps {
+  ajax: Pick<EnvelopeClient, 'get' | 'post' | 'put'>;
+  session: SessionState;
+  urls: {
+    account: () => string;
+    locations: () => string;
+    user: () => string;
+    autoreplies: () => string;
+    keywords: () => string;
+    cannedComments: () => string;
+    customerServiceThread: () => string;
+    timezones: () => string;
+    markThreadRead: (threadId: Id) => string;
+    fax: (faxId: Id) => string;
+    messageStore: (id: Id) => string;
+  };
+  raise: (event: string, ...args: unknown[]) => void;
+  /** The standard failure dialog of a request the user is waiting for. */
+  showError: (envelope: ResponseEnvelope) => void;
+  log: (...args: unknown[]) => void;
+  setAnalyticsDimension: (index: string, value: unknown) => void;
+  normalizePhone: (phone: string) => string;
+  generateUuid: () => string;
+}
+
+function failureText(envelope: ResponseEnvelope): [string, string] {
+  return [envelope.status, envelope.statusMessage];
+}
+
+export class AccountData {
+  private configuration: AccountConfiguration | undefined;
+  private locations: LocationRecord[] | undefined;
+  private cannedComments: CannedComment[] | undefined;
+  private customerServiceThreadId: Id | undefined;
+  private timezones: TimezoneRecord[] | undefined;
+
+  constructor(private readonly deps: AccountDataDeps) {}
+
+  requestAccountConfiguration(): void {
+    this.deps.ajax.get(
+      this.deps.urls.account(),
+      null,
+      (configuration: AccountConfiguration) => {
+        this.configuration = configuration;
+        this.deps.setAnalyticsDimension('2', configuration?.plan?.freeTrial ? 'Trial' : configuration?.type);
+        this.deps.raise('account-config-updated');
+      },
+      (envelope) => this.deps.log('Error when requesting the account configuration:', ...failureText(envelope)),
+    );
+  }
+
+  requestLocations(onLoaded?: (locations: LocationRecord[]) => void): void {
+    this.deps.ajax.get(
+      this.deps.urls.locations(),
+      null,
+      (locations: LocationRecord[]) => {
+        this.locations = locations;
+        if (typeof onLoaded === 'function') onLoaded(locations);
+        this.deps.raise('locations-info-updated');
+      },
+      (envelope) => this.deps.showError(envelope),
+    );
+  }
+
+  requestUser(): Promise<UserRecord> {
+    return this.fetch(this.deps.urls.user(), 'Error when requesting the user configuration:', (user: UserRecord) => {
+      const held = this.deps.session.user;
+      const normalised: UserRecord = {
+        ...user,
+        name: `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim(),
+        accountId: held.accountId,
+        accountUUID: held.accountUUID,
+        currentLocationId: held.currentLocationId,
+      };
+      this.deps.session.user = normalised;
+      this.deps.raise('user-info-updated', normalised);
+      return normalised;
+    });
+  }
+
+  requestLocationAutoreplies(): Promise<unknown[]> {
+    return this.fetch(this.deps.urls.autoreplies(), 'Error when requesting autoreplies:', (list: unknown[]) => {
+      this.deps.raise('autoreplies-refresh', list);
+      return list;
+    });
+  }
+
+  requestLocationKeywords(): Promise<unknown[]> {
+    return this.fetch(this.deps.urls.keywords(), 'Error when requesting keywords:', (list: unknown[]) => {
+      this.deps.raise('keywords-refresh', list);
+      return list;
+    });
+  }
+
+  requestLocationCannedComments(): Promise<CannedComment[]> {
+    return this.fetch(this.deps.urls.cannedComments(), 'Error when requesting canned comments:', (list: CannedComment[]) => {
+      this.cannedComments = list;
+      this.deps.raise('canned-comments-refresh', list);
+      return list;
+    });
+  }
+
+  requestCustomerServiceThreadId(onId?: (id: Id) => void): void {
+    this.deps.ajax.get(
+      this.deps.urls.customerServiceThread(),
+      null,
+      (answer: { id: Id }) => {
+        this.customerServiceThreadId = answer?.id;
+        if (typeof onId === 'function') onId(answer?.id);
+      },
+      (envelope) => this.deps.showError(envelope),
+    );
+  }
+
+  /** The cached list, or an empty one while a request fetches it. */
+  getTimezones(): TimezoneRecord[] {
+    if (this.timezones) return this.timezones;
+    this.deps.ajax.get(
+      this.deps.urls.timezones(),
+      null,
+      (list: TimezoneRecord[]) => {
+        this.timezones ??= list;
+        this.deps.raise('timezones-updated');
+      },
+      (envelope) => this.deps.log(envelope.statusMessage),
+    );
+    return [];
+  }
+
+  markThreadRead(threadId: Id): void {
+    this.deps.raise('before-thread-read', threadId);
+    this.deps.ajax.post(
+      this.deps.urls.markThreadRead(threadId),
+      {},
+      () => this.deps.raise('thread-read', threadId),
+      (envelope) => this.deps.log(...failureText(envelope)),
+    );
+  }
+
+  markFaxRead(faxId: Id): void {
+    this.markStoreItemRead(this.deps.urls.fax(faxId), () => this.deps.raise('fax-read', faxId));
+  }
+
+  markVoiceMailRead(id: Id): void {
+    this.markStoreItemRead(this.deps.urls.messageStore(id), () => this.deps.raise('voice-mail-read', id));
+  }
+
+  get accountConfiguration(): AccountConfiguration | undefined {
+    return this.configuration;
+  }
+
+  get accountProduct() {
+    return this.configuration?.plan;
+  }
+
+  get accountAllocation() {
+    return this.configuration?.allocation;
+  }
+
+  get maxListContacts() {
+    return this.configuration?.plan?.maxListContacts;
+  }
+
+  get maxThreadContacts() {
+    return this.configuration?.plan?.maxThreadContacts;
+  }
+
+  get maxThreadLists() {
+    return this.configuration?.plan?.maxThreadLists;
+  }
+
+  getLocations(): LocationRecord[] | undefined {
+    return this.locations;
+  }
+
+  getCurrentLocation(): LocationRecord | undefined {
+    const current = this.deps.session.currentLocationId;
+    return this.locations?.find((location) => sameId(location.id, current));
+  }
+
+  getCurrentLocationTN(): string {
+    return this.getCurrentLocation()?.phoneNumber ?? '';
+  }
+
+  getCurrentLocationTNE164(): string {
+    const phone = this.getCurrentLocationTN();
+    return phone ? this.deps.normalizePhone(phone) : '';
+  }
+
+  getCurrentProvider(): string | undefined {
+    if (!this.configuration) return 'Loading';
+    const current = this.deps.session.currentLocationId;
+    return this.configuration.locations?.find((location) => sameId(location.id, current))?.numberProvider;
+  }
+
+  setCurrentLocationId(id: Id): void {
+    this.deps.session.currentLocationId = id;
+    this.customerServiceThreadId = undefined;
+    void this.requestLocationCannedComments().catch(() => {});
+  }
+
+  getLocationCannedComments(): CannedComment[] | undefined {
+    return this.cannedComments;
+  }
+
+  getCustomerServiceThreadId(): Id | undefined {
+    return this.customerServiceThreadId;
+  }
+
+  /** Logout forgets what belonged to the account. */
+  forgetAccount(): void {
+    this.configuration = undefined;
+    this.cannedComments = undefined;
+  }
+
+  private markStoreItemRead(address: string, onDone: () => void): void {
+    const { session } = this.deps;
+    this.deps.ajax.put(
+      `${address}?log_uuid=${encodeURIComponent(this.deps.generateUuid())}`,
+      { account_id: session.accountUuid, user_id: session.user.uuid, read: true },
+      onDone,
+      (envelope) => this.deps.log(...failureText(envelope)),
+    );
+  }
+
+  private fetch<T, R>(address: string, failureLine: string, onData: (data: T) => R): Promise<R> {
+    return new Promise((resolve, reject) => {
+      this.deps.ajax.get(
+        address,
+        null,
+        (data: T) => resolve(onData(data)),
+        (envelope) => {
+          this.deps.log(failureLine, ...failureText(envelope));
+          reject(envelope);
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,36 @@
+/** Small record and picture utilities. */
+import { rotateBase64Image } from './image-rotation';
+import { isSafeKey } from './objects';
+
+/** True for an absent or empty value and for a record or list without own entries. */
+export function isEmptyObject(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return true;
+  if (typeof value !== 'object') return false;
+  return Object.keys(value).length === 0;
+}
+
+/** A deep copy of records and lists; other values are shared. */
+export function cloneObject<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item) => cloneObject(item)) as T;
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) if (isSafeKey(key)) copy[key] = cloneObject(item);
+  return copy as T;
+}
+
+const COMBINING_DIACRITICS = /[\u0300-\u036f]/g;
+
+/**
+ * The text with the diacritical marks of its letters removed (á gives a);
+ * every other character, emoji and their selectors included, is left alone.
+ */
+export function removeDiacritics(text: string): string {
+  return text.replace(/\p{L}[\u0300-\u036f]*/gu, (letter) => {
+    const decomposed = letter.normalize('NFD');
+    const plain = decomposed.replace(COMBINING_DIACRITICS, '');
+    return plain === decomposed ? letter : plain;
+  });
+}
+
+export const utils = { isEmptyObject, cloneObject, removeDiacritics, rotateBase64Image };
