@@ -63,9 +63,12 @@ export function createExitGuard(deps: ExitGuardDeps) {
 
   return {
     arm(): void {
+      // History entries changed in place raise no hash change, so neither the
+      // router nor the guard itself sees these two steps.
       const current = deps.route.get();
-      if (current !== EXIT_ROUTE) deps.route.to(EXIT_ROUTE, undefined, true);
-      deps.window.history.pushState(null, '', `#${current}`);
+      const { history } = deps.window;
+      if (current !== EXIT_ROUTE) history.replaceState(history.state, '', `#${EXIT_ROUTE}`);
+      history.pushState(null, '', `#${current}`);
       if (armed) return;
       armed = true;
       deps.window.addEventListener('hashchange', onHashChange);

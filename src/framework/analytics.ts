@@ -1,5 +1,5 @@
 import { timers as defaultTimers, type TimerRegistry } from './timers';
-import { pageBridge } from '../platform/bridge';
+import { foundBridge } from '../platform/bridge';
 import { webAnalyticsCommands, type MobileAnalyticsPlugin, type WebAnalyticsCommands } from '../platform/analytics/types';
 
 /** The latest a caller's continuation waits for the confirmation of its hit. */
@@ -131,7 +131,7 @@ export function installAnalytics(root: { device: { readonly isDesktop: boolean }
       },
     },
     commands: () => webAnalyticsCommands(scope),
-    mobilePlugin: () => (typeof window === 'undefined' ? undefined : pageBridge(window)?.plugins.analytics),
+    mobilePlugin: () => (typeof window === 'undefined' ? undefined : foundBridge(window)?.plugins.analytics),
     timers: defaultTimers,
   });
 }

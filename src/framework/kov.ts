@@ -18,13 +18,16 @@ import { installDesktopShell } from './desktop-shell';
 import { installDevice } from './device';
 import { createEmoji } from './emoji';
 import { createFileModule } from './file';
+import { installFix } from './fix';
 import { createI18n } from './i18n';
+import { installKeyboard } from './keyboard';
 import { createL10n } from './l10n';
 import { createLuckyOrange } from './luckyorange';
 import { media } from './media';
 import { installPush } from './push';
 import { startRoute } from './route';
 import { scanner } from './scanner';
+import { installScreenSupport } from './screen-support';
 import { KovSelectionModel } from './selection-model';
 import { storage } from './storage';
 import { utils } from './utils';
@@ -48,13 +51,16 @@ export const kov = Object.assign(root, {
   emoji: createEmoji(),
   // texts are looked up when a dialog is shown, by then the text module has joined the root
   file: createFileModule({ getText: (key): string => kov.i18n.get(key) }),
+  fix: installFix(root),
   i18n: createI18n(root.urlParams),
+  keyboard: installKeyboard(root),
   l10n: createL10n(root.urlParams),
   luckyorange: createLuckyOrange(),
   media,
   push: installPush(root as unknown as Parameters<typeof installPush>[0]),
   route: startRoute(),
   scanner,
+  screenSupport: installScreenSupport(root, (record) => dcss.overrideTheme(record)),
   KovSelectionModel,
   storage,
   utils,

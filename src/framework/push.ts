@@ -3,7 +3,7 @@ import type { DesktopShell } from './desktop-shell';
 import { Observable } from './observable';
 import { pushMessageFromData } from './push-message';
 import { timers as defaultTimers, type TimerRegistry } from './timers';
-import { pageBridge } from '../platform/bridge';
+import { foundBridge } from '../platform/bridge';
 import { startPushReceiver } from '../platform/desktop-shell/push-receiver';
 import { findShell, type ShellChannel } from '../platform/desktop-shell/types';
 import type { Callback, Failure, PushHandle, PushMessage, PushPlugin, PushStartSettings } from '../platform/push/types';
@@ -184,7 +184,7 @@ export function installPush(root: { device: PushEnvironment['device']; desktopSh
         return root.device.isIos;
       },
     },
-    plugin: () => (win ? pageBridge(win)?.plugins.push : undefined),
+    plugin: () => (win ? foundBridge(win)?.plugins.push : undefined),
     shellChannel: () => (win ? findShell(win)?.ipc : undefined),
     desktopShell: () => root.desktopShell,
     logger: defaultLogger,

@@ -1,7 +1,9 @@
 import { createBrowserBridge } from './browser-bridge';
 import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 
-export type { BridgeEvent, DeviceInformation, PhoneBridge, RealTimeMediaPlugin } from './types';
+export type {
+  BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PhoneBridge, RealTimeMediaPlugin, ShrinkViewState,
+} from './types';
 
 function isBridge(value: unknown): value is PhoneBridge {
   const candidate = value as Partial<PhoneBridge> | null | undefined;
@@ -11,15 +13,20 @@ function isBridge(value: unknown): value is PhoneBridge {
 
 const found = new WeakMap<Window, PhoneBridge>();
 
-/** The phone app's bridge when the page runs in it, the browser form everywhere else. */
+/**
+ * The phone app's bridge when the page runs in it, the browser form
+ * everywhere else; the same one for every caller of the page.
+ */
 export function findBridge(win: Window, browserModel: string, browserVersion: string): PhoneBridge {
+  let bridge = found.get(win);
+  if (bridge) return bridge;
   const installed: unknown = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
-  const bridge = isBridge(installed) ? installed : createBrowserBridge(win, { model: browserModel, version: browserVersion });
+  bridge = isBridge(installed) ? installed : createBrowserBridge(win, { model: browserModel, version: browserVersion });
   found.set(win, bridge);
   return bridge;
 }
 
-/** The bridge the device model found for the page, once it has looked. */
-export function pageBridge(win: Window): PhoneBridge | undefined {
+/** The bridge the page found, once the device model has looked for it. */
+export function foundBridge(win: Window): PhoneBridge | undefined {
   return found.get(win);
 }

@@ -22,6 +22,31 @@ export interface RealTimeMediaPlugin {
   registerGlobals(): void;
 }
 
+/** What the keyboard plugin reports of the web view's shrinking; an entry it leaves out is unknown. */
+export interface ShrinkViewState {
+  readonly shrink?: boolean;
+  readonly force?: boolean;
+}
+
+export type KeyboardPluginEvent = 'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide' | 'keyboardHeightWillChange';
+
+export interface KeyboardEventRecord {
+  readonly keyboardHeight: number;
+}
+
+/** The on-screen keyboard plugin. */
+export interface KeyboardPlugin {
+  readonly isVisible: boolean;
+  show(): void;
+  hide(): void;
+  /**
+   * Asks the web view to shrink (or not) while the keyboard shows; null asks
+   * for the current state without changing it. The answer may come later.
+   */
+  shrinkView(request: { shrink: boolean; force: boolean } | null, answer: (state: ShrinkViewState) => void): void;
+  on(event: KeyboardPluginEvent, listener: (record: KeyboardEventRecord) => void): void;
+}
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface PhoneBridge {
@@ -30,6 +55,7 @@ export interface PhoneBridge {
   readonly plugins: {
     readonly device?: DeviceInformation;
     readonly rtc?: RealTimeMediaPlugin;
+    readonly keyboard?: KeyboardPlugin;
     readonly push?: PushPlugin;
     /** Appears only once the native analytics layer has started. */
     readonly analytics?: MobileAnalyticsPlugin;
