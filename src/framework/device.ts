@@ -97,7 +97,6 @@ function firstOs(d: BrowserDetection): DeviceOs | undefined {
   return undefined;
 }
 
-
 function swapClass(body: HTMLElement, on: boolean, whenOn: string, whenOff: string): void {
   body.classList.remove(on ? whenOff : whenOn);
   body.classList.add(on ? whenOn : whenOff);

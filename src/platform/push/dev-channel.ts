@@ -1,4 +1,4 @@
-import { createPushEvents, notificationsAllowed, readPushRecord, setAppBadge, type PageWindow } from './handle-events';
+import { createPushEvents, notificationsAllowed, readJsonRecord, readPushRecord, setAppBadge, type PageWindow } from './handle-events';
 import type { PushHandle, PushPlugin } from './types';
 
 /** Where the hub's last identifier is kept, so that a reload keeps the registration. */
@@ -18,8 +18,7 @@ export function createDevChannelPushPlugin(win: PageWindow): PushPlugin {
     const address = kept ? `${EVENTS_PATH}?registrationId=${encodeURIComponent(kept)}` : EVENTS_PATH;
     const source = new win.EventSource(address);
     source.addEventListener('registration', (event) => {
-      const data = readPushRecord((event as MessageEvent<string>).data);
-      const registrationId = data?.registrationId;
+      const registrationId = readJsonRecord((event as MessageEvent<string>).data)?.registrationId;
       if (typeof registrationId !== 'string' || !registrationId) return;
       keepId(win, registrationId);
       events.emit('registration', { registrationId });

@@ -23,16 +23,20 @@ export function createPushEvents() {
 
 /** Reads a pushed record; anything but a JSON object with an `additionalData` record is refused. */
 export function readPushRecord(text: string): PushPluginEvents['notification'] | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(value)) return undefined;
+  const value = readJsonRecord(text);
+  if (!value) return undefined;
   const extra = isRecord(value.additionalData) ? value.additionalData : {};
   const extraData = isRecord(extra.extraData) ? extra.extraData : {};
   return { ...value, additionalData: { ...extra, extraData } };
+}
+
+export function readJsonRecord(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
