@@ -4,6 +4,7 @@
  */
 import { KovRoot } from './root';
 import { createAjax } from './ajax';
+import { installAnalytics } from './analytics';
 import { logger } from './console';
 import { createCookie } from './cookie';
 import { crop } from './crop';
@@ -13,6 +14,7 @@ import { date } from './date';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
+import { installDesktopShell } from './desktop-shell';
 import { installDevice } from './device';
 import { createEmoji } from './emoji';
 import { createFileModule } from './file';
@@ -20,7 +22,9 @@ import { installFix } from './fix';
 import { createI18n } from './i18n';
 import { installKeyboard } from './keyboard';
 import { createL10n } from './l10n';
+import { createLuckyOrange } from './luckyorange';
 import { media } from './media';
+import { installPush } from './push';
 import { startRoute } from './route';
 import { scanner } from './scanner';
 import { installScreenSupport } from './screen-support';
@@ -33,6 +37,7 @@ const root = new KovRoot();
 export const kov = Object.assign(root, {
   device: installDevice(root),
   ajax: createAjax((event) => root.trigger(event)),
+  analytics: installAnalytics(root as unknown as Parameters<typeof installAnalytics>[0]),
   console: logger,
   cookie: createCookie(),
   crop,
@@ -42,6 +47,7 @@ export const kov = Object.assign(root, {
   dcss,
   getDcssOverride,
   debug: createDebugRegistry(),
+  desktopShell: installDesktopShell(root),
   emoji: createEmoji(),
   // texts are looked up when a dialog is shown, by then the text module has joined the root
   file: createFileModule({ getText: (key): string => kov.i18n.get(key) }),
@@ -49,7 +55,9 @@ export const kov = Object.assign(root, {
   i18n: createI18n(root.urlParams),
   keyboard: installKeyboard(root),
   l10n: createL10n(root.urlParams),
+  luckyorange: createLuckyOrange(),
   media,
+  push: installPush(root as unknown as Parameters<typeof installPush>[0]),
   route: startRoute(),
   scanner,
   screenSupport: installScreenSupport(root, (record) => dcss.overrideTheme(record)),

@@ -21,7 +21,7 @@ export function findBridge(win: Window, browserModel: string, browserVersion: st
   let bridge = found.get(win);
   if (bridge) return bridge;
   const installed: unknown = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
-  bridge = isBridge(installed) ? installed : createBrowserBridge(win.document, { model: browserModel, version: browserVersion });
+  bridge = isBridge(installed) ? installed : createBrowserBridge(win, { model: browserModel, version: browserVersion });
   found.set(win, bridge);
   return bridge;
 }

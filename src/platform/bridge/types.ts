@@ -1,3 +1,6 @@
+import type { MobileAnalyticsPlugin } from '../analytics/types';
+import type { PushPlugin } from '../push/types';
+
 /**
  * What the client expects of the phone bridge: the native layer of the phone
  * app. On desktops and web pages a browser form stands in for it.
@@ -53,6 +56,9 @@ export interface PhoneBridge {
     readonly device?: DeviceInformation;
     readonly rtc?: RealTimeMediaPlugin;
     readonly keyboard?: KeyboardPlugin;
+    readonly push?: PushPlugin;
+    /** Appears only once the native analytics layer has started. */
+    readonly analytics?: MobileAnalyticsPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added
