@@ -10,6 +10,7 @@ import { crop } from './crop';
 import { csv } from './csv';
 import { KovDataProvider } from './data-provider';
 import { date } from './date';
+import { dialogs } from './dialogs';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
@@ -28,6 +29,7 @@ import { utils } from './utils';
 const root = new KovRoot();
 
 export const kov = Object.assign(root, {
+  ...dialogs,
   device: installDevice(root),
   ajax: createAjax((event) => root.trigger(event)),
   console: logger,
