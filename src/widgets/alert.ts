@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { setSnackbarContainer } from '../framework/dialogs';
 import { KovElement } from '../framework/element';
