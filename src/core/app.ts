@@ -8,6 +8,7 @@ import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
 import { createAllocationCheck } from './allocation';
 import { Attachments } from './attachments';
+import { UsageRecordConfiguration } from './bdr';
 import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
@@ -20,6 +21,7 @@ import { phoneUtils } from './phone/phone-utils';
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
 import { Session } from './session';
+import { version } from './version';
 import { createSessionState } from './session-state';
 
 const session = createSessionState();
@@ -153,6 +155,7 @@ function addressGetters(source: Catalogue): Getters {
 
 class App extends Observable {
   readonly config = config;
+  readonly version = version;
   readonly session = session;
   readonly push = push;
   readonly catalogue = catalogue;
@@ -356,7 +359,15 @@ class App extends Observable {
   }
 }
 
-export const app = Object.assign(new App(), enums, addressGetters(catalogue), { brand });
+/** `app.bdr`: the usage-record type words of the reports set-up. */
+const bdr = new UsageRecordConfiguration({
+  ajax: envelopeClient,
+  reportsSetupUrl: () => catalogue.getReportsSetupUrl(),
+  log: (...args) => kov.console.error(...args),
+  warn: (...args) => kov.console.warn(...args),
+});
+
+export const app = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
 
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));

@@ -112,10 +112,12 @@ test('a refused post leaves a failed preview, shows the allocation dialog and is
     messages.sendMessage({ threadId }, 'Last one this month');
     const status = await failed;
     const pending = messages.getMessagesForThreadId(String(threadId));
-    return { status, previews: pending.map((entry) => messages.getMessagePreview(entry)), dialog: document.querySelector('dialog[open]')?.textContent ?? '' };
+    return { status, previews: pending.map((entry) => messages.getMessagePreview(entry)), dialog: Array.from(document.querySelectorAll('kov-alert'), (alert) => alert.textContent ?? '').join('|') };
   }, THREAD_ID);
   expect(outcome.status).toBe('AllocationExceeded');
   expect(outcome.previews).toEqual([expect.objectContaining({ body: 'Last one this month', error: 'AllocationExceeded' })]);
+  // One dialog: the allocation one, not the generic error on top.
+  expect(outcome.dialog.split('|')).toHaveLength(1);
   expect(outcome.dialog).toContain('Info');
   expect(outcome.dialog).toContain('Your message allocation has been exceeded');
   await page.waitForTimeout(300);
