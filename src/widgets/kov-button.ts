@@ -142,7 +142,8 @@ export class KovButton extends Mdl(KovElement) {
 
   /** `setText` for text that is shown as it is, never read as markup. */
   setPlainText(text: string, append = false): void {
-    this.setText(escapeHtml(text), append);
+    // Beside an icon an appended label is taken as text already.
+    this.setText(this.icon && append ? text : escapeHtml(text), append);
   }
 
   /** Renders now, so that callers see the new state at once. */

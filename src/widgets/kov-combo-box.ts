@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
 import { classMap } from 'lit/directives/class-map.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { KovElement } from '../framework/element';
 import { RelayEvents } from '../framework/mixins';
 import { Mdl } from '../framework/dcss/mdl';
@@ -43,6 +44,8 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
   declare open: boolean;
   private readonly menuId = getAutoId();
   private relayed: KovElement[] = [];
+  /** Each set of choices gets rows of its own. */
+  private generation = 0;
   label = '';
 
   override defaultDcss = {
@@ -73,15 +76,16 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
     const row = tag ? unsafeStatic(tag) : null;
     return html`<kov-button ref="button" class=${classMap({ 'full-width': fullWidth })} menuid=${this.menuId}
         disabled=${param.boolean(this.opts.disabled, false) ? 'true' : nothing} @click=${this.onButtonClick}>${this.yieldPoint()}</kov-button>
-      <div ref="menu" for=${this.menuId} class="kov-combo-menu position-${this.position} ${classMap({
+      <div ref="menu" for=${this.menuId} class="kov-combo-menu ${classMap({
+        [`position-${this.position}`]: true,
         'is-visible': this.open,
         'full-width': fullWidth,
         overflow: param.boolean(this.opts.overflow, false),
-      })}">${this.choices.map((choice) =>
+      })}">${keyed(this.generation, this.choices.map((choice) =>
         row
           ? staticHtml`<div class="kov-combo-row"><${row} class="kov-combo-item" .opts=${{ data: choice }}></${row}></div>`
           : html`<kov-combo-entry class="kov-combo-item" .opts=${{ data: choice }}></kov-combo-entry>`,
-      )}</div>`;
+      ))}</div>`;
   }
 
   private get button(): KovButton {
@@ -141,6 +145,7 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
 
   setOptions(list: unknown[]): void {
     this.choices = [...list];
+    this.generation++;
     this.flush();
   }
 
