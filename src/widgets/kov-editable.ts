@@ -7,7 +7,7 @@ import { param } from '../framework/param';
 import { kov } from '../framework/kov';
 import { timers, type TimerId } from '../framework/timers';
 import { defineWidget } from './define';
-import { counterState, optionIsOn, wholeNumberOption } from './options';
+import { counterState, isEnterKey, optionIsOn, wholeNumberOption } from './options';
 import { emojiPass, insertAtCaret, readEditableValue, setCaretPosition, textWithBreaks } from './editable-text';
 
 export type CountFn = (text: string) => number | string;
@@ -20,10 +20,6 @@ const IOS_PASTE_TYPES = ['public.plain-text', 'public.text'];
 /** Pixel heights of an editor of `lines` lines and of its label. */
 export function editableHeights(lines: number): { editor: number; label: number } {
   return { editor: LINE_HEIGHT * lines, label: LABEL_BASE_HEIGHT + (lines - 1) * LINE_HEIGHT };
-}
-
-function isEnter(event: KeyboardEvent): boolean {
-  return event.key ? event.key.toLowerCase() === 'enter' : event.keyCode === 13;
 }
 
 /** The multi-line message editor: emoji show as pictures while typing, the value reads back as plain text. */
@@ -199,7 +195,7 @@ export class KovEditable extends Mdl(KovElement) {
   };
 
   private onKeydown = (event: KeyboardEvent): void => {
-    if (isEnter(event) && (event.ctrlKey || event.altKey)) {
+    if (isEnterKey(event) && (event.ctrlKey || event.altKey)) {
       event.preventDefault();
       document.execCommand('insertParagraph');
       this.editor.scrollTop = this.editor.scrollHeight;

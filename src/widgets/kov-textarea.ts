@@ -5,7 +5,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { getAutoId } from '../framework/ids';
 import { param } from '../framework/param';
 import { defineWidget } from './define';
-import { counterState, wholeNumberOption, type CounterState } from './options';
+import { counterState, isEnterKey, wholeNumberOption, type CounterState } from './options';
 
 /** The kit's multi-line text field with a counter against a limit. Enter adds a line only with Shift. */
 export class KovTextarea extends Mdl(KovElement) {
@@ -94,8 +94,7 @@ export class KovTextarea extends Mdl(KovElement) {
   };
 
   private onKeydown = (event: KeyboardEvent): void => {
-    const enter = event.key ? event.key.toLowerCase() === 'enter' : event.keyCode === 13;
-    if (enter && !event.shiftKey) event.preventDefault();
+    if (isEnterKey(event) && !event.shiftKey) event.preventDefault();
     this.trigger('keydown', this.input.value, event);
   };
 

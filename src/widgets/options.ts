@@ -24,3 +24,8 @@ export function wholeNumberOption(value: unknown): number | null {
   const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
   return Number.isFinite(n) ? n : null;
 }
+
+/** Enter by its key name in any case, or by its key code when the event has no name. */
+export function isEnterKey(event: KeyboardEvent): boolean {
+  return event.key ? event.key.toLowerCase() === 'enter' : event.keyCode === 13;
+}

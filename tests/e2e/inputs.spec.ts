@@ -73,28 +73,33 @@ test.describe('kov-editable', () => {
     expect(await page.evaluate(() => (window.el.getValue as () => string)())).toBe('<b>bold</b>');
   });
 
-  test('an emoji typed mid-text becomes a picture with the caret after it, and "input" comes once', async ({ page }) => {
+  test('an emoji typed mid-text becomes a picture with the caret right after it', async ({ page }) => {
     await page.evaluate(() => {
       window.el = window.mount('kov-editable', { value: 'abcdef' });
       (window.el.focus as () => void)();
       (window.el.setCaretPosition as (n: number) => void)(3);
     });
     await page.keyboard.insertText('😀');
+    await expect(page.locator('.kov-editable-editor img.emoji')).toHaveCount(1);
     await page.keyboard.insertText('x');
-    await page.waitForTimeout(60);
-    const result = await page.evaluate(() => {
+    await expect.poll(() => page.evaluate(() => (window.el.getValue as () => string)())).toBe('abc😀xdef');
+    const nodes = await page.locator('.kov-editable-editor').evaluate((editor) =>
+      Array.from(editor.childNodes, (n) => (n.nodeName === 'IMG' ? `img:${(n as HTMLImageElement).alt}` : n.textContent)),
+    );
+    expect(nodes.slice(0, 2)).toEqual(['abc', 'img:😀']);
+  });
+
+  test('"input" comes once, 10 ms after the last of inputs that follow each other closely', async ({ page }) => {
+    const counts = await page.evaluate(async () => {
+      window.el = window.mount('kov-editable', {});
       const editor = document.querySelector('.kov-editable-editor')!;
-      const selection = getSelection()!;
-      return {
-        nodes: Array.from(editor.childNodes, (n) => (n.nodeName === 'IMG' ? `img:${(n as HTMLImageElement).alt}` : n.textContent)),
-        value: (window.el.getValue as () => string)(),
-        caretAfterPicture: selection.anchorNode?.previousSibling?.nodeName ?? selection.anchorNode?.nodeName,
-        inputs: window.el.raised.filter((e) => e[0] === 'input').length,
-      };
+      const count = () => window.el.raised.filter((e) => e[0] === 'input').length;
+      for (let i = 0; i < 3; i++) editor.dispatchEvent(new InputEvent('input'));
+      const atOnce = count();
+      await new Promise((r) => setTimeout(r, 50));
+      return [atOnce, count()];
     });
-    expect(result.nodes).toEqual(['abc', 'img:😀', 'xdef']);
-    expect(result.value).toBe('abc😀xdef');
-    expect(result.inputs).toBe(1);
+    expect(counts).toEqual([0, 1]);
   });
 
   test('the value reads pictures as emoji and drops one final line break', async ({ page }) => {
