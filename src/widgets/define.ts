@@ -4,7 +4,7 @@
  * every widget needs before its first mount.
  */
 import './style-table';
-import './ripple';
+import './kit-ripple';
 
 export function defineWidget(tag: string, constructor: CustomElementConstructor): void {
   if (!customElements.get(tag)) customElements.define(tag, constructor);
