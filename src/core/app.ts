@@ -18,6 +18,7 @@ import { phoneUtils } from './phone/phone-utils';
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
 import { Session } from './session';
+import { version } from './version';
 import { createSessionState } from './session-state';
 
 const session = createSessionState();
@@ -124,6 +125,7 @@ function addressGetters(source: Catalogue): Getters {
 
 class App extends Observable {
   readonly config = config;
+  readonly version = version;
   readonly session = session;
   readonly push = push;
   readonly catalogue = catalogue;

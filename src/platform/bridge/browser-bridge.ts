@@ -1,3 +1,4 @@
+import { createBrowserPushPlugin } from '../push/browser-push';
 import type { BridgeEvent, DeviceInformation, KeyboardPlugin, PhoneBridge, ShrinkViewState } from './types';
 
 /** A page without an on-screen keyboard of its own: never visible, no events; it keeps what it is asked. */
@@ -19,7 +20,8 @@ function createBrowserKeyboard(): KeyboardPlugin {
  * The bridge of a plain web page or the desktop shell: no native layer, so
  * no pause, resume or back button, and ready as soon as the document is.
  */
-export function createBrowserBridge(doc: Document, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
+export function createBrowserBridge(win: Window, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
+  const doc = win.document;
   let ready = false;
   const waiting: Array<() => void> = [];
   const becomeReady = () => {
@@ -36,6 +38,7 @@ export function createBrowserBridge(doc: Document, info: Pick<DeviceInformation,
     plugins: {
       device: { model: info.model, version: info.version, uuid: null, manufacturer: 'unknown', platform: 'browser' },
       keyboard: createBrowserKeyboard(),
+      push: createBrowserPushPlugin(win as Window & typeof globalThis),
     },
     on(event: BridgeEvent, listener: () => void) {
       if (event !== 'deviceready') return;

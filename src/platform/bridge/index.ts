@@ -2,7 +2,8 @@ import { createBrowserBridge } from './browser-bridge';
 import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 
 export type {
-  BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PhoneBridge, RealTimeMediaPlugin, ShrinkViewState,
+  BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PermissionAnswer, PermissionsPlugin, PhoneBridge,
+  RealTimeMediaPlugin, ShrinkViewState,
 } from './types';
 
 function isBridge(value: unknown): value is PhoneBridge {
@@ -21,7 +22,7 @@ export function findBridge(win: Window, browserModel: string, browserVersion: st
   let bridge = found.get(win);
   if (bridge) return bridge;
   const installed: unknown = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
-  bridge = isBridge(installed) ? installed : createBrowserBridge(win.document, { model: browserModel, version: browserVersion });
+  bridge = isBridge(installed) ? installed : createBrowserBridge(win, { model: browserModel, version: browserVersion });
   found.set(win, bridge);
   return bridge;
 }

@@ -1,3 +1,6 @@
+import type { MobileAnalyticsPlugin } from '../analytics/types';
+import type { PushPlugin } from '../push/types';
+
 /**
  * What the client expects of the phone bridge: the native layer of the phone
  * app. On desktops and web pages a browser form stands in for it.
@@ -44,6 +47,17 @@ export interface KeyboardPlugin {
   on(event: KeyboardPluginEvent, listener: (record: KeyboardEventRecord) => void): void;
 }
 
+/** Android's runtime permissions, asked for several at once. */
+export interface PermissionsPlugin {
+  requestPermissions(
+    permissions: readonly string[],
+    success: (answers: Record<string, PermissionAnswer>) => void,
+    failure: (error: unknown) => void,
+  ): void;
+}
+
+export type PermissionAnswer = 'GRANTED' | 'NOT_REQUESTED' | 'DENIED' | 'DENIED_ALWAYS';
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface PhoneBridge {
@@ -53,6 +67,10 @@ export interface PhoneBridge {
     readonly device?: DeviceInformation;
     readonly rtc?: RealTimeMediaPlugin;
     readonly keyboard?: KeyboardPlugin;
+    readonly push?: PushPlugin;
+    /** Appears only once the native analytics layer has started. */
+    readonly analytics?: MobileAnalyticsPlugin;
+    readonly permissions?: PermissionsPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added
