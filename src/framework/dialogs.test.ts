@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
-import { createDialog } from './dialogs';
+import { createDialog, createHtmlDialog } from './dialogs';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -23,4 +23,11 @@ it('closes on cancel without a cancel handler', () => {
   dialog.querySelectorAll('button')[1]!.click();
   expect(ok).not.toHaveBeenCalled();
   expect(dialog.isConnected).toBe(false);
+});
+
+it('places formatted text as markup but keeps the title as text', () => {
+  const dialog = createHtmlDialog('<i>T</i>', 'Updated.<br>See Settings', 'OK');
+  expect(dialog.querySelector('h4')?.textContent).toBe('<i>T</i>');
+  expect(dialog.querySelector('p br')).not.toBeNull();
+  expect(dialog.querySelector('p')?.textContent).toBe('Updated.See Settings');
 });

@@ -1,7 +1,8 @@
 /**
- * Message dialogs: a title, a plain text and one or two buttons, placed at the
- * end of the page body over every screen. Texts are set as text, never as
- * markup.
+ * Message dialogs: a title, a text and one or two buttons, placed at the end
+ * of the page body over every screen. Titles, labels and plain texts are set
+ * as text; only `createHtmlDialog` takes markup, and only the text tables'
+ * own (with escaped placeholder values) may be handed to it.
  */
 
 export type DialogHandler = () => void;
@@ -25,12 +26,35 @@ export function createDialog(
   okHandler?: DialogHandler | null,
   cancelHandler?: DialogHandler | null,
 ): KovAlert {
+  return showDialog(title, (body) => (body.textContent = text), okLabel, cancelLabel, okHandler, cancelHandler);
+}
+
+/** The same with a text table's formatted text as the body. */
+export function createHtmlDialog(
+  title: string,
+  markup: string,
+  okLabel: string,
+  cancelLabel?: string | null,
+  okHandler?: DialogHandler | null,
+  cancelHandler?: DialogHandler | null,
+): KovAlert {
+  return showDialog(title, (body) => (body.innerHTML = markup), okLabel, cancelLabel, okHandler, cancelHandler);
+}
+
+function showDialog(
+  title: string,
+  fillBody: (body: HTMLElement) => void,
+  okLabel: string,
+  cancelLabel?: string | null,
+  okHandler?: DialogHandler | null,
+  cancelHandler?: DialogHandler | null,
+): KovAlert {
   const dialog = document.createElement('dialog');
   dialog.className = 'kov-alert';
   const heading = document.createElement('h4');
   heading.textContent = title;
   const body = document.createElement('p');
-  body.textContent = text;
+  fillBody(body);
   const actions = document.createElement('div');
 
   let closed = false;
