@@ -20,6 +20,7 @@ import { ARRIVAL_SOUND, browserNotifications, PushRegistration } from './push-re
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
 import { Session } from './session';
+import { version } from './version';
 import { createSessionState } from './session-state';
 import { markupText } from '../texts/markup-text';
 
@@ -130,8 +131,7 @@ const pushDispatch = new PushDispatch({
   onceKov: (event, handler) => kov.one(event, handler),
   account: accountData,
   dropToken: () => sessionOps.setToken(null),
-  // The start-up attaches the version record to `app`.
-  appVersion: () => (app as { version?: { version?: string } }).version?.version ?? '',
+  appVersion: () => version.version,
   brandName: () => brand.getName(),
   text,
   markupText: (key, ...values) => markupText(kov.i18n, key, ...values),
@@ -154,7 +154,7 @@ const pushDispatch = new PushDispatch({
 
 let brandLoaded = false;
 
-/** Device registration and the push channel; the start-up calls `installPushDispatch` with it. */
+/** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({
   push,
   channel: kov.push,
@@ -189,6 +189,7 @@ function addressGetters(source: Catalogue): Getters {
 
 class App extends Observable {
   readonly config = config;
+  readonly version = version;
   readonly session = session;
   readonly push = push;
   readonly catalogue = catalogue;

@@ -11,6 +11,7 @@ import { crop } from './crop';
 import { csv } from './csv';
 import { KovDataProvider } from './data-provider';
 import { date } from './date';
+import { dialogs } from './dialogs';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
@@ -35,6 +36,7 @@ import { utils } from './utils';
 const root = new KovRoot();
 
 export const kov = Object.assign(root, {
+  ...dialogs,
   device: installDevice(root),
   ajax: createAjax((event) => root.trigger(event)),
   analytics: installAnalytics(root as unknown as Parameters<typeof installAnalytics>[0]),

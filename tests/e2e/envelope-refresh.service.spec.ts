@@ -86,7 +86,7 @@ test('a revoked refresh token ends the session once', async ({ page, request }) 
         w.app.on('invalid-tokens', () => ends.push('invalid'));
         w.app.on('expired-tokens', () => ends.push('expired'));
         for (let i = 0; i < 3; i++) w.zo.ajax.get(w.app.urlCatalogue.me, null, () => callbacks++, () => callbacks++);
-        setTimeout(() => resolve({ ends, callbacks, dialogs: Array.from(document.querySelectorAll('dialog[open]'), (d) => d.textContent ?? ''), logged: w.app.isLogged() }), 1500);
+        setTimeout(() => resolve({ ends, callbacks, dialogs: Array.from(document.querySelectorAll('kov-alert'), (d) => d.textContent ?? ''), logged: w.app.isLogged() }), 1500);
       }),
   );
   expect(outcome).toEqual({ ends: ['invalid'], callbacks: 0, dialogs: [expect.stringContaining('Info')], logged: false });

@@ -15,7 +15,6 @@ interface CoreWindow {
     on(event: string, handler: (...args: unknown[]) => void): void;
     push: { pushId: string | null; pushIdReceived: boolean; deviceRowId: number | null };
   };
-  startPush(): void;
   appEvents: unknown[][];
 }
 
@@ -25,17 +24,14 @@ test.use({ permissions: ['notifications'] });
 
 const consoleLines: string[] = [];
 
-/** The page as the start-up leaves it: push wiring installed, permission asked, brand loaded. */
+/** The entry page after its start-up, once the push channel has given this run's registration. */
 async function startPage(page: Page, query = ''): Promise<void> {
-  await page.goto(`/tests/e2e/fixtures/core.html${query}`);
+  await page.goto(`/tests/e2e/fixtures/startup.html${query}`);
   await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
   await page.evaluate((watched) => {
     const w = window as unknown as CoreWindow;
     w.appEvents = [];
     for (const event of watched) w.app.on(event, (...args) => w.appEvents.push([event, ...args]));
-    w.startPush();
-    w.app.requestNotificationsPermission();
-    w.app.trigger('brand-loaded');
   }, WATCHED);
   await page.waitForFunction(() => (window as unknown as CoreWindow).app.push.pushIdReceived);
 }
@@ -125,7 +121,7 @@ test('an inbound message, a message status and an account refresh reach the logg
   const refresh = { title: '', message: '', additionalData: { type: 'AccountRefresh', extraData: {} } };
   await request.post('/test/push', { data: { notification: refresh, accountId } });
   await expect.poll(async () => (await events(page)).at(-1)?.[0]).toBe('account-config-updated');
-  const dialog = page.locator('dialog[open]');
+  const dialog = page.locator('kov-alert');
   await expect(dialog).toContainText('Your account has been successfully updated.');
   await expect(dialog.locator('br')).toHaveCount(1);
   const paths = (await loggedRequests(request)).map((r) => `${r.method} ${r.path}`);

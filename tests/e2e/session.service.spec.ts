@@ -72,7 +72,7 @@ test('an auto-login with an expired token renews it once without the user notici
 
 test('a wrong password shows the login dialog and raises login-error', async ({ page }) => {
   expect(await connect(page, 'admin', 'wrong', true)).toBe('login-error');
-  await expect(page.locator('dialog[open]')).toContainText('Oops');
+  await expect(page.locator('kov-alert')).toContainText('Oops');
   expect(await page.evaluate(() => (window as unknown as W).app.isLogged())).toBe(false);
 });
 
@@ -128,8 +128,8 @@ test('expired-tokens raised twice shows one session dialog', async ({ page }) =>
     w.app.trigger('expired-tokens');
     w.app.trigger('expired-tokens');
   });
-  await expect(page.locator('dialog[open]')).toHaveCount(1);
-  await expect(page.locator('dialog[open]')).toContainText('expired');
+  await expect(page.locator('kov-alert')).toHaveCount(1);
+  await expect(page.locator('kov-alert')).toContainText('expired');
   expect(await page.evaluate(() => (window as unknown as W).app.isLogged())).toBe(false);
 });
 
@@ -137,9 +137,9 @@ test('after login, going back from the working screen asks before leaving, and "
   await page.evaluate(() => (location.hash = 'thread/1'));
   expect(await connect(page, 'admin', E2E_DEMO_PASSWORD, true)).toBe('logged');
   await page.goBack();
-  const dialog = page.locator('dialog[open]');
+  const dialog = page.locator('kov-alert');
   await expect(dialog).toContainText('Do you want to exit the application?');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(page).toHaveURL(/#thread\/1$/);
-  await expect(page.locator('dialog[open]')).toHaveCount(0);
+  await expect(page.locator('kov-alert')).toHaveCount(0);
 });

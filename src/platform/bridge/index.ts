@@ -2,7 +2,8 @@ import { createBrowserBridge } from './browser-bridge';
 import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 
 export type {
-  BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PhoneBridge, RealTimeMediaPlugin, ShrinkViewState,
+  BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PermissionAnswer, PermissionsPlugin, PhoneBridge,
+  RealTimeMediaPlugin, ShrinkViewState,
 } from './types';
 
 function isBridge(value: unknown): value is PhoneBridge {

@@ -47,6 +47,17 @@ export interface KeyboardPlugin {
   on(event: KeyboardPluginEvent, listener: (record: KeyboardEventRecord) => void): void;
 }
 
+/** Android's runtime permissions, asked for several at once. */
+export interface PermissionsPlugin {
+  requestPermissions(
+    permissions: readonly string[],
+    success: (answers: Record<string, PermissionAnswer>) => void,
+    failure: (error: unknown) => void,
+  ): void;
+}
+
+export type PermissionAnswer = 'GRANTED' | 'NOT_REQUESTED' | 'DENIED' | 'DENIED_ALWAYS';
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface PhoneBridge {
@@ -59,6 +70,7 @@ export interface PhoneBridge {
     readonly push?: PushPlugin;
     /** Appears only once the native analytics layer has started. */
     readonly analytics?: MobileAnalyticsPlugin;
+    readonly permissions?: PermissionsPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added
