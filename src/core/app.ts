@@ -6,6 +6,8 @@ import { createDialog, createHtmlDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
+import { createAllocationCheck } from './allocation';
+import { Attachments } from './attachments';
 import { UsageRecordConfiguration } from './bdr';
 import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
@@ -14,6 +16,7 @@ import { createWebCredentialStore } from './credential-store';
 import { EnvelopeClient } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
+import { OutgoingMessages, openerMessages } from './messages';
 import { phoneUtils } from './phone/phone-utils';
 import { PushDispatch } from './push-dispatch';
 import { ARRIVAL_SOUND, browserNotifications, PushRegistration } from './push-registration';
@@ -81,6 +84,33 @@ const exitGuard: ExitGuard = createExitGuard({
   setInterval: (fn, ms) => kov.setInterval(fn, ms),
   clearInterval: (id) => kov.clearInterval(id as ReturnType<typeof setInterval>),
 });
+
+/** Shows the dialog of an allocation or inactive-account failure; false for any other. */
+export const checkAllocationExceeded = createAllocationCheck({ text, dialog: (title, body, ok) => createDialog(title, body, ok) });
+
+/** `zo.attachments`: picture reduction and uploads; progress events go to `app`. */
+export const attachments = new Attachments({
+  ajax: envelopeClient,
+  getXhr: (id) => kov.ajax.getXhr(id),
+  mediaUrlsUrl: () => catalogue.getMediaUrlsUrl(),
+  compress: (file, options) => kov.media.readAndCompressImage(file, options),
+  raise: (event, ...args) => app.trigger(event, ...args),
+});
+
+const messages: OutgoingMessages =
+  openerMessages() ??
+  new OutgoingMessages({
+    ajax: envelopeClient,
+    attachments,
+    urls: { threadMessages: (id) => catalogue.getThreadMessagesUrl(id), threadsList: () => catalogue.getThreadsListUrl() },
+    getUserSignature: () => session.user.signature,
+    getUserFullName: () => session.user.name,
+    autoId: () => kov.getAutoId(),
+    prefetchImage: (address) => kov.file.prefetchImage(address),
+    checkAllocationExceeded,
+    showErrorDialog: (envelope) => showErrorDialog(envelope),
+    log: (...args) => kov.console.warn(...args),
+  });
 
 let startupBrand: BrandRecord | undefined;
 
@@ -194,6 +224,8 @@ class App extends Observable {
   readonly push = push;
   readonly catalogue = catalogue;
   readonly accountData = accountData;
+  readonly messages = messages;
+  readonly checkAllocationExceeded = checkAllocationExceeded;
 
   setEnvironment(name: Parameters<Catalogue['setEnvironment']>[0], allowDefaultOrigin?: boolean): void {
     catalogue.setEnvironment(name, allowDefaultOrigin);
