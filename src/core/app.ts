@@ -350,82 +350,6 @@ class App extends Observable {
     return pushRegistration.notificationsPermissionStatus();
   }
 
-  // Account data
-  requestAccountConfiguration() {
-    accountData.requestAccountConfiguration();
-  }
-  requestLocations(onLoaded?: Parameters<AccountData['requestLocations']>[0]) {
-    accountData.requestLocations(onLoaded);
-  }
-  requestUser() {
-    return accountData.requestUser();
-  }
-  requestLocationAutoreplies() {
-    return accountData.requestLocationAutoreplies();
-  }
-  requestLocationKeywords() {
-    return accountData.requestLocationKeywords();
-  }
-  requestLocationCannedComments() {
-    return accountData.requestLocationCannedComments();
-  }
-  requestCustomerServiceThreadId(onId?: (id: Id) => void) {
-    accountData.requestCustomerServiceThreadId(onId);
-  }
-  getTimezones() {
-    return accountData.getTimezones();
-  }
-  markThreadRead(id: Id) {
-    accountData.markThreadRead(id);
-  }
-  markFaxRead(id: Id) {
-    accountData.markFaxRead(id);
-  }
-  markVoiceMailRead(id: Id) {
-    accountData.markVoiceMailRead(id);
-  }
-  get accountConfiguration() {
-    return accountData.accountConfiguration;
-  }
-  get accountProduct() {
-    return accountData.accountProduct;
-  }
-  get accountAllocation() {
-    return accountData.accountAllocation;
-  }
-  get maxListContacts() {
-    return accountData.maxListContacts;
-  }
-  get maxThreadContacts() {
-    return accountData.maxThreadContacts;
-  }
-  get maxThreadLists() {
-    return accountData.maxThreadLists;
-  }
-  getLocations() {
-    return accountData.getLocations();
-  }
-  getCurrentLocation() {
-    return accountData.getCurrentLocation();
-  }
-  getCurrentLocationTN() {
-    return accountData.getCurrentLocationTN();
-  }
-  getCurrentLocationTNE164() {
-    return accountData.getCurrentLocationTNE164();
-  }
-  getCurrentProvider() {
-    return accountData.getCurrentProvider();
-  }
-  setCurrentLocationId(id: Id) {
-    accountData.setCurrentLocationId(id);
-  }
-  getLocationCannedComments() {
-    return accountData.getLocationCannedComments();
-  }
-  getCustomerServiceThreadId() {
-    return accountData.getCustomerServiceThreadId();
-  }
 }
 
 /** `app.bdr`: the usage-record type words of the reports set-up. */
@@ -436,7 +360,26 @@ const bdr = new UsageRecordConfiguration({
   warn: (...args) => kov.console.warn(...args),
 });
 
-export const app = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
+/** The account data's members, as members of `app`, bound to their owner. */
+const ACCOUNT_DATA_MEMBERS = [
+  'requestAccountConfiguration', 'requestLocations', 'requestUser', 'requestLocationAutoreplies', 'requestLocationKeywords',
+  'requestLocationCannedComments', 'requestCustomerServiceThreadId', 'getTimezones', 'markThreadRead', 'markFaxRead',
+  'markVoiceMailRead', 'accountConfiguration', 'accountProduct', 'accountAllocation', 'maxListContacts', 'maxThreadContacts',
+  'maxThreadLists', 'getLocations', 'getCurrentLocation', 'getCurrentLocationTN', 'getCurrentLocationTNE164', 'getCurrentProvider',
+  'setCurrentLocationId', 'getLocationCannedComments', 'getCustomerServiceThreadId',
+] as const satisfies readonly (keyof AccountData)[];
+
+function delegate<B extends object, T extends object, K extends keyof T>(target: B, source: T, names: readonly K[]): B & Pick<T, K> {
+  for (const name of names) {
+    const value = source[name];
+    if (typeof value === 'function') Object.defineProperty(target, name, { value: value.bind(source), enumerable: true });
+    else Object.defineProperty(target, name, { get: () => source[name], enumerable: true });
+  }
+  return target as B & Pick<T, K>;
+}
+
+const appBase = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
+export const app = delegate(appBase, accountData, ACCOUNT_DATA_MEMBERS);
 
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
