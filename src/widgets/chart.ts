@@ -87,7 +87,7 @@ export class KovChart extends KovElement {
 }
 
 // A chart that follows its container needs a container of its own with a size.
-defineOwnStyle('kov-chart', `kov-chart { display: block; position: relative; }
+defineOwnStyle('kov-chart', `kov-chart { display: block; position: relative; width: 100%; height: 100%; }
 kov-chart .chart-holder { position: relative; width: 100%; height: 100%; }`);
 
 customElements.get('kov-chart') ?? customElements.define('kov-chart', KovChart);
