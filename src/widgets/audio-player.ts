@@ -19,6 +19,8 @@ export class KovAudioPlayer extends Mdl(KovElement) {
   private loaded = false;
   /** The length was unknown and the end was sought to learn it. */
   private probing = false;
+  /** Going back to the start after probing: its progress report is not playback. */
+  private rewinding = false;
   /** Where the slider stands, 0 to 100. */
   private sliderPosition = 0;
 
@@ -37,7 +39,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
         </div>
       </div>
       <audio ref="audio" class="hidden" crossorigin="anonymous" preload="auto"
-        @loadeddata=${this.onLoadedData} @durationchange=${this.onDurationChange} @timeupdate=${this.onTimeUpdate} @ended=${this.onEnded}></audio>
+        @loadeddata=${this.onLoadedData} @durationchange=${this.onDurationChange} @timeupdate=${this.onTimeUpdate} @seeked=${this.onSeeked} @ended=${this.onEnded}></audio>
     </div>`;
   }
 
@@ -56,6 +58,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
     this.playing = false;
     this.loaded = false;
     this.probing = false;
+    this.rewinding = false;
     if (audio) {
       audio.pause();
       if (address) {
@@ -109,6 +112,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
     const audio = this.audio();
     if (!audio || !this.probing || !Number.isFinite(audio.duration)) return;
     this.probing = false;
+    this.rewinding = true;
     audio.currentTime = 0;
     this.sliderPosition = 0;
     this.timeText = audioTimeText(Math.round(this.length()));
@@ -117,10 +121,14 @@ export class KovAudioPlayer extends Mdl(KovElement) {
 
   private readonly onTimeUpdate = (): void => {
     const audio = this.audio();
-    if (!audio || this.seeking || this.probing) return;
+    if (!audio || this.seeking || this.probing || this.rewinding) return;
     this.sliderPosition = sliderPlace(audio.currentTime, this.length());
     this.timeText = audioTimeText(Math.round(audio.currentTime));
     this.requestUpdate();
+  };
+
+  private readonly onSeeked = (): void => {
+    this.rewinding = false;
   };
 
   private readonly onSliderInput = (event: Event): void => {

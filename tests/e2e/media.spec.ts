@@ -93,4 +93,38 @@ test.describe('audio player', () => {
     await expect(page.locator('kov-audio-player [ref="play"]')).toBeDisabled();
     await expect(slider(page)).toBeDisabled();
   });
+
+  test('a file that does not state its length starts from the beginning once the length is known', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    const probed = await page.evaluate(async () => {
+      const w = window as unknown as W;
+      const player = w.mount('<kov-audio-player></kov-audio-player>', {}, 'width:400px') as unknown as { loadFile(a: string): void };
+      const audio = document.querySelector('kov-audio-player audio') as HTMLAudioElement;
+      // This browser knows a recording's length at once; the element is made to behave as web views that do not.
+      const position = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+      let known = false;
+      let probedAt = 0;
+      Object.defineProperty(audio, 'duration', { get: () => (known ? 3 : Number.POSITIVE_INFINITY) });
+      Object.defineProperty(audio, 'currentTime', {
+        get: () => position.get!.call(audio),
+        set: (value: number) => {
+          if (!known && value > 3) {
+            probedAt = value;
+            known = true;
+            position.set!.call(audio, 3);
+            queueMicrotask(() => audio.dispatchEvent(new Event('durationchange')));
+          } else position.set!.call(audio, value);
+        },
+      });
+      player.loadFile(w.silentWav(3));
+      for (let waited = 0; probedAt === 0 && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 0));
+      return probedAt;
+    });
+    expect(probed).toBe(99999);
+    await expect(time(page)).toHaveText('0:03');
+    expect(await audio(page).evaluate((a: HTMLAudioElement) => a.currentTime)).toBe(0);
+    await expect(slider(page)).toHaveValue('0');
+    await expect(page.locator('kov-audio-player [ref="play"]')).toBeEnabled();
+  });
 });
