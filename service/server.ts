@@ -8,11 +8,14 @@ import type { ServiceContext } from './context';
 import { failure, ServiceError } from './envelope';
 import { PushHub } from './push/hub';
 import { accountRoutes } from './routes/account';
+import { addressBookRoutes } from './routes/address-book';
 import { automationRoutes } from './routes/automations';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
+import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
+import { reportRoutes } from './routes/reports';
 import { threadRoutes } from './routes/threads';
 import type { Settings } from './settings';
 import { MEDIA_ROOT } from './store/records';
@@ -81,15 +84,20 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   if (settings.testMode) installTestControls(app, ctx, { faults: new FaultTable(), log: new RequestLog() });
 
   app.register(publicRoutes(ctx), { prefix: '/ns/api' });
-  app.register(
-    async (api) => {
-      api.addHook('onRequest', async (request) => {
-        request.session = authenticate(ctx, request);
-      });
-      for (const routes of [accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes]) api.register(routes(ctx));
-    },
-    { prefix: '/api' },
-  );
+  // Every route under these roots answers only to a bearer token's session.
+  const authenticated = (routeSets: ((ctx: ServiceContext) => (app: FastifyInstance) => Promise<void>)[], prefix: string) =>
+    app.register(
+      async (api) => {
+        api.addHook('onRequest', async (request) => {
+          request.session = authenticate(ctx, request);
+        });
+        for (const routes of routeSets) api.register(routes(ctx));
+      },
+      { prefix },
+    );
+  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes], '/api');
+  authenticated([faxRoutes], '/fax/api/v1');
+  authenticated([messageStoreRoutes], '/messages');
   app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
 

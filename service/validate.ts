@@ -42,3 +42,44 @@ export function queryCount(value: unknown, fallback: number, max: number, what: 
   if (typeof value !== 'string' || !/^[0-9]{1,9}$/.test(value)) throw badRequest(`${what} must be a whole number`);
   return Math.min(Number(value), max);
 }
+
+/** The largest block any list answers at once. */
+export const MAX_BLOCK = 200;
+
+/** The `offset` and `limit` of a list query. */
+export function blockOf(query: Json, defaultLimit: number): { offset: number; limit: number } {
+  return {
+    offset: queryCount(query.offset, 0, Number.MAX_SAFE_INTEGER, 'offset'),
+    limit: queryCount(query.limit, defaultLimit, MAX_BLOCK, 'limit'),
+  };
+}
+
+export const pageOf = <T>(rows: T[], block: { offset: number; limit: number }) => rows.slice(block.offset, block.offset + block.limit);
+
+/** A query text that may be left out; empty reads as absent. */
+export function optionalQueryText(query: Json, key: string, max = 200): string | null {
+  const value = query[key];
+  if (value === undefined || value === '') return null;
+  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
+  if (value.length > max) throw badRequest(`${key} is too long`);
+  return value;
+}
+
+/** One of a few words, or the fallback when absent (a required word has none). */
+export function queryWord<W extends string>(query: Json, key: string, words: readonly W[], fallback?: W): W {
+  const value = optionalQueryText(query, key);
+  if (value === null) {
+    if (fallback === undefined) throw badRequest(`${key} is required`);
+    return fallback;
+  }
+  if (!(words as readonly string[]).includes(value)) throw badRequest(`${key} must be one of ${words.join(', ')}`);
+  return value as W;
+}
+
+/** A required date-time text, as milliseconds. */
+export function queryInstant(query: Json, key: string): number {
+  const value = optionalQueryText(query, key, 40);
+  const time = value === null ? Number.NaN : Date.parse(value);
+  if (!Number.isFinite(time)) throw badRequest(`${key} must be a date and time`);
+  return time;
+}

@@ -45,6 +45,13 @@ export function usableLocation(ctx: ServiceContext, session: Session, idText: un
   return location;
 }
 
+/** Every location of the session's account that this user may use. */
+export function usableLocations(ctx: ServiceContext, session: Session): Location[] {
+  return ctx.store.data.locations.filter(
+    (location) => location.accountId === session.account.id && (session.user.role === 'Admin' || session.user.locationIds.includes(location.id)),
+  );
+}
+
 export function usableThread(ctx: ServiceContext, session: Session, idText: unknown): Thread {
   const thread = ctx.store.thread(parseId(idText, 'thread id'));
   if (!thread) throw notFound('Thread');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ownAccount, requireRole, sessionOf } from '../auth/session';
+import { ownAccount, requireRole, sessionOf, usableLocations } from '../auth/session';
 import { domainOf, type ServiceContext } from '../context';
 import { forbidden, notFound, ok } from '../envelope';
 import { accountConfiguration, brandRecord, locationRecord, userRecord } from '../store/records';
@@ -21,10 +21,7 @@ export const accountRoutes = (ctx: ServiceContext) => async (app: FastifyInstanc
   app.get<{ Params: { accountId: string } }>('/accounts/:accountId/locations', async (request) => {
     const session = sessionOf(request);
     ownAccount(session, request.params.accountId);
-    const locations = ctx.store.data.locations.filter(
-      (location) => location.accountId === session.account.id && (session.user.role === 'Admin' || session.user.locationIds.includes(location.id)),
-    );
-    return ok(locations.map((location) => locationRecord(ctx.store, location)));
+    return ok(usableLocations(ctx, session).map((location) => locationRecord(ctx.store, location)));
   });
 
   app.get<{ Params: { userId: string } }>('/users/:userId', async (request) => {

@@ -7,9 +7,8 @@ import { mediaOfAccount } from '../store/media';
 import { messageRecord, threadRecord } from '../store/records';
 import { isInbound } from '../store/store';
 import type { Contact, ContactList, Location, MediaRef, Thread } from '../store/types';
-import { asList, asObject, parseId, queryCount, text, type Json } from '../validate';
+import { asList, asObject, blockOf, MAX_BLOCK, pageOf, parseId, queryCount, text, type Json } from '../validate';
 
-const MAX_BLOCK = 200;
 const MAX_TEXT = 5000;
 const PHONE_FORM = /^\+?[0-9()\-.\s]{7,20}$/;
 
@@ -50,18 +49,17 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
       read: true,
       error: null,
       contactId: contact?.id ?? null,
+      userId: session.user.id,
       media,
     });
   };
 
   app.get('/locations/:locationId/threads', async (request: LocationRequest) => {
     const location = usableLocation(ctx, sessionOf(request), request.params.locationId);
-    const query = request.query as Record<string, unknown>;
-    const offset = queryCount(query.offset, 0, Number.MAX_SAFE_INTEGER, 'offset');
-    const limit = queryCount(query.limit, 50, MAX_BLOCK, 'limit');
     const threads = store.threadsOf(location.id);
     const origin = originOf(request, ctx.settings);
-    return ok({ count: threads.length, threads: threads.slice(offset, offset + limit).map((thread) => threadRecord(store, thread, origin)) });
+    const block = blockOf(request.query as Json, 50);
+    return ok({ count: threads.length, threads: pageOf(threads, block).map((thread) => threadRecord(store, thread, origin)) });
   });
 
   app.post('/locations/:locationId/threads', async (request: LocationRequest) => {
@@ -127,9 +125,7 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
 
   app.get('/threads/:threadId/messages', async (request: ThreadRequest) => {
     const thread = usableThread(ctx, sessionOf(request), request.params.threadId);
-    const query = request.query as Record<string, unknown>;
-    const offset = queryCount(query.offset, 0, Number.MAX_SAFE_INTEGER, 'offset');
-    const limit = queryCount(query.limit, 10, MAX_BLOCK, 'limit');
+    const { offset, limit } = blockOf(request.query as Json, 10);
     const all = store.messagesOf(thread.id);
     // Blocks count from the newest message backwards; each block is shown oldest first.
     const end = Math.max(all.length - offset, 0);

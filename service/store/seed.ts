@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { history } from './history';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -52,11 +53,12 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   const minutesAgo = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   const telephony = edition !== 'office';
   const media: StoredMedia[] = [];
-  const picture = (filename: string, accountId = 1001): MediaRef => {
-    const ref = { key: randomUUID(), contentType: 'image/png', filename, size: SAMPLE_PNG.length };
-    media.push({ ...ref, accountId, bytes: SAMPLE_PNG, uploadSecretDigest: null, uploadExpiresAt: 0 });
+  const file = (filename: string, contentType: string, bytes: Buffer, accountId: number): MediaRef => {
+    const ref = { key: randomUUID(), contentType, filename, size: bytes.length };
+    media.push({ ...ref, accountId, bytes, uploadSecretDigest: null, uploadExpiresAt: 0 });
     return ref;
   };
+  const picture = (filename: string) => file(filename, 'image/png', SAMPLE_PNG, 1001);
 
   const threads: Thread[] = [
     { id: 501, locationId: 101, type: 'Conversation', name: 'Alice Moreno', phoneNumber: '(555) 201-0001', contactIds: [301], listIds: [], hidden: false },
@@ -80,6 +82,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     read: true,
     error: null,
     contactId: null,
+    userId: fields.senderType === 'User' || fields.senderType === 'Broadcast' ? 201 : null,
     media: [],
     ...fields,
   });
@@ -119,6 +122,8 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     maxThreadContacts: 10,
     maxThreadLists: 3,
   } as const;
+
+  const more = history({ now, file, messageId: () => ++messageId });
 
   return {
     brands: BRANDS,
@@ -167,13 +172,17 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
       { id: 305, accountId: 1001, locationId: null, firstName: 'Erin', lastName: 'Fox', textNumber: '(555) 201-0005', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
       { id: 306, accountId: 1001, locationId: 101, firstName: 'Frank', lastName: 'Gale', textNumber: '(555) 201-0006', optedOut: false, textableStatus: 'NotValidated', readonly: true, city: '', street: '', state: '', zip: '' },
       { id: 391, accountId: 2002, locationId: null, firstName: 'Zed', lastName: 'Other', textNumber: '(555) 299-0001', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
+      ...more.contacts,
     ],
     lists: [
       { id: 401, accountId: 1001, locationId: null, name: 'VIP customers', contactIds: [301, 302] },
       { id: 402, accountId: 1001, locationId: 101, name: 'Newsletter', contactIds: [305, 306] },
+      ...more.lists,
     ],
-    threads,
-    messages,
+    threads: [...threads, ...more.threads],
+    messages: [...messages, ...more.messages],
+    storeItems: more.storeItems,
+    usageBdrs: more.usageBdrs,
     autoReplies: [
       { id: 601, locationId: 101, name: 'After hours', message: 'We are closed now and will answer in the morning.', enabled: true, rules: WEEKDAYS.map((dayOfWeek, index) => ({ id: 6010 + index, dayOfWeek, startTime: '18:00', endTime: '00:00' })) },
       { id: 602, locationId: 101, name: 'Weekend', message: 'Thanks for your text! We reply on Monday.', enabled: false, rules: [{ id: 6020, dayOfWeek: 'Sunday', startTime: '00:00', endTime: '00:00' }] },

@@ -117,6 +117,8 @@ export interface Message {
   read: boolean;
   error: string | null;
   contactId: number | null;
+  /** The user who wrote it; null for contacts, automations and the system. */
+  userId: number | null;
   media: MediaRef[];
 }
 
@@ -187,6 +189,51 @@ export interface StoredMedia extends MediaRef {
   uploadExpiresAt: number;
 }
 
+export type StoreApplication = 'fax' | 'voicemail';
+
+/** A fax or a voicemail, as the fax service and the message store keep it. */
+export interface StoreItem {
+  id: string;
+  application: StoreApplication;
+  accountId: number;
+  locationId: number;
+  direction: 'inbound' | 'outbound';
+  status: string;
+  read: boolean;
+  /** Milliseconds since 1970. */
+  time: number;
+  content: MediaRef;
+  /** Voicemails: seconds as decimal text. */
+  length?: string;
+  udf: Record<string, string>;
+}
+
+export interface UsageParty {
+  endpoint: string;
+  formatted: string;
+  name: string;
+}
+
+/** One billed event of a usage-billed account. */
+export interface UsageBdr {
+  referenceId: string;
+  accountId: number;
+  locationId: number;
+  userId: number | null;
+  /** The service's own type word, grouped by the report set-up. */
+  type: string;
+  time: string;
+  direction: 'inbound' | 'outbound';
+  origination: UsageParty;
+  destinations: UsageParty[];
+  message: string;
+  media: MediaRef[];
+  credits: number;
+  billableAmounts: { unitOfMeasure: 'pages' | 'seconds' | 'segments'; quantity: number }[];
+  senderType: string;
+  status: string;
+}
+
 export interface Data {
   brands: Record<Edition, Brand>;
   edition: Edition;
@@ -204,6 +251,8 @@ export interface Data {
   agents: Agent[];
   devices: Device[];
   media: StoredMedia[];
+  storeItems: StoreItem[];
+  usageBdrs: UsageBdr[];
   signupConfiguration: unknown;
   nextId: number;
 }

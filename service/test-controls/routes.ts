@@ -108,6 +108,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
           read: false,
           error: null,
           contactId: contact.id,
+          userId: null,
           media: [],
         });
         const extraData = {

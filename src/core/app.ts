@@ -2,10 +2,12 @@
  * The application object: the session, the brand, the address catalogue, the
  * account data and the enumerations, assembled from their modules.
  */
-import { createDialog } from '../framework/dialogs';
+import { createDialog, createHtmlDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
+import { createAllocationCheck } from './allocation';
+import { Attachments } from './attachments';
 import { UsageRecordConfiguration } from './bdr';
 import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
@@ -14,12 +16,16 @@ import { createWebCredentialStore } from './credential-store';
 import { EnvelopeClient } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
+import { OutgoingMessages, openerMessages } from './messages';
 import { phoneUtils } from './phone/phone-utils';
+import { PushDispatch } from './push-dispatch';
+import { ARRIVAL_SOUND, browserNotifications, PushRegistration } from './push-registration';
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
 import { Session } from './session';
 import { version } from './version';
 import { createSessionState } from './session-state';
+import { markupText } from '../texts/markup-text';
 
 const session = createSessionState();
 const push = createPushState();
@@ -79,6 +85,33 @@ const exitGuard: ExitGuard = createExitGuard({
   clearInterval: (id) => kov.clearInterval(id as ReturnType<typeof setInterval>),
 });
 
+/** Shows the dialog of an allocation or inactive-account failure; false for any other. */
+export const checkAllocationExceeded = createAllocationCheck({ text, dialog: (title, body, ok) => createDialog(title, body, ok) });
+
+/** `zo.attachments`: picture reduction and uploads; progress events go to `app`. */
+export const attachments = new Attachments({
+  ajax: envelopeClient,
+  getXhr: (id) => kov.ajax.getXhr(id),
+  mediaUrlsUrl: () => catalogue.getMediaUrlsUrl(),
+  compress: (file, options) => kov.media.readAndCompressImage(file, options),
+  raise: (event, ...args) => app.trigger(event, ...args),
+});
+
+const messages: OutgoingMessages =
+  openerMessages() ??
+  new OutgoingMessages({
+    ajax: envelopeClient,
+    attachments,
+    urls: { threadMessages: (id) => catalogue.getThreadMessagesUrl(id), threadsList: () => catalogue.getThreadsListUrl() },
+    getUserSignature: () => session.user.signature,
+    getUserFullName: () => session.user.name,
+    autoId: () => kov.getAutoId(),
+    prefetchImage: (address) => kov.file.prefetchImage(address),
+    checkAllocationExceeded,
+    showErrorDialog: (envelope) => showErrorDialog(envelope),
+    log: (...args) => kov.console.warn(...args),
+  });
+
 let startupBrand: BrandRecord | undefined;
 
 /** Title and icons follow the current brand. */
@@ -107,10 +140,71 @@ const sessionOps: Session = new Session({
   dialog: (title, body, ok, cancel, onOk) => {
     createDialog(title, body, ok, cancel, onOk);
   },
-  requestNotificationsPermission: () => app.requestNotificationsPermission(),
+  requestNotificationsPermission: () => pushRegistration.requestNotificationsPermission(),
   isIos: () => kov.device.isIos,
   noPush: () => kov.urlParams.nopush,
   log: (...args) => kov.console.warn(...args),
+});
+
+// Loaded at start so that the first arrival does not wait for the file.
+const arrivalSound = typeof Audio === 'function' ? new Audio(ARRIVAL_SOUND) : null;
+
+const pushDispatch = new PushDispatch({
+  raise: (event, ...args) => app.trigger(event, ...args),
+  device: kov.device,
+  playArrivalSound: () => {
+    if (!arrivalSound) return;
+    arrivalSound.currentTime = 0;
+    arrivalSound.play().catch(() => {});
+  },
+  isLogged: () => sessionOps.isLogged(),
+  onceKov: (event, handler) => kov.one(event, handler),
+  account: accountData,
+  dropToken: () => sessionOps.setToken(null),
+  appVersion: () => version.version,
+  brandName: () => brand.getName(),
+  text,
+  markupText: (key, ...values) => markupText(kov.i18n, key, ...values),
+  dialog: (title, body, ok, cancel, onOk) => {
+    createDialog(title, body, ok, cancel, onOk);
+  },
+  htmlDialog: (title, markup, ok) => {
+    createHtmlDialog(title, markup, ok);
+  },
+  storePage: (platform) =>
+    platform === 'android'
+      ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.appId)}`
+      : `https://apps.apple.com/app/id${encodeURIComponent(config.appStoreAppleId)}`,
+  // The phone's in-app browser hands the target "_system" to the system browser.
+  openInSystemBrowser: (url) => void window.open(url, '_system'),
+  reloadPage: () => location.reload(),
+  log: (...args) => kov.console.log(...args),
+  warn: (...args) => kov.console.warn(...args),
+});
+
+let brandLoaded = false;
+
+/** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
+export const pushRegistration = new PushRegistration({
+  push,
+  channel: kov.push,
+  host: kov.device,
+  notifications: typeof window === 'undefined' ? null : browserNotifications(window),
+  whenBrandLoaded: (run) => (brandLoaded ? run() : app.one('brand-loaded', run)),
+  fcmSenderId: config.fcmSenderId,
+  brand,
+  storage: {
+    read: (key) => kov.storage.getItem(kov.storage.LOCAL, key),
+    write: (key, value) => kov.storage.setItem(kov.storage.LOCAL, key, value),
+  },
+  isLogged: () => sessionOps.isLogged(),
+  noPush: () => kov.urlParams.nopush,
+  ajax: envelopeClient,
+  devicesUrl: () => catalogue.urlCatalogue.devices,
+  showError: (envelope) => showErrorDialog(envelope),
+  raise: (event) => app.trigger(event),
+  dispatch: pushDispatch,
+  log: (...args) => kov.console.error(...args),
 });
 
 type Getters = Omit<Catalogue, 'setEnvironment' | 'setServiceOrigin' | 'serviceOrigin' | 'environment' | 'environmentTable' | 'urlCatalogue' | 'webCatalogue'>;
@@ -130,6 +224,8 @@ class App extends Observable {
   readonly push = push;
   readonly catalogue = catalogue;
   readonly accountData = accountData;
+  readonly messages = messages;
+  readonly checkAllocationExceeded = checkAllocationExceeded;
 
   setEnvironment(name: Parameters<Catalogue['setEnvironment']>[0], allowDefaultOrigin?: boolean): void {
     catalogue.setEnvironment(name, allowDefaultOrigin);
@@ -246,8 +342,13 @@ class App extends Observable {
     sessionOps.checkOtherDevice();
   }
 
-  /** Replaced by the push registration once it is assembled. */
-  requestNotificationsPermission(): void {}
+  requestNotificationsPermission(): void {
+    pushRegistration.requestNotificationsPermission();
+  }
+
+  notificationsPermissionStatus() {
+    return pushRegistration.notificationsPermissionStatus();
+  }
 
   // Account data
   requestAccountConfiguration() {
@@ -340,5 +441,6 @@ export const app = Object.assign(new App(), enums, addressGetters(catalogue), { 
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
 kov.on('resume', () => sessionOps.resumeRefresh());
+app.one('brand-loaded', () => (brandLoaded = true));
 
 export type AppObject = typeof app;

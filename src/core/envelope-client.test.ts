@@ -214,3 +214,16 @@ describe('replay order', () => {
     expect(sent.slice(4).map((s) => s.url)).toEqual(['a', 'b', 'c']);
   });
 });
+
+describe('without a refresh token', () => {
+  it('sends no refresh and ends the session through the call’s own answer', () => {
+    const { client, sent, raise } = setup();
+    client.setRefreshToken(null);
+    const callbacks = vi.fn();
+    client.get('late', null, callbacks, callbacks);
+    sent[0]!.ok(envelope(401, 'InvalidToken'));
+    expect(sent).toHaveLength(1);
+    expect(raise).toHaveBeenCalledExactlyOnceWith('invalid-tokens');
+    expect(callbacks).not.toHaveBeenCalled();
+  });
+});

@@ -192,15 +192,20 @@ export class EnvelopeClient {
     if (code === 200) {
       if (!gone(call)) call.success(Object.hasOwn(value, 'data') ? value.data : {}, request);
     } else if (code === 401 && REFRESHABLE.has(value.status) && !call.noRefresh) {
-      this.refreshAndReplay(call);
+      this.refreshAndReplay(call, value, request);
     } else if (!gone(call)) {
       call.failure(value, request);
     }
   }
 
-  private refreshAndReplay(call: QueuedCall): void {
+  private refreshAndReplay(call: QueuedCall, envelope: ResponseEnvelope, request: XMLHttpRequest): void {
     this.queue.push(call);
     if (this.refreshing) return;
+    if (!this.refreshToken) {
+      // Nothing to renew with (the session has ended): the call's own answer stands as the refresh's.
+      this.refreshFailed(envelope, request);
+      return;
+    }
     this.refreshing = true;
     const { transport } = this.deps;
     transport.removeAuthentication();

@@ -4,12 +4,13 @@
  */
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
-import { app, applyBrandToPage, envelopeClient } from './app';
+import { app, applyBrandToPage, envelopeClient, pushRegistration } from './app';
 import { checkBillingType, getAgentCode, getDuration, isImageTypeAllowed, productHasFeature, showMaxUsersReachedDialog } from './features';
 import { areaCode } from './phone/area-code';
 import { phoneUtils } from './phone/phone-utils';
 import { gsm } from './segments/gsm';
 import { getSmsStats } from './segments/sms-stats';
+import { installPushDispatch } from './push-registration';
 import { createSignup, SIGNUP_REQUEST_HEADERS } from './signup/signup';
 import { installStartup } from './startup';
 import { zo } from './zo';
@@ -22,6 +23,7 @@ const startup = installStartup({
   ajax: envelopeClient,
   applyBrandToPage,
   analyticsScriptUrl: env.VITE_WEB_ANALYTICS_URL,
+  installPush: () => installPushDispatch(pushRegistration, kov),
 });
 
 const text = (key: string, ...values: unknown[]) => kov.i18n.get(key, ...values);

@@ -64,6 +64,8 @@ export interface StartupDeps {
   applyBrandToPage: () => void;
   /** The web analytics script; nothing loads without one. */
   analyticsScriptUrl?: string;
+  /** Reads the last run's push identifier and follows every login with the device registration. */
+  installPush?: () => void;
 }
 
 export function installStartup(deps: StartupDeps) {
@@ -93,6 +95,7 @@ export function installStartup(deps: StartupDeps) {
   function onReady(): void {
     app.setEnvironment(location.hostname === 'localhost' ? 'LAB' : app.config.environment, true);
     if (kov.device.isDesktop) startAnalytics(true);
+    deps.installPush?.();
     playSilently('sound/silence.mp3');
     ajax.get(
       app.urlCatalogue.brand,

@@ -1,4 +1,4 @@
 /** The application's helpers; `zo.ajax` is the envelope client every screen uses. */
-import { envelopeClient } from './app';
+import { attachments, envelopeClient } from './app';
 
-export const zo = { ajax: envelopeClient };
+export const zo = { ajax: envelopeClient, attachments };

@@ -12,6 +12,8 @@ class FakeXhr {
   responseText = '';
   response: unknown = null;
   aborts = 0;
+  upload = { listeners: 0, addEventListener: () => this.upload.listeners++ };
+  uploadListenersAtSend = 0;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
 
@@ -24,6 +26,7 @@ class FakeXhr {
   }
   send(body: unknown) {
     this.body = body;
+    this.uploadListenersAtSend = this.upload.listeners;
     FakeXhr.sent.push(this);
   }
   abort() {
@@ -101,6 +104,16 @@ describe('request building', () => {
     ajax.put('https://bucket/k', { fileUpload: true, body: 'bytes', content_type: 'image/png' }, success, failure);
     expect(last().headers).toEqual({ 'Content-Type': 'image/png' });
     expect(ajax.getDefaultHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer t0k' });
+  });
+
+  it.each<[string, RequestData, number]>([
+    ['an upload', { fileUpload: true, body: 'bytes', content_type: 'image/png' }, 1],
+    ['a plain request', { a: 1 }, 0],
+  ])('%s is sent with %i upload listener(s)', (_name, data, listeners) => {
+    const { ajax, success, failure } = setup();
+    ajax.put('/up', data, success, failure);
+    // Progress watchers attached through getXhr after the send only hear events when one was there before.
+    expect(last().uploadListenersAtSend).toBe(listeners);
   });
 });
 

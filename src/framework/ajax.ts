@@ -94,6 +94,8 @@ function withoutContentType(headers: Headers): Headers {
   return copy;
 }
 
+const noProgress = () => {};
+
 function responseOf(request: XMLHttpRequest): unknown {
   if (request.status === 204) return '';
   return request.responseType === '' || request.responseType === 'text' ? request.responseText : request.response;
@@ -218,6 +220,9 @@ export class Ajax extends Observable {
     try {
       request.open(spec.method, url);
       for (const name of Object.keys(headers)) request.setRequestHeader(name, headers[name]);
+      // Browsers report upload progress only when the upload had a listener at
+      // send time; callers attach theirs through getXhr afterwards.
+      if (upload) request.upload?.addEventListener('progress', noProgress);
       request.send(body);
     } catch (error) {
       // A malformed address or header will not get better by sending it again.

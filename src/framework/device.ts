@@ -4,7 +4,7 @@ import { logger as defaultLogger, type KovConsole } from './console';
 import type { Handler } from './observable';
 import { LOCAL, storage as defaultStorage, type KovStorage } from './storage';
 import { timers as defaultTimers, type TimerId, type TimerRegistry } from './timers';
-import { findBridge, type PhoneBridge } from '../platform/bridge';
+import { DEVICE_PLUGIN_MISSING, findBridge, type PhoneBridge } from '../platform/bridge';
 import { findShell } from '../platform/desktop-shell/types';
 
 export type DeviceOs = 'ios' | 'android' | 'windows' | 'mac' | 'linux';
@@ -254,7 +254,7 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
 
   function assignIdentifier(): void {
     const info = bridge.plugins.device;
-    if (!info) throw new Error('The device-information plugin is missing');
+    if (!info) throw new Error(DEVICE_PLUGIN_MISSING);
     const stored = env.storage.getItem(LOCAL, DEVICE_ID_KEY);
     device.manufacturer = info.manufacturer;
     if (!device.isDesktop) {

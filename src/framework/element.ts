@@ -1,6 +1,6 @@
 import { LitElement } from 'lit';
 import { logger } from './console';
-import { Observable, type Handler } from './observable';
+import { Evented } from './observable';
 
 let instanceCounter = 0;
 
@@ -18,7 +18,7 @@ function camelCase(name: string): string {
  * first render has happened when it is mounted, with an event mechanism of its
  * own and the author's children moved into the template's yield points.
  */
-export class KovElement extends LitElement {
+export class KovElement extends Evented(LitElement) {
   /** Unique per instance, for tables keyed by child. */
   readonly instanceId = ++instanceCounter;
 
@@ -35,7 +35,6 @@ export class KovElement extends LitElement {
   /** Events this component offers to be relayed by its container. */
   relayEvents: string[] = [];
 
-  private readonly events = new Observable();
   private mounted = false;
   private unmountScheduled = false;
   private everMounted = false;
@@ -58,24 +57,9 @@ export class KovElement extends LitElement {
     return this.dynamicParent ?? null;
   }
 
-  on(event: string, handler: Handler): this {
-    this.events.on(event, handler);
-    return this;
-  }
-
-  one(event: string, handler: Handler): this {
-    this.events.one(event, handler);
-    return this;
-  }
-
-  off(event: string, handler?: Handler): this {
-    this.events.off(event, handler);
-    return this;
-  }
-
   /** Runs the handlers, then mirrors the event as a non-bubbling DOM event. */
-  trigger(event: string, ...args: unknown[]): this {
-    this.events.trigger(event, ...args);
+  override trigger(event: string, ...args: unknown[]): this {
+    super.trigger(event, ...args);
     this.dispatchEvent(new CustomEvent(event, { detail: args, bubbles: false }));
     return this;
   }

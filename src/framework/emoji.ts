@@ -89,6 +89,21 @@ export function emojiSizeClass(text: string): string {
   return rest ? 'emoji-4' : `emoji-${Math.min(count, 4)}`;
 }
 
+/** A text cut at its emoji sequences: plain pieces and the sequences, in order. */
+export type EmojiSegment = { text: string; emoji: false } | { text: string; emoji: true };
+
+export function emojiSegments(text: string): EmojiSegment[] {
+  const segments: EmojiSegment[] = [];
+  let last = 0;
+  for (const match of text.matchAll(SEQUENCE)) {
+    if (match.index > last) segments.push({ text: text.slice(last, match.index), emoji: false });
+    segments.push({ text: match[0], emoji: true });
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) segments.push({ text: text.slice(last), emoji: false });
+  return segments;
+}
+
 /**
  * The picture markup of a sequence. Its load failure is handled by the
  * document-wide listener, so the markup carries no handler of its own.

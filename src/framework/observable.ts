@@ -57,3 +57,34 @@ export class Observable {
     return this.handlers.get(event)?.length ?? 0;
   }
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyClass = abstract new (...args: any[]) => object;
+
+/** Gives a class that cannot extend Observable the same event methods, on an observable of its own. */
+export function Evented<B extends AnyClass>(Base: B) {
+  abstract class EventedClass extends Base {
+    private readonly ownEvents = new Observable();
+
+    on(event: string, handler: Handler): this {
+      this.ownEvents.on(event, handler);
+      return this;
+    }
+
+    one(event: string, handler: Handler): this {
+      this.ownEvents.one(event, handler);
+      return this;
+    }
+
+    off(event: string, handler?: Handler): this {
+      this.ownEvents.off(event, handler);
+      return this;
+    }
+
+    trigger(event: string, ...args: unknown[]): this {
+      this.ownEvents.trigger(event, ...args);
+      return this;
+    }
+  }
+  return EventedClass;
+}

@@ -1,7 +1,8 @@
 import type { Handler } from './observable';
-import { foundBridge, type DeviceInformation } from '../platform/bridge';
+import { DEVICE_PLUGIN_MISSING, foundBridge, type DeviceInformation } from '../platform/bridge';
 
-export const DEVICE_PLUGIN_MISSING = 'The device-information plugin is missing';
+export { DEVICE_PLUGIN_MISSING };
+
 
 export type IosFormFactor = 'iphone' | 'ipad';
 export type IosVariant = 'default' | 'x' | 'pro3';

@@ -35,3 +35,17 @@ export async function openFixture(page: Page, name: string): Promise<void> {
   await page.goto(`/tests/e2e/fixtures/${name}.html`);
   await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
 }
+
+/** Logs a demo user in on a page of the core fixture; resolves once the core raised "logged". */
+export async function logInAs(page: Page, username: string): Promise<void> {
+  await page.evaluate(
+    ([name, password]) =>
+      new Promise<void>((resolve, reject) => {
+        const w = window as unknown as { kov: { one(e: string, h: () => void): void }; app: { connect(u: string, p: string, login: boolean): void } };
+        w.kov.one('logged', () => resolve());
+        w.kov.one('login-error', () => reject(new Error('login failed')));
+        w.app.connect(name!, password!, true);
+      }),
+    [username, E2E_DEMO_PASSWORD],
+  );
+}

@@ -1,6 +1,6 @@
 /** The message log and the usage-record log: filtered lists over the current month. */
 import { getUtcDateRange } from '../../framework/date';
-import { Observable, type Handler } from '../../framework/observable';
+import { Evented } from '../../framework/observable';
 import type { MessageLogRow, ResponseEnvelope, UsageRecord } from '../records';
 import type { ProviderDeps } from './deps';
 import { compactQuery, ServiceListProvider, type Block, type Query } from './service-list-provider';
@@ -67,29 +67,10 @@ export class LogsProvider extends FilteredLogProvider<MessageLogRow> {
 }
 
 /** Usage records; raises "request-error" with the envelope when a block fails. */
-export class LogsLonviaProvider extends FilteredLogProvider<UsageRecord> {
+const EventedUsageLogProvider = Evented(FilteredLogProvider<UsageRecord>);
+
+export class LogsLonviaProvider extends EventedUsageLogProvider {
   protected readonly shape = { total: 'total', rows: 'usagebdrs' };
-  private readonly events = new Observable();
-
-  on(event: string, handler: Handler): this {
-    this.events.on(event, handler);
-    return this;
-  }
-
-  one(event: string, handler: Handler): this {
-    this.events.one(event, handler);
-    return this;
-  }
-
-  off(event: string, handler?: Handler): this {
-    this.events.off(event, handler);
-    return this;
-  }
-
-  trigger(event: string, ...args: unknown[]): this {
-    this.events.trigger(event, ...args);
-    return this;
-  }
 
   protected initialFilters(month: { start: string; end: string }): Filters {
     return {

@@ -1,6 +1,8 @@
 import { createBrowserBridge } from './browser-bridge';
 import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 
+export { DEVICE_PLUGIN_MISSING } from './types';
+
 export type {
   BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PermissionAnswer, PermissionsPlugin, PhoneBridge,
   RealTimeMediaPlugin, ShrinkViewState,

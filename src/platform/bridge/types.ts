@@ -6,6 +6,9 @@ import type { PushPlugin } from '../push/types';
  * app. On desktops and web pages a browser form stands in for it.
  */
 
+/** Said when a host lacks the device-information plugin. */
+export const DEVICE_PLUGIN_MISSING = 'The device-information plugin is missing';
+
 /** The device-information plugin. */
 export interface DeviceInformation {
   /** The hardware model, e.g. "iPhone14,2" or "Pixel 7". */

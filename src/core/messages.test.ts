@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { type Attachment, Attachments } from './attachments';
+import { composeText, OutgoingMessages, type PendingMessage } from './messages';
+import type { ResponseEnvelope } from './records';
+
+type Answer = { ok: unknown } | { fail: ResponseEnvelope };
+const envelope = (status: string): ResponseEnvelope => ({ status, statusCode: 400, statusMessage: status, statusUri: null, data: null });
+
+/** A service answering by address; the picture store's loads succeed unless told otherwise. */
+function setup(answers: Record<string, Answer> = {}, options: { signature?: string; compressedBytes?: number } = {}) {
+  const calls: { method: string; url: string; data: unknown }[] = [];
+  const events: string[] = [];
+  const dialogs: string[] = [];
+  const answer = (method: string) => (url: string, data: unknown, success: (d: unknown) => void, failure: (e: ResponseEnvelope) => void) => {
+    calls.push({ method, url, data });
+    const planned = answers[`${method} ${url}`] ?? { ok: method === 'POST' && url === '/media' ? (data as unknown[]).map((_, i) => ({ uploadUrl: `/up/${i}`, downloadUrl: `/down/${i}` })) : '' };
+    setTimeout(() => ('fail' in planned ? failure(planned.fail) : success(planned.ok)), 0);
+    return calls.length;
+  };
+  const ajax = { post: answer('POST'), put: answer('PUT') } as unknown as ConstructorParameters<typeof Attachments>[0]['ajax'];
+  const attachments = new Attachments({
+    ajax,
+    getXhr: () => null,
+    mediaUrlsUrl: () => '/media',
+    compress: async () => new Blob([new Uint8Array(options.compressedBytes ?? 1000)], { type: 'image/jpeg' }),
+    raise: () => {},
+  });
+  let counter = 0;
+  const messages = new OutgoingMessages({
+    ajax,
+    attachments,
+    urls: { threadMessages: (id) => `/threads/${id}/messages`, threadsList: () => '/threads' },
+    getUserSignature: () => options.signature,
+    getUserFullName: () => 'Ada Admin',
+    autoId: () => `kov-${counter++}`,
+    prefetchImage: (address) => new Promise((resolve) => setTimeout(() => resolve(address), 5)),
+    checkAllocationExceeded: (e) => {
+      const shown = e.status === 'AllocationExceeded';
+      if (shown) dialogs.push(`allocation ${e.status}`);
+      return shown;
+    },
+    showErrorDialog: (e) => dialogs.push(`error ${e.status}`),
+    log: () => {},
+  });
+  for (const name of ['upload-file', 'attachment-prefetched', 'attachments-uploaded', 'upload-error', 'new-message', 'send-error']) {
+    messages.on(name, () => events.push(name));
+  }
+  const settled = (name: string) => new Promise<unknown[]>((resolve) => messages.one(name, (...args: unknown[]) => resolve(args)));
+  return { messages, calls, events, dialogs, settled };
+}
+
+const photo = (size: number): Attachment => ({
+  file: { name: 'beach.png', type: 'image/png', size },
+  rawData: new Blob([new Uint8Array(16)], { type: 'image/png' }),
+  image: { width: 4000, height: 3000 },
+  url: 'blob:local-preview',
+});
+
+describe('composeText', () => {
+  it.each<[string, string | undefined, string]>([
+    ['Hi', 'Thanks', 'Hi\n\nThanks'],
+    ['Hi', undefined, 'Hi'],
+    ['Hi', '', 'Hi'],
+    ['a\u00a0b\u00a0\u00a0c', undefined, 'a b  c'],
+    ['Hi', 'Ada\u00a0A.', 'Hi\n\nAda A.'],
+  ])('%j with signature %j is sent as %j', (text, signature, sent) => {
+    expect(composeText(text, signature)).toBe(sent);
+  });
+});
+
+describe('sendMessage', () => {
+  it('shows the preview at once and swaps in the accepted message', async () => {
+    const accepted = { id: 9, body: 'Hi\n\nThanks', date: '2024-01-01T10:00:00Z', status: 'Delivered' };
+    const { messages, calls, settled } = setup({ 'POST /threads/5/messages': { ok: accepted } }, { signature: 'Thanks' });
+    const preview = messages.sendMessage({ threadId: 5 }, 'Hi');
+    expect(preview).toEqual({ kovId: 'kov-0', senderType: 'User', from: 'Ada Admin', body: 'Hi\n\nThanks', scheduled: false });
+    expect(messages.getMessagesForThreadId('5')).toHaveLength(1);
+    const [entry] = (await settled('new-message')) as [PendingMessage];
+    expect(calls).toEqual([{ method: 'POST', url: '/threads/5/messages', data: { body: 'Hi\n\nThanks' } }]);
+    expect(entry.messageResponse).toEqual({ ...accepted, kovId: 'kov-0' });
+    expect(messages.getMessagesForThreadId(5)).toEqual([]);
+  });
+
+  it.each<[string, { id: number; type: 'List' | 'Contact' }, { lists: number[]; contacts: number[] }]>([
+    ['a list', { id: 402, type: 'List' }, { lists: [402], contacts: [] }],
+    ['a contact', { id: 305, type: 'Contact' }, { lists: [], contacts: [305] }],
+  ])('starts the thread of %s that has none', async (_name, contact, recipients) => {
+    const { messages, calls, settled } = setup({ 'POST /threads': { ok: { id: 777, date: '2024-02-02T00:00:00Z' } } });
+    messages.sendMessage({ contact }, 'Hello');
+    const [entry] = (await settled('new-message')) as [PendingMessage];
+    expect(calls).toEqual([{ method: 'POST', url: '/threads', data: { date: null, message: 'Hello', ...recipients, destinations: [] } }]);
+    expect(entry.threadId).toBe(777);
+    expect(entry.messageResponse).toEqual({ kovId: 'kov-0', senderType: 'User', from: 'Ada Admin', body: 'Hello', scheduled: false, date: '2024-02-02T00:00:00Z' });
+  });
+
+  it('uploads a picture, shows it, then posts it: events in that order', async () => {
+    const { messages, calls, events, settled } = setup({ 'POST /threads/5/messages': { ok: { id: 1 } } });
+    const chosen = photo(4_000_000);
+    const mms = messages.sendMessage({ threadId: 5 }, 'Look', [chosen]);
+    expect(mms).toMatchObject({ type: 'MMS', media: [{ url: 'blob:local-preview', contentType: 'image/png', uploaded: false }] });
+    const [shown] = await settled('attachment-prefetched');
+    expect(shown).toMatchObject({ type: 'MMS', media: [{ url: '/down/0', contentType: 'image/jpeg', uploaded: true }] });
+    await settled('new-message');
+    expect(events).toEqual(['upload-file', 'attachment-prefetched', 'attachments-uploaded', 'new-message']);
+    expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(['POST /media', 'PUT /up/0', 'POST /threads/5/messages']);
+    expect(calls[0]!.data).toEqual([{ filename: 'beach.jpg', contentType: 'image/jpeg' }]);
+    expect(calls[2]!.data).toEqual({ body: 'Look', media: [{ url: '/down/0', contentType: 'image/jpeg' }] });
+    // The composer's own record is left as the user chose it.
+    expect(chosen.file.name).toBe('beach.png');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an allocation failure shows its dialog', 'AllocationExceeded', ['allocation AllocationExceeded']],
+    ['any other failure is only logged', 'NotFound', []],
+  ])('a failed post leaves a failed preview: %s', async (_name, status, dialogs) => {
+    const { messages, calls, settled, ...seen } = setup({ 'POST /threads/5/messages': { fail: envelope(status) } });
+    messages.sendMessage({ threadId: 5 }, 'Hi');
+    const [, failure] = await settled('send-error');
+    expect((failure as ResponseEnvelope).status).toBe(status);
+    const [pending] = messages.getMessagesForThreadId(5);
+    expect(messages.getMessagePreview(pending!)).toMatchObject({ body: 'Hi', error: status });
+    expect(seen.dialogs).toEqual(dialogs);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a failed thread creation shows the error dialog and keeps the message', async () => {
+    const { messages, dialogs, settled } = setup({ 'POST /threads': { fail: envelope('BadRequest') } });
+    messages.sendMessage({ contact: { id: 1, type: 'Contact' } }, 'Hi');
+    await settled('send-error');
+    expect(dialogs).toEqual(['error BadRequest']);
+  });
+
+  it.each<[string, Record<string, Answer>, Partial<{ compressedBytes: number }>, string]>([
+    ['a picture that cannot fit', {}, { compressedBytes: 2_000_000 }, 'AttachmentsTooLarge'],
+    ['a refused request for upload addresses', { 'POST /media': { fail: envelope('BadRequest') } }, {}, 'BadRequest'],
+    ['a failed upload', { 'PUT /up/0': { fail: envelope('httpError') } }, {}, 'httpError'],
+  ])('%s raises upload-error, posts nothing and marks the preview', async (_name, answers, options, status) => {
+    const { messages, calls, settled } = setup(answers, options);
+    messages.sendMessage({ threadId: 5 }, 'Hi', [photo(4_000_000)]);
+    const [entry, failure] = (await settled('upload-error')) as [PendingMessage, ResponseEnvelope];
+    expect(failure.status).toBe(status);
+    expect(entry.messagePreview.error).toBe(status);
+    expect(calls.some((call) => call.url.startsWith('/threads'))).toBe(false);
+    expect(messages.getMessagesForThreadId(5)).toEqual([entry]);
+  });
+
+  it('gives no pending entries without a thread id', () => {
+    const { messages } = setup();
+    messages.sendMessage({ contact: { id: 1, type: 'Contact' } }, 'Hi');
+    expect(messages.getMessagesForThreadId(undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,246 @@
+/**
+ * Sends the user's texts: shows each at once as a local preview, keeps it
+ * pending until the service accepts it, uploads its files first, and
+ * announces the accepted message so that the conversation can swap it in.
+ */
+import { Observable } from '../framework/observable';
+import { type Attachment, type Attachments, clientFailure, mediaUrlsRequest, ReductionError } from './attachments';
+import type { EnvelopeClient } from './envelope-client';
+import { isPictureType } from './reduction';
+import { sameId, type ContactRecord, type Id, type ListRecord, type MediaRecord, type MessageRecord, type ResponseEnvelope, type ThreadRecord } from './records';
+
+export interface MessageTarget {
+  threadId?: Id | null;
+  /** A contact or list that has no thread yet. */
+  contact?: Pick<ContactRecord | ListRecord, 'id' | 'type'> | null;
+}
+
+export interface MessageData {
+  kovId: string;
+  senderType: 'User';
+  from: string | undefined;
+  body: string;
+  scheduled: false;
+}
+
+export interface MessagePreview extends MessageData {
+  media?: MediaRecord[];
+  type?: 'MMS';
+  /** Status word of the failure that stopped this message; the bubble shows it. */
+  error?: string;
+}
+
+export interface PendingMessage {
+  attachments: Attachment[];
+  threadId?: Id;
+  contact?: MessageTarget['contact'];
+  messageId: string;
+  text: string;
+  messageData: MessageData;
+  messagePreview: MessagePreview;
+  /** Download addresses, filled when the upload addresses arrive. */
+  media: MediaRecord[];
+  messageResponse?: MessageRecord | (MessageData & { date: string });
+}
+
+export interface MessagesDeps {
+  ajax: Pick<EnvelopeClient, 'post'>;
+  attachments: Pick<Attachments, 'reducePictures' | 'requestMediaUrls' | 'putFile'>;
+  urls: {
+    threadMessages: (threadId: Id) => string;
+    threadsList: () => string;
+  };
+  getUserSignature: () => string | undefined;
+  getUserFullName: () => string | undefined;
+  autoId: () => string;
+  prefetchImage: (address: string) => Promise<unknown>;
+  /** Shows the dialog of an allocation or inactive-account failure; false for any other. */
+  checkAllocationExceeded: (envelope: ResponseEnvelope) => boolean;
+  showErrorDialog: (envelope: ResponseEnvelope) => void;
+  log: (...args: unknown[]) => void;
+}
+
+/** The text as sent: the signature after a blank line, non-breaking spaces made plain. */
+export function composeText(text: string, signature: string | undefined | null): string {
+  const withSignature = signature ? `${text}\n\n${signature}` : text;
+  return withSignature.replace(/\u00a0/g, ' ');
+}
+
+const uploadedEntry = ({ url, contentType }: MediaRecord): MediaRecord => ({ url, contentType });
+
+export class OutgoingMessages extends Observable {
+  private pending: PendingMessage[] = [];
+
+  constructor(private readonly deps: MessagesDeps) {
+    super();
+  }
+
+  /** Sends into the target's thread, or starts the thread of its contact or list; returns the preview at once. */
+  sendMessage(target: MessageTarget, text: string, attachments: readonly Attachment[] = []): MessagePreview {
+    // Reduction rewrites attachments; the composer's own records stay as they were.
+    const files = Array.isArray(attachments) ? attachments.map((attachment) => ({ ...attachment })) : [];
+    const messageId = this.deps.autoId();
+    const body = composeText(String(text ?? ''), this.deps.getUserSignature());
+    const messageData: MessageData = { kovId: messageId, senderType: 'User', from: this.deps.getUserFullName(), body, scheduled: false };
+    const messagePreview: MessagePreview = { ...messageData };
+    if (files.length > 0) {
+      messagePreview.media = files.map((attachment) => ({ url: attachment.url ?? '', contentType: attachment.file?.type ?? '', uploaded: false }));
+      messagePreview.type = 'MMS';
+    }
+    const entry: PendingMessage = { attachments: files, messageId, text: body, messageData, messagePreview, media: [] };
+    if (target?.threadId !== undefined && target.threadId !== null) entry.threadId = target.threadId;
+    else entry.contact = target?.contact;
+
+    this.pending.push(entry);
+    if (files.length === 0) this.post(entry);
+    else void this.upload(entry);
+    return this.getMessagePreview(entry);
+  }
+
+  getMessagesForThreadId(threadId: Id | null | undefined): PendingMessage[] {
+    if (threadId === undefined || threadId === null || threadId === '') return [];
+    return this.pending.filter((entry) => sameId(entry.threadId, threadId));
+  }
+
+  getMessagePreview(pending: PendingMessage): MessagePreview {
+    return { ...pending.messagePreview };
+  }
+
+  private async upload(entry: PendingMessage): Promise<void> {
+    const { attachments } = this.deps;
+    try {
+      await attachments.reducePictures(entry.attachments);
+    } catch (error) {
+      const reason = error instanceof ReductionError ? error.message : String(error);
+      this.uploadFailed(entry, clientFailure('AttachmentsTooLarge', reason));
+      return;
+    }
+    const request = mediaUrlsRequest(entry.attachments);
+    if (!request) {
+      this.uploadFailed(entry, clientFailure('InvalidAttachment', 'An attachment has no name, type or bytes'));
+      return;
+    }
+    let urls;
+    try {
+      urls = await attachments.requestMediaUrls(request);
+    } catch (envelope) {
+      this.uploadFailed(entry, envelope as ResponseEnvelope);
+      return;
+    }
+    const prefetches: Promise<void>[] = [];
+    let stored = 0;
+    entry.attachments.forEach((attachment, index) => {
+      const media: MediaRecord = { url: urls[index]!.downloadUrl, contentType: attachment.file.type };
+      entry.media.push(media);
+      attachments
+        .putFile(attachment, urls[index]!.uploadUrl, {
+          progress: (percent) => this.trigger('upload-progress', entry, attachment, percent, index),
+        })
+        .then(
+          (answer) => {
+            media.uploaded = true;
+            stored++;
+            this.trigger('upload-file', entry, answer, attachment, index);
+            prefetches.push(this.prefetch(entry, media, index));
+            // The preview shows every file before the message goes out.
+            if (stored === entry.attachments.length) void Promise.all(prefetches).then(() => this.postUploaded(entry));
+          },
+          (envelope: ResponseEnvelope) => this.uploadFailed(entry, envelope),
+        );
+    });
+  }
+
+  private postUploaded(entry: PendingMessage): void {
+    this.post(entry);
+    this.trigger('attachments-uploaded', entry);
+  }
+
+  /** Puts an uploaded file into the preview, pictures once they load from their download address. */
+  private async prefetch(entry: PendingMessage, media: MediaRecord, index: number): Promise<void> {
+    if (isPictureType(media.contentType)) {
+      try {
+        await this.deps.prefetchImage(media.url);
+      } catch (error) {
+        this.deps.log('Uploaded picture did not load', media.url, error);
+        return;
+      }
+    }
+    if (entry.messagePreview.media) entry.messagePreview.media[index] = { ...media };
+    this.trigger('attachment-prefetched', this.getMessagePreview(entry));
+  }
+
+  private post(entry: PendingMessage): void {
+    if (entry.threadId !== undefined) this.postIntoThread(entry, entry.threadId);
+    else this.createThread(entry);
+  }
+
+  private withMedia(body: Record<string, unknown>, entry: PendingMessage): Record<string, unknown> {
+    if (entry.media.length > 0) body.media = entry.media.map(uploadedEntry);
+    return body;
+  }
+
+  private postIntoThread(entry: PendingMessage, threadId: Id): void {
+    this.deps.ajax.post(
+      this.deps.urls.threadMessages(threadId),
+      this.withMedia({ body: entry.text }, entry),
+      (answer: MessageRecord) => {
+        entry.messageResponse = { ...answer, kovId: entry.messageId };
+        this.accepted(entry);
+      },
+      (envelope) => {
+        if (!this.deps.checkAllocationExceeded(envelope)) this.deps.log('Message not sent', envelope.status, envelope.statusMessage);
+        this.sendFailed(entry, envelope);
+      },
+    );
+  }
+
+  private createThread(entry: PendingMessage): void {
+    const { contact } = entry;
+    const body = {
+      date: null,
+      message: entry.text,
+      lists: contact?.type === 'List' ? [contact.id] : [],
+      contacts: contact?.type === 'Contact' ? [contact.id] : [],
+      destinations: [],
+    };
+    this.deps.ajax.post(
+      this.deps.urls.threadsList(),
+      this.withMedia(body, entry),
+      (thread: ThreadRecord) => {
+        entry.messageResponse = { ...entry.messageData, date: thread?.date };
+        entry.threadId = thread?.id;
+        this.accepted(entry);
+      },
+      (envelope) => {
+        this.deps.showErrorDialog(envelope);
+        this.sendFailed(entry, envelope);
+      },
+    );
+  }
+
+  private accepted(entry: PendingMessage): void {
+    this.pending = this.pending.filter((candidate) => candidate !== entry);
+    this.trigger('new-message', entry);
+  }
+
+  /** The entry stays pending with what the user wrote; its preview shows that it failed. */
+  private sendFailed(entry: PendingMessage, envelope: ResponseEnvelope): void {
+    entry.messagePreview.error = envelope.status;
+    this.trigger('send-error', entry, envelope);
+  }
+
+  private uploadFailed(entry: PendingMessage, envelope: ResponseEnvelope): void {
+    entry.messagePreview.error = envelope.status;
+    this.trigger('upload-error', entry, envelope);
+  }
+}
+
+/** A window opened as a popup of the application sends through its opener's pending list. */
+export function openerMessages(): OutgoingMessages | undefined {
+  try {
+    const g = globalThis as { kovpopup?: unknown; opener?: { app?: { messages?: OutgoingMessages } } | null };
+    return g.kovpopup ? g.opener?.app?.messages : undefined;
+  } catch {
+    return undefined; // an opener of another origin cannot be read
+  }
+}

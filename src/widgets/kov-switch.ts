@@ -1,0 +1,106 @@
+import { html } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { live } from 'lit/directives/live.js';
+import { KovElement } from '../framework/element';
+import { Mdl, type MdlClassMap } from '../framework/dcss/mdl';
+import { getAutoId } from '../framework/ids';
+import { param } from '../framework/param';
+import { timers } from '../framework/timers';
+import { defineWidget } from './define';
+
+const SWITCH_CLASSES: MdlClassMap = { type: { 'mono-color': { root: ['mdl-switch-mono'] } } };
+/** The kit has updated the input's state by then, so listeners read the new one. */
+const CLICK_REPORT_MS = 1;
+
+/** The kit's on-off switch. */
+export class KovSwitch extends Mdl(KovElement) {
+  static override properties = { checked: { state: true }, disabled: { state: true } };
+  declare checked: boolean;
+  declare disabled: boolean;
+  private keepColor = false;
+  private readonly inputId = getAutoId();
+
+  override defaultDcss = { backgroundRipple: '@primary', backgroundColor: '@primary', disabled: '@disabled' };
+  override mdlClasses = SWITCH_CLASSES;
+
+  protected override beforeMount(): void {
+    this.checked = param.boolean(this.opts.checked, false);
+    this.disabled = param.boolean(this.opts.disabled, false);
+    this.keepColor = param.boolean(this.opts.keepColor, false);
+  }
+
+  override render() {
+    return html`<label
+      class="mdl-switch mdl-js-switch mdl-js-ripple-effect is-upgraded ${classMap({
+        'is-checked': this.checked,
+        'is-disabled': this.disabled,
+        'keep-color': this.keepColor,
+      })}"
+      for=${this.inputId}
+      ><input type="checkbox" class="mdl-switch__input" id=${this.inputId} .checked=${live(this.checked)}
+        ?disabled=${this.disabled} @change=${this.onChange} /><span class="mdl-switch__label">${this.yieldPoint()}</span
+      ><div class="mdl-switch__track"></div><div class="mdl-switch__thumb"><span class="mdl-switch__focus-helper"></span></div
+      ><span class="mdl-switch__ripple-container mdl-js-ripple-effect mdl-ripple--center"><span class="mdl-ripple"></span></span
+    ></label>`;
+  }
+
+  private get input(): HTMLInputElement {
+    return this.querySelector<HTMLInputElement>('.mdl-switch__input')!;
+  }
+
+  protected override onMount(): void {
+    this.addEventListener('click', this.onClick);
+  }
+
+  protected override onUnmount(): void {
+    this.removeEventListener('click', this.onClick);
+  }
+
+  private onClick = (event: Event): void => {
+    event.stopPropagation();
+    const target = event.target;
+    timers.setTimeout(() => {
+      if (target === this.input) this.trigger('switch-click', this);
+    }, CLICK_REPORT_MS);
+  };
+
+  private onChange = (): void => {
+    this.checked = this.input.checked;
+    this.flush();
+  };
+
+  enable(): void {
+    this.disabled = false;
+    this.flush();
+  }
+
+  disable(): void {
+    this.disabled = true;
+    this.flush();
+  }
+
+  isToggled(): boolean {
+    return this.input.checked;
+  }
+
+  setToggle(flag: boolean): void {
+    this.checked = flag;
+    this.flush();
+  }
+
+  hide(): void {
+    this.classList.add('hidden');
+  }
+
+  show(): void {
+    this.classList.remove('hidden');
+  }
+}
+
+defineWidget('kov-switch', KovSwitch);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kov-switch': KovSwitch;
+  }
+}

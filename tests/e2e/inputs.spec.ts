@@ -1,0 +1,246 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
+declare global {
+  interface Window {
+    mount(tag: string, opts?: Record<string, unknown>, inner?: string): Mounted;
+    el: Mounted;
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/tests/e2e/fixtures/inputs.html');
+  await page.waitForFunction(() => (window as unknown as { fixturesReady?: boolean }).fixturesReady);
+});
+
+const names = (page: Page) => page.evaluate(() => window.el.raised.map((e) => e[0]));
+
+test.describe('kov-input', () => {
+  test('the counter and the invalid mark follow the limit', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-input', { limit: '20' })));
+    const input = page.locator('kov-input input');
+    await input.fill('x'.repeat(21));
+    await expect(page.locator('.kov-input-counter')).toHaveText('21 / 20');
+    await expect(page.locator('.kov-input-counter')).toHaveClass(/limit-exceeded/);
+    await expect(page.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
+    await input.press('Backspace');
+    await expect(page.locator('.kov-input-counter')).toHaveText('20 / 20');
+    await expect(page.locator('.kov-input-counter')).not.toHaveClass(/limit-exceeded/);
+    await expect(page.locator('.mdl-textfield')).not.toHaveClass(/is-invalid/);
+  });
+
+  test('a refused value stays invalid within the limit; markAsInvalid sets the error text', async ({ page }) => {
+    await page.evaluate(() => {
+      window.el = window.mount('kov-input', { limit: '20', pattern: (v: string) => /^\d*$/.test(v), invalid: 'Digits only' });
+    });
+    await page.locator('kov-input input').fill('abc');
+    const state = await page.evaluate(() => ({
+      valid: (window.el.isValid as () => boolean)(),
+      invalidClass: document.querySelector('.mdl-textfield')!.classList.contains('is-invalid'),
+      error: document.querySelector('.mdl-textfield__error')!.textContent,
+    }));
+    expect(state).toEqual({ valid: false, invalidClass: true, error: 'Digits only' });
+    await page.evaluate(() => (window.el.markAsInvalid as (f: boolean, t?: string) => void)(false, 'x'));
+    await expect(page.locator('.mdl-textfield__error')).toHaveText('x');
+    await expect(page.locator('.mdl-textfield')).not.toHaveClass(/is-invalid/);
+    expect(await page.evaluate(() => (window.el.isValid as () => boolean)())).toBe(true);
+  });
+
+  test('the auto-fill animations float the label and raise "auto-fill"', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-input', { placeholder: 'Name' })));
+    const input = page.locator('kov-input input');
+    expect(await input.evaluate((el) => getComputedStyle(el).animationName)).toBe('autoFillCancel');
+    await input.evaluate((el) => el.dispatchEvent(new AnimationEvent('animationstart', { animationName: 'autoFillStart' })));
+    await expect(page.locator('.mdl-textfield')).toHaveClass(/is-dirty/);
+    expect(await names(page)).toContain('auto-fill');
+    await input.evaluate((el) => el.dispatchEvent(new AnimationEvent('animationstart', { animationName: 'autoFillCancel' })));
+    await expect(page.locator('.mdl-textfield')).not.toHaveClass(/is-dirty/);
+  });
+});
+
+test.describe('kov-editable', () => {
+  test('paste inserts markup as typed text', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-editable', { maxLines: '3' })));
+    const editor = page.locator('.kov-editable-editor');
+    await editor.click();
+    await editor.evaluate((el) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', '<b>bold</b>');
+      data.setData('text/html', '<b>bold</b>');
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    expect(await editor.evaluate((el) => el.querySelector('b'))).toBeNull();
+    expect(await page.evaluate(() => (window.el.getValue as () => string)())).toBe('<b>bold</b>');
+  });
+
+  test('an emoji typed mid-text becomes a picture with the caret right after it', async ({ page }) => {
+    await page.evaluate(() => {
+      window.el = window.mount('kov-editable', { value: 'abcdef' });
+      (window.el.focus as () => void)();
+      (window.el.setCaretPosition as (n: number) => void)(3);
+    });
+    await page.keyboard.insertText('😀');
+    await expect(page.locator('.kov-editable-editor img.emoji')).toHaveCount(1);
+    await page.keyboard.insertText('x');
+    await expect.poll(() => page.evaluate(() => (window.el.getValue as () => string)())).toBe('abc😀xdef');
+    const nodes = await page.locator('.kov-editable-editor').evaluate((editor) =>
+      Array.from(editor.childNodes, (n) => (n.nodeName === 'IMG' ? `img:${(n as HTMLImageElement).alt}` : n.textContent)),
+    );
+    expect(nodes.slice(0, 2)).toEqual(['abc', 'img:😀']);
+  });
+
+  test('"input" comes once, 10 ms after the last of inputs that follow each other closely', async ({ page }) => {
+    const counts = await page.evaluate(async () => {
+      window.el = window.mount('kov-editable', {});
+      const editor = document.querySelector('.kov-editable-editor')!;
+      const count = () => window.el.raised.filter((e) => e[0] === 'input').length;
+      for (let i = 0; i < 3; i++) editor.dispatchEvent(new InputEvent('input'));
+      const atOnce = count();
+      await new Promise((r) => setTimeout(r, 50));
+      return [atOnce, count()];
+    });
+    expect(counts).toEqual([0, 1]);
+  });
+
+  test('the value reads pictures as emoji and drops one final line break', async ({ page }) => {
+    const value = await page.evaluate(() => {
+      window.el = window.mount('kov-editable', {});
+      const editor = document.querySelector('.kov-editable-editor')!;
+      editor.innerHTML = 'hi<img class="emoji" alt="😀"><br><div><br></div>';
+      return (window.el.getValue as () => string)();
+    });
+    expect(value).toBe('hi😀\n');
+  });
+});
+
+test.describe('controls', () => {
+  test('a check box reports the user only: not when disabled, not from check()', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-checkbox', { disabled: 'true' }, 'Accept')));
+    await page.locator('kov-checkbox label').click({ force: true });
+    await page.evaluate(() => {
+      (window.el.check as () => void)();
+      (window.el.enable as () => void)();
+    });
+    expect(await names(page)).toEqual([]);
+    expect(await page.evaluate(() => (window.el.isChecked as () => boolean)())).toBe(true);
+    await page.locator('kov-checkbox .mdl-checkbox__label').click();
+    expect(await names(page)).toEqual(['checkbox-click']);
+    await expect(page.locator('kov-checkbox label')).not.toHaveClass(/is-checked/);
+  });
+
+  test('a click on the label of a radio raises "radio-click" once', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-radio', { name: 'g', value: 'a' }, 'Option A')));
+    await page.locator('kov-radio .mdl-radio__label').click();
+    expect(await names(page)).toEqual(['radio-click']);
+    await expect(page.locator('kov-radio label')).toHaveClass(/is-checked/);
+  });
+
+  test('a switch reports 1 ms after the click, with the new state readable', async ({ page }) => {
+    const seen = await page.evaluate(async () => {
+      window.el = window.mount('kov-switch', {}, 'Wi-Fi');
+      const states: boolean[] = [];
+      window.el.addEventListener('switch-click', () => states.push((window.el.isToggled as () => boolean)()));
+      (document.querySelector('.mdl-switch__input') as HTMLInputElement).click();
+      const atOnce = states.length;
+      await new Promise((r) => setTimeout(r, 20));
+      return { atOnce, states };
+    });
+    expect(seen).toEqual({ atOnce: 0, states: [true] });
+  });
+
+  test('a button toggles its icon and setText keeps the icon', async ({ page }) => {
+    const result = await page.evaluate(() => {
+      window.el = window.mount('kov-button', { icon: 'add', toggledIcon: 'remove' }, 'Add');
+      const b = window.el as unknown as { toggle(): void; setToggle(f: boolean): void; setText(l: string): void; setPlainText(t: string, a?: boolean): void };
+      const icon = () => document.querySelector('kov-button i')!.textContent;
+      const seen = [icon()];
+      b.toggle();
+      seen.push(icon());
+      b.setToggle(true);
+      seen.push(icon());
+      b.toggle();
+      seen.push(icon());
+      b.setText('Remove');
+      b.setPlainText('<i>x</i>', true);
+      return { seen, icons: document.querySelectorAll('kov-button i').length, text: document.querySelector('kov-button button')!.textContent };
+    });
+    expect(result.seen).toEqual(['add', 'remove', 'remove', 'add']);
+    expect(result.icons).toBe(1);
+    expect(result.text).toContain(' Remove <i>x</i>');
+  });
+
+  test('segments report the previous choice; the chosen one again raises nothing', async ({ page }) => {
+    await page.evaluate(() => {
+      window.el = window.mount('kov-segmented-control', {
+        segmentedButtons: [{ ref: 'day', text: 'Day' }, { ref: 'week', text: 'Week' }],
+      });
+    });
+    await page.waitForTimeout(20);
+    await page.locator('kov-button[ref=day] button').click();
+    await page.locator('kov-button[ref=day] button').click();
+    await page.locator('kov-button[ref=week] button').click();
+    const previous = await page.evaluate(() => window.el.raised.filter((e) => e[0] === 'segmented-button-click').map((e) => e[3]));
+    expect(previous).toEqual([null, 'day']);
+    await expect(page.locator('kov-button[ref=week] button')).toHaveClass(/mdl-button--selected/);
+    await expect(page.locator('kov-button[ref=day] button')).not.toHaveClass(/mdl-button--selected/);
+  });
+
+  test('the floating action button folds at the next click anywhere, an option included', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-floating-action-button', { icon: 'add' }, '<button id="opt">o</button>')));
+    const container = page.locator('.kov-fab-container');
+    await page.locator('.mdl-button--fab').click();
+    await expect(container).toHaveClass(/is-showing-options/);
+    await page.locator('#opt').click();
+    await expect(container).not.toHaveClass(/is-showing-options/);
+  });
+});
+
+test('the combo relays the rows of its current choices only', async ({ page }) => {
+  await page.evaluate(() => {
+    window.el = window.mount('kov-combo-box', { itemTag: 'zo-timezone-item', options: [{ id: 1, displayName: 'Old <b>' }] }, 'Zone');
+    (window.el.setOptions as (l: unknown[]) => void)([{ id: 7, displayName: 'Pacific' }, { id: 8 }]);
+  });
+  await page.locator('kov-combo-box kov-button button').click();
+  await page.locator('zo-timezone-item', { hasText: 'Pacific' }).click();
+  await page.locator('kov-combo-box kov-button button').click();
+  await page.locator('zo-timezone-item').nth(1).click();
+  const chosen = await page.evaluate(() =>
+    window.el.raised.filter((e) => e[0] === 'menu-click').map((e) => (e[2] as { item: { id: number } }).item.id),
+  );
+  expect(chosen).toEqual([7, 8]);
+  await expect(page.locator('zo-timezone-item')).toHaveCount(2);
+});
+
+test.describe('kov-datetimepicker', () => {
+  test('a 12-hour field shows 02:05 PM for 14:05 and gives 14:05 back; a chosen 9:30 shows 09:30 AM', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-datetimepicker', { inputtype: 'input', mode: false })));
+    await page.waitForTimeout(20);
+    const shown = await page.evaluate(() => {
+      (window.el.setValue as (t: string) => void)('14:05');
+      return { text: document.querySelector<HTMLInputElement>('kov-input input')!.value, value: (window.el.getValue as () => string)() };
+    });
+    expect(shown).toEqual({ text: '02:05 PM', value: '14:05' });
+    await page.locator('kov-input input').click();
+    await expect(page.locator('dialog.kov-picker-dialog')).toBeVisible();
+    await page.locator('.kov-picker-hour').selectOption('9');
+    await page.locator('.kov-picker-meridiem').selectOption('AM');
+    await page.locator('.kov-picker-minute').selectOption('30');
+    await page.locator('.kov-picker-ok').click();
+    await expect(page.locator('kov-input input')).toHaveValue('09:30 AM');
+    const change = await page.evaluate(() => window.el.raised.find((e) => e[0] === 'time-change')?.[1]);
+    expect(change).toBe('09:30 AM');
+  });
+
+  test('a 24-hour button gives 00:07; a disabled picker does not open', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-datetimepicker', { mode: true, icon: 'schedule' })));
+    await page.waitForTimeout(20);
+    await page.locator('kov-datetimepicker kov-button button').click();
+    await page.locator('.kov-picker-hour').selectOption('0');
+    await page.locator('.kov-picker-minute').selectOption('7');
+    await page.locator('.kov-picker-ok').click();
+    expect(await page.evaluate(() => window.el.raised.find((e) => e[0] === 'time-change')?.[1])).toBe('00:07');
+    await page.evaluate(() => (window.el.disable as () => void)());
+    await page.locator('kov-datetimepicker kov-button button').click({ force: true });
+    await expect(page.locator('dialog.kov-picker-dialog')).toBeHidden();
+  });
+});
