@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { badgeContent, firstLetter, menuPosition, profileIsLarge } from './app-bar-rules';
+
+describe('app-bar rules', () => {
+  it.each([
+    ['top-left', 'top-left'],
+    ['top-right', 'top-right'],
+    ['bottom-right', 'bottom-right'],
+    ['bottom-left', 'bottom-left'],
+    ['middle', 'bottom-left'],
+    [undefined, 'bottom-left'],
+    ['TOP-LEFT', 'bottom-left'],
+  ])('menu position %s unfolds from %s', (value, position) => {
+    expect(menuPosition(value)).toBe(position);
+  });
+
+  it.each([
+    [0, ''],
+    ['0', ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [5, '5'],
+    ['99+', '99+'],
+    ['!', '!'],
+  ])('badge content %j shows %j', (value, shown) => {
+    expect(badgeContent(value)).toBe(shown);
+  });
+
+  it.each([
+    [1024, false, true],
+    [1023, false, false],
+    [400, true, true],
+  ])('profile at %s px, avatar %s: large %s', (width, avatar, large) => {
+    expect(profileIsLarge(width, avatar)).toBe(large);
+  });
+
+  it.each([
+    ['', ''],
+    ['ana', 'A'],
+    ['émile', 'É'],
+    ['😀 smile', '😀'],
+  ])('the letter of %j is %j', (name, letter) => {
+    expect(firstLetter(name)).toBe(letter);
+  });
+});

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { NARROW_DESKTOP, openBarsMediaPage, WIDE_DESKTOP, type BarsMediaWindow } from './bars-media-page';
+
+type W = BarsMediaWindow & Record<string, unknown>;
+
+/** Mounts a button and a menu opened by it, recording the entries' clicks. */
+async function mountMenu(page: Page, position: string, extra: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ({ position, extra }) => {
+      const w = window as unknown as W;
+      w.events = [];
+      const holder = document.createElement('div');
+      holder.style.cssText = 'position:absolute;left:300px;top:300px';
+      holder.innerHTML = '<button id="menu-button" style="width:40px;height:30px">m</button>';
+      document.body.appendChild(holder);
+      const menu = (window as unknown as { kov: { appendChildTag(p: Element, m: string, o: object): HTMLElement & { on(e: string, h: (...a: unknown[]) => void): void } } }).kov.appendChildTag(
+        holder,
+        '<kov-menu><kov-menu-item>One</kov-menu-item><kov-menu-item disabled>Two</kov-menu-item></kov-menu>',
+        { buttonid: 'menu-button', position, ...extra },
+      );
+      for (const item of Array.from(menu.querySelectorAll('kov-menu-item'))) {
+        (item as unknown as { on(e: string, h: (...a: unknown[]) => void): void }).on('menu-click', (_e, entry) => w.events.push(['menu-click', (entry as HTMLElement).textContent?.trim()]));
+      }
+    },
+    { position, extra },
+  );
+}
+
+test.describe('menu', () => {
+  for (const [position, expected] of [
+    ['top-left', 'top-left'],
+    ['top-right', 'top-right'],
+    ['bottom-right', 'bottom-right'],
+    ['middle', 'bottom-left'],
+  ]) {
+    test(`position ${position} unfolds from the ${expected} corner of its button`, async ({ browser }) => {
+      const page = await openBarsMediaPage(browser);
+      await mountMenu(page, position);
+      const list = page.locator('kov-menu ul.mdl-menu');
+      await expect(list).toHaveClass(new RegExp(`mdl-menu--${expected}`));
+      await expect(list).toHaveClass(/mdl-js-menu(\s|$)/);
+      await page.click('#menu-button');
+      await expect(page.locator('kov-menu .mdl-menu__container')).toHaveClass(/is-visible/);
+      const button = (await page.locator('#menu-button').boundingBox())!;
+      const menu = (await page.locator('kov-menu .mdl-menu__container').boundingBox())!;
+      const [vertical, horizontal] = expected.split('-');
+      if (vertical === 'bottom') expect(menu.y).toBeCloseTo(button.y + button.height, 0);
+      else expect(menu.y + menu.height).toBeCloseTo(button.y, 0);
+      if (horizontal === 'left') expect(menu.x).toBeCloseTo(button.x, 0);
+      else expect(menu.x + menu.width).toBeCloseTo(button.x + button.width, 0);
+    });
+  }
+
+  test('an entry click is raised and closes the menu; a disabled entry does neither', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    await mountMenu(page, 'bottom-left');
+    const container = page.locator('kov-menu .mdl-menu__container');
+    await page.click('#menu-button');
+    await page.locator('kov-menu-item', { hasText: 'Two' }).click();
+    await expect(container).toHaveClass(/is-visible/);
+    await page.locator('kov-menu-item', { hasText: 'One' }).click();
+    await expect(container).not.toHaveClass(/is-visible/);
+    expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['menu-click', 'One']]);
+  });
+
+  test('an overflow menu uses the scrolling variant and marks its list after mounting', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    await mountMenu(page, 'bottom-left', { overflow: 'true' });
+    const list = page.locator('kov-menu ul.mdl-menu');
+    await expect(list).toHaveClass(/mdl-js-menu-overflow/);
+    await expect(list).toHaveClass(/overflow-menu/);
+    expect(await list.evaluate((el) => getComputedStyle(el).maxHeight)).toBe('316px');
+  });
+});
+
+test.describe('badge', () => {
+  test('0 shows no number but the icon; setContent outlasts option changes', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.zero = w.mount('<kov-badge></kov-badge>', { content: 0, icon: 'error', color: 'true' });
+      w.bare = w.mount('<kov-badge></kov-badge>', { content: 0 });
+      w.counted = w.mount('<kov-badge></kov-badge>', { content: 3 });
+    });
+    const [zero, bare, counted] = await page.locator('kov-badge .kov-badge').all();
+    await expect(zero).toHaveText('error');
+    await expect(zero.locator('.material-icons')).toBeVisible();
+    await expect(zero).toHaveClass(/mdl-badge--colored/);
+    await expect(bare).toBeHidden();
+    await expect(counted).toHaveText('3');
+    expect(await counted.evaluate((el) => [getComputedStyle(el).width, getComputedStyle(el).backgroundColor])).toEqual(['22px', 'rgba(0, 0, 0, 0.17)']);
+    await page.evaluate(() => {
+      const badge = (window as unknown as W).counted as unknown as { setContent(v: string): void; opts: Record<string, unknown>; requestUpdate(): void };
+      badge.setContent('5');
+      badge.opts.content = 9;
+      badge.requestUpdate();
+    });
+    await expect(counted).toHaveText('5');
+  });
+});
+
+test.describe('toolbar', () => {
+  test('a back button turned on by the screen change appears and raises back-clicked', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.events = [];
+      const toolbar = w.mount('<kov-toolbar></kov-toolbar>', { toolbarTitle: '<b>Inbox</b>' });
+      (toolbar as unknown as { on(e: string, h: () => void): void }).on('back-clicked', () => w.events.push(['back']));
+      // The owner turns the option on; the toolbar reads it at the next screen change.
+      (toolbar as unknown as { opts: Record<string, unknown>; requestUpdate(): void }).opts.back = true;
+      (toolbar as unknown as { requestUpdate(): void }).requestUpdate();
+    });
+    await expect(page.locator('kov-toolbar .mdl-layout-title')).toHaveText('<b>Inbox</b>');
+    await expect(page.locator('kov-toolbar [ref="back"]')).toHaveCount(0);
+    await page.setViewportSize(NARROW_DESKTOP);
+    const back = page.locator('kov-toolbar [ref="back"]');
+    await expect(back).toBeVisible();
+    await expect(page.locator('kov-toolbar .mdl-layout-title')).toHaveClass(/back-margin/);
+    await back.click();
+    expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['back']]);
+  });
+});
+
+test.describe('onboarding', () => {
+  const slides = [
+    { illustration: '/img/transparent.png', headline: 'One', subhead: 'first' },
+    { illustration: '/img/transparent.png', headline: 'Two', subhead: 'second' },
+    { illustration: '/img/transparent.png', headline: 'Three', subhead: 'third', exitButton: 'Start' },
+  ];
+
+  const visibleHeadline = (page: Page) => page.locator('kov-onboarding .slide:not(.hidden) .headline');
+
+  test('pages between its ends with the side arrows on a wide desktop and exits from the last slide', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
+    await page.evaluate((slides) => {
+      const w = window as unknown as W;
+      w.events = [];
+      const tour = w.mount('<kov-onboarding></kov-onboarding>', { slides }, 'position:absolute;inset:0');
+      (tour as unknown as { on(e: string, h: () => void): void }).on('exit', () => w.events.push(['exit']));
+    }, slides);
+    const back = page.locator('kov-onboarding [ref="wide-back"]');
+    const forward = page.locator('kov-onboarding [ref="wide-forward"]');
+    await expect(page.locator('kov-onboarding [ref="forward"]')).toBeHidden();
+    await expect(back).toHaveClass(/invisible/);
+    await expect(visibleHeadline(page)).toHaveText('One');
+    await forward.click();
+    await forward.click();
+    await expect(visibleHeadline(page)).toHaveText('Three');
+    await expect(forward).toHaveClass(/invisible/);
+    await expect(back).not.toHaveClass(/invisible/);
+    await forward.click({ force: true });
+    await expect(visibleHeadline(page)).toHaveText('Three');
+    await page.locator('kov-onboarding .dot').nth(1).click();
+    await expect(visibleHeadline(page)).toHaveText('Two');
+    await expect(page.locator('kov-onboarding .dot.selected')).toHaveCount(1);
+    await page.locator('kov-onboarding .dot').nth(2).click();
+    await page.locator('kov-onboarding .exit-button').click();
+    expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['exit']]);
+  });
+
+  test('a narrow desktop pages with the bottom buttons; one slide shows no arrow', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser, NARROW_DESKTOP);
+    await page.evaluate((slides) => (window as unknown as W).mount('<kov-onboarding></kov-onboarding>', { slides }, 'position:absolute;inset:0'), slides);
+    await expect(page.locator('kov-onboarding [ref="wide-forward"]')).toBeHidden();
+    await page.locator('kov-onboarding [ref="forward"]').click();
+    await expect(visibleHeadline(page)).toHaveText('Two');
+
+    await page.evaluate((slides) => {
+      document.querySelector('kov-onboarding')?.remove();
+      (window as unknown as W).mount('<kov-onboarding></kov-onboarding>', { slides: slides.slice(0, 1) }, 'position:absolute;inset:0');
+    }, slides);
+    for (const ref of ['back', 'forward']) await expect(page.locator(`kov-onboarding [ref="${ref}"]`)).toHaveClass(/invisible/);
+    await expect(page.locator('kov-onboarding .dot')).toHaveCount(1);
+    await expect(page.locator('kov-onboarding .dot.selected')).toHaveCount(1);
+  });
+});
