@@ -4,14 +4,11 @@ import { live } from 'lit/directives/live.js';
 import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
 import { getAutoId } from '../framework/ids';
-import { param } from '../framework/param';
 import { defineWidget } from './define';
+import { ToggleControl } from './toggle-control';
 
 /** The kit's check box; it reports only the user's own changes. */
-export class KovCheckbox extends Mdl(KovElement) {
-  static override properties = { checked: { state: true }, disabled: { state: true } };
-  declare checked: boolean;
-  declare disabled: boolean;
+export class KovCheckbox extends ToggleControl(Mdl(KovElement)) {
   private readonly inputId = getAutoId();
 
   override defaultDcss = {
@@ -20,11 +17,6 @@ export class KovCheckbox extends Mdl(KovElement) {
     textColor: 'inherit',
     checkedColor: '@primary',
   };
-
-  protected override beforeMount(): void {
-    this.checked = param.boolean(this.opts.checked, false);
-    this.disabled = param.boolean(this.opts.disabled, false);
-  }
 
   override render() {
     return html`<label
@@ -43,7 +35,7 @@ export class KovCheckbox extends Mdl(KovElement) {
     ></label>`;
   }
 
-  private get input(): HTMLInputElement {
+  protected override get input(): HTMLInputElement {
     return this.querySelector<HTMLInputElement>('.mdl-checkbox__input')!;
   }
 
@@ -52,33 +44,20 @@ export class KovCheckbox extends Mdl(KovElement) {
   };
 
   private onChange = (): void => {
-    this.checked = this.input.checked;
-    this.flush();
+    this.takeInputState();
     this.trigger('checkbox-click', this);
   };
 
   isChecked(): boolean {
-    return this.input.checked;
-  }
-
-  enable(): void {
-    this.disabled = false;
-    this.flush();
-  }
-
-  disable(): void {
-    this.disabled = true;
-    this.flush();
+    return this.isToggled();
   }
 
   check(): void {
-    this.checked = true;
-    this.flush();
+    this.setToggle(true);
   }
 
   uncheck(): void {
-    this.checked = false;
-    this.flush();
+    this.setToggle(false);
   }
 }
 

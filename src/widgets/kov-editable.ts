@@ -7,6 +7,7 @@ import { param } from '../framework/param';
 import { kov } from '../framework/kov';
 import { timers, type TimerId } from '../framework/timers';
 import { defineWidget } from './define';
+import { Disableable } from './disableable';
 import { counterState, isEnterKey, optionIsOn, wholeNumberOption } from './options';
 import { emojiPass, insertAtCaret, readEditableValue, setCaretPosition, textWithBreaks } from './editable-text';
 
@@ -23,9 +24,8 @@ export function editableHeights(lines: number): { editor: number; label: number 
 }
 
 /** The multi-line message editor: emoji show as pictures while typing, the value reads back as plain text. */
-export class KovEditable extends Mdl(KovElement) {
-  static override properties = { disabled: { state: true }, counterText: { state: true }, exceeded: { state: true } };
-  declare disabled: boolean;
+export class KovEditable extends Disableable(Mdl(KovElement)) {
+  static override properties = { counterText: { state: true }, exceeded: { state: true } };
   declare counterText: string | null;
   declare exceeded: boolean;
   private readonly editorId = getAutoId();
@@ -133,16 +133,6 @@ export class KovEditable extends Mdl(KovElement) {
 
   isFocused(): boolean {
     return this.label.classList.contains('is-focused');
-  }
-
-  enable(): void {
-    this.disabled = false;
-    this.flush();
-  }
-
-  disable(): void {
-    this.disabled = true;
-    this.flush();
   }
 
   markAsInvalid(flag: boolean): void {

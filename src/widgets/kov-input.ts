@@ -5,6 +5,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { getAutoId } from '../framework/ids';
 import { param } from '../framework/param';
 import { defineWidget } from './define';
+import { Disableable } from './disableable';
 import { counterState, optionIsOn, wholeNumberOption, type CounterState } from './options';
 import './kov-button';
 
@@ -19,17 +20,15 @@ const LABEL_CLASSES: Record<string, string[]> = {
 };
 
 /** The one-line text field of every form. */
-export class KovInput extends Mdl(KovElement) {
+export class KovInput extends Disableable(Mdl(KovElement)) {
   static override properties = {
     errorText: { state: true },
     counter: { state: true },
     readonly: { state: true },
-    disabled: { state: true },
   };
   declare errorText: string;
   declare counter: CounterState | null;
   declare readonly: boolean;
-  declare disabled: boolean;
   private validator: Validator | null = null;
   private limit: number | null = null;
   private readonly inputId = getAutoId();
@@ -138,16 +137,6 @@ export class KovInput extends Mdl(KovElement) {
     this.input.value = text;
     this.updateDirty();
     this.checkInput();
-    this.flush();
-  }
-
-  enable(): void {
-    this.disabled = false;
-    this.flush();
-  }
-
-  disable(): void {
-    this.disabled = true;
     this.flush();
   }
 

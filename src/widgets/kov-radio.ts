@@ -6,12 +6,11 @@ import { Mdl } from '../framework/dcss/mdl';
 import { getAutoId } from '../framework/ids';
 import { param } from '../framework/param';
 import { defineWidget } from './define';
+import { Hideable } from './hideable';
+import { ToggleControl } from './toggle-control';
 
 /** The kit's radio button. */
-export class KovRadio extends Mdl(KovElement) {
-  static override properties = { checked: { state: true }, disabled: { state: true } };
-  declare checked: boolean;
-  declare disabled: boolean;
+export class KovRadio extends Hideable(ToggleControl(Mdl(KovElement))) {
   private readonly inputId = getAutoId();
 
   override defaultDcss = {
@@ -21,11 +20,6 @@ export class KovRadio extends Mdl(KovElement) {
     fontSize: '16px',
     disabledTextColor: 'rgba(0,0,0, 0.26)',
   };
-
-  protected override beforeMount(): void {
-    this.checked = param.boolean(this.opts.checked, false);
-    this.disabled = param.boolean(this.opts.disabled, false);
-  }
 
   override render() {
     const o = this.opts;
@@ -44,7 +38,7 @@ export class KovRadio extends Mdl(KovElement) {
     ></label>`;
   }
 
-  private get input(): HTMLInputElement {
+  protected override get input(): HTMLInputElement {
     return this.querySelector<HTMLInputElement>('.mdl-radio__button')!;
   }
 
@@ -71,36 +65,12 @@ export class KovRadio extends Mdl(KovElement) {
 
   syncChecked(): void {
     if (!this.isMounted) return;
-    this.checked = this.input.checked;
-    this.flush();
+    this.takeInputState();
   }
 
-  enable(): void {
-    this.disabled = false;
-    this.flush();
-  }
-
-  disable(): void {
-    this.disabled = true;
-    this.flush();
-  }
-
-  isToggled(): boolean {
-    return this.input.checked;
-  }
-
-  setToggle(flag: boolean): void {
-    this.checked = flag;
-    this.flush();
+  override setToggle(flag: boolean): void {
+    super.setToggle(flag);
     this.onChange();
-  }
-
-  hide(): void {
-    this.classList.add('hidden');
-  }
-
-  show(): void {
-    this.classList.remove('hidden');
   }
 }
 

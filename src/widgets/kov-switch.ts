@@ -7,16 +7,15 @@ import { getAutoId } from '../framework/ids';
 import { param } from '../framework/param';
 import { timers } from '../framework/timers';
 import { defineWidget } from './define';
+import { Hideable } from './hideable';
+import { ToggleControl } from './toggle-control';
 
 const SWITCH_CLASSES: MdlClassMap = { type: { 'mono-color': { root: ['mdl-switch-mono'] } } };
 /** The kit has updated the input's state by then, so listeners read the new one. */
 const CLICK_REPORT_MS = 1;
 
 /** The kit's on-off switch. */
-export class KovSwitch extends Mdl(KovElement) {
-  static override properties = { checked: { state: true }, disabled: { state: true } };
-  declare checked: boolean;
-  declare disabled: boolean;
+export class KovSwitch extends Hideable(ToggleControl(Mdl(KovElement))) {
   private keepColor = false;
   private readonly inputId = getAutoId();
 
@@ -24,8 +23,7 @@ export class KovSwitch extends Mdl(KovElement) {
   override mdlClasses = SWITCH_CLASSES;
 
   protected override beforeMount(): void {
-    this.checked = param.boolean(this.opts.checked, false);
-    this.disabled = param.boolean(this.opts.disabled, false);
+    super.beforeMount();
     this.keepColor = param.boolean(this.opts.keepColor, false);
   }
 
@@ -44,7 +42,7 @@ export class KovSwitch extends Mdl(KovElement) {
     ></label>`;
   }
 
-  private get input(): HTMLInputElement {
+  protected override get input(): HTMLInputElement {
     return this.querySelector<HTMLInputElement>('.mdl-switch__input')!;
   }
 
@@ -65,36 +63,8 @@ export class KovSwitch extends Mdl(KovElement) {
   };
 
   private onChange = (): void => {
-    this.checked = this.input.checked;
-    this.flush();
+    this.takeInputState();
   };
-
-  enable(): void {
-    this.disabled = false;
-    this.flush();
-  }
-
-  disable(): void {
-    this.disabled = true;
-    this.flush();
-  }
-
-  isToggled(): boolean {
-    return this.input.checked;
-  }
-
-  setToggle(flag: boolean): void {
-    this.checked = flag;
-    this.flush();
-  }
-
-  hide(): void {
-    this.classList.add('hidden');
-  }
-
-  show(): void {
-    this.classList.remove('hidden');
-  }
 }
 
 defineWidget('kov-switch', KovSwitch);

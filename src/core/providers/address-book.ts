@@ -12,14 +12,10 @@ function addressBookQuery(offset: number, limit: number, locationId: Id | null, 
   return { offset, limit, type: ALL, locationId, search: isSet(search) ? search : null };
 }
 
-export class ContactsProvider extends ServiceListProvider<ContactRecord> {
-  protected readonly shape = CONTACTS;
-  private lists: unknown = null;
-
+/** A list searched by a text that callers set and clear; the next request carries it. */
+abstract class SearchedListProvider<T> extends ServiceListProvider<T> {
   constructor(
-    private search: string | null = null,
-    private readonly category: string | null = null,
-    private readonly locationId: Id | null = null,
+    protected search: string | null = null,
     deps?: ProviderDeps,
   ) {
     super(deps);
@@ -31,6 +27,20 @@ export class ContactsProvider extends ServiceListProvider<ContactRecord> {
 
   resetSearch(): void {
     this.search = null;
+  }
+}
+
+export class ContactsProvider extends SearchedListProvider<ContactRecord> {
+  protected readonly shape = CONTACTS;
+  private lists: unknown = null;
+
+  constructor(
+    search: string | null = null,
+    private readonly category: string | null = null,
+    private readonly locationId: Id | null = null,
+    deps?: ProviderDeps,
+  ) {
+    super(search, deps);
   }
 
   /** Whether the answer also holds lists; null leaves it to the service. */
@@ -52,23 +62,8 @@ export class ContactsProvider extends ServiceListProvider<ContactRecord> {
   }
 }
 
-export class ListsProvider extends ServiceListProvider<ListRecord> {
+export class ListsProvider extends SearchedListProvider<ListRecord> {
   protected readonly shape = { total: 'count', rows: 'lists' };
-
-  constructor(
-    private search: string | null = null,
-    deps?: ProviderDeps,
-  ) {
-    super(deps);
-  }
-
-  setSearch(text: string | null): void {
-    this.search = text;
-  }
-
-  resetSearch(): void {
-    this.search = null;
-  }
 
   protected address(): string {
     return this.deps.urls.getListsUrl();
