@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { TokenStore } from './auth/tokens';
 import type { PushHub } from './push/hub';
+import type { MarketingLead } from './routes/leads';
+import type { OrderStore } from './store/orders';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import type { Account, User } from './store/types';
@@ -11,6 +13,9 @@ export interface ServiceContext {
   store: Store;
   tokens: TokenStore;
   push: PushHub;
+  orders: OrderStore;
+  /** Leads the relay took, oldest first. */
+  leads: MarketingLead[];
 }
 
 export interface Session {

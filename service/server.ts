@@ -13,6 +13,8 @@ import { automationRoutes } from './routes/automations';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
+import { leadRoutes } from './routes/leads';
+import { orderValidationRoutes } from './routes/orders';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
@@ -20,14 +22,18 @@ import { threadRoutes } from './routes/threads';
 import type { Settings } from './settings';
 import { MEDIA_ROOT } from './store/records';
 import { seed } from './store/seed';
+import { OrderStore } from './store/orders';
 import { Store } from './store/store';
 import { FaultTable } from './test-controls/faults';
 import { RequestLog } from './test-controls/request-log';
 import { installTestControls } from './test-controls/routes';
 import type { TlsMaterial } from './tls';
 
+/** The marketing-lead relay of the web site. */
+export const LEAD_ROOT = '/sharpspring/v1';
+
 /** Roots whose every answer is an envelope; /static is a plain file store. */
-export const REST_ROOTS = ['/api', '/ns/api', '/fax/api/v1', '/messages', '/olva', '/buk/v1', '/cfu'] as const;
+export const REST_ROOTS = ['/api', '/ns/api', '/fax/api/v1', '/messages', '/olva', '/buk/v1', '/cfu', LEAD_ROOT] as const;
 export const PUSH_ROOT = '/dev/push';
 
 const underRoot = (path: string, root: string) => path === root || path.startsWith(`${root}/`);
@@ -50,6 +56,8 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     store: new Store((edition) => seed({ edition: edition ?? settings.edition, passwordHash })),
     tokens: new TokenStore({ accessMs: settings.accessTokenTtlMs, refreshMs: settings.refreshTokenTtlMs }),
     push: new PushHub(),
+    orders: new OrderStore(),
+    leads: [],
   };
   app.decorateRequest('session', null);
 
@@ -96,10 +104,13 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       { prefix },
     );
   authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes], '/api');
+  // The validation link's token is no session token: these calls authenticate themselves.
+  app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');
   authenticated([messageStoreRoutes], '/messages');
   app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
+  app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });
 
   if (settings.distDir && existsSync(settings.distDir)) {
     app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'] });

@@ -7,8 +7,16 @@ import './widgets/index';
 import './texts/register';
 import './widgets/page-styles';
 import './widgets/style-table';
+import './shell/index';
 
-// The loading picture stays until the page has loaded.
-window.addEventListener('load', () => document.getElementById('kov-loading')?.remove(), { once: true });
+// The loading picture and its frame stay until the page has loaded.
+window.addEventListener(
+  'load',
+  () => {
+    document.body.classList.remove('loading');
+    document.getElementById('loadingimg')?.parentElement?.remove();
+  },
+  { once: true },
+);
 
 kov.console.info('Ombrix client loaded');

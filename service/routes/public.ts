@@ -4,6 +4,7 @@ import { domainOf, type ServiceContext } from '../context';
 import { badRequest, notFound, ok, ServiceError } from '../envelope';
 import { brandRecord, userRecord } from '../store/records';
 import { asObject, text } from '../validate';
+import { EMAIL_FORM } from './forms';
 
 const AGENT_CODE = /^[A-Za-z0-9_-]{1,32}$/;
 
@@ -30,6 +31,21 @@ export const publicRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     if (result.kind === 'expired') throw new ServiceError('ExpiredToken', 401, 'The refresh token has expired');
     if (result.kind === 'unknown' || !ctx.store.user(result.userId)) throw new ServiceError('InvalidToken', 401, 'The refresh token is not valid');
     return ok(result.pair);
+  });
+
+  // Both answer alike whether or not the name or address is known, so neither tells who has an account.
+  app.post('/users/forgotusername', async (request) => {
+    const body = asObject(request.body);
+    const emailAddress = text(body, 'emailAddress', { max: 254 });
+    text(body, 'phoneNumber', { optional: true, max: 30 });
+    if (!EMAIL_FORM.test(emailAddress)) throw badRequest('emailAddress is not an e-mail address');
+    return ok(null);
+  });
+
+  app.post('/users/forgotpassword', async (request) => {
+    const username = text(asObject(request.body), 'username', { max: 200 });
+    if (username.trim() === '') throw badRequest('username is required');
+    return ok(null);
   });
 
   app.get('/timezones', async () => ok(ctx.store.data.timezones));

@@ -16,6 +16,7 @@ export interface TestControls {
 
 const EDITIONS: readonly Edition[] = ['office', 'fax', 'lonvia'];
 export const TEST_ROOT = '/test';
+const ORDER_LINK_LIFETIME_MS = 24 * 3600 * 1000;
 
 /**
  * Test-mode controls. The hooks run before every other route; the controls
@@ -56,10 +57,20 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
         ctx.store.reset(edition || ctx.settings.edition);
         ctx.tokens.clear();
+        ctx.orders.clear();
+        ctx.leads.length = 0;
         faults.clear();
         log.clear();
         return ok(null);
       });
+
+      // Body: {email, numberType, expired?}: a free-trial order and the token of its validation link.
+      controls.post('/orders', async (request) => {
+        const body = asObject(request.body);
+        const lifetimeMs = body.expired === true ? 0 : ORDER_LINK_LIFETIME_MS;
+        return ok(ctx.orders.place(text(body, 'email', { max: 254 }), text(body, 'numberType', { max: 50 }), lifetimeMs));
+      });
+      controls.get('/leads', async () => ok(ctx.leads));
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });

@@ -5,7 +5,7 @@ import { emojiPictures } from '../../tools/emoji-pictures.ts';
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
 // The service's REST roots, its file store, its push stream and its test controls.
-const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|test)(/|\\?|$)';
+const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|sharpspring/v1|test)(/|\\?|$)';
 
 // Browser tests need both the product pages and the test-only fixture pages,
 // so the dev server is rooted at the project instead of src/pages. It speaks

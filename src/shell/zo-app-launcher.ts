@@ -1,0 +1,204 @@
+import { html, nothing } from 'lit';
+import { app, zo } from '../core/index';
+import type { ResponseEnvelope } from '../core/records';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import type { Handler } from '../framework/observable';
+import {
+  addressWithoutToken,
+  NO_SIGNUP,
+  NO_WELCOME,
+  refusedWelcome,
+  resultWelcome,
+  screenChoice,
+  signupChoice,
+  validatedWelcome,
+  welcomeChoice,
+  type SignupChoice,
+  type WelcomeFields,
+} from './launcher-decision';
+import './zo-login';
+
+/** Without a start-up brand the launcher decides as the brand holder names the product. */
+const DEFAULT_PRODUCT = 'Ombrix Office';
+const NOTIFICATION_EVENTS = ['inbound-message-click', 'system-message-click'] as const;
+const SIGNUP_PAGE_VIEWS: Readonly<Record<string, [page: string, title: string]>> = { signup: ['signup', 'Signup'], pricing: ['pricing', 'Pricing'] };
+
+/** The one component of the entry page: shows login, sign-up, the free-trial welcome or the canvas. */
+export class ZoAppLauncher extends Mdl(KovElement) {
+  showSignup = false;
+  showOfficeSignup = false;
+  showLonviaSignup = false;
+  showWelcome = false;
+  showLogin = false;
+  showCanvas = false;
+  private welcome: WelcomeFields = NO_WELCOME;
+  private resultMode = false;
+  private listening = false;
+  private readonly notificationHandlers = new Map<string, Handler>();
+
+  override defaultDcss = {};
+
+  protected override onMount(): void {
+    app.whenBrandLoaded(() => {
+      if (this.isMounted) this.firstDecision();
+    });
+  }
+
+  protected override onUnmount(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    kov.route.off('route', this.onRoute);
+    kov.off('logged', this.onLoginChange);
+    kov.off('unlogged', this.onLoginChange);
+    for (const [event, handler] of this.notificationHandlers) app.off(event, handler);
+    this.notificationHandlers.clear();
+  }
+
+  override render() {
+    const w = this.welcome;
+    return html`${this.showLogin ? html`<zo-login></zo-login>` : nothing}${this.showWelcome
+      ? html`<zo-signup-freetrial-messages
+          status=${w.status ?? nothing}
+          email=${w.email}
+          number-type=${w.numberType}
+          order-id=${w.orderId}
+          error-code=${w.errorCode}
+          error-status=${w.errorStatus}
+          external="true"
+        ></zo-signup-freetrial-messages>`
+      : nothing}${this.showOfficeSignup ? html`<zo-website></zo-website>` : nothing}${this.showCanvas
+      ? html`<zo-canvas></zo-canvas>`
+      : nothing}${this.showLonviaSignup ? html`<olva-signup></olva-signup>` : nothing}`;
+  }
+
+  private productName(): string {
+    return app.brand.getBrand()?.productName ?? DEFAULT_PRODUCT;
+  }
+
+  private applySignup(choice: SignupChoice): void {
+    this.showSignup = choice.showSignup;
+    this.showOfficeSignup = choice.showOfficeSignup;
+    this.showLonviaSignup = choice.showLonviaSignup;
+  }
+
+  private applyScreens(): void {
+    const choice = screenChoice(this.showSignup, this.showWelcome, app.isLogged());
+    this.showLogin = choice.showLogin;
+    this.showCanvas = choice.showCanvas;
+  }
+
+  /** Renders now: a caller may rely on the new screen being mounted when this returns. */
+  private show(): void {
+    this.requestUpdate();
+    this.flush();
+  }
+
+  private firstDecision(): void {
+    this.applySignup(signupChoice(kov.route.getCollection(), this.productName()));
+    const welcome = welcomeChoice(kov.urlParams);
+    this.showWelcome = welcome.showWelcome;
+    this.resultMode = welcome.resultMode;
+    this.applyScreens();
+    this.completeWelcome();
+    this.show();
+    this.listen();
+  }
+
+  private listen(): void {
+    this.listening = true;
+    kov.route.on('route', this.onRoute);
+    kov.on('logged', this.onLoginChange);
+    kov.on('unlogged', this.onLoginChange);
+    for (const event of NOTIFICATION_EVENTS) {
+      const handler: Handler = (...args: unknown[]) => this.onNotificationClick(event, args);
+      this.notificationHandlers.set(event, handler);
+      app.on(event, handler);
+    }
+  }
+
+  private completeWelcome(): void {
+    if (!this.showWelcome) return;
+    if (this.resultMode) this.welcome = resultWelcome(kov.urlParams);
+    else this.validateEmail();
+  }
+
+  /**
+   * The link's token authorises this one request only: it is never made the
+   * session's token, so a session of this browser is left alone, and it leaves
+   * the address bar at once.
+   */
+  private validateEmail(): void {
+    const params = kov.urlParams;
+    const token = params.token ?? '';
+    history.replaceState(history.state, '', addressWithoutToken(location.href));
+    const headers = { ...kov.ajax.getDefaultHeaders(), Authorization: `Bearer ${token}` };
+    zo.ajax.send(
+      app.getOrdersValidateUrl(),
+      'POST',
+      headers,
+      {},
+      () => {
+        this.welcome = validatedWelcome(params);
+        this.show();
+        this.sendMarketingLead(this.welcome.email);
+      },
+      (envelope: ResponseEnvelope) => {
+        this.welcome = refusedWelcome(params, Number(envelope.statusCode), String(envelope.status));
+        this.show();
+      },
+      this,
+      undefined,
+      true,
+    );
+  }
+
+  /** Best effort: the lead's answer only reaches the log. */
+  private sendMarketingLead(email: string): void {
+    zo.ajax.post(
+      `${app.getSharpSpringUrl()}/createOrUpdateLead`,
+      { type: 'Customer', customerType: 'Ombrix FT', emailAddress: email },
+      (answer: unknown) => kov.console.log('Marketing lead sent', answer),
+      (envelope: ResponseEnvelope) => kov.console.error('Marketing lead failed', envelope.statusMessage),
+    );
+  }
+
+  private readonly onRoute = (collection?: unknown): void => {
+    kov.console.log('routeHandler');
+    this.applySignup(NO_SIGNUP);
+    this.showWelcome = false;
+    const name = typeof collection === 'string' ? collection : undefined;
+    if (name === 'exit') return;
+    const view = name !== undefined && Object.hasOwn(SIGNUP_PAGE_VIEWS, name) ? SIGNUP_PAGE_VIEWS[name] : undefined;
+    if (view) {
+      kov.analytics.pageview(view[0], view[1], 'web');
+      this.applySignup(signupChoice(name, this.productName()));
+    }
+    this.applyScreens();
+    this.show();
+  };
+
+  private readonly onLoginChange = (): void => {
+    this.applyScreens();
+    this.show();
+  };
+
+  private onNotificationClick(event: string, args: unknown[]): void {
+    if (this.showCanvas) return;
+    this.applySignup(NO_SIGNUP);
+    this.showWelcome = false;
+    this.showLogin = false;
+    this.showCanvas = true;
+    this.show();
+    app.trigger(event, ...args);
+  }
+}
+
+kov.registerComponent('zo-app-launcher', ZoAppLauncher);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'zo-app-launcher': ZoAppLauncher;
+  }
+}

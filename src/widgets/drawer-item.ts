@@ -1,0 +1,37 @@
+import { html, nothing } from 'lit';
+import './style-table';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+
+/** One navigation row of a drawer: an optional icon before the yielded label and badge. */
+export class KovDrawerItem extends Mdl(KovElement) {
+  override defaultDcss = { textColor: '@textPrimary', textColorHover: '@primary' };
+
+  override render() {
+    const icon = kov.param.string(this.opts.icon, '');
+    return html`<a ref="row" class="mdl-navigation__link drawer-item">${icon ? html`<i class="material-icons">${icon}</i>` : nothing}<span
+        class="drawer-item-label">${this.yieldPoint()}</span></a>`;
+  }
+
+  protected override onMount(): void {
+    this.ref('row')!.addEventListener('click', this.onRowClick);
+  }
+
+  protected override onUnmount(): void {
+    this.ref('row')?.removeEventListener('click', this.onRowClick);
+  }
+
+  private readonly onRowClick = (event: Event): void => {
+    event.stopPropagation();
+    this.trigger('click', this);
+  };
+}
+
+customElements.get('kov-drawer-item') ?? customElements.define('kov-drawer-item', KovDrawerItem);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kov-drawer-item': KovDrawerItem;
+  }
+}
