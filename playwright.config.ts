@@ -13,6 +13,9 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 5174);
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? port + 3369);
+process.env.E2E_SERVICE_PORT = String(servicePort);
+import { E2E_DEMO_PASSWORD } from './tests/e2e/service-harness';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -21,7 +24,8 @@ export default defineConfig({
   fullyParallel: true,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `https://127.0.0.1:${port}`,
+    ignoreHTTPSErrors: true,
     browserName: 'chromium',
     headless: true,
     launchOptions: {
@@ -36,10 +40,26 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite --config tests/e2e/vite.e2e.config.ts --port ${port}`,
-    url: `http://127.0.0.1:${port}/tests/e2e/fixtures/blank.html`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'browser', testIgnore: ['**/*.service.spec.ts'] },
+    // One local service serves them all: these run one at a time, each from a fresh seed.
+    { name: 'service', testMatch: ['**/*.service.spec.ts'], fullyParallel: false, workers: 1 },
+  ],
+  webServer: [
+    {
+      command: `npx tsx service/main.ts --test`,
+      env: { OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(servicePort), OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
+      url: `https://127.0.0.1:${servicePort}/ns/api/brand`,
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --config tests/e2e/vite.e2e.config.ts --port ${port}`,
+      url: `https://127.0.0.1:${port}/tests/e2e/fixtures/blank.html`,
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

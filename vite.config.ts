@@ -12,6 +12,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: 'src/pages/index.html',
+        splash: 'src/pages/splash.html',
       },
     },
   },

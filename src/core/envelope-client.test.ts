@@ -202,3 +202,15 @@ describe('token refresh', () => {
     expect(sent.slice(3).map((s) => s.url)).toEqual(['a', 'late']);
   });
 });
+
+describe('replay order', () => {
+  it('replays in the order the calls were made, whatever order their 401 answers came in', () => {
+    const { client, sent } = setup();
+    for (const name of ['a', 'b', 'c']) client.get(name, null, vi.fn(), vi.fn());
+    sent[2]!.ok(expired);
+    sent[0]!.ok(expired);
+    sent[1]!.ok(expired);
+    sent[3]!.ok(envelope(200, 'OK', { token: 't', refreshToken: 'r' }));
+    expect(sent.slice(4).map((s) => s.url)).toEqual(['a', 'b', 'c']);
+  });
+});

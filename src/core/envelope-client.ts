@@ -39,6 +39,8 @@ interface QueuedCall {
   owner: RequestOwner | null | undefined;
   timeout: TimeoutMs;
   noRefresh: boolean;
+  /** Order in which the caller made the call; replays keep it whatever order the answers came in. */
+  seq: number;
 }
 
 const TRANSPORT_MESSAGES: Record<Exclude<FailureCode, 'httpError'>, string> = {
@@ -80,6 +82,7 @@ export class EnvelopeClient {
   private refreshing = false;
   private queue: QueuedCall[] = [];
   private defaultTimeout: number = DEFAULT_TIMEOUT_MS;
+  private nextSeq = 0;
 
   constructor(private readonly deps: EnvelopeClientDeps) {}
 
@@ -105,6 +108,7 @@ export class EnvelopeClient {
       owner,
       timeout: timeout === undefined ? this.defaultTimeout : timeout,
       noRefresh: noRefresh || secondNoRefresh,
+      seq: this.nextSeq++,
     });
   }
 
@@ -218,7 +222,7 @@ export class EnvelopeClient {
     this.deps.setRefreshToken(answer.refreshToken);
     this.refreshing = false;
     const authorization = this.deps.transport.getDefaultHeaders().Authorization;
-    const replay = this.queue;
+    const replay = this.queue.sort((a, b) => a.seq - b.seq);
     this.queue = [];
     for (const call of replay) {
       const headers = { ...call.headers };

@@ -5,6 +5,7 @@ import type { Handler } from './observable';
 import { LOCAL, storage as defaultStorage, type KovStorage } from './storage';
 import { timers as defaultTimers, type TimerId, type TimerRegistry } from './timers';
 import { findBridge, type PhoneBridge } from '../platform/bridge';
+import { findShell } from '../platform/desktop-shell/types';
 
 export type DeviceOs = 'ios' | 'android' | 'windows' | 'mac' | 'linux';
 
@@ -25,6 +26,8 @@ const DRAG_EVENTS = ['drag', 'dragstart', 'dragend', 'dragover', 'dragenter', 'd
 
 /** Which host, system, browser and form factor the page runs on, and the host's lifecycle state. */
 export class KovDevice {
+  /** The phone bridge, or its browser form; none on an inert model. */
+  bridge: PhoneBridge | null = null;
   ready = false;
   paused = false;
   hidden = false;
@@ -94,12 +97,6 @@ function firstOs(d: BrowserDetection): DeviceOs | undefined {
   return undefined;
 }
 
-/** The desktop shell gives the page a process object of its own. */
-function hasShellProcess(win: Window): boolean {
-  const candidate: unknown = (win as unknown as { process?: unknown }).process;
-  return typeof candidate === 'object' && candidate !== null;
-}
-
 function swapClass(body: HTMLElement, on: boolean, whenOn: string, whenOff: string): void {
   body.classList.remove(on ? whenOff : whenOn);
   body.classList.add(on ? whenOn : whenOff);
@@ -114,6 +111,7 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
   const { root, window: win, bridge } = env;
   const doc = win.document;
   const device = new KovDevice(root, win);
+  device.bridge = bridge;
   let built = false;
   const afterBuild: Array<() => void> = [];
   let pairing: 'none' | 'orientation' | 'resize' = 'none';
@@ -185,7 +183,7 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     device.isPhone = d.mobile;
     device.isMobile = device.isPhone || device.isTablet;
     device.isDesktop = !device.isMobile;
-    device.isApp = hasShellProcess(win);
+    device.isApp = findShell(win) !== undefined;
     device.isBrowser = device.isDesktop && !device.isApp;
     device.isIos = d.ios;
     device.isAndroid = d.android;

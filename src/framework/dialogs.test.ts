@@ -1,26 +1,73 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it, vi } from 'vitest';
-import { createDialog } from './dialogs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../widgets/alert';
+import '../widgets/snackbar';
+import { kov } from './kov';
 
 afterEach(() => document.body.replaceChildren());
 
-it('shows title and text as text, with one button for an empty cancel label', () => {
-  const ok = vi.fn();
-  const dialog = createDialog('<b>Error</b>', '<img src=x>', 'OK', '', ok);
-  expect(dialog.querySelector('h4')?.textContent).toBe('<b>Error</b>');
-  expect(dialog.querySelector('img')).toBeNull();
-  const buttons = dialog.querySelectorAll('button');
-  expect(buttons).toHaveLength(1);
-  buttons[0]!.click();
-  buttons[0]!.click();
-  expect(ok).toHaveBeenCalledOnce();
-  expect(document.body.contains(dialog)).toBe(false);
+const afterMount = () => new Promise((resolve) => setTimeout(resolve, 0));
+const labels = (alert: Element) => Array.from(alert.querySelectorAll('.action-button')).map((b) => b.textContent?.trim());
+
+describe('createDialog', () => {
+  it('shows title and text as text, one button for an empty cancel label, and runs the ok handler once', async () => {
+    const ok = vi.fn();
+    const alert = kov.createDialog('<b>Error</b>', '<img src=x>', 'OK', '', ok);
+    await afterMount();
+    expect(alert.querySelector('.dialog-title')?.textContent).toBe('<b>Error</b>');
+    expect(alert.querySelector('img')).toBeNull();
+    expect(labels(alert)).toEqual(['OK']);
+    const button = alert.querySelector<HTMLButtonElement>('.action-button')!;
+    button.click();
+    button.click();
+    expect(ok).toHaveBeenCalledOnce();
+    expect(alert.isConnected).toBe(false);
+  });
+
+  it('puts the cancel button first and binds nothing to it when its handler is not a function', async () => {
+    const ok = vi.fn();
+    const alert = kov.createDialog('T', 'x', 'Yes', 'No', ok, 'no' as unknown as () => void);
+    await afterMount();
+    expect(labels(alert)).toEqual(['No', 'Yes']);
+    alert.querySelector<HTMLButtonElement>('.action-button')!.click();
+    expect(ok).not.toHaveBeenCalled();
+    expect(alert.isConnected).toBe(false);
+  });
+
+  it('places program-made markup as markup', async () => {
+    const alert = kov.createHtmlDialog('', 'Plan <b>Pro</b>', 'OK');
+    await afterMount();
+    expect(alert.querySelector('.alert-html b')?.textContent).toBe('Pro');
+  });
 });
 
-it('closes on cancel without a cancel handler', () => {
-  const ok = vi.fn();
-  const dialog = createDialog('T', 'x', 'Yes', 'No', ok, 'not a function' as unknown as () => void);
-  dialog.querySelectorAll('button')[1]!.click();
-  expect(ok).not.toHaveBeenCalled();
-  expect(dialog.isConnected).toBe(false);
+describe('createSnackbar', () => {
+  it('creates one body container and reuses it', () => {
+    const first = kov.createSnackbar('one', 'Retry', () => {}, 3000);
+    const second = kov.createSnackbar('two', '', null, 0);
+    const containers = document.body.querySelectorAll('kov-snackbar-container');
+    expect(containers).toHaveLength(1);
+    expect(first.parentElement).toBe(containers[0]);
+    expect(second.parentElement).toBe(containers[0]);
+    expect(kov.getSnackbarContainer()).toBe(containers[0]);
+    expect(second.opts).not.toHaveProperty('timeout');
+    expect(second.opts).not.toHaveProperty('btnText');
+    expect(first.opts).toMatchObject({ content: 'one', btnText: 'Retry', timeout: 3000 });
+  });
+
+  it('moves to a screen container, which unmounts the body one with its snackbars', async () => {
+    const snackbar = kov.createSnackbar('before', '', null, 0);
+    const bodyContainer = kov.getSnackbarContainer()!;
+    const screen = document.createElement('kov-alert');
+    document.body.appendChild(screen);
+    const screenContainer = kov.appendChildTag(screen, document.createElement('kov-snackbar-container'));
+    expect(kov.getSnackbarContainer()).toBe(screenContainer);
+    expect(bodyContainer.isConnected).toBe(false);
+    expect(snackbar.isConnected).toBe(false);
+    expect(kov.createSnackbar('after', '', null, 0).parentElement).toBe(screenContainer);
+    screen.remove();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(kov.getSnackbarContainer()).toBeNull();
+  });
 });

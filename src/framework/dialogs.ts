@@ -1,22 +1,41 @@
 /**
- * Message dialogs: a title, a plain text and one or two buttons, placed at the
- * end of the page body over every screen. Texts are set as text, never as
- * markup.
+ * The framework's message dialogs and snackbars: one call each, so that no
+ * screen has to place, mount or remove these components itself. The widgets
+ * themselves (kov-alert, kov-snackbar, kov-snackbar-container) register with
+ * the page when the widget library loads.
  */
+import type { KovAlert } from '../widgets/alert';
+import type { KovSnackbar, KovSnackbarContainer } from '../widgets/snackbar';
+import { logger } from './console';
+import type { KovElement } from './element';
+import { appendChildTag } from './mounting';
 
 export type DialogHandler = () => void;
+export type SnackbarHandler = (snackbar: KovSnackbar) => void;
 
-/** The shown dialog; it removes itself when a button closes it. */
-export type KovAlert = HTMLDialogElement;
+let registered: KovSnackbarContainer | null = null;
 
-function button(label: string, onPress: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = label;
-  element.addEventListener('click', onPress);
-  return element;
+function mountOnBody<K extends 'kov-alert' | 'kov-snackbar-container'>(tag: K, options: Record<string, unknown>): HTMLElementTagNameMap[K] {
+  if (!customElements.get(tag)) logger.error(`<${tag}> is not defined: load the widget library first`);
+  const element: KovElement = appendChildTag(document.body, document.createElement(tag), options);
+  return element as HTMLElementTagNameMap[K];
 }
 
+function openAlert(
+  title: string,
+  body: { content: string } | { html: string },
+  okLabel: string,
+  cancelLabel: string | null | undefined,
+  okHandler: DialogHandler | null | undefined,
+  cancelHandler: DialogHandler | null | undefined,
+): KovAlert {
+  const alert = mountOnBody('kov-alert', { title, ...body, ok: okLabel, nok: cancelLabel ?? '' });
+  if (typeof okHandler === 'function') alert.on('ok', okHandler);
+  if (typeof cancelHandler === 'function') alert.on('nok', cancelHandler);
+  return alert;
+}
+
+/** A message dialog with a plain text, over every screen; it goes when a button closes it. */
 export function createDialog(
   title: string,
   text: string,
@@ -25,34 +44,59 @@ export function createDialog(
   okHandler?: DialogHandler | null,
   cancelHandler?: DialogHandler | null,
 ): KovAlert {
-  const dialog = document.createElement('dialog');
-  dialog.className = 'kov-alert';
-  const heading = document.createElement('h4');
-  heading.textContent = title;
-  const body = document.createElement('p');
-  body.textContent = text;
-  const actions = document.createElement('div');
-
-  let closed = false;
-  const close = (handler?: DialogHandler | null) => {
-    if (closed) return;
-    closed = true;
-    if (dialog.open) dialog.close();
-    dialog.remove();
-    if (typeof handler === 'function') handler();
-  };
-
-  if (okLabel) actions.append(button(okLabel, () => close(okHandler)));
-  if (cancelLabel) actions.append(button(cancelLabel, () => close(cancelHandler)));
-  // Escape counts as the cancel button
-  dialog.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    close(cancelHandler);
-  });
-
-  dialog.append(heading, body, actions);
-  document.body.append(dialog);
-  if (typeof dialog.showModal === 'function') dialog.showModal();
-  else dialog.setAttribute('open', '');
-  return dialog;
+  return openAlert(title, { content: text }, okLabel, cancelLabel, okHandler, cancelHandler);
 }
+
+/**
+ * The same with a body of markup, for table texts that carry formatting.
+ * The markup must be the program's own: any value put into it is escaped
+ * first (markupText of the texts module does so).
+ */
+export function createHtmlDialog(
+  title: string,
+  markup: string,
+  okLabel: string,
+  cancelLabel?: string | null,
+  okHandler?: DialogHandler | null,
+  cancelHandler?: DialogHandler | null,
+): KovAlert {
+  return openAlert(title, { html: markup }, okLabel, cancelLabel, okHandler, cancelHandler);
+}
+
+/** The registered container, or a new one at the bottom of the page when none is. */
+function ensureSnackbarContainer(): KovSnackbarContainer {
+  if (registered?.isMounted) return registered;
+  const container = mountOnBody('kov-snackbar-container', {});
+  setSnackbarContainer(container);
+  return container;
+}
+
+/** A snackbar in the registered container; without a time-out (absent or 0) it stays until its container goes. */
+export function createSnackbar(text: string, actionLabel?: string | null, actionHandler?: SnackbarHandler | null, timeoutMs?: number | null): KovSnackbar {
+  const options: Record<string, unknown> = { content: text };
+  if (actionLabel) options.btnText = actionLabel;
+  if (timeoutMs) options.timeout = timeoutMs;
+  const snackbar = appendChildTag(ensureSnackbarContainer(), document.createElement('kov-snackbar'), options) as KovSnackbar;
+  if (typeof actionHandler === 'function') snackbar.on('action', actionHandler as (...args: unknown[]) => void);
+  return snackbar;
+}
+
+/** Registers the container snackbars go to, unmounting the one registered before. */
+export function setSnackbarContainer(container: KovSnackbarContainer): void {
+  if (registered === container) return;
+  const previous = registered;
+  registered = container;
+  if (previous && previous.isConnected) previous.remove();
+  container.one('unmount', () => {
+    if (registered === container) registered = null;
+  });
+}
+
+export function getSnackbarContainer(): KovSnackbarContainer | null {
+  return registered;
+}
+
+/** The operations as the framework root offers them. */
+export const dialogs = { createDialog, createHtmlDialog, createSnackbar, setSnackbarContainer, getSnackbarContainer };
+
+export type { KovAlert, KovSnackbar, KovSnackbarContainer, KovElement };

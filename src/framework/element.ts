@@ -6,6 +6,9 @@ let instanceCounter = 0;
 
 const DEFAULT_YIELD = '';
 
+/** The component whose template places each yield container. */
+const yieldOwners = new WeakMap<Node, KovElement>();
+
 function camelCase(name: string): string {
   return name.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
@@ -150,6 +153,7 @@ export class KovElement extends LitElement {
     if (!container) {
       container = document.createElement('kov-yield');
       container.style.display = 'contents';
+      yieldOwners.set(container, this);
       if (name) container.setAttribute('name', name);
       for (const node of this.pendingYield.get(name) ?? []) container.appendChild(node);
       this.pendingYield.delete(name);
@@ -204,7 +208,8 @@ export class KovElement extends LitElement {
 function templateOwner(el: Element): KovElement | null {
   for (let node = el.parentNode; node; node = node.parentNode) {
     if (node instanceof Element && node.localName === 'kov-yield') {
-      const receiver = node.parentNode ? closestComponent(node) : null;
+      // A yield container may itself lie in another component's yield container.
+      const receiver = yieldOwners.get(node) ?? (node.parentNode ? closestComponent(node) : null);
       return receiver ? templateOwner(receiver) : null;
     }
     if (node instanceof KovElement) return node;

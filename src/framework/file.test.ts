@@ -96,13 +96,14 @@ describe('kov.file', () => {
     const { installPhoneFiles } = await import('../platform/phone-files');
     const { kov } = await import('./kov');
     await import('../texts/register');
+    await import('../widgets/alert');
     installPhoneFiles(createFakePhoneFiles({ grant: false }));
     try {
       kov.file.saveMedia('https://h/p.jpg', 'p.jpg', 'image/jpeg', 'Ombrix');
-      const dialog = document.querySelector('dialog.kov-alert');
-      expect(dialog?.querySelector('h4')?.textContent).toBe('Error');
-      expect(dialog?.querySelector('p')?.textContent).toMatch(/^Permission required/);
-      expect(dialog?.querySelector('button')?.textContent).toBe('Ok');
+      const dialog = document.querySelector('kov-alert');
+      expect(dialog?.querySelector('.dialog-title')?.textContent).toBe('Error');
+      expect(dialog?.querySelector('.alert-text')?.textContent).toMatch(/^Permission required/);
+      expect(dialog?.querySelector('.action-button')?.textContent?.trim()).toBe('Ok');
     } finally {
       installPhoneFiles(browserPhoneFiles);
       document.body.replaceChildren();

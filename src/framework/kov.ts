@@ -4,23 +4,31 @@
  */
 import { KovRoot } from './root';
 import { createAjax } from './ajax';
+import { installAnalytics } from './analytics';
 import { logger } from './console';
 import { createCookie } from './cookie';
 import { crop } from './crop';
 import { csv } from './csv';
 import { KovDataProvider } from './data-provider';
 import { date } from './date';
+import { dialogs } from './dialogs';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
+import { installDesktopShell } from './desktop-shell';
 import { installDevice } from './device';
 import { createEmoji } from './emoji';
 import { createFileModule } from './file';
+import { installFix } from './fix';
 import { createI18n } from './i18n';
+import { installKeyboard } from './keyboard';
 import { createL10n } from './l10n';
+import { createLuckyOrange } from './luckyorange';
 import { media } from './media';
+import { installPush } from './push';
 import { startRoute } from './route';
 import { scanner } from './scanner';
+import { installScreenSupport } from './screen-support';
 import { KovSelectionModel } from './selection-model';
 import { storage } from './storage';
 import { utils } from './utils';
@@ -28,8 +36,10 @@ import { utils } from './utils';
 const root = new KovRoot();
 
 export const kov = Object.assign(root, {
+  ...dialogs,
   device: installDevice(root),
   ajax: createAjax((event) => root.trigger(event)),
+  analytics: installAnalytics(root as unknown as Parameters<typeof installAnalytics>[0]),
   console: logger,
   cookie: createCookie(),
   crop,
@@ -39,14 +49,20 @@ export const kov = Object.assign(root, {
   dcss,
   getDcssOverride,
   debug: createDebugRegistry(),
+  desktopShell: installDesktopShell(root),
   emoji: createEmoji(),
   // texts are looked up when a dialog is shown, by then the text module has joined the root
   file: createFileModule({ getText: (key): string => kov.i18n.get(key) }),
+  fix: installFix(root),
   i18n: createI18n(root.urlParams),
+  keyboard: installKeyboard(root),
   l10n: createL10n(root.urlParams),
+  luckyorange: createLuckyOrange(),
   media,
+  push: installPush(root as unknown as Parameters<typeof installPush>[0]),
   route: startRoute(),
   scanner,
+  screenSupport: installScreenSupport(root, (record) => dcss.overrideTheme(record)),
   KovSelectionModel,
   storage,
   utils,

@@ -72,9 +72,24 @@ function topLevelComponents(root: ParentNode): KovElement[] {
   return found;
 }
 
+const deferred: [string, CustomElementConstructor][] = [];
+let pageMounted = false;
+
+/**
+ * Registers a component of the page. Until the page mounts, its definition
+ * waits, so that the page's own elements come to life only then.
+ */
+export function registerComponent(tag: string, ctor: CustomElementConstructor): void {
+  if (customElements.get(tag)) return;
+  if (pageMounted) customElements.define(tag, ctor);
+  else deferred.push([tag, ctor]);
+}
+
 /** Mounts every component of the page and reports them with "initial-mount". */
 export function mountPage(raise: (event: string, ...args: unknown[]) => void): void {
   try {
+    pageMounted = true;
+    for (const [tag, ctor] of deferred.splice(0)) if (!customElements.get(tag)) customElements.define(tag, ctor);
     customElements.upgrade(document.body);
     raise('initial-mount', topLevelComponents(document.body));
   } catch (error) {

@@ -3,7 +3,7 @@ import { KovElement } from './element';
 import { generateUuid, getAutoId } from './ids';
 import { Mdl } from './dcss/mdl';
 import { AfterMount, RelayEvents } from './mixins';
-import { ancestor, appendChildTag, mountPage, parentOf } from './mounting';
+import { ancestor, appendChildTag, mountPage, parentOf, registerComponent } from './mounting';
 import { define, extend, getFieldValue, isDefined } from './objects';
 import { Observable } from './observable';
 import { param } from './param';
@@ -35,6 +35,7 @@ export class KovRoot extends Observable {
   ancestor = ancestor;
   appendChildTag = appendChildTag;
   parent = parentOf;
+  registerComponent = registerComponent;
 
   setTimeout(callback: () => void, ms?: number): TimerId {
     return timers.setTimeout(callback, ms);

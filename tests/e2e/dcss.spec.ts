@@ -60,3 +60,16 @@ test('instances get their own overrides, one compile per distinct set, and a the
   ]);
   expect(await variantCount(page)).toBe(3);
 });
+
+test('a rule under the narrow-screen class flips across the 1023/1024 px line', async ({ page }) => {
+  const fontStyle = () => page.$eval('kov-test-swatch .swatch', (el) => getComputedStyle(el).fontStyle);
+  await page.setViewportSize({ width: 1024, height: 700 });
+  await page.goto('/tests/e2e/fixtures/dcss.html');
+  await page.waitForFunction(() => customElements.get('kov-test-swatch') !== undefined);
+  await mount(page, ['<kov-test-swatch></kov-test-swatch>']);
+  await expect.poll(fontStyle).toBe('normal');
+  await page.setViewportSize({ width: 1023, height: 700 });
+  await expect.poll(fontStyle).toBe('italic');
+  await page.setViewportSize({ width: 1024, height: 700 });
+  await expect.poll(fontStyle).toBe('normal');
+});

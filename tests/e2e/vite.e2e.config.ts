@@ -1,12 +1,28 @@
-import { defineConfig } from 'vite';
+import { generate } from 'selfsigned';
+import { defineConfig, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
+
+// The service's REST roots, its file store, its push stream and its test controls.
+const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|test)(/|\\?|$)';
+
 // Browser tests need both the product pages and the test-only fixture pages,
-// so the dev server is rooted at the project instead of src/pages.
-export default defineConfig({
-  plugins: [emojiPictures()],
-  root: '.',
-  publicDir: 'public',
-  server: { host: '127.0.0.1', strictPort: true },
-  logLevel: 'warn',
+// so the dev server is rooted at the project instead of src/pages. It speaks
+// https, as the client expects of its service origin, and hands every service
+// path to the local service, so pages and service share one origin.
+export default defineConfig(async (): Promise<UserConfig> => {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
+  return {
+    plugins: [emojiPictures()],
+    root: '.',
+    publicDir: 'public',
+    server: {
+      host: '127.0.0.1',
+      strictPort: true,
+      https: { key: pems.private, cert: pems.cert },
+      proxy: { [SERVICE_PATHS]: { target: `https://127.0.0.1:${servicePort}`, secure: false } },
+    },
+    logLevel: 'warn',
+  };
 });

@@ -1,10 +1,27 @@
-import type { BridgeEvent, DeviceInformation, PhoneBridge } from './types';
+import { createBrowserPushPlugin } from '../push/browser-push';
+import type { BridgeEvent, DeviceInformation, KeyboardPlugin, PhoneBridge, ShrinkViewState } from './types';
+
+/** A page without an on-screen keyboard of its own: never visible, no events; it keeps what it is asked. */
+function createBrowserKeyboard(): KeyboardPlugin {
+  let state: Required<ShrinkViewState> = { shrink: false, force: false };
+  return {
+    isVisible: false,
+    show() {},
+    hide() {},
+    shrinkView(request, answer) {
+      if (request) state = { ...request };
+      answer({ ...state });
+    },
+    on() {},
+  };
+}
 
 /**
  * The bridge of a plain web page or the desktop shell: no native layer, so
  * no pause, resume or back button, and ready as soon as the document is.
  */
-export function createBrowserBridge(doc: Document, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
+export function createBrowserBridge(win: Window, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
+  const doc = win.document;
   let ready = false;
   const waiting: Array<() => void> = [];
   const becomeReady = () => {
@@ -20,6 +37,8 @@ export function createBrowserBridge(doc: Document, info: Pick<DeviceInformation,
     platformId: 'browser',
     plugins: {
       device: { model: info.model, version: info.version, uuid: null, manufacturer: 'unknown', platform: 'browser' },
+      keyboard: createBrowserKeyboard(),
+      push: createBrowserPushPlugin(win as Window & typeof globalThis),
     },
     on(event: BridgeEvent, listener: () => void) {
       if (event !== 'deviceready') return;

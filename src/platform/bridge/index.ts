@@ -1,7 +1,10 @@
 import { createBrowserBridge } from './browser-bridge';
 import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 
-export type { BridgeEvent, DeviceInformation, PhoneBridge, RealTimeMediaPlugin } from './types';
+export type {
+  BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PermissionAnswer, PermissionsPlugin, PhoneBridge,
+  RealTimeMediaPlugin, ShrinkViewState,
+} from './types';
 
 function isBridge(value: unknown): value is PhoneBridge {
   const candidate = value as Partial<PhoneBridge> | null | undefined;
@@ -9,8 +12,22 @@ function isBridge(value: unknown): value is PhoneBridge {
     && typeof candidate.platformId === 'string' && typeof candidate.plugins === 'object' && candidate.plugins !== null;
 }
 
-/** The phone app's bridge when the page runs in it, the browser form everywhere else. */
+const found = new WeakMap<Window, PhoneBridge>();
+
+/**
+ * The phone app's bridge when the page runs in it, the browser form
+ * everywhere else; the same one for every caller of the page.
+ */
 export function findBridge(win: Window, browserModel: string, browserVersion: string): PhoneBridge {
+  let bridge = found.get(win);
+  if (bridge) return bridge;
   const installed: unknown = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
-  return isBridge(installed) ? installed : createBrowserBridge(win.document, { model: browserModel, version: browserVersion });
+  bridge = isBridge(installed) ? installed : createBrowserBridge(win, { model: browserModel, version: browserVersion });
+  found.set(win, bridge);
+  return bridge;
+}
+
+/** The bridge the page found, once the device model has looked for it. */
+export function foundBridge(win: Window): PhoneBridge | undefined {
+  return found.get(win);
 }

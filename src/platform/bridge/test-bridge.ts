@@ -1,4 +1,4 @@
-import type { BridgeEvent, DeviceInformation } from './types';
+import type { BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, ShrinkViewState } from './types';
 
 /** How a browser test wants the phone app to behave. */
 export interface TestBridgeSetup {
@@ -7,6 +7,8 @@ export interface TestBridgeSetup {
   device: DeviceInformation | null;
   /** Milliseconds after the document is ready; null waits for `ready()` of the control. */
   readyAfterMs: number | null;
+  /** The keyboard plugin's shrink state at start (both false when left out); null plays an installation without it. */
+  keyboard?: Required<ShrinkViewState> | null;
 }
 
 /** What a test drives, found under `ombrixTestBridge` of the page. */
@@ -15,6 +17,12 @@ export interface TestBridgeControl {
   pause(): void;
   resume(): void;
   pressBack(): void;
+  /** The user opens the keyboard: "will show", then "did show". */
+  showKeyboard(height: number): void;
+  hideKeyboard(): void;
+  changeKeyboardHeight(height: number): void;
+  /** Every shrink request the page made, null for a mere question. */
+  readonly shrinkRequests: Array<{ shrink: boolean; force: boolean } | null>;
 }
 
 /**
@@ -28,9 +36,33 @@ export function installTestBridge(setup: TestBridgeSetup): void {
   const emit = (event: BridgeEvent) => {
     for (const listener of (listeners.get(event) ?? []).slice()) listener();
   };
+  const keyboardListeners = new Map<KeyboardPluginEvent, Array<(record: KeyboardEventRecord) => void>>();
+  const emitKeyboard = (event: KeyboardPluginEvent, keyboardHeight: number) => {
+    for (const listener of (keyboardListeners.get(event) ?? []).slice()) listener({ keyboardHeight });
+  };
+  let shrinkState: Required<ShrinkViewState> = { ...(setup.keyboard ?? { shrink: false, force: false }) };
+  const shrinkRequests: TestBridgeControl['shrinkRequests'] = [];
+  const keyboard: KeyboardPlugin & { isVisible: boolean } = {
+    isVisible: false,
+    show: () => control.showKeyboard(300),
+    hide: () => control.hideKeyboard(),
+    shrinkView(request, answer) {
+      shrinkRequests.push(request && { ...request });
+      if (request) shrinkState = { ...request };
+      const state = { ...shrinkState };
+      // A native plugin answers on a later turn.
+      setTimeout(() => answer(state), 0);
+    },
+    on(event, listener) {
+      keyboardListeners.set(event, [...(keyboardListeners.get(event) ?? []), listener]);
+    },
+  };
+  const plugins: Record<string, unknown> = {};
+  if (setup.device) plugins.device = setup.device;
+  if (setup.keyboard !== null) plugins.keyboard = keyboard;
   const bridge = {
     platformId: setup.platformId,
-    plugins: setup.device ? { device: setup.device } : {},
+    plugins,
     on(event: BridgeEvent, listener: () => void) {
       if (event === 'deviceready' && isReady) {
         listener();
@@ -51,6 +83,18 @@ export function installTestBridge(setup: TestBridgeSetup): void {
       if (listeners.get('backbutton')?.length) emit('backbutton');
       else history.back();
     },
+    showKeyboard(height) {
+      emitKeyboard('keyboardWillShow', height);
+      keyboard.isVisible = true;
+      emitKeyboard('keyboardDidShow', height);
+    },
+    hideKeyboard() {
+      emitKeyboard('keyboardWillHide', 0);
+      keyboard.isVisible = false;
+      emitKeyboard('keyboardDidHide', 0);
+    },
+    changeKeyboardHeight: (height) => emitKeyboard('keyboardHeightWillChange', height),
+    shrinkRequests,
   };
   const scope = window as unknown as Record<string, unknown>;
   scope.ombrixBridge = bridge;

@@ -1,3 +1,6 @@
+import type { MobileAnalyticsPlugin } from '../analytics/types';
+import type { PushPlugin } from '../push/types';
+
 /**
  * What the client expects of the phone bridge: the native layer of the phone
  * app. On desktops and web pages a browser form stands in for it.
@@ -19,6 +22,42 @@ export interface RealTimeMediaPlugin {
   registerGlobals(): void;
 }
 
+/** What the keyboard plugin reports of the web view's shrinking; an entry it leaves out is unknown. */
+export interface ShrinkViewState {
+  readonly shrink?: boolean;
+  readonly force?: boolean;
+}
+
+export type KeyboardPluginEvent = 'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide' | 'keyboardHeightWillChange';
+
+export interface KeyboardEventRecord {
+  readonly keyboardHeight: number;
+}
+
+/** The on-screen keyboard plugin. */
+export interface KeyboardPlugin {
+  readonly isVisible: boolean;
+  show(): void;
+  hide(): void;
+  /**
+   * Asks the web view to shrink (or not) while the keyboard shows; null asks
+   * for the current state without changing it. The answer may come later.
+   */
+  shrinkView(request: { shrink: boolean; force: boolean } | null, answer: (state: ShrinkViewState) => void): void;
+  on(event: KeyboardPluginEvent, listener: (record: KeyboardEventRecord) => void): void;
+}
+
+/** Android's runtime permissions, asked for several at once. */
+export interface PermissionsPlugin {
+  requestPermissions(
+    permissions: readonly string[],
+    success: (answers: Record<string, PermissionAnswer>) => void,
+    failure: (error: unknown) => void,
+  ): void;
+}
+
+export type PermissionAnswer = 'GRANTED' | 'NOT_REQUESTED' | 'DENIED' | 'DENIED_ALWAYS';
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface PhoneBridge {
@@ -27,6 +66,11 @@ export interface PhoneBridge {
   readonly plugins: {
     readonly device?: DeviceInformation;
     readonly rtc?: RealTimeMediaPlugin;
+    readonly keyboard?: KeyboardPlugin;
+    readonly push?: PushPlugin;
+    /** Appears only once the native analytics layer has started. */
+    readonly analytics?: MobileAnalyticsPlugin;
+    readonly permissions?: PermissionsPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added
@@ -34,6 +78,8 @@ export interface PhoneBridge {
    * "backbutton", the back button goes back in the page history.
    */
   on(event: BridgeEvent, listener: () => void): void;
+  /** Leaves the app; the browser form has no app to leave. */
+  exitApp?(): void;
 }
 
 /** The global under which a phone app's bridge (or a test's stand-in) is found. */

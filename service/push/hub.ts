@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+
+export type PushSender = (event: string, data: unknown) => void;
+
+const REGISTRATION_FORM = /^[A-Za-z0-9_-]{32,64}$/;
+
+/**
+ * The development push channel: browsers hold an event stream open under a
+ * registration id that this hub issued; pushes go to the streams whose id a
+ * device row names. Registration ids are credentials of a device and are never logged.
+ */
+export class PushHub {
+  private readonly issued = new Set<string>();
+  private readonly streams = new Map<string, Set<PushSender>>();
+
+  /** The id to use for a new stream: the one asked for when this hub issued it, else a new one. */
+  registrationFor(requested: unknown): string {
+    if (typeof requested === 'string' && REGISTRATION_FORM.test(requested) && this.issued.has(requested)) return requested;
+    const id = randomBytes(24).toString('base64url');
+    this.issued.add(id);
+    return id;
+  }
+
+  subscribe(registrationId: string, send: PushSender): () => void {
+    let senders = this.streams.get(registrationId);
+    if (!senders) this.streams.set(registrationId, (senders = new Set()));
+    senders.add(send);
+    return () => {
+      senders.delete(send);
+      if (senders.size === 0) this.streams.delete(registrationId);
+    };
+  }
+
+  /** Sends the notification to every open stream of the given ids; answers how many streams got it. */
+  deliver(registrationIds: Iterable<string>, notification: unknown): number {
+    let count = 0;
+    for (const id of new Set(registrationIds)) {
+      for (const send of this.streams.get(id) ?? []) {
+        send('notification', notification);
+        count++;
+      }
+    }
+    return count;
+  }
+
+  broadcast(notification: unknown): number {
+    return this.deliver(this.streams.keys(), notification);
+  }
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sessionOf } from '../auth/session';
+import type { ServiceContext } from '../context';
+import { forbidden, notFound, ok } from '../envelope';
+import type { Device } from '../store/types';
+import { asObject, parseId, text } from '../validate';
+
+/** Push rows: one per device and login. A row is visible to its own user only. */
+export const deviceRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
+  const ownDevice = (request: FastifyRequest<{ Params: { deviceId: string } }>): Device => {
+    const session = sessionOf(request);
+    const device = ctx.store.data.devices.find((row) => row.id === parseId(request.params.deviceId, 'device id'));
+    if (!device) throw notFound('Device');
+    if (device.userId !== session.user.id) {
+      const owner = ctx.store.user(device.userId);
+      // A colleague's row is as absent as a deleted one; another account's is refused.
+      if (owner?.accountId === session.account.id) throw notFound('Device');
+      throw forbidden();
+    }
+    return device;
+  };
+
+  app.post('/devices', async (request) => {
+    const { user } = sessionOf(request);
+    const body = asObject(request.body);
+    const device: Device = {
+      id: ctx.store.newId(),
+      userId: user.id,
+      brandId: ctx.store.brand().id,
+      type: text(body, 'type', { optional: true, max: 100 }),
+      pushId: text(body, 'pushId', { max: 4096 }),
+      externalId: text(body, 'externalId', { optional: true, max: 200 }),
+      version: text(body, 'version', { optional: true, max: 100 }),
+    };
+    // A push id belongs to one device: a new registration takes it over.
+    ctx.store.data.devices = ctx.store.data.devices.filter((row) => row.pushId !== device.pushId);
+    ctx.store.data.devices.push(device);
+    return ok(device.id);
+  });
+
+  app.get<{ Params: { deviceId: string } }>('/devices/:deviceId', async (request) => {
+    const { id, brandId, type, pushId, externalId, version } = ownDevice(request);
+    return ok({ id, brandId, type, pushId, externalId, version });
+  });
+
+  app.delete<{ Params: { deviceId: string } }>('/devices/:deviceId', async (request) => {
+    const device = ownDevice(request);
+    ctx.store.data.devices = ctx.store.data.devices.filter((row) => row !== device);
+    return ok(null);
+  });
+};

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { UNUSABLE_HASH, verifyPassword } from '../auth/passwords';
+import { domainOf, type ServiceContext } from '../context';
+import { badRequest, notFound, ok, ServiceError } from '../envelope';
+import { brandRecord, userRecord } from '../store/records';
+import { asObject, text } from '../validate';
+
+const AGENT_CODE = /^[A-Za-z0-9_-]{1,32}$/;
+
+/** The unauthenticated interface under /ns/api. */
+export const publicRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
+  const brandFor = (request: Parameters<typeof domainOf>[0]) => brandRecord(ctx.store.brand(), domainOf(request, ctx.settings));
+
+  app.get('/brand', async (request) => ok(brandFor(request)));
+
+  app.post('/login', async (request) => {
+    const body = asObject(request.body);
+    const username = text(body, 'username', { max: 200 });
+    const password = text(body, 'password', { max: 500 });
+    const user = ctx.store.userByName(username);
+    // The same answer, after the same work, for an unknown name and a wrong password.
+    const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
+    if (!user || !matches) throw new ServiceError('InvalidPassword', 401, 'Wrong user name or password');
+    return ok({ ...ctx.tokens.issue(user.id), brand: brandFor(request), user: userRecord(ctx.store, user) });
+  });
+
+  app.post('/tokens', async (request) => {
+    const refreshToken = text(asObject(request.body), 'refreshToken', { max: 500 });
+    const result = ctx.tokens.renew(refreshToken);
+    if (result.kind === 'expired') throw new ServiceError('ExpiredToken', 401, 'The refresh token has expired');
+    if (result.kind === 'unknown' || !ctx.store.user(result.userId)) throw new ServiceError('InvalidToken', 401, 'The refresh token is not valid');
+    return ok(result.pair);
+  });
+
+  app.get('/timezones', async () => ok(ctx.store.data.timezones));
+
+  app.get('/signupconfiguration', async () => ok(ctx.store.data.signupConfiguration));
+
+  app.get<{ Params: { code: string } }>('/agents/:code', async (request) => {
+    const { code } = request.params;
+    if (!AGENT_CODE.test(code)) throw badRequest('Not a valid agent code');
+    const agent = ctx.store.data.agents.find((candidate) => candidate.code === code);
+    if (!agent) throw notFound('Agent');
+    return ok(agent);
+  });
+};

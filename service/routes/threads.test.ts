@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Service } from '../server';
+import { call, login, testService } from '../testing';
+
+let service: Service;
+let token: string;
+beforeEach(async () => {
+  service = testService();
+  ({ token } = await login(service.app));
+});
+afterEach(() => service.app.close());
+
+const get = (url: string) => call(service.app, 'GET', url, { token });
+const post = (url: string, body: unknown = {}) => call(service.app, 'POST', url, { token, body });
+
+describe('threads', () => {
+  it('lists the threads of a location, most recent first, in blocks', async () => {
+    const all = await get('/api/locations/101/threads?offset=0&limit=50&_=1');
+    expect(all.data.count).toBe(6);
+    expect(all.data.threads.map((thread: { id: number }) => thread.id)).toEqual([501, 505, 504, 502, 503, 506]);
+    expect(new Set(all.data.threads.map((thread: { type: string }) => thread.type))).toEqual(new Set(['Conversation', 'Broadcast', 'System', 'CustomerService']));
+    const block = await get('/api/locations/101/threads?offset=2&limit=2');
+    expect(block.data).toMatchObject({ count: 6, threads: [{ id: 504 }, { id: 502 }] });
+  });
+
+  it('answers a thread with its newest messages, oldest first, and older blocks from the newest end', async () => {
+    const thread = await get('/api/threads/501?messages=2');
+    expect(thread.data).toMatchObject({ id: 501, type: 'Conversation', unread: 2, total: 4, contact: { id: 301, optedOut: false } });
+    expect(thread.data.messages.map((message: { body: string }) => message.body)).toEqual(['Great, here is the receipt.', 'See you later!']);
+    expect(thread.data.messages[0]).toMatchObject({ type: 'MMS', media: [{ contentType: 'image/png', url: expect.stringMatching(/^https:\/\/localhost:80\/static\/media\//) }] });
+    const older = await get('/api/threads/501/messages?offset=2&limit=10');
+    expect(older.data.count).toBe(4);
+    expect(older.data.messages.map((message: { id: number }) => message.id)).toEqual([7001, 7002]);
+  });
+
+  it('posts a message, marks read and unread, and keeps the location counters in step', async () => {
+    const unreadOf101 = async () => (await get('/api/accounts/1001/locations')).data.find((location: { id: number }) => location.id === 101);
+    expect(await unreadOf101()).toMatchObject({ unreadTexts: 3, unread: 3 });
+    await post('/api/threads/501/markread');
+    expect(await unreadOf101()).toMatchObject({ unreadTexts: 1 });
+    await post('/api/threads/501/markunread');
+    expect((await get('/api/threads/501')).data.unread).toBe(1);
+
+    const sent = await post('/api/threads/503/messages', { body: 'Hello again' });
+    expect(sent.data).toMatchObject({ body: 'Hello again', senderType: 'User', status: 'OptedOut', type: 'SMS', from: 'Ada Admin' });
+    expect((await get('/api/threads/503?messages=1')).data).toMatchObject({ total: 4, latestMessage: 'Hello again' });
+  });
+
+  it('refuses to send beyond the allocation', async () => {
+    service.ctx.store.account(1001)!.allocation.messagesUsed = 1000;
+    expect(await post('/api/threads/502/messages', { body: 'Hi' })).toMatchObject({ status: 'AllocationExceeded', statusCode: 400 });
+  });
+
+  it('creates a thread for a contact without one, and reuses a conversation that exists', async () => {
+    const created = await post('/api/locations/101/threads', { date: null, message: 'Welcome!', lists: [], contacts: [305], destinations: [] });
+    expect(created.data).toMatchObject({ id: expect.any(Number), type: 'Conversation', name: 'Erin Fox', latestMessage: 'Welcome!' });
+    const again = await post('/api/locations/101/threads', { date: null, message: 'Again', lists: [], contacts: [305], destinations: [] });
+    expect(again.data.id).toBe(created.data.id);
+    const broadcast = await post('/api/locations/101/threads', { date: null, message: 'News', lists: [402], contacts: [], destinations: [] });
+    expect(broadcast.data).toMatchObject({ type: 'Broadcast', lists: [{ id: 402, type: 'List' }] });
+  });
+
+  it.each([
+    ['a private contact of another location', { contacts: [304] }, 'Forbidden'],
+    ['no recipient', { contacts: [] }, 'BadRequest'],
+    ['a destination that is no number', { destinations: ['<script>'] }, 'BadRequest'],
+  ])('refuses a new thread to %s', async (_name, recipients, status) => {
+    expect((await post('/api/locations/101/threads', { date: null, message: 'x', lists: [], contacts: [], destinations: [], ...recipients })).status).toBe(status);
+  });
+
+  it('hides threads until a new message arrives', async () => {
+    await call(service.app, 'PUT', '/api/locations/101/threads/hide', { token, body: { ids: ['502'] } });
+    expect((await get('/api/locations/101/threads')).data.count).toBe(5);
+    await call(service.app, 'POST', '/test/inbound', { body: { locationId: 101, from: '+15552010002', body: 'Back again' } });
+    const threads = (await get('/api/locations/101/threads')).data.threads;
+    expect(threads[0]).toMatchObject({ id: 502, unread: 1, latestMessage: 'Back again' });
+  });
+
+  it('answers the customer-service thread and the automations of the location', async () => {
+    expect((await get('/api/locations/102/threads/customerservice')).data).toMatchObject({ id: 512, type: 'CustomerService' });
+    expect((await get('/api/locations/101/autoreplies')).data[0]).toMatchObject({ name: 'After hours', enabled: true, rules: expect.arrayContaining([{ id: expect.any(Number), dayOfWeek: 'Monday', startTime: '18:00', endTime: '00:00' }]) });
+    expect((await get('/api/locations/101/keywords')).data.map((keyword: { word: string }) => keyword.word)).toEqual(['HOURS', 'MENU']);
+    expect((await get('/api/locations/102/cannedcomments')).data).toEqual([{ id: 811, locationId: 102, name: 'Hours', message: expect.any(String), keywords: [{ id: 8111, keyword: 'hours' }] }]);
+  });
+});
+
+describe('devices', () => {
+  it('registers, reads and deletes a push row of the own user only', async () => {
+    const row = await post('/api/devices', { brandId: 1, type: 'Chrome', pushId: 'push-1', externalId: 'device-1', version: '120' });
+    expect(row.data).toEqual(expect.any(Number));
+    expect((await get(`/api/devices/${row.data}`)).data).toMatchObject({ pushId: 'push-1', externalId: 'device-1' });
+    const colleague = await login(service.app, 'user');
+    expect((await call(service.app, 'GET', `/api/devices/${row.data}`, { token: colleague.token })).status).toBe('NotFound');
+    const stranger = await login(service.app, 'other');
+    expect((await call(service.app, 'DELETE', `/api/devices/${row.data}`, { token: stranger.token })).status).toBe('Forbidden');
+    expect((await call(service.app, 'DELETE', `/api/devices/${row.data}?id=${row.data}`, { token })).status).toBe('OK');
+    expect(await get(`/api/devices/${row.data}`)).toMatchObject({ status: 'NotFound', statusCode: 404 });
+  });
+});
+
+describe('media', () => {
+  const upload = (url: string, bytes: Buffer, contentType = 'image/png') =>
+    service.app.inject({ method: 'PUT', url: new URL(url).pathname + new URL(url).search, headers: { 'content-type': contentType }, payload: bytes });
+
+  it('hands out upload addresses that take raw bytes once, then serves them and sends them as MMS', async () => {
+    const addresses = await post('/api/mediaUrls', [{ filename: 'photo.png', contentType: 'image/png' }]);
+    const [{ uploadUrl, downloadUrl }] = addresses.data;
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    expect((await upload(uploadUrl, bytes)).statusCode).toBe(200);
+    expect((await upload(uploadUrl, bytes)).statusCode).toBe(403);
+
+    const served = await service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
+    expect(served.rawPayload).toEqual(bytes);
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+
+    const sent = await post('/api/threads/501/messages', { body: '', media: [{ url: downloadUrl, contentType: 'image/png' }] });
+    expect(sent.data).toMatchObject({ type: 'MMS', media: [{ url: downloadUrl, contentType: 'image/png', size: bytes.length }] });
+    expect((await post('/api/mediaUrls/download', { url: downloadUrl, contentType: 'image/png' })).data).toEqual({ downloadUrl });
+  });
+
+  it.each([
+    ['a wrong upload secret', (url: string) => url.replace(/uploadToken=[^&]+/, 'uploadToken=forged'), 'image/png'],
+    ['no upload secret', (url: string) => url.split('?')[0]!, 'image/png'],
+    ['another content type', (url: string) => url, 'text/html'],
+  ])('refuses an upload with %s', async (_name, change, contentType) => {
+    const [{ uploadUrl }] = (await post('/api/mediaUrls', [{ filename: 'a.png', contentType: 'image/png' }])).data;
+    expect((await upload(change(uploadUrl), Buffer.from('x'), contentType)).statusCode).toBe(403);
+  });
+
+  it("refuses another account's file in a message and in a download request", async () => {
+    const stranger = await login(service.app, 'other');
+    const [{ uploadUrl, downloadUrl }] = (await call(service.app, 'POST', '/api/mediaUrls', { token: stranger.token, body: [{ filename: 'b.png', contentType: 'image/png' }] })).data;
+    await upload(uploadUrl, Buffer.from('b'));
+    expect((await post('/api/threads/501/messages', { body: 'x', media: [{ url: downloadUrl }] })).status).toBe('BadRequest');
+    expect((await post('/api/mediaUrls/download', { url: downloadUrl })).status).toBe('NotFound');
+  });
+
+  it('serves files that a browser must not run as a download', async () => {
+    const [{ uploadUrl, downloadUrl }] = (await post('/api/mediaUrls', [{ filename: 'page.html', contentType: 'text/html' }])).data;
+    await upload(uploadUrl, Buffer.from('<script>alert(1)</script>'), 'text/html');
+    const served = await service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
+    expect(served.headers['content-disposition']).toMatch(/^attachment;/);
+    expect(served.headers['content-security-policy']).toMatch(/sandbox/);
+  });
+});

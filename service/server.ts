@@ -1,0 +1,100 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { hashPassword } from './auth/passwords';
+import { authenticate } from './auth/session';
+import { TokenStore } from './auth/tokens';
+import type { ServiceContext } from './context';
+import { failure, ServiceError } from './envelope';
+import { PushHub } from './push/hub';
+import { accountRoutes } from './routes/account';
+import { automationRoutes } from './routes/automations';
+import { deviceRoutes } from './routes/devices';
+import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
+import { publicRoutes } from './routes/public';
+import { pushRoutes } from './routes/push';
+import { threadRoutes } from './routes/threads';
+import type { Settings } from './settings';
+import { MEDIA_ROOT } from './store/records';
+import { seed } from './store/seed';
+import { Store } from './store/store';
+import { FaultTable } from './test-controls/faults';
+import { RequestLog } from './test-controls/request-log';
+import { installTestControls } from './test-controls/routes';
+import type { TlsMaterial } from './tls';
+
+/** Roots whose every answer is an envelope; /static is a plain file store. */
+export const REST_ROOTS = ['/api', '/ns/api', '/fax/api/v1', '/messages', '/olva', '/buk/v1', '/cfu'] as const;
+export const PUSH_ROOT = '/dev/push';
+
+const underRoot = (path: string, root: string) => path === root || path.startsWith(`${root}/`);
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+}
+
+export function buildServer(settings: Settings, tls: TlsMaterial | null = null): Service {
+  const app = Fastify({
+    ...(tls ? { https: tls } : {}),
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+  });
+  const passwordHash = hashPassword(settings.demoPassword);
+  const ctx: ServiceContext = {
+    settings,
+    store: new Store((edition) => seed({ edition: edition ?? settings.edition, passwordHash })),
+    tokens: new TokenStore({ accessMs: settings.accessTokenTtlMs, refreshMs: settings.refreshTokenTtlMs }),
+    push: new PushHub(),
+  };
+  app.decorateRequest('session', null);
+
+  // GET and DELETE come with a JSON content type and often no body: read that as {}.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') done(null, {});
+    else jsonParser(request, textBody, done);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof ServiceError) return reply.code(200).send(error.toEnvelope());
+    const code = error.statusCode;
+    if (code !== undefined && code >= 400 && code < 500) {
+      return reply.code(200).send(failure('BadRequest', code, 'The request could not be read'));
+    }
+    // Only the message and the route: request data may hold credentials.
+    console.error(`Unexpected failure on ${request.method} ${request.routeOptions.url ?? '(no route)'}: ${error.message}`);
+    return reply.code(200).send(failure('InternalServerError', 500, 'Internal server error'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (REST_ROOTS.some((root) => underRoot(path, root))) {
+      return reply.code(200).send(failure('NotFound', 404, 'No such resource'));
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  if (settings.testMode) installTestControls(app, ctx, { faults: new FaultTable(), log: new RequestLog() });
+
+  app.register(publicRoutes(ctx), { prefix: '/ns/api' });
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        request.session = authenticate(ctx, request);
+      });
+      for (const routes of [accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes]) api.register(routes(ctx));
+    },
+    { prefix: '/api' },
+  );
+  app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });
+  app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
+
+  if (settings.distDir && existsSync(settings.distDir)) {
+    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'] });
+  }
+  return { app, ctx };
+}

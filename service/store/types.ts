@@ -1,0 +1,209 @@
+/** The records the store keeps. They are the service's own; routes turn them into the answers. */
+
+export type Edition = 'office' | 'fax' | 'lonvia';
+export type Role = 'Admin' | 'User';
+export type ThreadType = 'Conversation' | 'Broadcast' | 'System' | 'CustomerService';
+export type SenderType = 'AutoReply' | 'OptOutAutoReply' | 'Broadcast' | 'Contact' | 'User' | 'System' | 'Api' | 'CampaignManager';
+
+export interface Brand {
+  id: number;
+  productName: string;
+  supportEmailAddress: string;
+  supportTextNumber: string;
+  creditCardBillingEnabled: boolean;
+  directBillingType: 'Enabled' | 'EnabledByAgent' | 'Disabled';
+}
+
+export interface Plan {
+  name: string;
+  bundleId: number | null;
+  bundleName: string;
+  freeTrial: boolean;
+  messagesIncluded: number;
+  usersIncluded: number;
+  billRecurrenceType: 'Annual' | 'Monthly' | 'OneTime' | 'FreeTrial';
+  billingCycle: string;
+  maxListContacts: number;
+  maxThreadContacts: number;
+  maxThreadLists: number;
+}
+
+export interface Account {
+  id: number;
+  uuid: string;
+  name: string;
+  type: 'Standard' | 'LonviaConversion';
+  plan: Plan;
+  allocation: { billCycleStart: string; billCycleEnd: string; messagesUsed: number; messagesAllocated: number };
+  usageBilling: boolean;
+  agent: string | null;
+  timezoneId: string;
+  contactEmailAddress: string;
+}
+
+export interface Location {
+  id: number;
+  accountId: number;
+  name: string;
+  phoneNumber: string;
+  phoneNumberE164: string;
+  numberType: 'NewLongCode' | 'ExistingLongCode' | 'NewTollFree' | 'ExistingTollFree';
+  numberProvider: string;
+  timezoneId: string;
+  smsEnabled: boolean;
+  mmsEnabled: boolean;
+  faxEnabled: boolean;
+  voicemailEnabled: boolean;
+  unreadFaxes: number;
+  unreadVoicemails: number;
+}
+
+export interface User {
+  id: number;
+  uuid: string;
+  accountId: number;
+  username: string;
+  passwordHash: string;
+  firstName: string;
+  lastName: string;
+  emailAddress: string;
+  signature: string;
+  role: Role;
+  status: string;
+  locationIds: number[];
+  currentLocationId: number;
+}
+
+export interface Contact {
+  id: number;
+  accountId: number;
+  /** Set when the contact is private to one number; null when shared with the account. */
+  locationId: number | null;
+  firstName: string;
+  lastName: string;
+  textNumber: string;
+  optedOut: boolean;
+  textableStatus: string;
+  readonly: boolean;
+  city: string;
+  street: string;
+  state: string;
+  zip: string;
+}
+
+export interface ContactList {
+  id: number;
+  accountId: number;
+  locationId: number | null;
+  name: string;
+  contactIds: number[];
+}
+
+export interface MediaRef {
+  key: string;
+  contentType: string;
+  filename: string;
+  size: number;
+}
+
+export interface Message {
+  id: number;
+  threadId: number;
+  body: string;
+  date: string;
+  senderType: SenderType;
+  status: string;
+  from: string;
+  read: boolean;
+  error: string | null;
+  contactId: number | null;
+  media: MediaRef[];
+}
+
+export interface Thread {
+  id: number;
+  locationId: number;
+  type: ThreadType;
+  name: string;
+  phoneNumber: string;
+  contactIds: number[];
+  listIds: number[];
+  hidden: boolean;
+}
+
+export interface AutoReply {
+  id: number;
+  locationId: number;
+  name: string;
+  message: string;
+  enabled: boolean;
+  rules: { id: number; dayOfWeek: string; startTime: string; endTime: string }[];
+}
+
+export interface Keyword {
+  id: number;
+  locationId: number;
+  word: string;
+  message: string;
+  enabled: boolean;
+  media: MediaRef[];
+}
+
+export interface CannedComment {
+  id: number;
+  locationId: number;
+  name: string;
+  message: string;
+  keywords: { id: number; keyword: string }[];
+}
+
+export interface Timezone {
+  id: string;
+  displayName: string;
+  baseUtcOffset: number;
+}
+
+export interface Agent {
+  code: string;
+  name: string;
+  directBillingEnabled: boolean;
+}
+
+export interface Device {
+  id: number;
+  userId: number;
+  brandId: number;
+  type: string;
+  pushId: string;
+  externalId: string;
+  version: string;
+}
+
+export interface StoredMedia extends MediaRef {
+  accountId: number;
+  bytes: Buffer | null;
+  /** Digest of the one-time upload secret; null once the bytes have arrived. */
+  uploadSecretDigest: string | null;
+  uploadExpiresAt: number;
+}
+
+export interface Data {
+  brands: Record<Edition, Brand>;
+  edition: Edition;
+  accounts: Account[];
+  locations: Location[];
+  users: User[];
+  contacts: Contact[];
+  lists: ContactList[];
+  threads: Thread[];
+  messages: Message[];
+  autoReplies: AutoReply[];
+  keywords: Keyword[];
+  cannedComments: CannedComment[];
+  timezones: Timezone[];
+  agents: Agent[];
+  devices: Device[];
+  media: StoredMedia[];
+  signupConfiguration: unknown;
+  nextId: number;
+}

@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify';
+import { originOf, type ServiceContext } from '../context';
+import { badRequest, failure, notFound, ok } from '../envelope';
+import { pushIdsFor } from '../push/targets';
+import { addMessage, contactForNumber, conversationWith } from '../store/conversations';
+import { messageRecord } from '../store/records';
+import type { Edition } from '../store/types';
+import { asObject, parseId, text } from '../validate';
+import { parseFault, type FaultTable } from './faults';
+import type { RequestLog } from './request-log';
+
+export interface TestControls {
+  faults: FaultTable;
+  log: RequestLog;
+}
+
+const EDITIONS: readonly Edition[] = ['office', 'fax', 'lonvia'];
+export const TEST_ROOT = '/test';
+
+/**
+ * Test-mode controls. The hooks run before every other route; the controls
+ * themselves sit under /test. None of this exists unless the service runs in test mode.
+ */
+export function installTestControls(app: FastifyInstance, ctx: ServiceContext, { faults, log }: TestControls): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path.startsWith(`${TEST_ROOT}/`)) return;
+    log.start(request);
+    const fault = faults.take(request.method, path, request.routeOptions.url);
+    if (!fault) return;
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    switch (fault.kind) {
+      case 'delay':
+        return;
+      case 'hang':
+        // Never answered; the connection closes when the client gives up or the service stops.
+        reply.hijack();
+        return reply;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      case 'http':
+        return reply.code(fault.httpStatus).send(failure('HttpError', fault.httpStatus, 'Injected HTTP status'));
+      case 'envelope':
+        return reply.send(failure(fault.status, fault.statusCode, 'Injected failure'));
+    }
+  });
+  app.addHook('preHandler', async (request) => log.body(request));
+  app.addHook('onResponse', async (request, reply) => log.finish(request, reply.statusCode));
+
+  app.register(
+    async (controls) => {
+      controls.post('/reset', async (request) => {
+        const edition = text(asObject(request.body), 'edition', { optional: true }) as Edition | '';
+        if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
+        ctx.store.reset(edition || ctx.settings.edition);
+        ctx.tokens.clear();
+        faults.clear();
+        log.clear();
+        return ok(null);
+      });
+
+      controls.post('/expire-tokens', async (request) => {
+        const username = text(asObject(request.body), 'username', { optional: true });
+        const user = username ? ctx.store.userByName(username) : undefined;
+        if (username && !user) throw notFound('User');
+        return ok({ expired: ctx.tokens.expireAccess(user?.id) });
+      });
+
+      controls.post('/faults', async (request) => {
+        faults.add(parseFault(request.body));
+        return ok(faults.list());
+      });
+      controls.get('/faults', async () => ok(faults.list()));
+      controls.delete('/faults', async () => {
+        faults.clear();
+        return ok(null);
+      });
+
+      controls.get('/requests', async () => ok(log.list()));
+      controls.delete('/requests', async () => {
+        log.clear();
+        return ok(null);
+      });
+
+      // Body: {notification: PushMessage, accountId?}; without an account every open stream gets it.
+      controls.post('/push', async (request) => {
+        const body = asObject(request.body);
+        const notification = asObject(body.notification, 'notification');
+        const delivered =
+          body.accountId === undefined ? ctx.push.broadcast(notification) : ctx.push.deliver(pushIdsFor(ctx.store, parseId(body.accountId, 'accountId')), notification);
+        return ok({ delivered });
+      });
+
+      // Body: {locationId, from, body}: a contact texts the location; its users' devices get "InboundMessage".
+      controls.post('/inbound', async (request) => {
+        const body = asObject(request.body);
+        const location = ctx.store.location(parseId(body.locationId, 'locationId'));
+        if (!location) throw notFound('Location');
+        const contact = contactForNumber(ctx.store, location, text(body, 'from', { max: 30 }));
+        const thread = conversationWith(ctx.store, location, contact);
+        const message = addMessage(ctx.store, thread, {
+          body: text(body, 'body', { max: 5000 }),
+          senderType: 'Contact',
+          status: 'Delivered',
+          from: thread.name,
+          read: false,
+          error: null,
+          contactId: contact.id,
+          media: [],
+        });
+        const extraData = {
+          ...messageRecord(message, originOf(request, ctx.settings)),
+          threadId: thread.id,
+          contactId: contact.id,
+          locationId: location.id,
+          name: thread.name,
+          phoneNumber: thread.phoneNumber,
+          type: thread.type,
+          unread: ctx.store.unreadOf(thread.id),
+        };
+        const notification = { title: thread.name, message: message.body, additionalData: { type: 'InboundMessage', extraData } };
+        const delivered = ctx.push.deliver(pushIdsFor(ctx.store, location.accountId, location.id), notification);
+        return ok({ threadId: thread.id, messageId: message.id, delivered });
+      });
+    },
+    { prefix: TEST_ROOT },
+  );
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import type { ResponseEnvelope } from './envelope';
+import { buildServer, type Service } from './server';
+import type { Settings } from './settings';
+import type { TlsMaterial } from './tls';
+
+/** Helpers for the service's own tests. */
+
+export const DEMO_PASSWORD = 'demo-pass-for-tests';
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    host: 'localhost',
+    port: 8443,
+    testMode: true,
+    edition: 'office',
+    demoPassword: DEMO_PASSWORD,
+    demoPasswordGenerated: false,
+    accessTokenTtlMs: 3_600_000,
+    refreshTokenTtlMs: 86_400_000,
+    distDir: null,
+    ...overrides,
+  };
+}
+
+export function testService(overrides: Partial<Settings> = {}, tls: TlsMaterial | null = null): Service {
+  return buildServer(testSettings(overrides), tls);
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One REST call through inject; fails the test unless it answered HTTP 200 with an envelope. */
+export async function call<T = any>(app: FastifyInstance, method: Method, url: string, options: CallOptions = {}): Promise<ResponseEnvelope<T>> {
+  const response = await app.inject({
+    method,
+    url,
+    headers: {
+      'content-type': 'application/json',
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+      ...options.headers,
+    },
+    ...(method === 'GET' ? {} : { payload: options.rawBody ?? JSON.stringify(options.body ?? {}) }),
+  });
+  if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} for ${method} ${url}`);
+  const envelope = response.json() as ResponseEnvelope<T>;
+  for (const field of ['status', 'statusCode', 'statusMessage', 'statusUri', 'data']) {
+    if (!(field in envelope)) throw new Error(`No ${field} in the answer of ${method} ${url}`);
+  }
+  return envelope;
+}
+
+export async function login(app: FastifyInstance, username = 'admin') {
+  const answer = await call<{ token: string; refreshToken: string; user: { id: number; accountId: number } }>(app, 'POST', '/ns/api/login', {
+    body: { username, password: DEMO_PASSWORD },
+  });
+  if (answer.statusCode !== 200 || !answer.data) throw new Error(`Login of ${username} failed: ${answer.status}`);
+  return answer.data;
+}

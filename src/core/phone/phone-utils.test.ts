@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { getLocalDisplayPhone, getNormalizedPhone, isValid } from './phone-utils';
+
+describe('phoneUtils', () => {
+  it.each([
+    ['ten digits get +1 and the national form', '2015550123', '(201) 555-0123'],
+    ['eleven digits get + and the international form', '442071838750', '+44 20 7183 8750'],
+    ['+1 numbers take the national form', '+12015550123', '(201) 555-0123'],
+    ['other countries take the international form', '+442071838750', '+44 20 7183 8750'],
+    ['a single character shows nothing', '5', ''],
+    ['the empty number stays empty', '', ''],
+    ['an unparsable text is shown prefixed', 'abc', '+1abc'],
+  ])('getLocalDisplayPhone: %s', (_name, input, display) => {
+    expect(getLocalDisplayPhone(input)).toBe(display);
+  });
+
+  it.each([
+    ['a national number', '(201) 555-0123', '12015550123'],
+    ['an E.164 number', '+12015550123', '12015550123'],
+    ['a foreign number', '+44 20 7183 8750', '442071838750'],
+    ['an unparsable text keeps all but punctuation', '+(x) y-z', 'xyz'],
+  ])('getNormalizedPhone: %s', (_name, input, normalised) => {
+    expect(getNormalizedPhone(input)).toBe(normalised);
+  });
+
+  it.each([
+    ['', true],
+    ['(201) 555-0123', true],
+    ['+12015550123', true],
+    ['+442071838750', true],
+    ['(555) 555-5555', false],
+    ['201555', false],
+    ['hello', false],
+  ])('isValid(%j) is %s', (input, valid) => {
+    expect(isValid(input)).toBe(valid);
+  });
+});

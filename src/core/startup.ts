@@ -1,0 +1,165 @@
+/**
+ * How the application starts: logging and theme at load, then on "ready" the
+ * environment, web analytics and the start-up brand, after which the page's
+ * components mount; on "deviceready" analytics, the keyboard, notification
+ * permission and Android's runtime permissions.
+ */
+import { LEVELS } from '../framework/console';
+import { createDialog } from '../framework/dialogs';
+import type { Kov } from '../framework/kov';
+import { loadOutsideScript } from '../platform/outside-script';
+import type { AppObject } from './app';
+import type { EnvelopeClient } from './envelope-client';
+import type { BrandRecord } from './records';
+
+export const APP_THEME: Readonly<Record<string, string>> = Object.freeze({
+  primary: '#303d4a',
+  accent: '#4990e2',
+  disabled: 'rgba(0,0,0,0.26)',
+  borderPrimary: '#787878',
+  panelBackground: '#ebebeb',
+  outboundBubbleBackground: '#4990e2',
+  outboundBubbleColor: 'white',
+  inboundBubbleBackground: 'white',
+  inboundBubbleColor: '#303d4a',
+  erroneousBubbleBackground: '#fdeeed',
+  erroneousBubbleColor: '#ff0000',
+  problemBubbleBackground: '#F8E71C',
+  problemBubbleColor: '#303d4a',
+});
+
+const ANDROID_PERMISSIONS = ['RECORD_AUDIO', 'READ_CONTACTS', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'] as const;
+const TRAY_IMAGE = '/platforms/browser/www/img/push.png';
+const APP_NAME = 'Ombrix';
+
+interface PageView {
+  page: string;
+  title: string;
+  tracker?: string;
+}
+
+const PAGE_VIEWS: Record<string, PageView> = {
+  contact: { page: 'contact', title: 'Contacts' },
+  list: { page: 'contact', title: 'Contacts' },
+  um: { page: 'um', title: 'User Management' },
+  rep: { page: 'rep', title: 'Reports' },
+  logs: { page: 'logs', title: 'Message Logs' },
+  settings: { page: 'settings', title: 'Settings' },
+  ch: { page: 'ch', title: 'Contacts Health' },
+  'ch-list': { page: 'ch-list', title: 'Contacts Status List' },
+  signup: { page: 'signup', title: 'Singup', tracker: 'web' },
+  pricing: { page: 'pricing', title: 'Pricing', tracker: 'web' },
+};
+const DEFAULT_PAGE_VIEW: PageView = { page: 'thread', title: 'Threads' };
+
+/** The page view reported for a route collection. */
+export function pageViewOf(collection: string | undefined): PageView {
+  return (collection && Object.hasOwn(PAGE_VIEWS, collection) ? PAGE_VIEWS[collection] : undefined) ?? DEFAULT_PAGE_VIEW;
+}
+
+export interface StartupDeps {
+  kov: Kov;
+  app: AppObject;
+  ajax: Pick<EnvelopeClient, 'get'>;
+  applyBrandToPage: () => void;
+  /** The web analytics script; nothing loads without one. */
+  analyticsScriptUrl?: string;
+}
+
+export function installStartup(deps: StartupDeps) {
+  const { kov, app, ajax, applyBrandToPage } = deps;
+  let brandLoaded = false;
+
+  kov.console.configure(LEVELS.DEBUG, LEVELS.INFO, false, LEVELS.INFO, true);
+  kov.dcss.overrideTheme(APP_THEME);
+
+  const environmentIds = () => app.environmentTable[app.catalogue.environment];
+
+  function startAnalytics(withWebTracker: boolean): void {
+    loadOutsideScript(document, deps.analyticsScriptUrl, () => {
+      const ids = environmentIds();
+      kov.analytics.init(ids.gaTrackingId);
+      kov.analytics.config(APP_NAME, app.version.version);
+      if (withWebTracker) kov.analytics.init(ids.webGaTrackingId, 'web');
+    });
+  }
+
+  function finishBrand(): void {
+    brandLoaded = true;
+    app.trigger('brand-loaded');
+    kov.mount();
+  }
+
+  function onReady(): void {
+    app.setEnvironment(location.hostname === 'localhost' ? 'LAB' : app.config.environment, true);
+    if (kov.device.isDesktop) startAnalytics(true);
+    playSilently('sound/silence.mp3');
+    ajax.get(
+      app.urlCatalogue.brand,
+      null,
+      (record: BrandRecord) => {
+        app.setStartupBrand(record);
+        if ('init' in kov.desktopShell) kov.desktopShell.init({ tray: { image: TRAY_IMAGE, title: app.brand.getName() } });
+        applyBrandToPage();
+        finishBrand();
+      },
+      (envelope) => {
+        finishBrand();
+        kov.console.error('The brand could not be loaded', envelope.status, envelope.statusMessage);
+      },
+    );
+  }
+
+  function onDeviceReady(): void {
+    startAnalytics(false);
+    kov.keyboard.init(false);
+    app.requestNotificationsPermission();
+    if (kov.device.isAndroid) requestAndroidPermissions();
+  }
+
+  function requestAndroidPermissions(): void {
+    const plugin = kov.device.bridge?.plugins.permissions;
+    if (!plugin) {
+      createDialog('Error', JSON.stringify('The permissions plugin is missing'), 'Ok');
+      kov.console.error('The permissions plugin is missing');
+      return;
+    }
+    plugin.requestPermissions(
+      ANDROID_PERMISSIONS,
+      (answers) => {
+        for (const permission of ANDROID_PERMISSIONS) kov.console.info(`Permission ${permission}:`, answers?.[permission] ?? 'NOT_REQUESTED');
+      },
+      (error) => {
+        createDialog('Error', JSON.stringify(error), 'Ok');
+        kov.console.error('Runtime permissions failed', error);
+      },
+    );
+  }
+
+  kov.on('ready', onReady);
+  kov.on('deviceready', onDeviceReady);
+
+  return {
+    whenBrandLoaded(fn: () => void): void {
+      if (brandLoaded) fn();
+      else app.one('brand-loaded', fn);
+    },
+    get brandLoaded() {
+      return brandLoaded;
+    },
+    restoreGaView(): void {
+      const view = pageViewOf(kov.route.getCollection());
+      kov.analytics.pageview(view.page, view.title, view.tracker);
+    },
+    isIframe: typeof window !== 'undefined' && window.self !== window.parent,
+  };
+}
+
+/** Some hosts allow sound only after a first play; a failure here means nothing. */
+function playSilently(address: string): void {
+  try {
+    void new Audio(address).play().catch(() => {});
+  } catch {
+    // no audio in this host
+  }
+}

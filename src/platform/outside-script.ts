@@ -1,0 +1,25 @@
+/**
+ * Scripts of outside services run with the page's full rights, so they load
+ * only from an address the build configured, and only over HTTPS.
+ */
+export function isAllowedScriptAddress(address: string | undefined): address is string {
+  if (!address) return false;
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Inserts the script before the page's first script; refuses any other address. */
+export function loadOutsideScript(doc: Document, address: string | undefined, onLoad?: () => void): boolean {
+  if (!isAllowedScriptAddress(address)) return false;
+  const script = doc.createElement('script');
+  script.src = address;
+  script.async = true;
+  if (onLoad) script.addEventListener('load', () => onLoad());
+  const first = doc.getElementsByTagName('script')[0];
+  if (first?.parentNode) first.parentNode.insertBefore(script, first);
+  else doc.head.appendChild(script);
+  return true;
+}

@@ -1,0 +1,72 @@
+import { html, nothing } from 'lit';
+import './style-table';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import { AfterMount } from '../framework/mixins';
+import './dialog';
+import type { KovDialog } from './dialog';
+
+/**
+ * The message box of the framework's dialog calls: a title, a text (or
+ * program-made markup) and up to two buttons. It unmounts itself when a
+ * button, or the phone's back button, closes it.
+ */
+export class KovAlert extends Mdl(AfterMount(KovElement)) {
+  private dialog: KovDialog | null = null;
+
+  constructor() {
+    super();
+    this.on('after-mount', () => this.bind());
+  }
+
+  protected override render() {
+    const title = kov.param.string(this.opts.title, '');
+    const content = kov.param.string(this.opts.content, '');
+    const dialogOptions = {
+      dialogTitle: title,
+      ok: kov.param.string(this.opts.ok, ''),
+      nok: kov.param.string(this.opts.nok, ''),
+      cancelOnBack: true,
+      dcssMaxWidth: '308px',
+      dcssContentPadding: title ? '0 24px 24px 24px' : '24px',
+    };
+    return html`<kov-dialog ref="dialog" .opts=${dialogOptions}>
+      ${content ? html`<p class="alert-text">${content}</p>` : nothing}
+      <div ref="html" class="alert-html"></div>
+    </kov-dialog>`;
+  }
+
+  protected override onUnmount(): void {
+    this.dialog?.off('ok', this.onOk).off('nok', this.onNok);
+    this.dialog = null;
+  }
+
+  private bind(): void {
+    const dialog = this.ref<KovDialog>('dialog');
+    if (!this.isMounted || !dialog) return;
+    const markup = this.opts.html;
+    // Only program-made markup reaches this option (texts of the tables, values escaped).
+    if (typeof markup === 'string' && markup) this.ref('html')!.innerHTML = markup;
+    this.dialog = dialog;
+    dialog.on('ok', this.onOk).on('nok', this.onNok);
+  }
+
+  private readonly onOk = (): void => this.close('ok');
+
+  private readonly onNok = (): void => this.close('nok');
+
+  private close(event: 'ok' | 'nok'): void {
+    if (!this.isMounted) return;
+    this.trigger(event);
+    this.remove();
+  }
+}
+
+customElements.get('kov-alert') ?? customElements.define('kov-alert', KovAlert);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kov-alert': KovAlert;
+  }
+}

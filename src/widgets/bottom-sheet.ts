@@ -1,0 +1,113 @@
+import { html, nothing } from 'lit';
+import './style-table';
+import { styleMap } from 'lit/directives/style-map.js';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import { modalStack } from '../framework/modal-stack';
+import type { TimerId } from '../framework/timers';
+
+/** The length of the sheet's slide, fixed in its style entry. */
+export const BOTTOM_SHEET_SLIDE_MS = 400;
+
+/** A sheet that rises from the bottom of its container; it unmounts itself after `hide()`. */
+export class KovBottomSheet extends Mdl(KovElement) {
+  private modal = true;
+  private fullscreen = false;
+  private overlay = false;
+  private shown = false;
+  private leaveStack: (() => void) | null = null;
+  private closeTimer: TimerId | null = null;
+
+  protected override beforeMount(): void {
+    this.modal = kov.param.boolean(this.opts.modal, true);
+    this.fullscreen = kov.param.boolean(this.opts.fullscreen, false);
+    this.defaultDcss = {
+      backgroundColor: '#fff',
+      textColor: 'rgba(0, 0, 0, 0.87)',
+      maxHeight: '600px',
+      height: '330px',
+      zIndex: '2',
+      zIndexContent: '3',
+    };
+  }
+
+  protected override render() {
+    const button = kov.param.boolean(this.opts.button, false);
+    const color = kov.param.string(this.opts.buttonColor, '');
+    return html`<div class="bottom-sheet${this.fullscreen ? ' fullscreen' : ''}">
+      <div ref="overlay" class="sheet-overlay${this.overlay && this.modal ? '' : ' hidden'}"></div>
+      <div ref="panel" class="sheet-panel">
+        ${button
+          ? html`<button type="button" ref="button" class="mdl-button mdl-button--fab mdl-button--colored sheet-button"
+              style=${styleMap(color ? { background: color } : {})}><i class="material-icons">${kov.param.string(this.opts.buttonIcon, '')}</i></button>`
+          : nothing}
+        <div class="sheet-content">${this.yieldPoint()}</div>
+      </div>
+    </div>`;
+  }
+
+  protected override onUnmount(): void {
+    this.unbind();
+    kov.clearTimeout(this.closeTimer);
+  }
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.overlay = true;
+    this.classList.add(this.modal ? 'modal-shown' : 'no-modal', 'panel-shown');
+    this.addEventListener('click', this.onClick);
+    this.ref('button')?.addEventListener('click', this.onButtonClick);
+    this.leaveStack = modalStack().push({ element: this, back: () => this.hide() });
+    this.requestUpdate();
+  }
+
+  /** Sinks the sheet; 400 ms later, when the slide is over, raises "close" and unmounts. */
+  hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.classList.remove('panel-shown');
+    this.unbind();
+    this.closeTimer = kov.setTimeout(() => {
+      this.closeTimer = null;
+      this.overlay = false;
+      if (this.modal) this.classList.remove('modal-shown');
+      else this.classList.add('no-modal');
+      this.requestUpdate();
+      this.trigger('close', this);
+      this.remove();
+    }, BOTTOM_SHEET_SLIDE_MS);
+  }
+
+  setFullscreen(on: boolean): void {
+    this.fullscreen = on;
+    this.requestUpdate();
+  }
+
+  private unbind(): void {
+    this.removeEventListener('click', this.onClick);
+    this.ref('button')?.removeEventListener('click', this.onButtonClick);
+    this.leaveStack?.();
+    this.leaveStack = null;
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const panel = this.ref('panel');
+    if (!this.modal || !panel || (event.target instanceof Node && panel.contains(event.target))) return;
+    event.stopPropagation();
+    this.hide();
+  };
+
+  private readonly onButtonClick = (): void => {
+    this.trigger('button-click', this);
+  };
+}
+
+customElements.get('kov-bottom-sheet') ?? customElements.define('kov-bottom-sheet', KovBottomSheet);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kov-bottom-sheet': KovBottomSheet;
+  }
+}

@@ -1,0 +1,79 @@
+import { html } from 'lit';
+import './style-table';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { AfterMount } from '../framework/mixins';
+
+/** The picker's emoji, by code point in lower-case hexadecimal, in their order on screen. */
+export const EMOJI_CODES: readonly string[] = [
+  '1f601', '1f602', '1f609', '1f60a', '1f60d', '1f618', '1f914', '1f644',
+  '1f614', '1f625', '1f62d', '1f62b', '1f635', '1f44d', '1f44e', '1f64c',
+  '1f4aa', '26bd', '2764', '1f494', '1f4a9', '1f648', '1f436', '1f480',
+  '1f4f1', '1f697', '1f389', '1f37b', '1f525', '1f382', '1f355', '2615',
+];
+
+/** The character a picker button stands for. */
+export function emojiCharacter(code: string): string {
+  return String.fromCodePoint(parseInt(code, 16));
+}
+
+/** The small emoji picker of the composers; its owner unmounts it on "close". */
+export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
+  private listening = false;
+
+  constructor() {
+    super();
+    // Listening starts after the mount, so that the click that opened the picker does not close it.
+    this.on('after-mount', () => {
+      if (!this.isMounted) return;
+      this.listening = true;
+      window.addEventListener('click', this.onWindowClick, true);
+      for (const button of this.buttons()) button.addEventListener('click', this.onEmojiClick);
+    });
+  }
+
+  protected override beforeMount(): void {
+    this.defaultDcss = { borderColor: '#ccc', backgroundColor: '#fff', textColor: '#d8d8d8', zIndex: '2', dialogMaxWidth: 'none' };
+    this.classList.add(this.opts.position === 'top' ? 'top-position' : 'bottom-position');
+  }
+
+  protected override render() {
+    return html`<div class="emoji-panel">
+      <div class="emoji-arrow"></div>
+      <div class="emoji-rows">
+        ${EMOJI_CODES.map(
+          (code) => html`<button type="button" class="emoji-button" code=${code}><img src="img/emoji/${code}.png" width="24" height="24" alt=${emojiCharacter(code)} /></button>`,
+        )}
+      </div>
+    </div>`;
+  }
+
+  protected override onUnmount(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    window.removeEventListener('click', this.onWindowClick, true);
+    for (const button of this.buttons()) button.removeEventListener('click', this.onEmojiClick);
+  }
+
+  private buttons(): HTMLButtonElement[] {
+    return Array.from(this.querySelectorAll<HTMLButtonElement>('.emoji-button'));
+  }
+
+  private readonly onWindowClick = (event: MouseEvent): void => {
+    if (event.target instanceof Node && this.contains(event.target)) return;
+    event.stopPropagation();
+    this.trigger('close', this);
+  };
+
+  private readonly onEmojiClick = (event: Event): void => {
+    this.trigger('emoji-click', event.currentTarget, this);
+  };
+}
+
+customElements.get('kov-emoji-dialog') ?? customElements.define('kov-emoji-dialog', KovEmojiDialog);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kov-emoji-dialog': KovEmojiDialog;
+  }
+}

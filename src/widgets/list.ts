@@ -1,0 +1,75 @@
+import { html } from 'lit';
+import './style-table';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import { RelayEvents } from '../framework/mixins';
+import { defineOwnStyle } from './own-style';
+import './ripple';
+
+/** A vertically scrolling list of the control kit; owners may relay its rows' events through it. */
+export class KovList extends RelayEvents(KovElement) {
+  protected override render() {
+    return html`<ul class="mdl-list kov-list ${kov.device.isIos ? 'own-layer' : ''}">${this.yieldPoint()}</ul>`;
+  }
+}
+
+defineOwnStyle(
+  'kov-list',
+  `kov-list { display: block; overflow-x: hidden; overflow-y: auto; min-height: 0; }
+kov-list > .kov-list { margin: 0; }
+kov-list > .kov-list.own-layer { transform: translateZ(0); }`,
+);
+
+/** A row of a list: selectable, optionally rippling, raising "item-clicked" on every click. */
+export class KovListItem extends Mdl(KovElement) {
+  protected override beforeMount(): void {
+    this.defaultDcss = {
+      backgroundSelected: '@accent',
+      textColor: '@textDefault',
+      textColorSelected: '@textAccent',
+      backgroundHover: 'none',
+      rippleColor: '#888',
+    };
+  }
+
+  protected override render() {
+    const padding = kov.param.number(this.opts.padding, 16);
+    const ripple = kov.param.boolean(this.opts.ripple, false);
+    return html`<li ref="row" class="mdl-list__item padding-${Number.isFinite(padding) ? padding : 16}${ripple ? ' ripple-effect' : ''}" @click=${this.onClick}>${this.yieldPoint()}</li>`;
+  }
+
+  private get row(): HTMLElement | null {
+    return this.ref('row');
+  }
+
+  select(): void {
+    this.row?.classList.add('selected');
+  }
+
+  deselect(): void {
+    this.row?.classList.remove('selected');
+  }
+
+  toggleSelection(): void {
+    this.row?.classList.toggle('selected');
+  }
+
+  isSelected(): boolean {
+    return this.row?.classList.contains('selected') ?? false;
+  }
+
+  private readonly onClick = (): void => {
+    this.trigger('item-clicked', this);
+  };
+}
+
+customElements.get('kov-list') ?? customElements.define('kov-list', KovList);
+customElements.get('kov-list-item') ?? customElements.define('kov-list-item', KovListItem);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'kov-list': KovList;
+    'kov-list-item': KovListItem;
+  }
+}

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_DEMO_PASSWORD, clearLoggedRequests, expireTokens, loggedRequests, openFixture, resetService } from './service-harness';
+
+type CoreWindow = {
+  app: {
+    connect(u: string, p: string, login: boolean): void;
+    on(e: string, h: (...a: unknown[]) => void): void;
+    getThreadsListUrl(): string;
+    getUsersUrl(id: unknown): string;
+    getUserId(): unknown;
+    urlCatalogue: Record<string, string>;
+  };
+  zo: { ajax: { get(u: string, q: unknown, ok: (d: unknown) => void, fail: (e: { status: string }) => void): number } };
+  kov: { one(e: string, h: () => void): void };
+};
+
+async function logIn(page: Page): Promise<void> {
+  await page.evaluate(
+    (password) =>
+      new Promise<void>((resolve, reject) => {
+        const w = window as unknown as CoreWindow & { kov: { one(e: string, h: () => void): void } };
+        w.kov.one('logged', () => resolve());
+        w.kov.one('login-error', () => reject(new Error('login failed')));
+        w.app.connect('admin', password, true);
+      }),
+    E2E_DEMO_PASSWORD,
+  );
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetService(request);
+  await openFixture(page, 'core');
+  await logIn(page);
+});
+
+test('three calls with an expired token cause one refresh and three replays in order', async ({ page, request }) => {
+  await expireTokens(request);
+  await clearLoggedRequests(request);
+  // The order in which the page opens its requests; the service logs them as they complete.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+      opened.push(`${method} ${new URL(String(url), location.href).pathname}`);
+      return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
+    } as typeof XMLHttpRequest.prototype.open;
+    Object.assign(window, { opened });
+  });
+  const answers = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const w = window as unknown as CoreWindow;
+        const got: string[] = [];
+        const done = (name: string) => () => {
+          got.push(name);
+          if (got.length === 3) resolve(got);
+        };
+        const fail = (name: string) => (e: { status: string }) => done(`${name} failed ${e.status}`)();
+        w.zo.ajax.get(`${w.app.urlCatalogue.me}`, null, done('me'), fail('me'));
+        w.zo.ajax.get(w.app.getThreadsListUrl(), { offset: 0, limit: 5 }, done('threads'), fail('threads'));
+        w.zo.ajax.get(w.app.getUsersUrl(w.app.getUserId()), null, done('user'), fail('user'));
+      }),
+  );
+  expect(answers.sort()).toEqual(['me', 'threads', 'user']);
+  const log = await loggedRequests(request);
+  expect(log.filter((r) => r.path.startsWith('/ns/api/tokens'))).toHaveLength(1);
+  const paths = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(paths.filter((p) => p === 'POST /ns/api/tokens')).toHaveLength(1);
+  const afterRefresh = paths.slice(paths.indexOf('POST /ns/api/tokens') + 1);
+  expect(afterRefresh).toEqual(['GET /api/me', expect.stringMatching(/^GET \/api\/locations\/\d+\/threads$/), expect.stringMatching(/^GET \/api\/users\/\d+$/)]);
+});
+
+test('a revoked refresh token ends the session once', async ({ page, request }) => {
+  const refreshToken = await page.evaluate(() => localStorage.getItem('refreshToken') ?? sessionStorage.getItem('refreshToken'));
+  expect(refreshToken).toBeTruthy();
+  // Using the refresh token elsewhere revokes it and the access token issued with it.
+  const renewed = await request.post('/ns/api/tokens', { data: { refreshToken } });
+  expect((await renewed.json()).statusCode).toBe(200);
+
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<{ ends: string[]; callbacks: number; dialogs: string[]; logged: boolean }>((resolve) => {
+        const w = window as unknown as CoreWindow & { app: { isLogged(): boolean } };
+        const ends: string[] = [];
+        let callbacks = 0;
+        w.app.on('invalid-tokens', () => ends.push('invalid'));
+        w.app.on('expired-tokens', () => ends.push('expired'));
+        for (let i = 0; i < 3; i++) w.zo.ajax.get(w.app.urlCatalogue.me, null, () => callbacks++, () => callbacks++);
+        setTimeout(() => resolve({ ends, callbacks, dialogs: Array.from(document.querySelectorAll('kov-alert'), (d) => d.textContent ?? ''), logged: w.app.isLogged() }), 1500);
+      }),
+  );
+  expect(outcome).toEqual({ ends: ['invalid'], callbacks: 0, dialogs: [expect.stringContaining('Info')], logged: false });
+});

@@ -1,0 +1,37 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** The password of every demo user of the test service. */
+export const E2E_DEMO_PASSWORD = 'e2e-demo-password';
+
+/** A fresh seed: no tokens, faults or logged requests of an earlier test. */
+export async function resetService(request: APIRequestContext, edition?: 'office' | 'fax' | 'lonvia'): Promise<void> {
+  const answer = await request.post('/test/reset', { data: edition ? { edition } : {} });
+  if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
+}
+
+export async function expireTokens(request: APIRequestContext, username?: string): Promise<void> {
+  await request.post('/test/expire-tokens', { data: username ? { username } : {} });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get('/test/requests');
+  const json = await answer.json();
+  return (json.data ?? json) as LoggedRequest[];
+}
+
+export async function clearLoggedRequests(request: APIRequestContext): Promise<void> {
+  await request.delete('/test/requests');
+}
+
+/** Opens a fixture page and waits until it says it is ready. */
+export async function openFixture(page: Page, name: string): Promise<void> {
+  await page.goto(`/tests/e2e/fixtures/${name}.html`);
+  await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+}
