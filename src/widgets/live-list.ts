@@ -7,6 +7,7 @@ import { kov } from '../framework/kov';
 import { RelayEvents } from '../framework/mixins';
 import { KovSelectionModel, type ItemId } from '../framework/selection-model';
 import type { TimerId } from '../framework/timers';
+import './list';
 import './live-list-item';
 import type { KovLiveListItem, KovLiveListRow } from './live-list-item';
 import { LiveListLayout, type SlotPlan } from './live-list-layout';
