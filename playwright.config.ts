@@ -17,10 +17,12 @@ const servicePort = Number(process.env.E2E_SERVICE_PORT ?? port + 3369);
 process.env.E2E_SERVICE_PORT = String(servicePort);
 import { E2E_DEMO_PASSWORD } from './tests/e2e/service-harness';
 
+const benchmarks = process.env.BENCH ? [] : ['**/*-bench.spec.ts'];
+
 export default defineConfig({
   testDir: 'tests/e2e',
   // Benchmarks run only through their own npm scripts.
-  testIgnore: process.env.BENCH ? [] : ['**/*-bench.spec.ts'],
+  testIgnore: benchmarks,
   fullyParallel: true,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
@@ -41,7 +43,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'browser', testIgnore: ['**/*.service.spec.ts'] },
+    // A project's own list replaces the one above, so it names the benchmarks again.
+    { name: 'browser', testIgnore: ['**/*.service.spec.ts', ...benchmarks] },
     // One local service serves them all: these run one at a time, each from a fresh seed.
     { name: 'service', testMatch: ['**/*.service.spec.ts'], fullyParallel: false, workers: 1 },
   ],
