@@ -41,6 +41,7 @@ import './notification';
 import './onboarding';
 import './profile';
 import './progress-bar';
+import './raw-html';
 import './right-floating-panel';
 import './snackbar';
 import './spinner';

@@ -61,6 +61,11 @@ export interface PermissionsPlugin {
 
 export type PermissionAnswer = 'GRANTED' | 'NOT_REQUESTED' | 'DENIED' | 'DENIED_ALWAYS';
 
+/** The in-app browser plugin; the target "_system" hands the address to the system's browser or mail program. */
+export interface InAppBrowserPlugin {
+  open(url: string, target: string, features?: string): unknown;
+}
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface PhoneBridge {
@@ -74,6 +79,7 @@ export interface PhoneBridge {
     /** Appears only once the native analytics layer has started. */
     readonly analytics?: MobileAnalyticsPlugin;
     readonly permissions?: PermissionsPlugin;
+    readonly inAppBrowser?: InAppBrowserPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added
