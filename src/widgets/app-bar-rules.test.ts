@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeContent, firstLetter, menuPosition, profileIsLarge } from './app-bar-rules';
+import { badgeContent, firstLetter, menuPosition, profileIsLarge, searchIsBig } from './app-bar-rules';
 
 describe('app-bar rules', () => {
   it.each([
@@ -42,5 +42,17 @@ describe('app-bar rules', () => {
     ['😀 smile', '😀'],
   ])('the letter of %j is %j', (name, letter) => {
     expect(firstLetter(name)).toBe(letter);
+  });
+});
+
+describe('searchIsBig', () => {
+  it.each<[boolean, number, number, boolean, boolean]>([
+    [true, 769, 768, true, true],
+    [true, 768, 768, true, false],
+    [false, 2000, 768, true, false],
+    [true, 2000, 768, false, false],
+    [true, 1001, 1000, true, true],
+  ])('desktop %s, body %i, limit %i, expanded %s: %s', (desktop, width, limit, expanded, big) => {
+    expect(searchIsBig(desktop, width, limit, expanded)).toBe(big);
   });
 });

@@ -28,3 +28,8 @@ export function firstLetter(name: string): string {
   const first = Array.from(name)[0];
   return first ? first.toUpperCase() : '';
 }
+
+/** The search box's big layout: an expandable box on a desktop whose page is wider than the limit. */
+export function searchIsBig(isDesktop: boolean, bodyWidth: number, bigLimit: number, expanded: boolean): boolean {
+  return isDesktop && expanded && bodyWidth > bigLimit;
+}

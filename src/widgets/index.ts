@@ -43,6 +43,7 @@ import './profile';
 import './progress-bar';
 import './raw-html';
 import './right-floating-panel';
+import './search';
 import './snackbar';
 import './spinner';
 import './tabs';
