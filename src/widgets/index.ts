@@ -42,6 +42,8 @@ import './onboarding';
 import './profile';
 import './progress-bar';
 import './raw-html';
+import './recipients-input';
+import './recipients-selection';
 import './right-floating-panel';
 import './search';
 import './snackbar';

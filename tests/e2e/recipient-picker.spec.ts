@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
+declare global {
+  interface Window {
+    mountPicker(opts?: Record<string, unknown>): Mounted;
+    el: Mounted;
+  }
+}
+
+async function mountPicker(page: Page, opts: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/tests/e2e/fixtures/rich-widgets.html');
+  await page.waitForFunction(() => (window as unknown as { fixturesReady?: boolean }).fixturesReady);
+  await page.evaluate((o) => void (window.el = window.mountPicker(o)), opts);
+}
+
+const input = (page: Page) => page.locator('kov-recipients-selection input.recipients-text');
+const panel = (page: Page) => page.locator('kov-recipients-selection .search-results');
+const names = (page: Page) => page.evaluate(() => window.el.raised.map(([name]) => name));
+const raisedOf = (page: Page, event: string) =>
+  page.evaluate((e) => window.el.raised.filter(([name]) => name === e).map((args) => args.slice(1).map((a) => (a instanceof Event ? a.type : a))), event);
+const highlighted = (page: Page) => page.locator('test-recipient-row.selected .row-name').textContent();
+
+/** Types a search and waits for its matches to be laid out. */
+async function search(page: Page, text: string): Promise<void> {
+  const resets = await page.evaluate(() => window.el.raised.filter(([n]) => n === 'reset-list').length);
+  await input(page).fill(text);
+  await page.waitForFunction((n) => window.el.raised.filter(([name]) => name === 'reset-list').length > n, resets);
+}
+
+test('a burst of typing leads to one search for its last text after the pause; the total shows "-" meanwhile', async ({ page }) => {
+  await mountPicker(page, { selectAll: 'true' });
+  await input(page).focus();
+  const started = await page.evaluate(() => performance.now());
+  await input(page).pressSequentially('Per', { delay: 50 });
+  const typed = await page.evaluate((t) => performance.now() - t, started);
+  await expect(page.locator('.select-all')).toHaveClass(/hidden/);
+  expect(await page.locator('.select-all').textContent()).toContain('(-)');
+  await page.waitForFunction(() => window.el.raised.some(([n]) => n === 'do-search'));
+  const took = await page.evaluate((t) => performance.now() - t, started);
+  expect(took - typed).toBeGreaterThanOrEqual(250);
+  expect(await raisedOf(page, 'do-search')).toEqual([['Per']]);
+  await page.waitForFunction(() => window.el.raised.some(([n]) => n === 'reset-list'));
+  expect(await raisedOf(page, 'do-search')).toEqual([['Per']]);
+});
+
+test('the panel is sized by its matches and hides without any', async ({ page }) => {
+  await mountPicker(page);
+  const size = () => panel(page).evaluate((p) => ({ hidden: p.classList.contains('hidden'), min: p.classList.contains('list-min-height'), minHeight: p.style.minHeight }));
+  await search(page, 'Person 0');
+  expect(await size()).toEqual({ hidden: false, min: true, minHeight: '' });
+  await search(page, 'Person 01');
+  expect(await size()).toEqual({ hidden: false, min: false, minHeight: '54px' });
+  await search(page, 'nobody');
+  expect((await size()).hidden).toBe(true);
+});
+
+test('arrows move the highlight within the matches and Enter picks it; the owner then empties the picker', async ({ page }) => {
+  await mountPicker(page);
+  await input(page).focus();
+  await input(page).press('ArrowDown');
+  expect(await page.locator('test-recipient-row.selected').count()).toBe(0);
+  await search(page, 'Person 0');
+  expect(await highlighted(page)).toBe('Person 01');
+  await input(page).press('ArrowUp');
+  expect(await highlighted(page)).toBe('Person 01');
+  await input(page).press('ArrowDown');
+  await input(page).press('ArrowDown');
+  expect(await highlighted(page)).toBe('Person 03');
+  for (let i = 0; i < 10; i++) await input(page).press('ArrowDown');
+  expect(await highlighted(page)).toBe('Person 09');
+  await input(page).press('Enter');
+  expect((await raisedOf(page, 'select-recipient')).map(([p]) => (p as { name: string }).name)).toEqual(['Person 09']);
+  await expect(page.locator('kov-recipients-selection kov-chip .mdl-chip__text')).toHaveText('Person 09');
+  await expect(panel(page)).toHaveClass(/hidden/);
+  expect(await input(page).inputValue()).toBe('');
+});
+
+test('moving below the last whole row scrolls it into view at the bottom, and back up at the top', async ({ page }) => {
+  await mountPicker(page);
+  await search(page, 'Person');
+  const offset = () => page.evaluate(() => (window.el.querySelector('kov-live-list') as unknown as { getScrollOffset(): number }).getScrollOffset());
+  const viewport = await page.evaluate(() => parseFloat(getComputedStyle(window.el.querySelector('kov-live-list')!).height));
+  const visible = Math.floor(viewport / 54);
+  for (let i = 0; i < visible - 1; i++) await input(page).press('ArrowDown');
+  expect(await offset()).toBe(0);
+  await input(page).press('ArrowDown');
+  await page.waitForFunction(() => (window.el.querySelector('kov-live-list') as unknown as { getScrollOffset(): number }).getScrollOffset() > 0);
+  expect(await offset()).toBe(54);
+  expect(await highlighted(page)).toBe(`Person ${String(visible + 1).padStart(2, '0')}`);
+  for (let i = 0; i < visible; i++) await input(page).press('ArrowUp');
+  await page.waitForFunction(() => (window.el.querySelector('kov-live-list') as unknown as { getScrollOffset(): number }).getScrollOffset() === 0);
+  expect(await highlighted(page)).toBe('Person 01');
+});
+
+test('a click on a match picks it and no destination follows, though the input lost the focus', async ({ page }) => {
+  await mountPicker(page);
+  await input(page).focus();
+  await search(page, 'Person 1');
+  await page.locator('test-recipient-row', { hasText: 'Person 12' }).click();
+  await page.waitForTimeout(350);
+  expect((await raisedOf(page, 'select-recipient')).map(([p]) => (p as { name: string }).name)).toEqual(['Person 12']);
+  expect(await names(page)).not.toContain('select-destination');
+});
+
+test('leaving the input picks its text 200 ms later; coming back within the pause picks nothing', async ({ page }) => {
+  await mountPicker(page);
+  await input(page).fill('555 1234');
+  await input(page).focus();
+  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+  await page.waitForTimeout(100);
+  await input(page).focus();
+  await page.waitForTimeout(300);
+  expect(await raisedOf(page, 'select-destination')).toEqual([]);
+  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+  await page.waitForFunction(() => window.el.raised.some(([n]) => n === 'select-destination'));
+  expect(await raisedOf(page, 'select-destination')).toEqual([['555 1234']]);
+});
+
+test('Enter without matches picks the typed text; Backspace tells only in an empty input', async ({ page }) => {
+  await mountPicker(page, { selectOnBlur: 'false' });
+  await search(page, 'nobody');
+  await input(page).press('Enter');
+  expect(await raisedOf(page, 'select-destination')).toEqual([['nobody']]);
+  await input(page).press('Backspace');
+  expect(await names(page)).not.toContain('deselect-last-recipient');
+  await input(page).fill('');
+  await input(page).press('Backspace');
+  expect(await raisedOf(page, 'deselect-last-recipient')).toEqual([['keydown']]);
+});
+
+test('chips without a number look different; deleting a chip tells the owner which record it was', async ({ page }) => {
+  await mountPicker(page, { inputPlaceholder: 'To' });
+  await expect(input(page)).toHaveAttribute('placeholder', 'To');
+  await page.evaluate(() => (window.el.updateRecipients as (l: unknown[]) => void)([{ id: 'a', name: 'Ann', textNumber: '5551' }, { id: 'b', name: '<b>Bob</b>' }]));
+  await expect(page.locator('kov-chip .mdl-chip__text')).toHaveText(['Ann', '<b>Bob</b>']);
+  await expect(page.locator('kov-chip').nth(1)).toHaveClass(/warning/);
+  await expect(page.locator('kov-chip').nth(0)).not.toHaveClass(/warning/);
+  await expect(input(page)).toHaveAttribute('placeholder', '');
+  await page.locator('kov-chip').nth(0).locator('.mdl-chip__action').click();
+  const removed = await page.evaluate(() =>
+    window.el.raised.filter(([n]) => n === 'deselect-recipient').map(([, chip]) => (chip as { record: { id: string } }).record.id),
+  );
+  expect(removed).toEqual(['a']);
+});
+
+test('a picker taken off the page before the pause asks for no search', async ({ page }) => {
+  await mountPicker(page);
+  await input(page).fill('Per');
+  await page.evaluate(() => window.el.remove());
+  await page.waitForTimeout(450);
+  expect(await names(page)).not.toContain('do-search');
+});
