@@ -1,0 +1,63 @@
+import { chromium, expect, test } from '@playwright/test';
+
+// Run with `npm run bench:list`; left out of the ordinary browser tests.
+// Frames are not held to the display rate, so the longest frame is the real work of one frame.
+
+const SPEEDS = [{ name: 'slow', px: 500 }, { name: 'medium', px: 5_000 }, { name: 'fast', px: 50_000 }];
+
+interface Pass {
+  script: number[];
+  longestFrame: number;
+  steps: number;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+test.setTimeout(900_000);
+
+test('kov-live-list against @lit-labs/virtualizer: 100,000 rows of 72 px', async ({ baseURL }) => {
+  const executablePath = test.info().project.use.launchOptions?.executablePath;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--js-flags=--expose-gc'],
+  });
+  const rows: string[][] = [];
+  for (const kind of ['kov', 'virtualizer'] as const) {
+    const page = await browser.newPage({ baseURL });
+    await page.goto('/tests/e2e/fixtures/live-list-bench.html');
+    await page.waitForFunction(() => (window as unknown as { bench?: unknown }).bench !== undefined);
+    await page.evaluate((k) => (window as any).bench.mount(k), kind);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scriptSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value;
+    for (const speed of SPEEDS) {
+      const before = await scriptSeconds();
+      const result: Pass = await page.evaluate((px) => (window as any).bench.pass(px), speed.px);
+      const mean = ((await scriptSeconds()) - before) * 1000 / result.steps;
+      rows.push([
+        kind === 'kov' ? 'kov-live-list' : '@lit-labs/virtualizer',
+        `${speed.name} (${speed.px} px)`,
+        String(result.steps),
+        percentile(result.script, 50).toFixed(3),
+        percentile(result.script, 95).toFixed(3),
+        mean.toFixed(3),
+        result.longestFrame.toFixed(1),
+      ]);
+    }
+    const nodes: number = await page.evaluate(() => (window as any).bench.nodes());
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    rows.push([kind === 'kov' ? 'kov-live-list' : '@lit-labs/virtualizer', `DOM nodes ${nodes}`, '', '', '', '', `heap ${(heap.usedSize / 1048576).toFixed(1)} MB`]);
+    expect(nodes).toBeGreaterThan(0);
+    await page.close();
+  }
+  await browser.close();
+  const header = ['list', 'speed', 'steps', 'script/step p50 ms', 'p95 ms', 'mean (CDP) ms', 'longest frame ms'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i]!)).join(' | ') + ' |';
+  console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+});

@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { MountOptions } from './fixtures/live-list';
+
+// The fixture's list: 600 px high over rows of 72 px (10 slots), blocks of 50.
+
+async function mount(page: Page, options: MountOptions = {}, waitCreated = true): Promise<void> {
+  await page.goto('/tests/e2e/fixtures/live-list.html');
+  await page.waitForSelector('body[data-ready]');
+  await page.evaluate((o) => void window.fixture.mount(o), options);
+  if (waitCreated) await page.waitForFunction(() => window.fixture.events.some(([name]) => name === 'created'));
+}
+
+async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, count);
+}
+
+async function scrollTo(page: Page, offset: number): Promise<void> {
+  await page.evaluate((y) => void (window.fixture.list!.querySelector('.wrapper')!.scrollTop = y), offset);
+  await frames(page);
+}
+
+/** The names the slots show, in slot order ("-" for a placeholder). */
+function shown(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(window.fixture.list!.querySelectorAll<HTMLElement>('test-row')).map((row) =>
+      row.querySelector('.placeholder') ? '-' : row.querySelector('.name')!.textContent!,
+    ),
+  );
+}
+
+const names = (from: number, count: number) => Array.from({ length: count }, (_, i) => `Contact ${from + i}`);
+
+test('keeps the same ten slots while scrolling to the end, which then shows the last items', async ({ page }) => {
+  await mount(page);
+  const countSlots = () => page.evaluate(() => window.fixture.list!.querySelectorAll('kov-list-item').length);
+  expect(await countSlots()).toBe(10);
+  expect(await shown(page)).toEqual(names(0, 10));
+  const counts = new Set<number>();
+  for (let offset = 0; offset <= 10_000 * 72; offset += 40_000) {
+    await scrollTo(page, offset);
+    counts.add(await countSlots());
+  }
+  await scrollTo(page, 10_000 * 72);
+  await page.waitForFunction(() => !window.fixture.list!.querySelector('.placeholder'));
+  expect([...counts]).toEqual([10]);
+  expect(await shown(page)).toEqual(names(9_990, 10));
+  const height = await page.evaluate(() => window.fixture.list!.getListHeight());
+  expect(height).toBe(720_000);
+});
+
+test('a short scroll moves and refills only the slots that left the view', async ({ page }) => {
+  await mount(page);
+  const snapshot = () =>
+    page.evaluate(() =>
+      Array.from(window.fixture.list!.querySelectorAll('test-row')).map((row) => {
+        const r = row as HTMLElement & { fills: number };
+        r.dataset.key ??= String(Math.random());
+        return [r.dataset.key, r.fills] as const;
+      }),
+    );
+  const before = new Map(await snapshot());
+  await scrollTo(page, 3 * 72 + 20);
+  const after = await snapshot();
+  expect(new Set(after.map(([key]) => key))).toEqual(new Set(before.keys()));
+  const refilled = after.filter(([key, fills]) => fills !== before.get(key));
+  expect(refilled.map(([key]) => key)).toEqual(after.slice(7).map(([key]) => key));
+  expect(await shown(page)).toEqual(names(3, 10));
+  expect(await page.evaluate(() => window.fixture.provider!.requests.length)).toBe(1);
+});
+
+test('a fast fling asks for one block, where it stops', async ({ page }) => {
+  await mount(page);
+  await page.evaluate(async () => {
+    const wrapper = window.fixture.list!.querySelector('.wrapper')!;
+    for (const row of [300, 1_500, 4_000, 7_000]) {
+      wrapper.scrollTop = row * 72;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+  await page.waitForFunction(() => !window.fixture.list!.querySelector('.placeholder'));
+  const requests = await page.evaluate(() => window.fixture.provider!.requests.slice(1).map((r) => r.offset));
+  // the first slot of the jump asks for its index less the slots and the margin
+  expect(requests).toEqual([7_000 - 10 - 10]);
+  expect(await shown(page)).toEqual(names(7_000, 10));
+});
+
+test('shows placeholders until the block arrives, then the rows', async ({ page }) => {
+  await mount(page, { delay: -1 }, false);
+  await page.evaluate(() => window.fixture.provider!.release());
+  await page.waitForFunction(() => window.fixture.list!.querySelectorAll('test-row').length === 10);
+  await scrollTo(page, 2_000 * 72);
+  expect(await shown(page)).toEqual(Array(10).fill('-'));
+  await page.waitForFunction(() => window.fixture.provider!.requests.length === 2);
+  expect(await shown(page)).toEqual(Array(10).fill('-'));
+  await page.evaluate(() => window.fixture.provider!.release());
+  expect(await shown(page)).toEqual(names(2_000, 10));
+});
+
+test('selection events reach only the visible slots, ids compared as text', async ({ page }) => {
+  await mount(page, { selection: true });
+  const selected = () =>
+    page.evaluate(() =>
+      Array.from(window.fixture.list!.querySelectorAll('test-row'))
+        .filter((row) => row.querySelector('.selected'))
+        .map((row) => row.querySelector('.name')!.textContent),
+    );
+  await page.evaluate(() => {
+    window.fixture.selection!.selectItem('3', ['thread']);
+    window.fixture.selection!.selectItem(500, ['avatar']);
+  });
+  expect(await selected()).toEqual(['Contact 3']);
+  await scrollTo(page, 496 * 72);
+  await page.waitForFunction(() => !window.fixture.list!.querySelector('.placeholder'));
+  expect(await selected()).toEqual(['Contact 500']);
+  await page.evaluate(() => window.fixture.selection!.deselectItem('500'));
+  expect(await selected()).toEqual([]);
+  await page.evaluate(() => {
+    window.fixture.selection!.selectItem(501);
+    window.fixture.selection!.selectItem(502);
+    window.fixture.selection!.clearSelection();
+  });
+  expect(await selected()).toEqual([]);
+});
+
+test('relays row events and raises the refresh events in order', async ({ page }) => {
+  await mount(page);
+  await page.click('test-row >> nth=2');
+  await page.evaluate(() => window.fixture.list!.refresh(true));
+  await page.waitForFunction(() => window.fixture.events.some(([name]) => name === 'reset'));
+  const events = await page.evaluate(() =>
+    window.fixture.events.map(([name, args]) => [name, typeof args[1] === 'number' ? args[1] : null]),
+  );
+  expect(events).toEqual([
+    ['before-created', 10_000],
+    ['created', null],
+    ['row-clicked', null],
+    ['before-refresh', null],
+    ['before-reset', 10_000],
+    ['reset', 10_000],
+  ]);
+  const clicked = await page.evaluate(() => (window.fixture.events[2]![1][1] as { name: string }).name);
+  expect(clicked).toBe('Contact 2');
+});
+
+test('the empty state shows until the first answer, even an empty one, and never again', async ({ page }) => {
+  await mount(page, { total: 0, delay: -1, emptyState: true }, false);
+  await expect(page.locator('kov-live-list .empty-message')).toBeVisible();
+  await page.evaluate(() => window.fixture.provider!.release());
+  await expect(page.locator('kov-live-list .empty-message')).toHaveCount(0);
+  const state = await page.evaluate(() => ({
+    tags: window.fixture.list!.getItemTags().length,
+    events: window.fixture.events.map(([name]) => name),
+  }));
+  expect(state).toEqual({ tags: 0, events: ['before-created', 'created'] });
+});
+
+test('a provider of the wrong kind leaves the list inert with an error; an early refresh warns', async ({ page }) => {
+  await mount(page, { provider: 'wrong' }, false);
+  await frames(page);
+  await page.evaluate(() => window.fixture.list!.refresh());
+  const state = await page.evaluate(() => ({
+    errors: window.fixture.errors,
+    warnings: window.fixture.warnings,
+    slots: window.fixture.list!.querySelectorAll('kov-list-item').length,
+  }));
+  expect(state).toEqual({
+    errors: ['kov-live-list: data provider must be a subclass of KovDataProvider'],
+    warnings: ['Tried to refresh kov-live-list before initializing it'],
+    slots: 0,
+  });
+});
+
+test('after unmount nothing is asked and late answers are ignored', async ({ page }) => {
+  await mount(page, { delay: -1, selection: true }, false);
+  await page.evaluate(async () => {
+    const { list, provider, selection } = window.fixture;
+    provider!.release();
+    list!.querySelector('.wrapper')!.scrollTop = 3_000 * 72;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    list!.remove();
+    await new Promise((r) => setTimeout(r, 120));
+    provider!.release();
+    selection!.selectItem(3_000);
+  });
+  const state = await page.evaluate(() => ({
+    requests: window.fixture.provider!.requests.map((r) => [r.offset, r.cancelled]),
+    errors: window.fixture.errors,
+    pending: window.fixture.kov.timeouts.size,
+  }));
+  expect(state).toEqual({ requests: [[0, false]], errors: [], pending: 0 });
+});
+
+test.describe('in Firefox', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0' });
+
+  test('places the rows by visible spacers instead of a transform', async ({ page }) => {
+    await mount(page);
+    await scrollTo(page, 1_000 * 72);
+    await page.waitForFunction(() => !window.fixture.list!.querySelector('.placeholder'));
+    const state = await page.evaluate(() => {
+      const list = window.fixture.list!;
+      const top = list.querySelector<HTMLElement>('.top-block')!;
+      return {
+        top: top.getBoundingClientRect().height,
+        transform: list.querySelector<HTMLElement>('.current-block')!.style.transform,
+        first: list.querySelector('test-row')!.getBoundingClientRect().top - list.getBoundingClientRect().top,
+      };
+    });
+    expect(state).toEqual({ top: 1_000 * 72, transform: '', first: 0 });
+    expect(await shown(page)).toEqual(names(1_000, 10));
+  });
+});
+
+declare global {
+  interface Window {
+    fixture: (typeof import('./fixtures/live-list'))['fixture'];
+  }
+}
