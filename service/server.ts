@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { hashPassword } from './auth/passwords';
 import { authenticate } from './auth/session';
 import { TokenStore } from './auth/tokens';
@@ -35,8 +36,15 @@ export const LEAD_ROOT = '/sharpspring/v1';
 /** Roots whose every answer is an envelope; /static is a plain file store. */
 export const REST_ROOTS = ['/api', '/ns/api', '/fax/api/v1', '/messages', '/olva', '/buk/v1', '/cfu', LEAD_ROOT] as const;
 export const PUSH_ROOT = '/dev/push';
+/** The brand's icons and logo, kept beside the service as plain files. */
+export const BRAND_IMAGES_ROOT = '/static/images/app';
+const BRAND_IMAGES_DIR = fileURLToPath(new URL('./brand-images', import.meta.url));
 
 const underRoot = (path: string, root: string) => path === root || path.startsWith(`${root}/`);
+const isRestPath = (url: string) => {
+  const path = url.split('?')[0] ?? '';
+  return REST_ROOTS.some((root) => underRoot(path, root));
+};
 
 export interface Service {
   app: FastifyInstance;
@@ -74,6 +82,8 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     if (error instanceof ServiceError) return reply.code(200).send(error.toEnvelope());
     const code = error.statusCode;
     if (code !== undefined && code >= 400 && code < 500) {
+      // Outside the REST roots (the file stores) answers are bare statuses.
+      if (!isRestPath(request.url)) return reply.code(code).type('text/plain').send('Refused');
       return reply.code(200).send(failure('BadRequest', code, 'The request could not be read'));
     }
     // Only the message and the route: request data may hold credentials.
@@ -82,8 +92,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (REST_ROOTS.some((root) => underRoot(path, root))) {
+    if (isRestPath(request.url)) {
       return reply.code(200).send(failure('NotFound', 404, 'No such resource'));
     }
     return reply.code(404).type('text/plain').send('Not found');
@@ -111,6 +120,16 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
   app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });
+  // Files only: no listing, no index, no dot files; the plugin keeps every path inside the folder.
+  app.register(fastifyStatic, {
+    root: BRAND_IMAGES_DIR,
+    prefix: `${BRAND_IMAGES_ROOT}/`,
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    redirect: false,
+  });
 
   if (settings.distDir && existsSync(settings.distDir)) {
     app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'] });

@@ -1,6 +1,7 @@
 // Draws the small pictures the screens name by path (content-kind icons and a
 // transparent pixel) and writes them as PNG files under public/img/.
-// Run with `node tools/make-pictures.mjs`; the output is committed.
+// Run with `node tools/make-pictures.mjs`; the output is committed. The brand
+// images, backgrounds and larger pictures come from make-canvas-pictures.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 

@@ -90,6 +90,28 @@ test.describe('the launcher', () => {
 });
 
 test.describe('the login screen', () => {
+  test('finds every picture it names: logo, background and the brand icons', async ({ page }) => {
+    const pictures: { url: string; status: number }[] = [];
+    page.on('response', (response) => {
+      if (/\.(png|jpg|ico)$/.test(new URL(response.url()).pathname)) pictures.push({ url: response.url(), status: response.status() });
+    });
+    await openEntry(page);
+    const logo = page.locator('zo-login img.login-logo');
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+    const named = ['/img/bg.jpg', '/static/images/app/loginfulllogo_color.png'];
+    await expect.poll(() => named.filter((path) => pictures.some((picture) => picture.url.endsWith(path)))).toEqual(named);
+    expect(pictures.filter((picture) => picture.status !== 200)).toEqual([]);
+
+    // A headless browser fetches no page icon, so the test fetches what the links name.
+    await expect(page.locator('link#favicon32')).toHaveAttribute('href', /favicon-32x32\.png$/);
+    const icons = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(icons).toHaveLength(3);
+    for (const icon of icons) {
+      const answer = await page.request.get(icon);
+      expect([icon, answer.status(), answer.headers()['content-type']]).toEqual([icon, 200, expect.stringMatching(/^image\//)]);
+    }
+  });
+
   test('logs in, logs in again after a reload without putting the token in a field, and returns to login when the session ends', async ({ page, request }) => {
     await openEntry(page);
     await expect(button(page, 'login')).toBeDisabled();

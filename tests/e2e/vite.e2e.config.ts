@@ -1,11 +1,27 @@
 import { generate } from 'selfsigned';
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
 // The service's REST roots, its file store, its push stream and its test controls.
 const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|sharpspring/v1|test)(/|\\?|$)';
+
+// In the build the product pages sit beside the public files, so a page names
+// them relative to itself ("img/bg.jpg"); here the pages sit in src/pages/, so
+// those names are taken back to the public root.
+function publicBesidePages(): Plugin {
+  const pattern = /^\/src\/pages\/((img|sound)\/)/;
+  return {
+    name: 'public-beside-pages',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url) request.url = request.url.replace(pattern, '/$1');
+        next();
+      });
+    },
+  };
+}
 
 // Browser tests need both the product pages and the test-only fixture pages,
 // so the dev server is rooted at the project instead of src/pages. It speaks
@@ -14,7 +30,7 @@ const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [emojiPictures()],
+    plugins: [emojiPictures(), publicBesidePages()],
     root: '.',
     publicDir: 'public',
     server: {
