@@ -23,12 +23,9 @@ export class ZoTimezoneItem extends Mdl(KovElement) {
     return html`<div class="timezone-item">${typeof name === 'string' ? name : ''}</div>`;
   }
 
-  protected override onMount(): void {
+  constructor() {
+    super();
     this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
   }
 
   private onClick = (event: Event): void => {

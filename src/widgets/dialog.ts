@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { OkNokButtons } from './ok-nok-buttons';
 import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -17,7 +18,7 @@ function label(value: unknown): string {
  * its owner unmounts it after "ok" or "nok". Of several open dialogs only the
  * newest keeps the focus and answers Escape and the back button.
  */
-export class KovDialog extends Mdl(KovElement) {
+export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
   private fullscreen = false;
   private scrollable = false;
   private dismissible = false;
@@ -110,22 +111,6 @@ export class KovDialog extends Mdl(KovElement) {
     return this.ref<KovLinearLayout>('content');
   }
 
-  enableOkButton(): void {
-    this.setDisabled('ok', false);
-  }
-
-  disableOkButton(): void {
-    this.setDisabled('ok', true);
-  }
-
-  enableNokButton(): void {
-    this.setDisabled('nok', false);
-  }
-
-  disableNokButton(): void {
-    this.setDisabled('nok', true);
-  }
-
   /** A line under the title while the content is scrolled, and over the actions while more lies below. */
   updateScrollBorders(): void {
     const content = this.content();
@@ -133,11 +118,6 @@ export class KovDialog extends Mdl(KovElement) {
     if (!content || !wrapper) return;
     wrapper.classList.toggle('top-scroll-divider', content.scrollTop > 0);
     wrapper.classList.toggle('bottom-scroll-divider', content.clientHeight + content.scrollTop < content.scrollHeight);
-  }
-
-  private setDisabled(name: 'ok' | 'nok', disabled: boolean): void {
-    const button = this.ref<HTMLButtonElement>(name);
-    if (button) button.disabled = disabled;
   }
 
   private readonly onOk = (): void => {

@@ -23,12 +23,9 @@ export class KovComboEntry extends KovElement {
     return html`<div class="kov-combo-entry-text">${String(this.opts.data ?? '')}</div>`;
   }
 
-  protected override onMount(): void {
+  constructor() {
+    super();
     this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
   }
 
   private onClick = (event: Event): void => {

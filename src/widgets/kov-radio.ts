@@ -42,12 +42,9 @@ export class KovRadio extends Hideable(ToggleControl(Mdl(KovElement))) {
     return this.querySelector<HTMLInputElement>('.mdl-radio__button')!;
   }
 
-  protected override onMount(): void {
+  constructor() {
+    super();
     this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
   }
 
   /** A click on the label reaches the input as a click of its own, so it is counted there only. */

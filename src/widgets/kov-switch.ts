@@ -46,12 +46,9 @@ export class KovSwitch extends Hideable(ToggleControl(Mdl(KovElement))) {
     return this.querySelector<HTMLInputElement>('.mdl-switch__input')!;
   }
 
-  protected override onMount(): void {
+  constructor() {
+    super();
     this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
   }
 
   private onClick = (event: Event): void => {

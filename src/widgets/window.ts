@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { OkNokButtons } from './ok-nok-buttons';
 import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -33,7 +34,7 @@ export function windowPlacement(p: WindowPlacement, pageWidth: number): Record<s
 type Answer = 'ok' | 'nok' | 'close';
 
 /** A placed window on the page's dialog element, answered once by OK, cancel or close. */
-export class KovWindow extends Mdl(KovElement) {
+export class KovWindow extends OkNokButtons(Mdl(KovElement)) {
   private answered = false;
 
   protected override beforeMount(): void {
@@ -95,27 +96,6 @@ export class KovWindow extends Mdl(KovElement) {
   closeDialog(): void {
     const dialog = this.ref<HTMLDialogElement>('dialog');
     if (dialog?.open) dialog.close();
-  }
-
-  enableOkButton(): void {
-    this.setDisabled('ok', false);
-  }
-
-  disableOkButton(): void {
-    this.setDisabled('ok', true);
-  }
-
-  enableNokButton(): void {
-    this.setDisabled('nok', false);
-  }
-
-  disableNokButton(): void {
-    this.setDisabled('nok', true);
-  }
-
-  private setDisabled(ref: string, disabled: boolean): void {
-    const button = this.ref<HTMLButtonElement>(ref);
-    if (button) button.disabled = disabled;
   }
 
   private answer(event: Answer, click: MouseEvent): void {

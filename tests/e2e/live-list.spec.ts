@@ -62,6 +62,8 @@ test('a short scroll moves and refills only the slots that left the view', async
     );
   const before = new Map(await snapshot());
   await scrollTo(page, 3 * 72 + 20);
+  // Under load the scroll may be handled a frame or two later.
+  await expect.poll(() => shown(page)).toEqual(names(3, 10));
   const after = await snapshot();
   expect(new Set(after.map(([key]) => key))).toEqual(new Set(before.keys()));
   const refilled = after.filter(([key, fills]) => fills !== before.get(key));
