@@ -5,6 +5,9 @@ import { chromium, expect, test } from '@playwright/test';
 
 const SPEEDS = [{ name: 'slow', px: 1_200 }, { name: 'medium', px: 12_000 }, { name: 'fast', px: 120_000 }];
 
+// Each pass gets at most this long; the steps column shows how far a list got.
+const PASS_BUDGET_MS = 90_000;
+
 interface Pass {
   script: number[];
   longestFrame: number;
@@ -37,7 +40,7 @@ test('kov-live-list against @lit-labs/virtualizer: 100,000 rows of 72 px', async
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value;
     for (const speed of SPEEDS) {
       const before = await scriptSeconds();
-      const result: Pass = await page.evaluate((px) => (window as any).bench.pass(px), speed.px);
+      const result: Pass = await page.evaluate((px) => (window as any).bench.pass(px, PASS_BUDGET_MS), speed.px);
       const mean = ((await scriptSeconds()) - before) * 1000 / result.steps;
       rows.push([
         kind === 'kov' ? 'kov-live-list' : '@lit-labs/virtualizer',
