@@ -40,7 +40,7 @@ test('kov-live-list against @lit-labs/virtualizer: 100,000 rows of 72 px', async
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value;
     for (const speed of SPEEDS) {
       const before = await scriptSeconds();
-      const result: Pass = await page.evaluate((px) => (window as any).bench.pass(px, PASS_BUDGET_MS), speed.px);
+      const result: Pass = await page.evaluate(([px, budget]) => (window as any).bench.pass(px, budget), [speed.px, PASS_BUDGET_MS] as const);
       const mean = ((await scriptSeconds()) - before) * 1000 / result.steps;
       rows.push([
         kind === 'kov' ? 'kov-live-list' : '@lit-labs/virtualizer',
