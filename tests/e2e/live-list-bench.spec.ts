@@ -1,9 +1,12 @@
 import { chromium, expect, test } from '@playwright/test';
 
 // Run with `npm run bench:list`; left out of the ordinary browser tests.
-// Frames are not held to the display rate, so the longest frame is the real work of one frame.
+// A viewport of 1,200 px (18 slots) lets the slow speed recycle slots in fewer steps.
 
-const SPEEDS = [{ name: 'slow', px: 500 }, { name: 'medium', px: 5_000 }, { name: 'fast', px: 50_000 }];
+const SPEEDS = [{ name: 'slow', px: 1_200 }, { name: 'medium', px: 12_000 }, { name: 'fast', px: 120_000 }];
+
+// Each pass gets at most this long; the steps column shows how far a list got.
+const PASS_BUDGET_MS = 90_000;
 
 interface Pass {
   script: number[];
@@ -26,7 +29,8 @@ test('kov-live-list against @lit-labs/virtualizer: 100,000 rows of 72 px', async
   });
   const rows: string[][] = [];
   for (const kind of ['kov', 'virtualizer'] as const) {
-    const page = await browser.newPage({ baseURL });
+    const page = await browser.newPage({ baseURL, ignoreHTTPSErrors: true });
+    page.on('console', (message) => console.log(`${kind}: ${message.text()}`));
     await page.goto('/tests/e2e/fixtures/live-list-bench.html');
     await page.waitForFunction(() => (window as unknown as { bench?: unknown }).bench !== undefined);
     await page.evaluate((k) => (window as any).bench.mount(k), kind);
@@ -36,7 +40,7 @@ test('kov-live-list against @lit-labs/virtualizer: 100,000 rows of 72 px', async
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value;
     for (const speed of SPEEDS) {
       const before = await scriptSeconds();
-      const result: Pass = await page.evaluate((px) => (window as any).bench.pass(px), speed.px);
+      const result: Pass = await page.evaluate(([px, budget]) => (window as any).bench.pass(px, budget), [speed.px, PASS_BUDGET_MS] as const);
       const mean = ((await scriptSeconds()) - before) * 1000 / result.steps;
       rows.push([
         kind === 'kov' ? 'kov-live-list' : '@lit-labs/virtualizer',
