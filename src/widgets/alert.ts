@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { AfterMount } from '../framework/mixins';
 import './dialog';
 import type { KovDialog } from './dialog';
+import { defineWidget } from './define';
 
 /**
  * The message box of the framework's dialog calls: a title, a text (or
@@ -63,7 +63,7 @@ export class KovAlert extends Mdl(AfterMount(KovElement)) {
   }
 }
 
-customElements.get('kov-alert') ?? customElements.define('kov-alert', KovAlert);
+defineWidget('kov-alert', KovAlert);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,11 +1,11 @@
 import { html } from 'lit';
-import './style-table';
 import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { audioTimeText, sliderPlace, sliderTarget } from './audio-time';
 import { iconButton } from './kit-buttons';
+import { defineWidget } from './define';
 
 /** A position past any real end, which makes the browser find the length of a file that does not state it. */
 const PROBE_POSITION = 99999;
@@ -155,7 +155,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-audio-player') ?? customElements.define('kov-audio-player', KovAudioPlayer);
+defineWidget('kov-audio-player', KovAudioPlayer);
 
 declare global {
   interface HTMLElementTagNameMap {

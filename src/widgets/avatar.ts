@@ -1,5 +1,4 @@
 import { html } from 'lit';
-import './style-table';
 import './image';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -7,6 +6,7 @@ import { kov } from '../framework/kov';
 import { AfterMount } from '../framework/mixins';
 import type { Handler } from '../framework/observable';
 import type { KovImage } from './image';
+import { defineWidget } from './define';
 
 const SIZES = new Set([24, 32, 48, 96, 128]);
 const TYPES = new Set(['circle', 'rounded', 'square']);
@@ -82,7 +82,7 @@ export class KovAvatar extends AfterMount(Mdl(KovElement)) {
   };
 }
 
-customElements.get('kov-avatar') ?? customElements.define('kov-avatar', KovAvatar);
+defineWidget('kov-avatar', KovAvatar);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { badgeContent } from './app-bar-rules';
+import { defineWidget } from './define';
 
 /** A small circle with a counter, or an icon when there is nothing to count. */
 export class KovBadge extends Mdl(KovElement) {
@@ -52,7 +52,7 @@ export class KovBadge extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-badge') ?? customElements.define('kov-badge', KovBadge);
+defineWidget('kov-badge', KovBadge);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { modalStack } from '../framework/modal-stack';
 import type { TimerId } from '../framework/timers';
+import { defineWidget } from './define';
 
 /** The length of the sheet's slide, fixed in its style entry. */
 export const BOTTOM_SHEET_SLIDE_MS = 400;
@@ -104,7 +104,7 @@ export class KovBottomSheet extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-bottom-sheet') ?? customElements.define('kov-bottom-sheet', KovBottomSheet);
+defineWidget('kov-bottom-sheet', KovBottomSheet);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import './snackbar';
 import './tripane';
 import type { KovTripane, OnMounted, TripaneColumn } from './tripane';
+import { defineWidget } from './define';
 
 /** A drawer or page title given as text or number; anything else counts as none. */
 export function titleOption(value: unknown): string | null {
@@ -178,7 +178,7 @@ export class KovCanvas extends Mdl(KovElement) {
   }
 }
 
-customElements.get('kov-canvas') ?? customElements.define('kov-canvas', KovCanvas);
+defineWidget('kov-canvas', KovCanvas);
 
 declare global {
   interface HTMLElementTagNameMap {

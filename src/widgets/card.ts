@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
+import { defineWidget } from './define';
 
 /** A raised card of the control kit. */
 export class KovCard extends Mdl(KovElement) {
@@ -18,7 +18,7 @@ export class KovCard extends Mdl(KovElement) {
   }
 }
 
-customElements.get('kov-card') ?? customElements.define('kov-card', KovCard);
+defineWidget('kov-card', KovCard);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import './style-table';
 import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { captureSize, imageType } from './picture-rules';
 import { iconButton } from './kit-buttons';
+import { defineWidget } from './define';
 
 /** A live camera view that takes one still picture. */
 export class KovDesktopCamera extends Mdl(KovElement) {
@@ -99,7 +99,7 @@ function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-customElements.get('kov-desktop-camera') ?? customElements.define('kov-desktop-camera', KovDesktopCamera);
+defineWidget('kov-desktop-camera', KovDesktopCamera);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
 import { OkNokButtons } from './ok-nok-buttons';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { modalStack } from '../framework/modal-stack';
 import './linear-layout';
 import type { KovLinearLayout } from './linear-layout';
+import { defineWidget } from './define';
 
 function label(value: unknown): string {
   return kov.param.string(value, '');
@@ -141,7 +141,7 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
   private readonly onResize = (): void => this.updateScrollBorders();
 }
 
-customElements.get('kov-dialog') ?? customElements.define('kov-dialog', KovDialog);
+defineWidget('kov-dialog', KovDialog);
 
 declare global {
   interface HTMLElementTagNameMap {

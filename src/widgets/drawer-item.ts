@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { defineWidget } from './define';
 
 /** One navigation row of a drawer: an optional icon before the yielded label and badge. */
 export class KovDrawerItem extends Mdl(KovElement) {
@@ -28,7 +28,7 @@ export class KovDrawerItem extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-drawer-item') ?? customElements.define('kov-drawer-item', KovDrawerItem);
+defineWidget('kov-drawer-item', KovDrawerItem);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { titleOption } from './canvas';
+import { defineWidget } from './define';
 
 /** The title block at the top of a drawer: an optional title line, then the yielded content. */
 export class KovDrawerProfile extends Mdl(KovElement) {
@@ -14,7 +14,7 @@ export class KovDrawerProfile extends Mdl(KovElement) {
   }
 }
 
-customElements.get('kov-drawer-profile') ?? customElements.define('kov-drawer-profile', KovDrawerProfile);
+defineWidget('kov-drawer-profile', KovDrawerProfile);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,8 +1,8 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { AfterMount } from '../framework/mixins';
+import { defineWidget } from './define';
 
 /** The picker's emoji, by code point in lower-case hexadecimal, in their order on screen. */
 export const EMOJI_CODES: readonly string[] = [
@@ -70,7 +70,7 @@ export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
   };
 }
 
-customElements.get('kov-emoji-dialog') ?? customElements.define('kov-emoji-dialog', KovEmojiDialog);
+defineWidget('kov-emoji-dialog', KovEmojiDialog);
 
 declare global {
   interface HTMLElementTagNameMap {

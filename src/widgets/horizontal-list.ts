@@ -1,9 +1,9 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { AfterMount } from '../framework/mixins';
+import { defineWidget } from './define';
 
 const BUTTON_TYPE_CLASSES: Readonly<Record<string, string>> = {
   icon: 'mdl-button--icon',
@@ -100,7 +100,7 @@ export class KovHorizontalList extends Mdl(AfterMount(KovElement)) {
   }
 }
 
-customElements.get('kov-horizontal-list') ?? customElements.define('kov-horizontal-list', KovHorizontalList);
+defineWidget('kov-horizontal-list', KovHorizontalList);
 
 declare global {
   interface HTMLElementTagNameMap {

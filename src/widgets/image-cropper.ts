@@ -1,5 +1,4 @@
 import { html } from 'lit';
-import './style-table';
 import './spinner';
 import { logger } from '../framework/console';
 import type { KovCropper } from '../framework/crop';
@@ -10,6 +9,7 @@ import type { ObjectBox, ObjectTracker } from '../framework/scanner';
 import type { TimerId } from '../framework/timers';
 import { iconButton, textButton } from './kit-buttons';
 import { faceCropBox, largestFace, readCropperSettings, type CropperSettings } from './picture-rules';
+import { defineWidget } from './define';
 
 /** Wait after the last resize before the cropper is laid out again. */
 export const CROPPER_RESIZE_MS = 150;
@@ -184,7 +184,7 @@ export class KovImageCropper extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-image-cropper') ?? customElements.define('kov-image-cropper', KovImageCropper);
+defineWidget('kov-image-cropper', KovImageCropper);
 
 declare global {
   interface HTMLElementTagNameMap {

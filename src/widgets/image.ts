@@ -1,8 +1,8 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { defineWidget } from './define';
 
 /** A picture that reports its loading, its failure and clicks. */
 export class KovImage extends Mdl(KovElement) {
@@ -41,7 +41,7 @@ export class KovImage extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-image') ?? customElements.define('kov-image', KovImage);
+defineWidget('kov-image', KovImage);
 
 declare global {
   interface HTMLElementTagNameMap {

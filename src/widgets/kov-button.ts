@@ -6,6 +6,7 @@ import { getAutoId } from '../framework/ids';
 import { param } from '../framework/param';
 import { escapeHtml } from '../framework/escape';
 import { defineWidget } from './define';
+import { Hideable } from './hideable';
 
 export const BUTTON_CLASSES: MdlClassMap = {
   ripple: { true: { root: ['mdl-js-ripple-effect'] } },
@@ -20,7 +21,7 @@ export const BUTTON_CLASSES: MdlClassMap = {
 };
 
 /** The button of every screen: the kit's button with an optional icon before the yielded label. */
-export class KovButton extends Mdl(KovElement) {
+export class KovButton extends Hideable(Mdl(KovElement)) {
   static override properties = { toggled: { state: true }, disabled: { state: true } };
   declare toggled: boolean;
   declare disabled: boolean;
@@ -114,14 +115,6 @@ export class KovButton extends Mdl(KovElement) {
 
   isHidden(): boolean {
     return this.classList.contains('hidden');
-  }
-
-  hide(): void {
-    this.classList.add('hidden');
-  }
-
-  show(): void {
-    this.classList.remove('hidden');
   }
 
   /**

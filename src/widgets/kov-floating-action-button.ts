@@ -3,6 +3,7 @@ import { KovElement } from '../framework/element';
 import { Mdl, type MdlClassMap } from '../framework/dcss/mdl';
 import { param } from '../framework/param';
 import { defineWidget } from './define';
+import { Hideable } from './hideable';
 
 const FAB_CLASSES: MdlClassMap = {
   color: { true: { button: ['mdl-button--colored'] }, accent: { button: ['mdl-button--accent'] } },
@@ -10,7 +11,7 @@ const FAB_CLASSES: MdlClassMap = {
 const SHOWING = 'is-showing-options';
 
 /** A round button that unfolds its yielded option buttons until the next click anywhere. */
-export class KovFloatingActionButton extends Mdl(KovElement) {
+export class KovFloatingActionButton extends Hideable(Mdl(KovElement)) {
   private showing = false;
   private openingClick: Event | null = null;
 
@@ -54,14 +55,6 @@ export class KovFloatingActionButton extends Mdl(KovElement) {
     this.openingClick = null;
     this.ref('container')?.classList.remove(SHOWING);
     document.removeEventListener('click', this.onPageClick);
-  }
-
-  hide(): void {
-    this.classList.add('hidden');
-  }
-
-  show(): void {
-    this.classList.remove('hidden');
   }
 }
 

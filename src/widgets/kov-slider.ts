@@ -3,9 +3,10 @@ import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
 import { param } from '../framework/param';
 import { defineWidget } from './define';
+import { Hideable } from './hideable';
 
 /** The kit's range slider; its value is a text, as the input gives it. */
-export class KovSlider extends Mdl(KovElement) {
+export class KovSlider extends Hideable(Mdl(KovElement)) {
   override defaultDcss = { backgroundColor: '@primary' };
 
   override render() {
@@ -67,14 +68,6 @@ export class KovSlider extends Mdl(KovElement) {
 
   getValue(): string {
     return this.input.value;
-  }
-
-  hide(): void {
-    this.classList.add('hidden');
-  }
-
-  show(): void {
-    this.classList.remove('hidden');
   }
 }
 

@@ -1,11 +1,11 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { RelayEvents } from '../framework/mixins';
 import { defineOwnStyle } from './own-style';
 import './ripple';
+import { defineWidget } from './define';
 
 /** A vertically scrolling list of the control kit; owners may relay its rows' events through it. */
 export class KovList extends RelayEvents(KovElement) {
@@ -64,8 +64,8 @@ export class KovListItem extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-list') ?? customElements.define('kov-list', KovList);
-customElements.get('kov-list-item') ?? customElements.define('kov-list-item', KovListItem);
+defineWidget('kov-list', KovList);
+defineWidget('kov-list-item', KovListItem);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { AfterMount } from '../framework/mixins';
+import { defineWidget } from './define';
 
 /** A message dialog on the page's native modal dialog element; it unmounts itself when closed. */
 export class KovMdlDialog extends Mdl(AfterMount(KovElement)) {
@@ -68,7 +68,7 @@ export class KovMdlDialog extends Mdl(AfterMount(KovElement)) {
   private readonly onNativeClose = (): void => this.answer('nok');
 }
 
-customElements.get('kov-mdl-dialog') ?? customElements.define('kov-mdl-dialog', KovMdlDialog);
+defineWidget('kov-mdl-dialog', KovMdlDialog);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,9 +1,9 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { AfterMount } from '../framework/mixins';
 import { menuPosition } from './app-bar-rules';
+import { defineWidget } from './define';
 
 /** An option that counts as set when it is there at all (an attribute without value) or truthy. */
 const isSet = (value: unknown): boolean => value === '' || Boolean(value);
@@ -123,8 +123,8 @@ export class KovMenu extends AfterMount(Mdl(KovElement)) {
   };
 }
 
-customElements.get('kov-menu-item') ?? customElements.define('kov-menu-item', KovMenuItem);
-customElements.get('kov-menu') ?? customElements.define('kov-menu', KovMenu);
+defineWidget('kov-menu-item', KovMenuItem);
+defineWidget('kov-menu', KovMenu);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { iconButton, textButton } from './kit-buttons';
+import { defineWidget } from './define';
 
 export interface OnboardingSlide {
   illustration: string;
@@ -100,7 +100,7 @@ export class KovOnboarding extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-onboarding') ?? customElements.define('kov-onboarding', KovOnboarding);
+defineWidget('kov-onboarding', KovOnboarding);
 
 declare global {
   interface HTMLElementTagNameMap {

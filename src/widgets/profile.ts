@@ -1,5 +1,4 @@
 import { html } from 'lit';
-import './style-table';
 import './avatar';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -8,6 +7,7 @@ import { AfterMount } from '../framework/mixins';
 import { controlKit } from '../framework/control-kit';
 import { firstLetter, profileIsLarge, WIDE_LIMIT } from './app-bar-rules';
 import type { KovAvatar } from './avatar';
+import { defineWidget } from './define';
 
 const THEMES: Readonly<Record<string, string>> = { dark: 'dark-button-color', light: 'light-button-color' };
 
@@ -78,7 +78,7 @@ export class KovProfile extends AfterMount(Mdl(KovElement)) {
   };
 }
 
-customElements.get('kov-profile') ?? customElements.define('kov-profile', KovProfile);
+defineWidget('kov-profile', KovProfile);
 
 declare global {
   interface HTMLElementTagNameMap {

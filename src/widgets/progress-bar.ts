@@ -1,8 +1,8 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { defineWidget } from './define';
 
 /** A determinate bar of the control kit, or a bar whose segments sweep without end. */
 export class KovProgressBar extends Mdl(KovElement) {
@@ -45,7 +45,7 @@ export class KovProgressBar extends Mdl(KovElement) {
   }
 }
 
-customElements.get('kov-progress-bar') ?? customElements.define('kov-progress-bar', KovProgressBar);
+defineWidget('kov-progress-bar', KovProgressBar);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { AfterMount } from '../framework/mixins';
 import type { TimerId } from '../framework/timers';
+import { defineWidget } from './define';
 
 /** A panel that slides in from the right edge of its container and out again on close. */
 export class KovRightFloatingPanel extends Mdl(AfterMount(KovElement)) {
@@ -70,7 +70,7 @@ export class KovRightFloatingPanel extends Mdl(AfterMount(KovElement)) {
   };
 }
 
-customElements.get('kov-right-floating-panel') ?? customElements.define('kov-right-floating-panel', KovRightFloatingPanel);
+defineWidget('kov-right-floating-panel', KovRightFloatingPanel);
 
 declare global {
   interface HTMLElementTagNameMap {

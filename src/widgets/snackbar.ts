@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { setSnackbarContainer } from '../framework/dialogs';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { TimerId } from '../framework/timers';
 import { defineOwnStyle } from './own-style';
+import { defineWidget } from './define';
 
 /** Time for the hidden state to be drawn, so that the entrance animates. */
 export const SNACKBAR_ENTER_DELAY_MS = 10;
@@ -96,8 +96,8 @@ kov-snackbar-container > kov-snackbar { margin-top: 16px; pointer-events: auto; 
 @media (min-width: 480px) { kov-snackbar-container { align-items: center; } }`,
 );
 
-customElements.get('kov-snackbar') ?? customElements.define('kov-snackbar', KovSnackbar);
-customElements.get('kov-snackbar-container') ?? customElements.define('kov-snackbar-container', KovSnackbarContainer);
+defineWidget('kov-snackbar', KovSnackbar);
+defineWidget('kov-snackbar-container', KovSnackbarContainer);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,8 +1,8 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { defineWidget } from './define';
 
 const LAYERS = [1, 2, 3, 4];
 
@@ -39,7 +39,7 @@ export class KovSpinner extends Mdl(KovElement) {
   }
 }
 
-customElements.get('kov-spinner') ?? customElements.define('kov-spinner', KovSpinner);
+defineWidget('kov-spinner', KovSpinner);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,8 +1,8 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { defineWidget } from './define';
 
 const ACTIVE = 'is-active';
 
@@ -63,8 +63,8 @@ export class KovTabsBar extends Mdl(KovElement) {
   }
 }
 
-customElements.get('kov-tabs') ?? customElements.define('kov-tabs', KovTabs);
-customElements.get('kov-tabs-bar') ?? customElements.define('kov-tabs-bar', KovTabsBar);
+defineWidget('kov-tabs', KovTabs);
+defineWidget('kov-tabs-bar', KovTabsBar);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { iconButton } from './kit-buttons';
+import { defineWidget } from './define';
 
 /** The app-bar row of a screen: an optional back button, a one-line title and the yielded actions. */
 export class KovToolbar extends Mdl(KovElement) {
@@ -96,8 +96,8 @@ export class KovToolbarSecondary extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-toolbar') ?? customElements.define('kov-toolbar', KovToolbar);
-customElements.get('kov-toolbar-secondary') ?? customElements.define('kov-toolbar-secondary', KovToolbarSecondary);
+defineWidget('kov-toolbar', KovToolbar);
+defineWidget('kov-toolbar-secondary', KovToolbarSecondary);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { iconButton } from './kit-buttons';
 import { splitTopBarMessage, type TopBarPart } from './top-bar-parts';
+import { defineWidget } from './define';
 
 /** A message strip across the top of the main screen, with inline links and a close button. */
 export class KovTopBar extends Mdl(KovElement) {
@@ -38,7 +38,7 @@ export class KovTopBar extends Mdl(KovElement) {
   };
 }
 
-customElements.get('kov-top-bar') ?? customElements.define('kov-top-bar', KovTopBar);
+defineWidget('kov-top-bar', KovTopBar);
 
 declare global {
   interface HTMLElementTagNameMap {

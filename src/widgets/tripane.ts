@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { appendChildTag } from '../framework/mounting';
 import './linear-layout';
+import { defineWidget } from './define';
 
 export type TripaneColumn = 'left' | 'middle' | 'right' | 'popup';
 type PaneColumn = Exclude<TripaneColumn, 'popup'>;
@@ -293,7 +293,7 @@ export class KovTripane extends Mdl(KovElement) {
   }
 }
 
-customElements.get('kov-tripane') ?? customElements.define('kov-tripane', KovTripane);
+defineWidget('kov-tripane', KovTripane);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
 import { OkNokButtons } from './ok-nok-buttons';
-import './style-table';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { iconButton, textButton } from './kit-buttons';
+import { defineWidget } from './define';
 
 export interface WindowPlacement {
   fullscreen: boolean;
@@ -107,7 +107,7 @@ export class KovWindow extends OkNokButtons(Mdl(KovElement)) {
   }
 }
 
-customElements.get('kov-window') ?? customElements.define('kov-window', KovWindow);
+defineWidget('kov-window', KovWindow);
 
 declare global {
   interface HTMLElementTagNameMap {
