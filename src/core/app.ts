@@ -182,15 +182,14 @@ const pushDispatch = new PushDispatch({
   warn: (...args) => kov.console.warn(...args),
 });
 
-let brandLoaded = false;
-
 /** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({
   push,
   channel: kov.push,
   host: kov.device,
   notifications: typeof window === 'undefined' ? null : browserNotifications(window),
-  whenBrandLoaded: (run) => (brandLoaded ? run() : app.one('brand-loaded', run)),
+  // Late-bound: the start-up, assembled after this module, replaces `app.whenBrandLoaded` with its own.
+  whenBrandLoaded: (run) => app.whenBrandLoaded(run),
   fcmSenderId: config.fcmSenderId,
   brand,
   storage: {
@@ -245,6 +244,15 @@ class App extends Observable {
 
   get webCatalogue() {
     return catalogue.webCatalogue;
+  }
+
+  /**
+   * Runs once the start-up brand request has finished. The start-up owns that
+   * moment and installs its own gate here (index.ts); without a start-up a run
+   * waits for the "brand-loaded" event.
+   */
+  whenBrandLoaded(run: () => void): void {
+    this.one('brand-loaded', run);
   }
 
   get startBrand(): BrandRecord | undefined {
@@ -384,6 +392,5 @@ export const app = delegate(appBase, accountData, ACCOUNT_DATA_MEMBERS);
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
 kov.on('resume', () => sessionOps.resumeRefresh());
-app.one('brand-loaded', () => (brandLoaded = true));
 
 export type AppObject = typeof app;

@@ -147,9 +147,6 @@ export function installStartup(deps: StartupDeps) {
       if (brandLoaded) fn();
       else app.one('brand-loaded', fn);
     },
-    get brandLoaded() {
-      return brandLoaded;
-    },
     restoreGaView(): void {
       const view = pageViewOf(kov.route.getCollection());
       kov.analytics.pageview(view.page, view.title, view.tracker);
