@@ -26,8 +26,7 @@ const consoleLines: string[] = [];
 
 /** The entry page after its start-up, once the push channel has given this run's registration. */
 async function startPage(page: Page, query = ''): Promise<void> {
-  await page.goto(`/tests/e2e/fixtures/startup.html${query}`);
-  await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+  await openFixture(page, 'startup', query);
   await page.evaluate((watched) => {
     const w = window as unknown as CoreWindow;
     w.appEvents = [];

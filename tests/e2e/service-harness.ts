@@ -30,9 +30,9 @@ export async function clearLoggedRequests(request: APIRequestContext): Promise<v
   await request.delete('/test/requests');
 }
 
-/** Opens a fixture page and waits until it says it is ready. */
-export async function openFixture(page: Page, name: string): Promise<void> {
-  await page.goto(`/tests/e2e/fixtures/${name}.html`);
+/** Opens a fixture page (with an optional query, e.g. "?nopush") and waits until it says it is ready. */
+export async function openFixture(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(`/tests/e2e/fixtures/${name}.html${query}`);
   await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
 }
 
