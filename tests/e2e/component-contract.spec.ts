@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { openFixture } from './service-harness';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/tests/e2e/fixtures/components.html');
-  await page.waitForFunction(() => (window as unknown as { fixturesReady?: boolean }).fixturesReady);
+  await openFixture(page, 'components');
 });
 
 test('a container relays a child event through two levels with the original arguments', async ({ page }) => {

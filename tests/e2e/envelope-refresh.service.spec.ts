@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, clearLoggedRequests, expireTokens, loggedRequests, openFixture, resetService } from './service-harness';
+import { expect, test } from '@playwright/test';
+import { clearLoggedRequests, expireTokens, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
 
 type CoreWindow = {
   app: {
@@ -14,23 +14,10 @@ type CoreWindow = {
   kov: { one(e: string, h: () => void): void };
 };
 
-async function logIn(page: Page): Promise<void> {
-  await page.evaluate(
-    (password) =>
-      new Promise<void>((resolve, reject) => {
-        const w = window as unknown as CoreWindow & { kov: { one(e: string, h: () => void): void } };
-        w.kov.one('logged', () => resolve());
-        w.kov.one('login-error', () => reject(new Error('login failed')));
-        w.app.connect('admin', password, true);
-      }),
-    E2E_DEMO_PASSWORD,
-  );
-}
-
 test.beforeEach(async ({ page, request }) => {
   await resetService(request);
   await openFixture(page, 'core');
-  await logIn(page);
+  await logInAs(page, 'admin');
 });
 
 test('three calls with an expired token cause one refresh and three replays in order', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixture } from './service-harness';
 
 type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
 declare global {
@@ -9,11 +10,21 @@ declare global {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/tests/e2e/fixtures/inputs.html');
-  await page.waitForFunction(() => (window as unknown as { fixturesReady?: boolean }).fixturesReady);
+  await openFixture(page, 'inputs');
 });
 
 const names = (page: Page) => page.evaluate(() => window.el.raised.map((e) => e[0]));
+
+/** Mounts a component and resolves once its "after-mount" work (bindings, dialogs) has run. */
+const mountSettled = (page: Page, tag: string, opts: Record<string, unknown>) =>
+  page.evaluate(
+    ([t, o]) =>
+      new Promise<void>((resolve) => {
+        window.el = window.mount(t, o);
+        window.el.addEventListener('after-mount', () => resolve(), { once: true });
+      }),
+    [tag, opts] as const,
+  );
 
 test.describe('kov-input', () => {
   test('the counter and the invalid mark follow the limit', async ({ page }) => {
@@ -170,12 +181,9 @@ test.describe('controls', () => {
   });
 
   test('segments report the previous choice; the chosen one again raises nothing', async ({ page }) => {
-    await page.evaluate(() => {
-      window.el = window.mount('kov-segmented-control', {
-        segmentedButtons: [{ ref: 'day', text: 'Day' }, { ref: 'week', text: 'Week' }],
-      });
+    await mountSettled(page, 'kov-segmented-control', {
+      segmentedButtons: [{ ref: 'day', text: 'Day' }, { ref: 'week', text: 'Week' }],
     });
-    await page.waitForTimeout(20);
     await page.locator('kov-button[ref=day] button').click();
     await page.locator('kov-button[ref=day] button').click();
     await page.locator('kov-button[ref=week] button').click();
@@ -213,8 +221,7 @@ test('the combo relays the rows of its current choices only', async ({ page }) =
 
 test.describe('kov-datetimepicker', () => {
   test('a 12-hour field shows 02:05 PM for 14:05 and gives 14:05 back; a chosen 9:30 shows 09:30 AM', async ({ page }) => {
-    await page.evaluate(() => (window.el = window.mount('kov-datetimepicker', { inputtype: 'input', mode: false })));
-    await page.waitForTimeout(20);
+    await mountSettled(page, 'kov-datetimepicker', { inputtype: 'input', mode: false });
     const shown = await page.evaluate(() => {
       (window.el.setValue as (t: string) => void)('14:05');
       return { text: document.querySelector<HTMLInputElement>('kov-input input')!.value, value: (window.el.getValue as () => string)() };
@@ -232,8 +239,7 @@ test.describe('kov-datetimepicker', () => {
   });
 
   test('a 24-hour button gives 00:07; a disabled picker does not open', async ({ page }) => {
-    await page.evaluate(() => (window.el = window.mount('kov-datetimepicker', { mode: true, icon: 'schedule' })));
-    await page.waitForTimeout(20);
+    await mountSettled(page, 'kov-datetimepicker', { mode: true, icon: 'schedule' });
     await page.locator('kov-datetimepicker kov-button button').click();
     await page.locator('.kov-picker-hour').selectOption('0');
     await page.locator('.kov-picker-minute').selectOption('7');

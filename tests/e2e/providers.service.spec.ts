@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, openFixture, resetService } from './service-harness';
+import { logInAs, openFixture, resetService } from './service-harness';
 
 type Row = Record<string, unknown>;
 type Callback = (total: number, rows: Row[]) => void;
@@ -97,18 +97,7 @@ const keyOf = (row: Row) => String(row.id ?? row.referenceId ?? `${row.date} ${r
 test.beforeEach(async ({ page, request }) => {
   await resetService(request);
   await openFixture(page, 'providers');
-  const logged = await page.evaluate(
-    (secret) =>
-      new Promise<string>((resolve) => {
-        const w = window as unknown as W;
-        w.kov.one('logged', () => resolve('logged'));
-        w.kov.one('login-error', () => resolve('login-error'));
-        w.app.setUsername('admin');
-        w.app.connect('admin', secret, true);
-      }),
-    E2E_DEMO_PASSWORD,
-  );
-  expect(logged).toBe('logged');
+  await logInAs(page, 'admin');
 });
 
 test.afterEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, clearLoggedRequests, loggedRequests, openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
 
 interface CoreWindow {
   kov: { one(event: string, handler: () => void): void };
@@ -26,28 +26,13 @@ const consoleLines: string[] = [];
 
 /** The entry page after its start-up, once the push channel has given this run's registration. */
 async function startPage(page: Page, query = ''): Promise<void> {
-  await page.goto(`/tests/e2e/fixtures/startup.html${query}`);
-  await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+  await openFixture(page, 'startup', query);
   await page.evaluate((watched) => {
     const w = window as unknown as CoreWindow;
     w.appEvents = [];
     for (const event of watched) w.app.on(event, (...args) => w.appEvents.push([event, ...args]));
   }, WATCHED);
   await page.waitForFunction(() => (window as unknown as CoreWindow).app.push.pushIdReceived);
-}
-
-function login(page: Page): Promise<void> {
-  return page.evaluate(
-    (password) =>
-      new Promise<void>((resolve, reject) => {
-        const w = window as unknown as CoreWindow;
-        w.kov.one('logged', resolve);
-        w.kov.one('login-error', () => reject(new Error('login failed')));
-        w.app.setUsername('admin');
-        w.app.connect('admin', password, true);
-      }),
-    E2E_DEMO_PASSWORD,
-  );
 }
 
 const rowId = (page: Page) => page.evaluate(() => (window as unknown as CoreWindow).app.push.deviceRowId);
@@ -63,7 +48,7 @@ test('registers the device once per login and sends its row with every later req
   await startPage(page);
   expect(await page.evaluate(() => (window as unknown as CoreWindow).app.notificationsPermissionStatus())).toBe('granted');
   await clearLoggedRequests(request);
-  await login(page);
+  await logInAs(page, 'admin');
   await expect.poll(() => rowId(page)).not.toBeNull();
   const row = await rowId(page);
 
@@ -86,7 +71,7 @@ test('registers the device once per login and sends its row with every later req
       }),
   );
   await expect.poll(async () => (await loggedRequests(request)).some((r) => r.method === 'DELETE' && r.path === `/api/devices/${row}`)).toBe(true);
-  await login(page);
+  await logInAs(page, 'admin');
   await expect.poll(async () => (await loggedRequests(request)).filter((r) => r.method === 'POST' && r.path === '/api/devices').length).toBe(2);
   await expect.poll(() => rowId(page)).not.toBe(row);
 
@@ -97,7 +82,7 @@ test('registers the device once per login and sends its row with every later req
 
 test('an inbound message, a message status and an account refresh reach the logged-in page', async ({ page, request }) => {
   await startPage(page);
-  await login(page);
+  await logInAs(page, 'admin');
   await expect.poll(() => rowId(page)).not.toBeNull();
   // Only what the pushes cause counts from here.
   const accountId = await page.evaluate(() => {
@@ -134,7 +119,7 @@ test('an inbound message, a message status and an account refresh reach the logg
 test('"nopush" with a value keeps the push channel but registers no device', async ({ page, request }) => {
   await startPage(page, '?nopush=1');
   await clearLoggedRequests(request);
-  await login(page);
+  await logInAs(page, 'admin');
   await page.evaluate(() => (window as unknown as CoreWindow).app.requestUser());
   const log = await loggedRequests(request);
   expect(log.filter((r) => r.path.startsWith('/api/devices'))).toEqual([]);

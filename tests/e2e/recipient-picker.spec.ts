@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixture } from './service-harness';
 
 type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
 declare global {
@@ -9,8 +10,7 @@ declare global {
 }
 
 async function mountPicker(page: Page, opts: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/tests/e2e/fixtures/rich-widgets.html');
-  await page.waitForFunction(() => (window as unknown as { fixturesReady?: boolean }).fixturesReady);
+  await openFixture(page, 'rich-widgets');
   await page.evaluate((o) => void (window.el = window.mountPicker(o)), opts);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openFixture } from './service-harness';
 
 type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
 declare global {
@@ -12,8 +13,7 @@ declare global {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/tests/e2e/fixtures/rich-widgets.html');
-  await page.waitForFunction(() => (window as unknown as { fixturesReady?: boolean }).fixturesReady);
+  await openFixture(page, 'rich-widgets');
 });
 
 // Each would record its number in window.executed if it ever ran.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFixture } from './service-harness';
 
 type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
 declare global {
@@ -10,8 +11,7 @@ declare global {
 
 async function mountSearch(page: Page, opts: Record<string, unknown>, width = 600): Promise<void> {
   await page.setViewportSize({ width, height: 500 });
-  await page.goto('/tests/e2e/fixtures/rich-widgets.html');
-  await page.waitForFunction(() => (window as unknown as { fixturesReady?: boolean }).fixturesReady);
+  await openFixture(page, 'rich-widgets');
   await page.evaluate((o) => {
     document.getElementById('stage')!.style.width = '100%';
     window.el = window.mount('kov-search', o, '<kov-list></kov-list>');

@@ -30,20 +30,24 @@ export async function clearLoggedRequests(request: APIRequestContext): Promise<v
   await request.delete('/test/requests');
 }
 
-/** Opens a fixture page and waits until it says it is ready. */
-export async function openFixture(page: Page, name: string): Promise<void> {
-  await page.goto(`/tests/e2e/fixtures/${name}.html`);
+/** Opens a fixture page (with an optional query, e.g. "?nopush") and waits until it says it is ready. */
+export async function openFixture(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(`/tests/e2e/fixtures/${name}.html${query}`);
   await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
 }
 
-/** Logs a demo user in on a page of the core fixture; resolves once the core raised "logged". */
+/** Logs a demo user in on a page of the core fixture, naming the user first as the login form does; resolves once the core raised "logged". */
 export async function logInAs(page: Page, username: string): Promise<void> {
   await page.evaluate(
     ([name, password]) =>
       new Promise<void>((resolve, reject) => {
-        const w = window as unknown as { kov: { one(e: string, h: () => void): void }; app: { connect(u: string, p: string, login: boolean): void } };
+        const w = window as unknown as {
+          kov: { one(e: string, h: () => void): void };
+          app: { setUsername(u: string): void; connect(u: string, p: string, login: boolean): void };
+        };
         w.kov.one('logged', () => resolve());
         w.kov.one('login-error', () => reject(new Error('login failed')));
+        w.app.setUsername(name!);
         w.app.connect(name!, password!, true);
       }),
     [username, E2E_DEMO_PASSWORD],
