@@ -1,6 +1,7 @@
 /** Levelled logger writing to the developer console. */
 
 import { copyOwnSafe } from './objects';
+import { openerModule } from './opener';
 
 export interface LevelRecord {
   readonly name: LevelName;
@@ -87,6 +88,9 @@ export function createLogger(env: LoggerEnvironment = defaultEnvironment()): Kov
     showTime: false,
   };
   const meta: Record<string, unknown> = Object.create(null);
+  const clearMeta = () => {
+    for (const key of Object.keys(meta)) delete meta[key];
+  };
 
   function write(lvl: LevelRecord, args: unknown[]): void {
     // A leading record is meant for a remote channel; this client has none.
@@ -137,32 +141,18 @@ export function createLogger(env: LoggerEnvironment = defaultEnvironment()): Kov
     },
     updateMeta(fields, clear) {
       if (clear === true) {
-        for (const key of Object.keys(meta)) delete meta[key];
+        clearMeta();
       } else if (clear && typeof clear === 'object') {
         for (const key of Object.keys(clear)) delete meta[key];
       }
       copyOwnSafe(meta, fields);
     },
-    clearMeta() {
-      for (const key of Object.keys(meta)) delete meta[key];
-    },
+    clearMeta,
     get meta() {
       return meta;
     },
   };
 }
 
-/**
- * A window opened as a popup of a framework page logs through its opener, so
- * that one console configuration serves both.
- */
-function openerConsole(): KovConsole | undefined {
-  try {
-    const g = globalThis as { kovpopup?: unknown; opener?: { kov?: { console?: KovConsole } } | null };
-    return g.kovpopup ? g.opener?.kov?.console : undefined;
-  } catch {
-    return undefined; // an opener of another origin cannot be read
-  }
-}
-
-export const logger: KovConsole = openerConsole() ?? createLogger();
+/** A popup window logs through its opener, so that one console configuration serves both. */
+export const logger: KovConsole = openerModule<KovConsole>('console') ?? createLogger();

@@ -1,4 +1,5 @@
 import { logger as defaultLogger, type KovConsole } from './console';
+import { openerModule } from './opener';
 import { findShell, type DesktopShellHost, type ShellChannel, type ShellTray, type TrayCheckItem, type TrayMenu } from '../platform/desktop-shell/types';
 
 export interface DesktopShellOptions {
@@ -106,19 +107,10 @@ export function createDesktopShell(root: DesktopShellRoot, env: DesktopShellEnvi
   };
 }
 
-/** A popup window of the application talks to the shell through its opener's bridge. */
-function openerDesktopShell(): DesktopShell | undefined {
-  try {
-    const g = globalThis as { kovpopup?: unknown; opener?: { kov?: { desktopShell?: DesktopShell } } | null };
-    return g.kovpopup ? g.opener?.kov?.desktopShell : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function installDesktopShell(root: object): DesktopShell {
   return (
-    openerDesktopShell() ??
+    // A popup window of the application talks to the shell through its opener's bridge.
+    openerModule<DesktopShell>('desktopShell') ??
     createDesktopShell(root as DesktopShellRoot, {
       findHost: () => (typeof window === 'undefined' ? undefined : findShell(window)),
       logger: defaultLogger,

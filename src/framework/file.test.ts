@@ -110,3 +110,28 @@ describe('kov.file', () => {
     }
   });
 });
+
+describe('prefetchImage', () => {
+  /** A picture that loads unless its address names a broken one. */
+  class FakeImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    set src(address: string) {
+      queueMicrotask(() => (address.includes('broken') ? this.onerror?.() : this.onload?.()));
+    }
+  }
+
+  it.each([
+    ['img/a.png', { resolves: 'img/a.png' }],
+    ['img/broken.png', { rejects: 'Error when trying to load image img/broken.png' }],
+  ] as const)('%s', async (address, outcome) => {
+    vi.stubGlobal('Image', FakeImage);
+    try {
+      const loading = createFileModule().prefetchImage(address);
+      if ('resolves' in outcome) await expect(loading).resolves.toBe(outcome.resolves);
+      else await expect(loading).rejects.toThrow(outcome.rejects);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -9,6 +9,7 @@ import {
 import { createDialog } from './dialogs';
 import { safeFileName } from './file-names';
 import { getReadableFileSizeString } from './file-size';
+import { loadImage } from './image-orientation';
 
 export type ErrorCallback = (error?: unknown) => void;
 
@@ -95,12 +96,12 @@ export function createFileModule(deps: FileModuleDeps = {}) {
 
   /** Resolves with the address once the picture has loaded. */
   function prefetchImage(address: string): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => resolve(address);
-      image.onerror = () => reject(new Error(`Error when trying to load image ${address}`));
-      image.src = address;
-    });
+    return loadImage(address).then(
+      () => address,
+      () => {
+        throw new Error(`Error when trying to load image ${address}`);
+      },
+    );
   }
 
   return {

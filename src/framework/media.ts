@@ -2,6 +2,7 @@
 import { logger } from './console';
 import { canvasToBlob, drawTurned, loadImage, turnedSize } from './image-orientation';
 import { pendingTurn } from './image-rotation';
+import { openerModule } from './opener';
 
 export interface ReductionOptions {
   /** JPEG quality, 0 to 1. */
@@ -69,13 +70,4 @@ export interface KovMedia {
 }
 
 /** A window opened as a popup of the application reduces pictures through its opener. */
-function openerMedia(): KovMedia | undefined {
-  try {
-    const g = globalThis as { kovpopup?: unknown; opener?: { kov?: { media?: KovMedia } } | null };
-    return g.kovpopup ? g.opener?.kov?.media : undefined;
-  } catch {
-    return undefined; // an opener of another origin cannot be read
-  }
-}
-
-export const media: KovMedia = openerMedia() ?? { readAndCompressImage, scaleImage };
+export const media: KovMedia = openerModule<KovMedia>('media') ?? { readAndCompressImage, scaleImage };

@@ -4,7 +4,11 @@ import { isEscapeKey, ModalStack } from './modal-stack';
 
 function setup() {
   let pressBack = () => {};
-  const stack = new ModalStack(document, (listener) => (pressBack = listener));
+  let backSubscriptions = 0;
+  const stack = new ModalStack(document, (listener) => {
+    backSubscriptions++;
+    pressBack = listener;
+  });
   const layer = (name: string, handles = true) => {
     const element = document.createElement('div');
     element.innerHTML = `<button class="${name}"></button>`;
@@ -14,7 +18,7 @@ function setup() {
     const leave = stack.push({ element, trapsFocus: true, escape: handles ? escape : undefined, back: handles ? back : undefined });
     return { element, escape, back, leave, button: element.querySelector('button')! };
   };
-  return { stack, layer, pressBack: () => pressBack() };
+  return { stack, layer, pressBack: () => pressBack(), backSubscriptions: () => backSubscriptions };
 }
 
 const escape = () => {
@@ -25,7 +29,7 @@ const escape = () => {
 
 describe('ModalStack', () => {
   it('gives Escape and the back button to the top layer only, and lets a removed layer go', () => {
-    const { layer, pressBack } = setup();
+    const { layer, pressBack, backSubscriptions } = setup();
     const lower = layer('lower');
     const upper = layer('upper');
     expect(escape().defaultPrevented).toBe(true);
@@ -37,6 +41,8 @@ describe('ModalStack', () => {
     expect(lower.escape).toHaveBeenCalledOnce();
     lower.leave();
     expect(escape().defaultPrevented).toBe(false);
+    layer('again').leave();
+    expect(backSubscriptions()).toBe(1);
   });
 
   it('lets Escape through untouched when the top layer ignores it, without reaching a lower one', () => {

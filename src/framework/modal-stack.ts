@@ -26,7 +26,6 @@ export function isEscapeKey(event: Pick<KeyboardEvent, 'key' | 'keyCode'>): bool
 export class ModalStack {
   private readonly layers: ModalLayer[] = [];
   private listening = false;
-  private backHeard = false;
 
   constructor(
     private readonly doc: Document,
@@ -52,11 +51,8 @@ export class ModalStack {
     this.listening = true;
     this.doc.addEventListener('keydown', this.onKeyDown, true);
     this.doc.addEventListener('focus', this.onFocus, true);
-    if (!this.backHeard) {
-      // The bridge cannot forget a listener, so it is given one for the page's life.
-      this.backHeard = true;
-      this.backButton(() => this.top?.back?.());
-    }
+    // The bridge cannot forget a listener, so it is given one for the page's life.
+    this.backButton(() => this.top?.back?.());
   }
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {

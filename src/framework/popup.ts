@@ -1,4 +1,5 @@
 import type { Observable } from './observable';
+import { insertScript } from '../platform/outside-script';
 
 export interface PopupOptions {
   menubar?: string;
@@ -59,11 +60,5 @@ export function openPopup(root: Observable, address: string, options: PopupOptio
 
 /** Loads a script before the first script of the page; a failed load reports nothing. */
 export function loadScript(address: string, callback?: (nothing: undefined, event: Event) => void): void {
-  const script = document.createElement('script');
-  script.src = address;
-  script.async = true;
-  if (callback) script.addEventListener('load', (event) => callback(undefined, event));
-  const first = document.getElementsByTagName('script')[0];
-  if (first?.parentNode) first.parentNode.insertBefore(script, first);
-  else document.head.appendChild(script);
+  insertScript(document, address, callback && ((event) => callback(undefined, event)));
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from './observable';
-import { DEVICE_PLUGIN_MISSING, KovScreenSupport, safeAreaTheme } from './screen-support';
+import { DEVICE_PLUGIN_MISSING } from '../platform/bridge';
+import { KovScreenSupport, safeAreaTheme } from './screen-support';
 import type { DeviceInformation } from '../platform/bridge';
 
 function setUp(device: { isIos: boolean; isTablet: boolean }, model: string | null) {

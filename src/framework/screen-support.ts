@@ -1,9 +1,6 @@
 import type { Handler } from './observable';
 import { DEVICE_PLUGIN_MISSING, foundBridge, type DeviceInformation } from '../platform/bridge';
 
-export { DEVICE_PLUGIN_MISSING };
-
-
 export type IosFormFactor = 'iphone' | 'ipad';
 export type IosVariant = 'default' | 'x' | 'pro3';
 

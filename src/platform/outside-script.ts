@@ -11,15 +11,20 @@ export function isAllowedScriptAddress(address: string | undefined): address is 
   }
 }
 
-/** Inserts the script before the page's first script; refuses any other address. */
-export function loadOutsideScript(doc: Document, address: string | undefined, onLoad?: () => void): boolean {
-  if (!isAllowedScriptAddress(address)) return false;
+/** Loads a script asynchronously, inserted before the page's first script; a failed load reports nothing. */
+export function insertScript(doc: Document, address: string, onLoad?: (event: Event) => void): void {
   const script = doc.createElement('script');
   script.src = address;
   script.async = true;
-  if (onLoad) script.addEventListener('load', () => onLoad());
+  if (onLoad) script.addEventListener('load', onLoad);
   const first = doc.getElementsByTagName('script')[0];
   if (first?.parentNode) first.parentNode.insertBefore(script, first);
   else doc.head.appendChild(script);
+}
+
+/** Inserts the script as `insertScript` does, but only from an allowed address; refuses any other. */
+export function loadOutsideScript(doc: Document, address: string | undefined, onLoad?: () => void): boolean {
+  if (!isAllowedScriptAddress(address)) return false;
+  insertScript(doc, address, onLoad && (() => onLoad()));
   return true;
 }
