@@ -4,6 +4,7 @@
  * announces the accepted message so that the conversation can swap it in.
  */
 import { Observable } from '../framework/observable';
+import { openerModule } from '../framework/opener';
 import { type Attachment, type Attachments, clientFailure, mediaUrlsRequest, ReductionError } from './attachments';
 import type { EnvelopeClient } from './envelope-client';
 import { isPictureType } from './reduction';
@@ -237,10 +238,5 @@ export class OutgoingMessages extends Observable {
 
 /** A window opened as a popup of the application sends through its opener's pending list. */
 export function openerMessages(): OutgoingMessages | undefined {
-  try {
-    const g = globalThis as { kovpopup?: unknown; opener?: { app?: { messages?: OutgoingMessages } } | null };
-    return g.kovpopup ? g.opener?.app?.messages : undefined;
-  } catch {
-    return undefined; // an opener of another origin cannot be read
-  }
+  return openerModule<OutgoingMessages>('messages', 'app');
 }

@@ -17,6 +17,13 @@ describe('openerModule', () => {
     expect(openerModule('console')).toBe(expected);
   });
 
+  it("reaches the opener's application as well", () => {
+    const messages = { name: 'opener messages' };
+    vi.stubGlobal('kovpopup', true);
+    vi.stubGlobal('opener', { kov: { messages: 'not this' }, app: { messages } });
+    expect(openerModule('messages', 'app')).toBe(messages);
+  });
+
   it('gives nothing when the opener belongs to another origin', () => {
     vi.stubGlobal('kovpopup', true);
     vi.stubGlobal('opener', {

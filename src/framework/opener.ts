@@ -5,14 +5,17 @@
 
 interface OpenerScope {
   kovpopup?: unknown;
-  opener?: { kov?: Record<string, unknown> } | null;
+  opener?: Record<string, Record<string, unknown> | undefined> | null;
 }
 
-/** The opener's `kov[name]` in a popup window; undefined elsewhere or when the opener cannot be read. */
-export function openerModule<T>(name: string): T | undefined {
+/**
+ * The opener's `kov[name]` (or `app[name]` with root "app") in a popup
+ * window; undefined elsewhere or when the opener cannot be read.
+ */
+export function openerModule<T>(name: string, root: 'kov' | 'app' = 'kov'): T | undefined {
   try {
     const scope = globalThis as OpenerScope;
-    return scope.kovpopup ? (scope.opener?.kov?.[name] as T | undefined) : undefined;
+    return scope.kovpopup ? (scope.opener?.[root]?.[name] as T | undefined) : undefined;
   } catch {
     return undefined; // an opener of another origin cannot be read
   }
