@@ -16,6 +16,7 @@ class FakeXhr {
   uploadListenersAtSend = 0;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
 
   open(method: string, url: string) {
     this.method = method;
@@ -31,6 +32,7 @@ class FakeXhr {
   }
   abort() {
     this.aborts++;
+    this.onabort?.();
   }
   respond(status: number, text = '') {
     this.status = status;
@@ -194,6 +196,17 @@ describe('time-outs and retries', () => {
     vi.advanceTimersByTime(100_000);
     expect(second.aborts).toBe(1);
     expect(FakeXhr.sent).toHaveLength(2);
+    expect(outcomes).toEqual([['failure', 'abort']]);
+    expect(events).toEqual([]);
+    expect(ajax.getXhr(id)).toBeNull();
+  });
+
+  it('an attempt aborted through its request object fails once with abort and is not retried', () => {
+    const { ajax, success, failure } = setup();
+    const id = ajax.get('/x', undefined, success, failure, 10_000);
+    ajax.getXhr(id)!.abort();
+    vi.advanceTimersByTime(100_000);
+    expect(FakeXhr.sent).toHaveLength(1);
     expect(outcomes).toEqual([['failure', 'abort']]);
     expect(events).toEqual([]);
     expect(ajax.getXhr(id)).toBeNull();

@@ -217,6 +217,8 @@ export class Ajax extends Observable {
 
     request.onload = () => this.answered(id, record);
     request.onerror = () => this.lost(id, record, 'requestError');
+    // Someone holding the request object (see getXhr) may abort it directly.
+    request.onabort = () => this.aborted(id, record);
     try {
       request.open(spec.method, url);
       for (const name of Object.keys(headers)) request.setRequestHeader(name, headers[name]);
@@ -265,6 +267,12 @@ export class Ajax extends Observable {
     }
   }
 
+  private aborted(id: number, record: LiveRequest): void {
+    if (this.live.get(id) !== record) return;
+    this.finish(id, record);
+    this.call(() => record.failure('abort', record.request));
+  }
+
   private answered(id: number, record: LiveRequest): void {
     if (this.live.get(id) !== record) return;
     this.finish(id, record);
@@ -290,6 +298,7 @@ export class Ajax extends Observable {
   private detach(request: XMLHttpRequest): void {
     request.onload = null;
     request.onerror = null;
+    request.onabort = null;
   }
 
   /** A throwing callback is the caller's fault; it must not break the transport's bookkeeping. */
