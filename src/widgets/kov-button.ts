@@ -7,6 +7,7 @@ import { param } from '../framework/param';
 import { escapeHtml } from '../framework/escape';
 import { defineWidget } from './define';
 import { Hideable } from './hideable';
+import { optionIsOn } from './options';
 
 export const BUTTON_CLASSES: MdlClassMap = {
   ripple: { true: { root: ['mdl-js-ripple-effect'] } },
@@ -48,7 +49,7 @@ export class KovButton extends Hideable(Mdl(KovElement)) {
   protected override beforeMount(): void {
     const o = this.opts;
     this.menuid = param.string(o.menuid, '') || getAutoId();
-    this.disabled = param.boolean(o.disabled, false);
+    this.disabled = optionIsOn(o.disabled);
     this.tooltip = param.string(o.title, '');
     this.toggledTooltip = param.string(o.toggledTitle, this.tooltip);
     this.icon = param.string(o.icon, '');

@@ -3,7 +3,7 @@ import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
 import { param } from '../framework/param';
 import { defineWidget } from './define';
-import { emojiPass } from './editable-text';
+import './raw-html';
 
 /** A selectable pill of text, such as a canned comment above the chat input. */
 export class KovSelectableChip extends Mdl(KovElement) {
@@ -26,12 +26,12 @@ export class KovSelectableChip extends Mdl(KovElement) {
   }
 
   override render() {
-    return html`<div ref="text" class="kov-chip-text">${this.content}</div>`;
+    // Rendered once: links and emoji of the text, the text itself escaped.
+    return html`<kov-raw-html class="kov-chip-text"
+      .opts=${{ content: this.content, links: true, emojis: true, parseOnUpdate: false }}></kov-raw-html>`;
   }
 
   protected override onMount(): void {
-    // Rendered once: the text as text, its emoji as pictures.
-    emojiPass(this.ref('text')!);
     this.showSelection();
     this.addEventListener('click', this.onClick);
   }

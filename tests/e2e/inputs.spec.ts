@@ -180,6 +180,26 @@ test.describe('controls', () => {
     expect(result.text).toContain(' Remove <i>x</i>');
   });
 
+  test('a button starts disabled for any disabled option but absent, false, 0 and the empty text', async ({ page }) => {
+    const cases: Array<[unknown, boolean]> = [[undefined, false], [false, false], [0, false], ['', false], ['false', true], [true, true], ['true', true]];
+    const seen = await page.evaluate((rows) => rows.map(([disabled]) => {
+      const el = window.mount('kov-button', disabled === undefined ? {} : { disabled }, 'Go');
+      return el.querySelector('button')!.disabled;
+    }), cases);
+    expect(seen).toEqual(cases.map(([, disabled]) => disabled));
+  });
+
+  test('a chip shows the links and emoji of its content, never its markup', async ({ page }) => {
+    await page.evaluate(() => (window.el = window.mount('kov-selectable-chip', { content: 'see www.a.com 😀 <b>x</b>' })));
+    const chip = page.locator('kov-selectable-chip');
+    await expect(chip.locator('a.kov-link')).toHaveCount(1);
+    await expect(chip.locator('img.emoji')).toHaveCount(1);
+    await expect(chip.locator('b')).toHaveCount(0);
+    await expect(chip).toContainText('<b>x</b>');
+    await chip.click();
+    expect(await names(page)).toEqual(['message-click']);
+  });
+
   test('segments report the previous choice; the chosen one again raises nothing', async ({ page }) => {
     await mountSettled(page, 'kov-segmented-control', {
       segmentedButtons: [{ ref: 'day', text: 'Day' }, { ref: 'week', text: 'Week' }],
