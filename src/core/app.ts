@@ -71,7 +71,7 @@ const accountData = new AccountData({
   raise: (event, ...args) => app.trigger(event, ...args),
   showError: (envelope) => showErrorDialog(envelope),
   log: (...args) => kov.console.warn(...args),
-  setAnalyticsDimension: () => {},
+  setAnalyticsDimension: (index, value) => kov.analytics.dimension(index, value),
   normalizePhone: (phone) => phoneUtils.getNormalizedPhone(phone),
   generateUuid: () => kov.generateUuid(),
 });
