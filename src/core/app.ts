@@ -71,7 +71,7 @@ const accountData = new AccountData({
   raise: (event, ...args) => app.trigger(event, ...args),
   showError: (envelope) => showErrorDialog(envelope),
   log: (...args) => kov.console.warn(...args),
-  setAnalyticsDimension: () => {},
+  setAnalyticsDimension: (index, value) => kov.analytics.dimension(index, value),
   normalizePhone: (phone) => phoneUtils.getNormalizedPhone(phone),
   generateUuid: () => kov.generateUuid(),
 });
@@ -80,7 +80,11 @@ const exitGuard: ExitGuard = createExitGuard({
   window,
   route: kov.route,
   ask: (stay, leave) => createDialog(brand.getName(), text('app.exit_app'), text('kov.no'), text('kov.yes'), stay, leave),
-  exitApp: kov.device.isMobile && kov.device.bridge?.exitApp ? () => kov.device.bridge?.exitApp?.() : null,
+  // The device model is built once the document is ready, after this module loads: the host is read when the user leaves.
+  get exitApp() {
+    const bridge = kov.device.bridge;
+    return kov.device.isMobile && bridge?.exitApp ? () => bridge.exitApp?.() : null;
+  },
   setInterval: (fn, ms) => kov.setInterval(fn, ms),
   clearInterval: (id) => kov.clearInterval(id as ReturnType<typeof setInterval>),
 });
