@@ -230,7 +230,9 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
     const onSelect: Handler = (id, types) => this.slotOf(id as ItemId)?.item.select(types as string[]);
     const onDeselect: Handler = (id, types) => this.slotOf(id as ItemId)?.item.deselect(types as string[] | undefined);
     const onClear: Handler = (types) => {
-      for (const slot of this.slots) if (slot.item.data !== null) slot.item.deselect(types as string[] | undefined);
+      this.slots.forEach((slot, position) => {
+        if (this.renderedItems[position] !== null) slot.item.deselect(types as string[] | undefined);
+      });
     };
     model.on('select-item', onSelect).on('deselect-item', onDeselect).on('clear-selection', onClear);
     this.unbind.push(() => {
@@ -429,12 +431,16 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
     else slot.item.deselect();
   }
 
-  /** Identifiers compare as texts, as the selection model keys them. */
+  /**
+   * The slot showing the item of this id; placeholders show none, whatever they
+   * showed before. Identifiers compare as texts, as the selection model keys them.
+   */
   private slotOf(id: ItemId): Slot<T> | undefined {
     const model = this.selectionModel;
     if (!model) return undefined;
     const key = String(id);
-    return this.slots.find((slot) => slot.item.data !== null && String(model.getId(slot.item.data)) === key);
+    const position = this.renderedItems.findIndex((item) => item !== null && String(model.getId(item)) === key);
+    return position < 0 ? undefined : this.slots[position];
   }
 
   // --- blocks --------------------------------------------------------------

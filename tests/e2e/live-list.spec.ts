@@ -126,6 +126,16 @@ test('selection events reach only the visible slots, ids compared as text', asyn
   expect(await selected()).toEqual([]);
 });
 
+test('selection events skip placeholder slots, whatever item they showed before', async ({ page }) => {
+  await mount(page, { delay: -1, selection: true }, false);
+  await page.evaluate(() => window.fixture.provider!.release());
+  await page.waitForFunction(() => window.fixture.list!.querySelectorAll('test-row').length === 10);
+  await scrollTo(page, 2_000 * 72);
+  expect(await shown(page)).toEqual(Array(10).fill('-'));
+  await page.evaluate(() => window.fixture.selection!.selectItem(3, ['thread']));
+  expect(await page.evaluate(() => window.fixture.list!.querySelectorAll('.test-row.selected').length)).toBe(0);
+});
+
 test('relays row events and raises the refresh events in order', async ({ page }) => {
   await mount(page);
   await page.click('test-row >> nth=2');
