@@ -85,6 +85,7 @@ export class KovCanvas extends Mdl(KovElement) {
       'card-when-big': o.cardWhenBig,
       'hide-top-padding': o.hideTopPadding,
     };
+    // The button lives in the header: a canvas without one opens its drawer only through toggleDrawer.
     const drawerButton = o.drawer
       ? html`<div ref="drawer-button" class="mdl-layout__drawer-button" role="button" tabindex="0" aria-expanded="false"
           @click=${this.toggleDrawer} @keydown=${this.onDrawerButtonKey}><i class="material-icons">menu</i></div>`
@@ -95,7 +96,7 @@ export class KovCanvas extends Mdl(KovElement) {
           ? html`<header ref="main-header" class="mdl-layout__header ${o.elevation ? '' : 'no-elevation'}">
               ${drawerButton}<div class="mdl-layout__header-row">${this.yieldPoint('header-content')}</div>
             </header>`
-          : drawerButton}
+          : nothing}
         ${o.drawer
           ? html`<div ref="drawer" class="mdl-layout__drawer" aria-hidden="true">
                 ${o.drawerTitle !== null ? html`<span class="mdl-layout-title">${o.drawerTitle}</span>` : nothing}

@@ -19,13 +19,18 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('the canvas frame', () => {
-  test('without header and drawer options there is no header bar, drawer button or drawer', async ({ page }) => {
-    await mount(page, '<kov-canvas><div slot="header-content" id="hc">H</div></kov-canvas>');
-    await expect(page.locator('kov-canvas .mdl-layout__header')).toHaveCount(0);
-    await expect(page.locator('kov-canvas .mdl-layout__drawer-button')).toHaveCount(0);
-    await expect(page.locator('kov-canvas .mdl-layout__drawer')).toHaveCount(0);
-    await expect(page.locator('kov-canvas kov-tripane')).toHaveCount(1);
-  });
+  for (const [options, drawers] of [
+    ['', 0],
+    [' drawer="true"', 1],
+  ] as const) {
+    test(`without the header option (canvas options "${options}") there is no header bar and no drawer button`, async ({ page }) => {
+      await mount(page, `<kov-canvas${options}><div slot="header-content" id="hc">H</div></kov-canvas>`);
+      await expect(page.locator('kov-canvas .mdl-layout__header')).toHaveCount(0);
+      await expect(page.locator('kov-canvas .mdl-layout__drawer-button')).toHaveCount(0);
+      await expect(page.locator('kov-canvas .mdl-layout__drawer')).toHaveCount(drawers);
+      await expect(page.locator('kov-canvas kov-tripane')).toHaveCount(1);
+    });
+  }
 
   for (const [title, shown] of [
     ['7', '7'],
