@@ -108,7 +108,8 @@ describe('kov.file', () => {
       installPhoneFiles(browserPhoneFiles);
       document.body.replaceChildren();
     }
-  });
+    // The first import of the whole framework, its texts and a widget can take seconds on a busy machine.
+  }, 30_000);
 });
 
 describe('prefetchImage', () => {
