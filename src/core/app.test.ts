@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kov } from '../framework/kov';
-import { app } from './app';
+import { app, showErrorDialog } from './app';
 
 type Handler = (() => void) | null | undefined;
 const dialogs = vi.hoisted(() => [] as { title: string; text: string; handlers: Handler[] }[]);
@@ -50,5 +50,17 @@ describe('app exit guard', () => {
     asked?.handlers[1]?.();
     expect(asked).toBeDefined();
     expect(exitApp).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the standard failure dialog', () => {
+  it.each([
+    ['NotFound', 1],
+    ['timeout', 1],
+    ['abort', 0],
+  ])('a failure with status %s shows %i dialogs', (status, shown) => {
+    dialogs.length = 0;
+    showErrorDialog({ status, statusCode: 0, statusMessage: '', statusUri: null, data: null });
+    expect(dialogs).toHaveLength(shown);
   });
 });

@@ -39,8 +39,9 @@ const catalogue: Catalogue = createCatalogue({
   brandDomain: () => brand.getBrand()?.domain,
 });
 
-/** The standard dialog of a failed request the user waits for. */
+/** The standard dialog of a failed request the user waits for; a cancelled call is no failure to tell. */
 export function showErrorDialog(envelope: ResponseEnvelope, titleKey = 'kov.error'): void {
+  if (envelope.status === 'abort') return;
   createDialog(text(titleKey), text(`app.error_${envelope.status}`), text('kov.ok'));
 }
 
