@@ -21,6 +21,7 @@ describe('productHasFeature', () => {
     [undefined, 'text', true],
     [undefined, 'fax', false],
     [{ productName: 'Ombrix Office' }, 'video', undefined],
+    [{ productName: 'Ombrix Office' }, 'constructor', undefined],
   ])('brand %o has %s: %s', (record, feature, expected) => {
     expect(productHasFeature(brandOf(record), feature)).toBe(expected);
   });

@@ -19,7 +19,7 @@ const PRODUCT_FEATURES: Record<string, readonly Feature[]> = {
 
 /** A brand's own switch decides; otherwise its product name; without a brand, the office edition. */
 export function productHasFeature(brand: BrandHolder, feature: string): boolean | undefined {
-  if (!(feature in FEATURE_FIELDS)) return undefined;
+  if (!Object.hasOwn(FEATURE_FIELDS, feature)) return undefined;
   const record = brand.getBrand();
   const field = FEATURE_FIELDS[feature as Feature];
   if (record && Object.hasOwn(record, field)) return !!record[field];
