@@ -22,6 +22,7 @@ describe('productHasFeature', () => {
     [undefined, 'fax', false],
     [{ productName: 'Ombrix Office' }, 'video', undefined],
     [{ productName: 'Ombrix Office' }, 'constructor', undefined],
+    [{ productName: 'constructor' }, 'text', true],
   ])('brand %o has %s: %s', (record, feature, expected) => {
     expect(productHasFeature(brandOf(record), feature)).toBe(expected);
   });

@@ -23,7 +23,8 @@ export function productHasFeature(brand: BrandHolder, feature: string): boolean 
   const record = brand.getBrand();
   const field = FEATURE_FIELDS[feature as Feature];
   if (record && Object.hasOwn(record, field)) return !!record[field];
-  return (PRODUCT_FEATURES[brand.getName()] ?? ['text']).includes(feature as Feature);
+  const name = brand.getName();
+  return (Object.hasOwn(PRODUCT_FEATURES, name) ? PRODUCT_FEATURES[name]! : ['text']).includes(feature as Feature);
 }
 
 /** Seconds as a text, possibly with decimals, shown as "MM:SS" with minutes unbounded. */
