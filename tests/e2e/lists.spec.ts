@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser } from '@playwright/test';
 import { NARROW, openWidgetsPage } from './widgets-page';
 
 type TestWindow = { kov: { appendChildTag(parent: Element, markup: string, options: object): HTMLElement } };
@@ -29,5 +29,25 @@ test.describe('chip', () => {
     await expect(page.locator('kov-chip .mdl-chip__text')).toHaveText('Ann');
     await expect(page.locator('kov-chip .mdl-chip__action')).toHaveCount(0);
     await expect(page.locator('kov-chip kov-avatar')).toHaveCount(0);
+  });
+});
+
+test.describe('horizontal list', () => {
+  /** The colour and background of the left arrow of a strip mounted with these options. */
+  const arrowColours = async (browser: Browser, options: Record<string, string>) => {
+    const page = await openWidgetsPage(browser, NARROW);
+    await page.evaluate((options) => {
+      (window as unknown as TestWindow).kov.appendChildTag(document.body, '<kov-horizontal-list></kov-horizontal-list>', options);
+    }, options);
+    return page.locator('kov-horizontal-list .scroll-arrow').first().evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+  };
+
+  test('the arrows take the theme colour by default; an icon arrow stays unfilled', async ({ browser }) => {
+    expect(await arrowColours(browser, {})).toEqual(['rgb(93, 112, 156)', 'rgba(0, 0, 0, 0)']);
+  });
+
+  test('a raised arrow is filled with the button background', async ({ browser }) => {
+    const [, background] = await arrowColours(browser, { dcssButtonType: 'raised' });
+    expect(background).toBe('rgb(93, 112, 156)');
   });
 });
