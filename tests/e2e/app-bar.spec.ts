@@ -175,3 +175,30 @@ test.describe('onboarding', () => {
     await expect(page.locator('kov-onboarding .dot.selected')).toHaveCount(1);
   });
 });
+
+test.describe('top bar', () => {
+  test('shows its links, raises link-click with the key, and its close button takes the text colour', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.events = [];
+      const bar = w.mount('<kov-top-bar></kov-top-bar>', { message: 'Allow notifications to hear new texts.', links: { allow: 'Allow notifications' } });
+      const on = (bar as unknown as { on(e: string, h: (...a: unknown[]) => void): void }).on.bind(bar);
+      on('link-click', (key) => w.events.push(['link', key]));
+      on('close-click', () => w.events.push(['close']));
+    });
+    await expect(page.locator('kov-top-bar .message-container > span')).toHaveText(['Allow notifications', ' to hear new texts.']);
+    await page.locator('kov-top-bar .link').click();
+    const close = page.locator('kov-top-bar [ref="close"]');
+    expect(await close.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await close.click();
+    expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['link', 'allow'], ['close']]);
+  });
+
+  test('a bar that is not closable shows no close button', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
+    await page.evaluate(() => (window as unknown as W).mount('<kov-top-bar></kov-top-bar>', { message: 'Note', closable: 'false' }));
+    await expect(page.locator('kov-top-bar .message-container')).toHaveText('Note');
+    await expect(page.locator('kov-top-bar [ref="close"]')).toBeHidden();
+  });
+});
