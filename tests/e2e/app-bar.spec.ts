@@ -202,3 +202,22 @@ test.describe('top bar', () => {
     await expect(page.locator('kov-top-bar [ref="close"]')).toBeHidden();
   });
 });
+
+test.describe('profile button', () => {
+  const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
+  const cases = [
+    { screen: 'a wide desktop', viewport: WIDE_DESKTOP, userAgent: undefined, nameShown: true },
+    { screen: 'a narrow desktop', viewport: NARROW_DESKTOP, userAgent: undefined, nameShown: false },
+    { screen: 'a tablet held upright, however wide', viewport: { width: 1100, height: 1400 }, userAgent: IPAD, nameShown: false },
+  ];
+  for (const { screen, viewport, userAgent, nameShown } of cases) {
+    test(`without nameWhenSmall the name ${nameShown ? 'shows' : 'hides'} on ${screen}`, async ({ browser }) => {
+      const page = await openBarsMediaPage(browser, viewport, userAgent);
+      await page.evaluate(() => (window as unknown as W).mount('<kov-profile></kov-profile>', { user: 'ann', nameWhenSmall: 'false' }));
+      const name = page.locator('kov-profile [ref="name"]');
+      await expect(name).toHaveText('ann');
+      if (nameShown) await expect(name).toBeVisible();
+      else await expect(name).toBeHidden();
+    });
+  }
+});
