@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import './avatar';
 import { defineOwnStyle } from './own-style';
 
 /** A pill with a text, an optional contact avatar and an optional delete button. */
@@ -11,9 +12,7 @@ export class KovChip extends KovElement {
     const text = kov.param.string(this.opts.text, '');
     const imageSrc = kov.param.string(this.opts.imagesrc, '');
     const letter = kov.param.string(this.opts.letter, '');
-    const avatar = imageSrc
-      ? html`<img class="mdl-chip__contact" src=${imageSrc} alt="" />`
-      : html`<span class="mdl-chip__contact chip-letter">${letter}</span>`;
+    const avatar = html`<kov-avatar class="mdl-chip__contact" .opts=${{ size: 32, type: 'circle', imagesrc: imageSrc, letter }}></kov-avatar>`;
     return html`<span class="mdl-chip${contact ? ' mdl-chip--contact' : ''}${deletable ? ' mdl-chip--deletable' : ''}">
       ${contact ? avatar : nothing}<span class="mdl-chip__text">${text}</span>${deletable
         ? html`<button type="button" ref="delete" class="mdl-chip__action" @click=${this.onDelete}><i class="material-icons">cancel</i></button>`
@@ -29,8 +28,7 @@ export class KovChip extends KovElement {
 defineOwnStyle(
   'kov-chip',
   `kov-chip { display: inline-flex; max-width: 100%; }
-kov-chip .mdl-chip__contact { width: 32px; height: 32px; object-fit: cover; }
-kov-chip .chip-letter { background: #4990e2; color: #fff; text-transform: uppercase; text-align: center; }`,
+kov-chip .mdl-chip__contact { width: 32px; height: 32px; }`,
 );
 
 customElements.get('kov-chip') ?? customElements.define('kov-chip', KovChip);

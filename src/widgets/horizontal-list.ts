@@ -38,7 +38,14 @@ export class KovHorizontalList extends Mdl(AfterMount(KovElement)) {
   }
 
   protected override beforeMount(): void {
-    this.defaultDcss = { padding: '8px', shadowColor: 'rgba(235, 235, 235, 1)', shadowColorStop: 'rgba(235, 235, 235, 0)' };
+    // The arrows' colours, which dcss-button-background and dcss-button-text-color override.
+    this.defaultDcss = {
+      padding: '8px',
+      shadowColor: 'rgba(235, 235, 235, 1)',
+      shadowColorStop: 'rgba(235, 235, 235, 0)',
+      buttonBackground: '@primary',
+      buttonTextColor: '@primary',
+    };
     this.scrollButtons = kov.param.boolean(this.opts.scrollButtons, true);
     const distance = kov.param.number(this.opts.scrollDistance, 50);
     this.distance = Number.isFinite(distance) ? distance : 50;

@@ -5,7 +5,8 @@ import { appendChildTag } from '../framework/mounting';
 
 /** A slot that mounts the component named by its option tagName, relaying the events that component offers. */
 export class KovMutable extends RelayEvents(KovElement) {
-  private dynamicTag: KovElement | null = null;
+  /** The mounted content, or null. */
+  dynamicTag: KovElement | null = null;
 
   protected override onMount(): void {
     const tagName = typeof this.opts.tagName === 'string' ? this.opts.tagName.trim() : '';

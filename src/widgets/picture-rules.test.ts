@@ -38,6 +38,8 @@ describe('readCropperSettings', () => {
     expect([o.aspectRatio, o.minCropBoxWidth, o.minCropBoxHeight, o.background]).toEqual([2, 60, 60, true]);
     const small = readCropperSettings({ resultSize: '20' }).cropOptions;
     expect([small.minCropBoxWidth, small.minCropBoxHeight]).toEqual([18, 18]);
+    const wide = readCropperSettings({ resultWidth: '300', resultHeight: '200' }).cropOptions;
+    expect([wide.aspectRatio, wide.minCropBoxWidth, wide.minCropBoxHeight]).toEqual([1.5, 45, 45]);
   });
 });
 

@@ -19,9 +19,9 @@ export function imageType(value: unknown): ImageType {
   return value === 'png' ? 'png' : 'jpeg';
 }
 
-/** A whole-number option; an unreadable one takes the default. */
+/** A whole-number option; an absent or unreadable one takes the default, which stays as it is (a ratio may be fractional). */
 function whole(value: unknown, fallback: number): number {
-  const n = param.number(value, fallback);
+  const n = param.number(value, Number.NaN);
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
 

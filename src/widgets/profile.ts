@@ -5,7 +5,7 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { AfterMount } from '../framework/mixins';
 import { controlKit } from '../framework/control-kit';
-import { firstLetter, profileIsLarge, WIDE_LIMIT } from './app-bar-rules';
+import { firstLetter, profileIsLarge } from './app-bar-rules';
 import type { KovAvatar } from './avatar';
 import { defineWidget } from './define';
 
@@ -31,7 +31,7 @@ export class KovProfile extends AfterMount(Mdl(KovElement)) {
     const width = document.body?.clientWidth ?? 0;
     const large = profileIsLarge(width, hasAvatar);
     const theme = THEMES[String(this.opts.theme)] ?? '';
-    const nameShown = nameWhenSmall || width > WIDE_LIMIT;
+    const nameShown = nameWhenSmall || kov.device.screen.wide === true;
     return html`<button type="button" ref="button" id=${this.buttonId} class="mdl-button mdl-js-button kov-profile-button ${theme}">
         <span class="profile-row">
           <kov-avatar ref="avatar" class="${hasAvatar ? '' : 'hidden'}" .opts=${{ size: 24, type: 'circle' }}></kov-avatar>

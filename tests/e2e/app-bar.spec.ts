@@ -175,3 +175,49 @@ test.describe('onboarding', () => {
     await expect(page.locator('kov-onboarding .dot.selected')).toHaveCount(1);
   });
 });
+
+test.describe('top bar', () => {
+  test('shows its links, raises link-click with the key, and its close button takes the text colour', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.events = [];
+      const bar = w.mount('<kov-top-bar></kov-top-bar>', { message: 'Allow notifications to hear new texts.', links: { allow: 'Allow notifications' } });
+      const on = (bar as unknown as { on(e: string, h: (...a: unknown[]) => void): void }).on.bind(bar);
+      on('link-click', (key) => w.events.push(['link', key]));
+      on('close-click', () => w.events.push(['close']));
+    });
+    await expect(page.locator('kov-top-bar .message-container > span')).toHaveText(['Allow notifications', ' to hear new texts.']);
+    await page.locator('kov-top-bar .link').click();
+    const close = page.locator('kov-top-bar [ref="close"]');
+    expect(await close.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await close.click();
+    expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['link', 'allow'], ['close']]);
+  });
+
+  test('a bar that is not closable shows no close button', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
+    await page.evaluate(() => (window as unknown as W).mount('<kov-top-bar></kov-top-bar>', { message: 'Note', closable: 'false' }));
+    await expect(page.locator('kov-top-bar .message-container')).toHaveText('Note');
+    await expect(page.locator('kov-top-bar [ref="close"]')).toBeHidden();
+  });
+});
+
+test.describe('profile button', () => {
+  const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
+  const cases = [
+    { screen: 'a wide desktop', viewport: WIDE_DESKTOP, userAgent: undefined, nameShown: true },
+    { screen: 'a narrow desktop', viewport: NARROW_DESKTOP, userAgent: undefined, nameShown: false },
+    { screen: 'a tablet held upright, however wide', viewport: { width: 1100, height: 1400 }, userAgent: IPAD, nameShown: false },
+  ];
+  for (const { screen, viewport, userAgent, nameShown } of cases) {
+    test(`without nameWhenSmall the name ${nameShown ? 'shows' : 'hides'} on ${screen}`, async ({ browser }) => {
+      const page = await openBarsMediaPage(browser, viewport, userAgent);
+      await page.evaluate(() => (window as unknown as W).mount('<kov-profile></kov-profile>', { user: 'ann', nameWhenSmall: 'false' }));
+      const name = page.locator('kov-profile [ref="name"]');
+      await expect(name).toHaveText('ann');
+      if (nameShown) await expect(name).toBeVisible();
+      else await expect(name).toBeHidden();
+    });
+  }
+});

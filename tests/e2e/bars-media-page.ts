@@ -12,8 +12,8 @@ export interface BarsMediaWindow {
   events: unknown[][];
 }
 
-export async function openBarsMediaPage(browser: Browser, viewport = WIDE_DESKTOP): Promise<Page> {
-  const context = await browser.newContext({ viewport });
+export async function openBarsMediaPage(browser: Browser, viewport = WIDE_DESKTOP, userAgent?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport, userAgent });
   const page = await context.newPage();
   await page.goto('/tests/e2e/fixtures/bars-media.html');
   await page.waitForFunction(() => (window as unknown as { kov: { ready: boolean } }).kov.ready);
