@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
@@ -8,7 +9,7 @@ import { param } from '../framework/param';
 import { timers, type TimerId } from '../framework/timers';
 import { searchIsBig } from './app-bar-rules';
 import { defineWidget } from './define';
-import { isEnterKey } from './options';
+import { isEnterKey, wholeNumberOption } from './options';
 import './card';
 import './spinner';
 
@@ -82,6 +83,9 @@ export class KovSearch extends Mdl(KovElement) {
   protected override render() {
     const placeholder = param.string(this.opts.placeholder, '') || kov.i18n.get('kov.search');
     this.classList.toggle('flex1', this.open);
+    // Room the owner keeps on the left of the bar; the field and the card move over by it.
+    const extraLeft = wholeNumberOption(this.opts.extraLeft) ?? 0;
+    const shift = extraLeft ? `${extraLeft}px` : null;
     const field = {
       'mdl-textfield': true,
       'mdl-js-textfield': true,
@@ -96,7 +100,8 @@ export class KovSearch extends Mdl(KovElement) {
           @click=${this.onBack}><i class="material-icons">arrow_back</i></button>`
       : nothing;
     const card = this.hasList
-      ? html`<kov-card ref="card" class="${this.big ? 'floating-expanded-panel' : 'floating-panel'} ${hiddenIf(!this.cardShown)}">${this.yieldPoint()}</kov-card>`
+      ? html`<kov-card ref="card" class="${this.big ? 'floating-expanded-panel' : 'floating-panel'} ${hiddenIf(!this.cardShown)}"
+          style=${styleMap({ marginLeft: shift })}>${this.yieldPoint()}</kov-card>`
       : nothing;
     if (this.big) {
       const hiddenWhenClosed = hiddenIf(!this.open);
@@ -104,7 +109,7 @@ export class KovSearch extends Mdl(KovElement) {
           ${back}
           ${this.hasBack ? html`<span class="search-title ${hiddenIf(!this.backShown)}">${kov.i18n.get('kov.back')}</span>` : nothing}
           <div class="search-spacer ${hiddenWhenClosed}"></div>
-          <div class="search-rounded">
+          <div class="search-rounded" style=${styleMap({ position: shift && 'relative', left: shift })}>
             <i class="material-icons search-icon">search</i>
             <div ref="field" class=${classMap(field)}>
               ${input}

@@ -107,3 +107,22 @@ test('reopening the layout puts the last text back; the card shows only while th
   const change = (await raised(page)).find(([name, text]) => name === 'search-change' && text === '');
   expect(change).toEqual(['search-change', '', 'kov-list']);
 });
+
+test('extraLeft moves the rounded field and the card over; the card joins the field with square top corners', async ({ page }) => {
+  const place = () =>
+    page.evaluate(() => {
+      const field = window.el.querySelector('.search-rounded')!.getBoundingClientRect();
+      const card = window.el.querySelector('kov-card')!;
+      const inner = getComputedStyle(card.querySelector('.mdl-card')!);
+      return { field: field.left, card: card.getBoundingClientRect().left, corners: [inner.borderTopLeftRadius, inner.borderTopRightRadius] };
+    });
+  await mountSearch(page, { haslist: 'true' }, 1000);
+  await page.evaluate(() => (window.el.showSearchLayout as () => void)());
+  const plain = await place();
+  expect(plain.corners).toEqual(['0px', '0px']);
+  await mountSearch(page, { haslist: 'true', extraLeft: '40' }, 1000);
+  await page.evaluate(() => (window.el.showSearchLayout as () => void)());
+  const shifted = await place();
+  expect(shifted.field - plain.field).toBeCloseTo(40, 0);
+  expect(shifted.card - plain.card).toBeCloseTo(40, 0);
+});
