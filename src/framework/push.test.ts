@@ -113,6 +113,15 @@ describe('push in the desktop shell', () => {
     expect(t.env.notify).not.toHaveBeenCalled();
   });
 
+  it.each(['constructor', 'toString', 'chime'])('a push whose sound %j the map does not name plays nothing but still shows', (sound) => {
+    const t = setup({ isApp: true, isIos: false });
+    t.startShell({ default: 'sound/cowbell.mp3' });
+    t.receive({ ...chat, sound });
+    vi.advanceTimersByTime(NOTIFICATION_DELAY_MS);
+    expect(t.env.playSound).not.toHaveBeenCalled();
+    expect(t.env.notify).toHaveBeenCalledOnce();
+  });
+
   it('a push with unreadable extra data delivers nothing and is logged as an error', () => {
     const t = setup({ isApp: true, isIos: false });
     t.startShell({ default: 'sound/cowbell.mp3' });

@@ -142,8 +142,9 @@ export class KovPush extends Observable {
     this.cancelled = false;
     const { title, message: body } = message;
     if (typeof title === 'string' && title && typeof body === 'string' && body) {
-      const sound = typeof message.sound === 'string' ? soundMap[message.sound] : undefined;
-      if (sound) this.env.playSound(sound);
+      // Only the map's own entries name files: a pushed sound such as "constructor" must not reach an inherited member.
+      const sound = typeof message.sound === 'string' && Object.hasOwn(soundMap, message.sound) ? soundMap[message.sound] : undefined;
+      if (typeof sound === 'string' && sound) this.env.playSound(sound);
       this.env.timers.setTimeout(() => {
         if (this.cancelled) return;
         this.env.notify(title, body, icon, () => {
