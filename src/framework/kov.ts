@@ -72,5 +72,6 @@ export type Kov = typeof kov;
 
 export { KovDataProvider, KovSelectionModel };
 
-// Windows opened as popups of this page reach the framework through their opener.
-(globalThis as { kov?: Kov }).kov = kov;
+// Windows opened as popups of this page reach the framework through their
+// opener; the two list bases stand beside the root for code outside the bundle.
+Object.assign(globalThis, { kov, KovDataProvider, KovSelectionModel });

@@ -10,6 +10,8 @@ describe('parseUrlParams', () => {
     ['https://h/p', {}],
     ['https://h/p?', {}],
     ['https://h/p?a=1&a=2', { a: '2' }],
+    ['https://h/p#thread/1?x=2', {}],
+    ['https://h/p?a=1#thread/1?x=2', { a: '1' }],
   ])('%s gives %o', (href, expected) => {
     expect({ ...parseUrlParams(href) }).toEqual(expected);
   });

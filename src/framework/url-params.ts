@@ -4,11 +4,12 @@
  */
 export function parseUrlParams(href: string): Record<string, string> {
   const params: Record<string, string> = Object.create(null);
-  const queryStart = href.indexOf('?');
+  // A "?" inside the hash belongs to the route, not to the query.
+  const hashStart = href.indexOf('#');
+  const address = hashStart >= 0 ? href.slice(0, hashStart) : href;
+  const queryStart = address.indexOf('?');
   if (queryStart < 0) return params;
-  let query = href.slice(queryStart + 1);
-  const hashStart = query.indexOf('#');
-  if (hashStart >= 0) query = query.slice(0, hashStart);
+  const query = address.slice(queryStart + 1);
   if (!query) return params;
   for (const piece of query.split('&')) {
     const [name = '', value = ''] = piece.split('=');
