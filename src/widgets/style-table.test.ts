@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parse } from '../framework/dcss/parse';
+import { scopeCss } from '../framework/dcss/scoper';
 import { kov } from '../framework/kov';
 import { buildStyleTable, STYLE_TABLE_ORDER, styleFiles, styleFileTag } from './style-table';
 
@@ -24,5 +26,18 @@ describe('style table', () => {
 
   it('is the engine table once loaded', () => {
     expect(Object.keys(kov.dcss.tags)).toEqual(STYLE_TABLE_ORDER);
+  });
+
+  it('leaves the hidden and invisible classes to the page-wide rules', () => {
+    for (const [path, text] of Object.entries(styleFiles)) {
+      expect([path, /\.(hidden|invisible)(?![\w-])/.test(text)]).toEqual([path, false]);
+    }
+  });
+
+  it('gives a badge a hover background only when the instance names one', () => {
+    const compiled = (map: Record<string, string>) =>
+      scopeCss(parse(styleFiles['./styles/kov-badge.dcss'], map), 'kov-badge').replace(/\s+/g, ' ');
+    expect(compiled({ backgroundHover: 'rgb(1, 2, 3)' })).toContain('kov-badge .kov-badge:hover { background: rgb(1, 2, 3); }');
+    expect(compiled({})).toContain('kov-badge .kov-badge:hover { background: @backgroundHover; }');
   });
 });

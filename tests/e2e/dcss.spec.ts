@@ -73,3 +73,31 @@ test('a rule under the narrow-screen class flips across the 1023/1024 px line', 
   await page.setViewportSize({ width: 1024, height: 700 });
   await expect.poll(fontStyle).toBe('normal');
 });
+
+test('the page-wide rules hold over the control kit', async ({ page }) => {
+  await page.goto('/tests/e2e/fixtures/dcss.html');
+  await page.waitForFunction(() => customElements.get('kov-test-swatch') !== undefined);
+  const rows: Array<[markup: string, property: string, value: string]> = [
+    ['<div class="mdl-textfield"><input class="mdl-textfield__input"></div>', 'font-family', 'Roboto, Helvetica, Arial, sans-serif'],
+    ['<div class="mdl-textfield"><textarea class="mdl-textfield__input"></textarea></div>', 'font-family', 'Roboto, Helvetica, Arial, sans-serif'],
+    ['<input class="mdl-textfield__input">', 'border-radius', '0px'],
+    ['<button class="mdl-button">ok</button>', 'font-weight', '400'],
+    ['<label class="mdl-textfield__label">name</label>', 'color', 'rgba(0, 0, 0, 0.6)'],
+    ['<span class="mdl-textfield__error">wrong</span>', 'text-overflow', 'ellipsis'],
+    ['<span class="mdl-textfield__error">wrong</span>', 'white-space', 'nowrap'],
+    ['<div class="fade-out-layout">in</div>', 'animation-duration', '0.2s'],
+    ['<div class="fade-in-layout">out</div>', 'animation-timing-function', 'linear'],
+    ['<div class="invisible">gone</div>', 'visibility', 'hidden'],
+  ];
+  const seen = await page.evaluate((list) => list.map(([markup, property]) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    document.body.appendChild(holder);
+    let target: Element = holder;
+    while (target.firstElementChild) target = target.firstElementChild;
+    const value = getComputedStyle(target).getPropertyValue(property);
+    holder.remove();
+    return value;
+  }), rows);
+  expect(seen).toEqual(rows.map((row) => row[2]));
+});
