@@ -51,8 +51,8 @@ function setup() {
   const client: EnvelopeClient = new EnvelopeClient({
     transport,
     raise,
-    setToken: (token) => transport.setAuthentication('Bearer', token),
-    setRefreshToken: (token) => client.setRefreshToken(token),
+    setToken: (token) => transport.setAuthentication('Bearer', token ?? ''),
+    setRefreshToken: (token) => client.setRefreshToken(token ?? null),
   });
   client.setRefreshTokenUrl('https://svc/ns/api/tokens');
   client.setRefreshToken('r1');
@@ -189,6 +189,21 @@ describe('token refresh', () => {
     owner.isMounted = false;
     sent[3]!.fail('timeout');
     expect(failures).toEqual(['a timeout Call timeout', 'c timeout']);
+  });
+
+  it.each([
+    ['null data', null],
+    ['no data', undefined],
+  ])('a refresh answered with %s still settles: the calls go out again and the session then ends', (_name, data) => {
+    const { client, sent, raise } = setup();
+    const callbacks = vi.fn();
+    client.get('a', null, callbacks, callbacks);
+    sent[0]!.ok(expired);
+    sent[1]!.ok(envelope(200, 'OK', data));
+    expect(sent.map((s) => s.url)).toEqual(['a', 'https://svc/ns/api/tokens', 'a']);
+    sent[2]!.ok(envelope(401, 'InvalidToken'));
+    expect(raise).toHaveBeenCalledExactlyOnceWith('invalid-tokens');
+    expect(callbacks).not.toHaveBeenCalled();
   });
 
   it('a call made while a refresh is running waits in the same queue', () => {

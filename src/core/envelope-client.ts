@@ -25,8 +25,8 @@ export interface EnvelopeClientDeps {
   /** Raises a session-end event on the application. */
   raise: (event: 'expired-tokens' | 'invalid-tokens') => void;
   /** Keeps the renewed tokens where the session keeps them. */
-  setToken: (token: string) => void;
-  setRefreshToken: (token: string) => void;
+  setToken: (token: string | undefined) => void;
+  setRefreshToken: (token: string | undefined) => void;
 }
 
 interface QueuedCall {
@@ -214,7 +214,7 @@ export class EnvelopeClient {
       'POST',
       transport.getDefaultHeaders(),
       { refreshToken: this.refreshToken },
-      (answer: TokensAnswer) => this.refreshed(answer),
+      (answer: TokensAnswer | null) => this.refreshed(answer),
       (envelope, request) => this.refreshFailed(envelope, request),
       null,
       this.defaultTimeout,
@@ -222,9 +222,11 @@ export class EnvelopeClient {
     );
   }
 
-  private refreshed(answer: TokensAnswer): void {
-    this.deps.setToken(answer.token);
-    this.deps.setRefreshToken(answer.refreshToken);
+  private refreshed(answer: TokensAnswer | null): void {
+    // An answer without data must not leave the refresh marked as running:
+    // every later expired call would then wait in the queue for ever.
+    this.deps.setToken(answer?.token);
+    this.deps.setRefreshToken(answer?.refreshToken);
     this.refreshing = false;
     const authorization = this.deps.transport.getDefaultHeaders().Authorization;
     const replay = this.queue.sort((a, b) => a.seq - b.seq);

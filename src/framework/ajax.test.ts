@@ -245,6 +245,28 @@ describe('answers and the connection state', () => {
     expect(outcomes.slice(2)).toEqual([['failure', 'httpError'], ['success', '']]);
   });
 
+  it.each([
+    ['a header value', 'setRequestHeader'],
+    ['the address', 'open'],
+  ] as const)('a request refused for %s fails once with requestError and logs no secret', (_what, step) => {
+    const printed: unknown[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push(...args));
+    }
+    const { ajax, success, failure } = setup();
+    ajax.setAuthentication('Bearer', 'tok\nSECRET');
+    const refuse = vi.spyOn(FakeXhr.prototype, step).mockImplementation(function (this: FakeXhr, _a: string, value: string) {
+      throw new Error(`Failed to execute '${step}': '${value}' is not valid`);
+    });
+    ajax.put('https://store/file?uploadToken=SECRET', { fileUpload: true, body: 'x', auth: true }, success, failure);
+    vi.runAllTimers();
+    refuse.mockRestore();
+    vi.restoreAllMocks();
+    expect(outcomes).toEqual([['failure', 'requestError']]);
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : String(arg))).join(' ')).not.toContain('SECRET');
+  });
+
   it('still updates the connection when a callback throws', () => {
     const { ajax, failure } = setup();
     ajax.post('/a', undefined, () => {}, failure);

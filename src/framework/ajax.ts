@@ -228,7 +228,10 @@ export class Ajax extends Observable {
       request.send(body);
     } catch (error) {
       // A malformed address or header will not get better by sending it again.
-      logger.error('Request could not be sent', spec.method, spec.address, error);
+      // Only the error's name and the address without its query: the browser's
+      // message quotes the refused header value (a bearer token), and a query
+      // may carry an upload secret.
+      logger.error('Request could not be sent', spec.method, spec.address.split('?')[0], error instanceof Error ? error.name : 'error');
       record.retriesLeft = 0;
       record.timer = timers.setTimeout(() => this.finishFailed(id, record, 'requestError', false), 0);
       return;
