@@ -17,6 +17,15 @@ import type { SessionState } from './session-state';
 /** Keys of the session in the area the login chose. */
 const SESSION_KEYS = ['token', 'refreshToken', 'user', 'accountId', 'accountUuid', 'currentLocationId'] as const;
 
+/** A login answered "OK" without any record is the service failing: the user is told so instead of waiting for ever. */
+const EMPTY_LOGIN_ANSWER: ResponseEnvelope<null> = {
+  status: 'InternalServerError',
+  statusCode: 200,
+  statusMessage: 'The login was answered without data',
+  statusUri: null,
+  data: null,
+};
+
 export interface SessionDeps {
   state: SessionState;
   push: PushState;
@@ -55,19 +64,26 @@ export class Session {
       ajax.post(
         catalogue.urlCatalogue.login,
         { username, password: secret },
-        (answer: LoginAnswer) => {
+        this.recordOnly((answer: LoginAnswer) => {
           this.setToken(answer.token);
           this.setRefreshToken(answer.refreshToken);
           this.completeLogin(answer);
           if (state.reAsk) this.deps.requestNotificationsPermission();
-        },
+        }),
         failed,
       );
     } else {
       this.setToken(secret);
       this.setRefreshToken(this.deps.credentials.get('refreshToken'));
-      ajax.get(catalogue.urlCatalogue.me, null, (answer: MeAnswer) => this.completeLogin(answer), failed);
+      ajax.get(catalogue.urlCatalogue.me, null, this.recordOnly((answer: MeAnswer) => this.completeLogin(answer)), failed);
     }
+  }
+
+  private recordOnly<T>(handle: (answer: T) => void): (answer: unknown) => void {
+    return (answer) => {
+      if (typeof answer === 'object' && answer !== null) handle(answer as T);
+      else this.loginFailed(EMPTY_LOGIN_ANSWER);
+    };
   }
 
   isLogged(): boolean {

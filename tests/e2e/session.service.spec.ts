@@ -76,6 +76,18 @@ test('a wrong password shows the login dialog and raises login-error', async ({ 
   expect(await page.evaluate(() => (window as unknown as W).app.isLogged())).toBe(false);
 });
 
+for (const attempt of [
+  { name: 'a login', path: '/ns/api/login', login: true },
+  { name: 'an auto-login', path: '/api/me', login: false },
+]) {
+  test(`${attempt.name} answered OK without data shows the unexpected-error dialog and raises login-error`, async ({ page, request }) => {
+    await request.post('/test/faults', { data: { path: attempt.path, kind: 'envelope', status: 'OK', statusCode: 200 } });
+    expect(await connect(page, 'admin', attempt.login ? E2E_DEMO_PASSWORD : 'some-token', attempt.login)).toBe('login-error');
+    await expect(page.locator('kov-alert')).toContainText('An unexpected error occurred.');
+    expect(await page.evaluate(() => (window as unknown as W).app.isLogged())).toBe(false);
+  });
+}
+
 test('logout deletes the device row and leaves the stores as the session found them', async ({ page, request }) => {
   await page.evaluate(() => {
     localStorage.setItem('rememberme', 'true');
