@@ -3,6 +3,8 @@ import enApp from './en/app.json';
 import esApp from './es/app.json';
 import enSignup from './en/app.signup.json';
 import esSignup from './es/app.signup.json';
+import enKov from './en/kov.json';
+import esKov from './es/kov.json';
 import quotedFixture from './quoted-texts.fixture.json';
 
 type Table = Record<string, string>;
@@ -12,6 +14,7 @@ type Quoted = Record<string, Partial<Record<Lang, string>>>;
 const tables: Record<string, Record<Lang, Table>> = {
   app: { en: enApp, es: esApp },
   'app.signup': { en: enSignup, es: esSignup },
+  kov: { en: enKov, es: esKov },
 };
 
 // Screens read these two keys although the service's tables never had them.
@@ -72,6 +75,7 @@ describe('table sizes and key sets', () => {
   it.each([
     ['app', 749 + READER_ONLY_APP_KEYS.length, 750 + READER_ONLY_APP_KEYS.length],
     ['app.signup', 289, 289],
+    ['kov', 31, 31],
   ])('%s has %i English and %i Spanish keys', (namespace, enCount, esCount) => {
     expect(Object.keys(tables[namespace].en)).toHaveLength(enCount);
     expect(Object.keys(tables[namespace].es)).toHaveLength(esCount);
@@ -86,6 +90,12 @@ describe('table sizes and key sets', () => {
 
   it('sign-up tables list the same keys in the same order', () => {
     expect(Object.keys(esSignup)).toEqual(Object.keys(enSignup));
+  });
+
+  it('the framework tables list their keys in the designed order', () => {
+    const designed = Object.keys((quotedFixture as Record<string, Quoted>).kov);
+    expect(Object.keys(enKov)).toEqual(designed);
+    expect(Object.keys(esKov)).toEqual(designed);
   });
 
   it('the reader-only keys exist in both languages', () => {
