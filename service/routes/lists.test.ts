@@ -149,7 +149,7 @@ describe('read marks of faxes and voicemails', () => {
     expect(await readOf(url, application, id)).toBe(false);
   });
 
-  it.each([
+  it.each<[string, string, string, Record<string, unknown>, string]>([
     ['another account in the body', 'admin', 'fax-101-01', { account_id: OTHER_ACCOUNT }, 'Forbidden'],
     ["a colleague's user in the body", 'admin', 'fax-101-01', { user_id: 'colleague' }, 'Forbidden'],
     ['a read mark that is no boolean', 'admin', 'fax-101-01', { read: 'yes' }, 'BadRequest'],
