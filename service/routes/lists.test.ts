@@ -125,6 +125,44 @@ describe('fax and voicemail stores', () => {
   });
 });
 
+describe('read marks of faxes and voicemails', () => {
+  const mark = async (url: string, body: Record<string, unknown>, who = 'admin') =>
+    call(service.app, 'PUT', `${url}?log_uuid=3b2f0c1e-0000-4000-8000-000000000001`, { token: tokens[who], body });
+  const sessionIds = async (who: string) => {
+    const { user } = (await login(service.app, who)) as unknown as { user: { uuid: string; accountUUID: string } };
+    return { account_id: user.accountUUID, user_id: user.uuid };
+  };
+  const readOf = async (url: string, application: string, id: string) => {
+    const query = { offset: 0, limit: 200, application_id: application, account_id: ACCOUNT, type: application };
+    return (await get(url, query)).data.results.find((item: { id: string }) => item.id === id)?.read;
+  };
+
+  it.each([
+    ['a fax', '/fax/api/v1/faxes', 'fax', 'fax-101-01'],
+    ['a voicemail', '/messages', 'voicemail', 'vm-101-01'],
+  ])('marks %s read and unread again', async (_name, url, application, id) => {
+    const ids = await sessionIds('admin');
+    expect(await readOf(url, application, id)).toBe(false);
+    expect(await mark(`${url}/${id}`, { ...ids, read: true })).toMatchObject({ status: 'OK', statusCode: 200 });
+    expect(await readOf(url, application, id)).toBe(true);
+    await mark(`${url}/${id}`, { ...ids, read: false });
+    expect(await readOf(url, application, id)).toBe(false);
+  });
+
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['another account in the body', 'admin', 'fax-101-01', { account_id: OTHER_ACCOUNT }, 'Forbidden'],
+    ["a colleague's user in the body", 'admin', 'fax-101-01', { user_id: 'colleague' }, 'Forbidden'],
+    ['a read mark that is no boolean', 'admin', 'fax-101-01', { read: 'yes' }, 'BadRequest'],
+    ['an unknown item', 'admin', 'fax-101-99', {}, 'NotFound'],
+    ["another account's item", 'admin', 'fax-191-01', {}, 'Forbidden'],
+    ['an item on a number the user may not use', 'user', 'fax-102-01', {}, 'Forbidden'],
+  ])('refuses %s', async (_name, who, id, changes, status) => {
+    const ids = await sessionIds(who);
+    const colleague = changes.user_id === 'colleague' ? { user_id: (await sessionIds('user')).user_id } : {};
+    expect((await mark(`/fax/api/v1/faxes/${id}`, { ...ids, read: true, ...changes, ...colleague })).status).toBe(status);
+  });
+});
+
 describe('reports and logs', () => {
   const bdrQuery = { from: ALL_TIME.dateStart, to: ALL_TIME.dateEnd, offset: 0, limit: 50 };
 

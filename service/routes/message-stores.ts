@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionOf, usableLocations } from '../auth/session';
+import { sessionOf, usableLocation, usableLocations } from '../auth/session';
 import { originOf, type ServiceContext, type Session } from '../context';
-import { badRequest, forbidden, ok } from '../envelope';
+import { badRequest, forbidden, notFound, ok } from '../envelope';
 import { mediaPath } from '../store/records';
 import type { StoreApplication, StoreItem } from '../store/types';
-import { blockOf, optionalQueryText, pageOf, queryWord, type Json } from '../validate';
+import { asObject, blockOf, optionalQueryText, pageOf, queryWord, text, type Json } from '../validate';
 
 const digitsOf = (number: string) => number.replace(/\D/g, '');
 
@@ -56,12 +56,34 @@ function listItems(ctx: ServiceContext, application: StoreApplication, request: 
   return ok({ total: items.length, results: pageOf(items, blockOf(query, 50)).map((item) => storeRecord(item, numberOf.get(item.locationId)!, origin)) });
 }
 
+type ItemRequest = FastifyRequest<{ Params: { itemId: string } }>;
+
+/**
+ * The read mark of one item. The account and the user the body names must be
+ * the session's own, and the item on a number the user may use.
+ */
+function markItem(ctx: ServiceContext, application: StoreApplication, request: ItemRequest) {
+  const session: Session = sessionOf(request);
+  const body = asObject(request.body);
+  if (text(body, 'account_id', { max: 64 }) !== session.account.uuid) throw forbidden();
+  if (text(body, 'user_id', { max: 64 }) !== session.user.uuid) throw forbidden();
+  if (typeof body.read !== 'boolean') throw badRequest('read must be true or false');
+  const item = ctx.store.data.storeItems.find((candidate) => candidate.application === application && candidate.id === request.params.itemId);
+  if (!item) throw notFound('Item');
+  if (item.accountId !== session.account.id) throw forbidden();
+  usableLocation(ctx, session, item.locationId);
+  item.read = body.read;
+  return ok(null);
+}
+
 /** The fax service's collection, under its own root. */
 export const faxRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   app.get('/faxes', async (request) => listItems(ctx, 'fax', request));
+  app.put('/faxes/:itemId', async (request: ItemRequest) => markItem(ctx, 'fax', request));
 };
 
 /** The message store's collection (voicemails), under its own root. */
 export const messageStoreRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   app.get('/', async (request) => listItems(ctx, 'voicemail', request));
+  app.put('/:itemId', async (request: ItemRequest) => markItem(ctx, 'voicemail', request));
 };

@@ -38,13 +38,14 @@ export const publicRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const body = asObject(request.body);
     const emailAddress = text(body, 'emailAddress', { max: 254 });
     text(body, 'phoneNumber', { optional: true, max: 30 });
-    if (!EMAIL_FORM.test(emailAddress)) throw badRequest('emailAddress is not an e-mail address');
+    // Words the client has texts for, since it shows the failure to the user.
+    if (!EMAIL_FORM.test(emailAddress)) throw new ServiceError('InvalidEmailAddress', 400, 'emailAddress is not an e-mail address');
     return ok(null);
   });
 
   app.post('/users/forgotpassword', async (request) => {
     const username = text(asObject(request.body), 'username', { max: 200 });
-    if (username.trim() === '') throw badRequest('username is required');
+    if (username.trim() === '') throw new ServiceError('InvalidUsername', 400, 'username is required');
     return ok(null);
   });
 

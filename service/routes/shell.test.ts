@@ -21,12 +21,12 @@ describe('forgotten user name and password', () => {
   });
 
   it.each([
-    ['/ns/api/users/forgotusername', { emailAddress: 'not an address' }],
-    ['/ns/api/users/forgotusername', { phoneNumber: '1' }],
-    ['/ns/api/users/forgotpassword', { username: '  ' }],
-    ['/ns/api/users/forgotpassword', { username: 7 }],
-  ])('refuses a malformed request to %s', async (url, body) => {
-    expect(await call(service.app, 'POST', url, { body })).toMatchObject({ status: 'BadRequest', statusCode: 400 });
+    ['/ns/api/users/forgotusername', { emailAddress: 'not an address' }, 'InvalidEmailAddress'],
+    ['/ns/api/users/forgotusername', { phoneNumber: '1' }, 'BadRequest'],
+    ['/ns/api/users/forgotpassword', { username: '  ' }, 'InvalidUsername'],
+    ['/ns/api/users/forgotpassword', { username: 7 }, 'BadRequest'],
+  ])('refuses a malformed request to %s', async (url, body, status) => {
+    expect(await call(service.app, 'POST', url, { body })).toMatchObject({ status, statusCode: 400 });
   });
 });
 
