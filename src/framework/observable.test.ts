@@ -25,6 +25,21 @@ describe('Observable', () => {
     expect(never).not.toHaveBeenCalled();
   });
 
+  it('runs a one() handler once even when an earlier handler raises the same event again', () => {
+    const o = new Observable();
+    const once = vi.fn();
+    let raisedAgain = false;
+    o.on('e', () => {
+      if (raisedAgain) return;
+      raisedAgain = true;
+      o.trigger('e', 'inner');
+    });
+    o.one('e', once);
+    o.trigger('e', 'outer');
+    o.trigger('e', 'later');
+    expect(once).toHaveBeenCalledExactlyOnceWith('inner');
+  });
+
   it('off() without a handler removes every handler of the event only', () => {
     const o = new Observable();
     const a = vi.fn();

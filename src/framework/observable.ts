@@ -17,8 +17,12 @@ export class Observable {
   }
 
   one(event: string, handler: Handler): this {
+    // The flag keeps a re-entrant raise of the same event from running it twice.
+    let done = false;
     const once: Handler & { original?: Handler } = (...args) => {
       this.off(event, once);
+      if (done) return;
+      done = true;
       handler.apply(this, args);
     };
     once.original = handler;

@@ -8,6 +8,7 @@ describe('param readers', () => {
     ['boolean', 'yes', true, false],
     ['boolean', '', true, false],
     ['boolean', 1, true, true],
+    ['boolean', 1, false, false],
     ['boolean', undefined, true, true],
     ['string', 'x', 'd', 'x'],
     ['string', 12, 'd', '12'],

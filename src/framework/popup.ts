@@ -54,7 +54,11 @@ export function openPopup(root: Observable, address: string, options: PopupOptio
       reject('popup_blocked');
       return;
     }
-    root.one('popup', (event: PopupEvent = {}) => resolve({ ...event, window: opened }));
+    root.one('popup', (event?: PopupEvent) => {
+      const record: PopupEvent = event !== null && typeof event === 'object' ? event : {};
+      record.window = opened;
+      resolve(record);
+    });
   });
 }
 
