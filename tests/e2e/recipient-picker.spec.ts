@@ -103,6 +103,30 @@ test('a click on a match picks it and no destination follows, though the input l
   expect(await names(page)).not.toContain('select-destination');
 });
 
+test('the pointer over a match highlights it, and Enter then picks that one', async ({ page }) => {
+  await mountPicker(page);
+  await input(page).focus();
+  await search(page, 'Person 0');
+  await page.locator('test-recipient-row', { hasText: 'Person 04' }).hover();
+  expect(await highlighted(page)).toBe('Person 04');
+  await input(page).press('ArrowDown');
+  expect(await highlighted(page)).toBe('Person 05');
+  await input(page).press('Enter');
+  expect((await raisedOf(page, 'select-recipient')).map(([p]) => (p as { name: string }).name)).toEqual(['Person 05']);
+});
+
+for (const [opts, state] of [
+  [{}, { focused: false, disabled: false }],
+  [{ focused: 'true' }, { focused: true, disabled: false }],
+  [{ inputInactive: 'true' }, { focused: false, disabled: true }],
+] as const) {
+  test(`the input takes the picker's options ${JSON.stringify(opts)}`, async ({ page }) => {
+    await mountPicker(page, opts);
+    await page.waitForFunction(() => window.el.isMounted);
+    await expect.poll(() => input(page).evaluate((i) => ({ focused: document.activeElement === i, disabled: (i as HTMLInputElement).disabled }))).toEqual(state);
+  });
+}
+
 test('leaving the input picks its text 200 ms later; coming back within the pause picks nothing', async ({ page }) => {
   await mountPicker(page);
   await input(page).fill('555 1234');
