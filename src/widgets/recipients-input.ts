@@ -32,6 +32,8 @@ export class KovRecipientsInput extends AfterMount(Mdl(KovElement)) {
   static override properties = { recipients: { state: true }, inactive: { state: true } };
   declare recipients: RecipientRecord[];
   declare inactive: boolean;
+  /** The option's placeholder, which every new list of recipients brings back. */
+  private optionPlaceholder = '';
   private placeholder = '';
   private focused = false;
   private lastReported = '';
@@ -53,7 +55,8 @@ export class KovRecipientsInput extends AfterMount(Mdl(KovElement)) {
     this.recipients = Array.isArray(o.recipients) ? (o.recipients as RecipientRecord[]) : [];
     this.inactive = param.boolean(o.inactive, false);
     this.focused = param.boolean(o.focused, false);
-    this.placeholder = param.string(o.inputPlaceholder, '');
+    this.optionPlaceholder = param.string(o.inputPlaceholder, '');
+    this.placeholder = this.recipients.length ? '' : this.optionPlaceholder;
     this.addEventListener('click', this.onClick);
   }
 
@@ -70,7 +73,7 @@ export class KovRecipientsInput extends AfterMount(Mdl(KovElement)) {
             : html`<kov-chip class="recipient" .opts=${{ type: 'basic', text: record.name ?? '', deletable: true }} .record=${record}></kov-chip>`,
       )}
       <input ref="input" class="recipients-text" type="text" autocomplete="off" ?disabled=${this.inactive}
-        maxlength=${maxLength ?? nothing} placeholder=${this.recipients.length ? '' : this.placeholder}
+        maxlength=${maxLength ?? nothing} placeholder=${this.placeholder}
         @keydown=${this.onKeydown} @keyup=${this.onKeyup} @input=${this.onInput} @focus=${this.onFocus} @blur=${this.onBlur} />
       <div ref="progress" class="mdl-progress mdl-js-progress mdl-progress__indeterminate is-upgraded hidden">
         <div class="progressbar bar bar1"></div><div class="bufferbar bar bar2"></div><div class="auxbar bar bar3"></div>
@@ -103,6 +106,7 @@ export class KovRecipientsInput extends AfterMount(Mdl(KovElement)) {
 
   updateRecipients(list: RecipientRecord[] | null | undefined): void {
     this.recipients = Array.isArray(list) ? list : [];
+    this.placeholder = this.recipients.length ? '' : this.optionPlaceholder;
     // The same list may come back with changed records.
     this.requestUpdate();
     this.flush();
@@ -134,7 +138,7 @@ export class KovRecipientsInput extends AfterMount(Mdl(KovElement)) {
     this.input.classList.add('hidden');
   }
 
-  /** Shown from the next list of recipients on. */
+  /** Shown from the next render on, until the next list of recipients brings the option's back. */
   setPlaceholder(text: unknown): void {
     this.placeholder = param.string(text, '');
   }

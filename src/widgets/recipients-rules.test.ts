@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { panelSize, pickerKey, scrollShift } from './recipients-rules';
+import { nextHighlight, panelSize, pickerKey, scrollShift } from './recipients-rules';
 
 describe('pickerKey', () => {
   it.each<[string, number, string | null]>([
@@ -16,6 +16,20 @@ describe('pickerKey', () => {
     ['', 27, 'escape'],
     ['', 65, null],
   ])('key %j code %i', (key, keyCode, expected) => expect(pickerKey({ key, keyCode })).toBe(expected));
+});
+
+describe('nextHighlight', () => {
+  it.each<[number, number, -1 | 1, number | null]>([
+    [0, 0, 1, null],
+    [3, 0, -1, null],
+    [0, 5, -1, null],
+    [2, 5, -1, 1],
+    [4, 5, 1, null],
+    [2, 5, 1, 3],
+    // a highlight left past the end of a shorter result still steps up
+    [7, 3, -1, 6],
+    [7, 3, 1, null],
+  ])('index %i of %i moved by %i', (index, total, step, expected) => expect(nextHighlight(index, total, step)).toBe(expected));
 });
 
 describe('scrollShift', () => {

@@ -21,6 +21,16 @@ export function pickerKey(event: Pick<KeyboardEvent, 'key' | 'keyCode'>): Picker
 }
 
 /**
+ * The index an arrow key moves the highlight to, or null when it stays. Up
+ * needs only a match above; down needs one below within the result's total.
+ */
+export function nextHighlight(index: number, total: number, step: -1 | 1): number | null {
+  if (total <= 0) return null;
+  if (step < 0) return index > 0 ? index - 1 : null;
+  return index < total - 1 ? index + 1 : null;
+}
+
+/**
  * How far to scroll so that the row at an index is wholly in view. A row cut
  * at the top counts as hidden, so moving onto it brings it in at the top; a
  * row below the last whole one comes in at the bottom.

@@ -12,7 +12,7 @@ import { wholeNumberOption } from './options';
 import './live-list';
 import './recipients-input';
 import type { KovRecipientsInput, RecipientChip, RecipientRecord } from './recipients-input';
-import { panelSize, scrollShift } from './recipients-rules';
+import { nextHighlight, panelSize, scrollShift } from './recipients-rules';
 
 /** A searched list that keeps its last block at hand, so that a highlight can move by index. */
 export type SearchProvider<T> = KovDataProvider<T> & {
@@ -253,8 +253,8 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   }
 
   private moveHighlight(step: -1 | 1): void {
-    const next = this.highlighted + step;
-    if (this.resultTotal <= 0 || next < 0 || next > this.resultTotal - 1) return;
+    const next = nextHighlight(this.highlighted, this.resultTotal, step);
+    if (next === null) return;
     this.highlighted = next;
     this.highlight(next);
     this.revealRow(next);

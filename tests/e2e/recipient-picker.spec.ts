@@ -103,6 +103,30 @@ test('a click on a match picks it and no destination follows, though the input l
   expect(await names(page)).not.toContain('select-destination');
 });
 
+test('the pointer over a match highlights it, and Enter then picks that one', async ({ page }) => {
+  await mountPicker(page);
+  await input(page).focus();
+  await search(page, 'Person 0');
+  await page.locator('test-recipient-row', { hasText: 'Person 04' }).hover();
+  expect(await highlighted(page)).toBe('Person 04');
+  await input(page).press('ArrowDown');
+  expect(await highlighted(page)).toBe('Person 05');
+  await input(page).press('Enter');
+  expect((await raisedOf(page, 'select-recipient')).map(([p]) => (p as { name: string }).name)).toEqual(['Person 05']);
+});
+
+for (const [opts, state] of [
+  [{}, { focused: false, disabled: false }],
+  [{ focused: 'true' }, { focused: true, disabled: false }],
+  [{ inputInactive: 'true' }, { focused: false, disabled: true }],
+] as const) {
+  test(`the input takes the picker's options ${JSON.stringify(opts)}`, async ({ page }) => {
+    await mountPicker(page, opts);
+    await page.waitForFunction(() => window.el.isMounted);
+    await expect.poll(() => input(page).evaluate((i) => ({ focused: document.activeElement === i, disabled: (i as HTMLInputElement).disabled }))).toEqual(state);
+  });
+}
+
 test('leaving the input picks its text 200 ms later; coming back within the pause picks nothing', async ({ page }) => {
   await mountPicker(page);
   await input(page).fill('555 1234');
@@ -137,11 +161,52 @@ test('chips without a number look different; deleting a chip tells the owner whi
   await expect(page.locator('kov-chip').nth(1)).toHaveClass(/warning/);
   await expect(page.locator('kov-chip').nth(0)).not.toHaveClass(/warning/);
   await expect(input(page)).toHaveAttribute('placeholder', '');
+  await page.evaluate(() => (window.el.updateRecipients as (l: unknown[]) => void)([{ id: 'a', name: 'Ann', textNumber: '5551' }, { id: 'b', name: '<b>Bob</b>', textNumber: '5552' }]));
+  await expect(page.locator('kov-chip').nth(1)).not.toHaveClass(/warning/);
   await page.locator('kov-chip').nth(0).locator('.mdl-chip__action').click();
   const removed = await page.evaluate(() =>
     window.el.raised.filter(([n]) => n === 'deselect-recipient').map(([, chip]) => (chip as { record: { id: string } }).record.id),
   );
   expect(removed).toEqual(['a']);
+});
+
+test('the placeholder shows only without recipients, and a new list brings back the option\'s', async ({ page }) => {
+  await mountPicker(page, { inputPlaceholder: 'To', recipients: [{ id: 'a', name: 'Ann', textNumber: '5551' }] });
+  await expect(input(page)).toHaveAttribute('placeholder', '');
+  await page.evaluate(() => {
+    (window.el.setInputPlaceholder as (t: string) => void)('Add more');
+    (window.el.updateRecipients as (l: unknown[]) => void)([]);
+  });
+  await expect(input(page)).toHaveAttribute('placeholder', 'To');
+});
+
+test('the picker tells its owner of relayouts, its first rows, the focus, Escape and select-all, with their arguments', async ({ page }) => {
+  await mountPicker(page, { selectAll: 'true', dcssTextColor: 'rgb(1, 2, 3)' });
+  expect(await page.locator('kov-recipients-input input').evaluate((i) => getComputedStyle(i).color)).toBe('rgb(1, 2, 3)');
+  await input(page).focus();
+  await search(page, 'Person 0');
+  const picker = await page.evaluate(() => {
+    const el = window.el;
+    const list = el.querySelector('kov-live-list');
+    const of = (name: string) => el.raised.filter(([n]) => n === name).map((args) => args.slice(1).map((a) => (a === el ? 'picker' : a === list ? 'list' : a)));
+    return { reset: of('reset-list').at(-1), created: of('created'), focus: of('focus') };
+  });
+  expect(picker).toEqual({ reset: [9, 'list', 'picker'], created: [['picker']], focus: [['picker']] });
+  await expect(page.locator('.select-all')).toHaveText('Select all (9)');
+  await input(page).press('Escape');
+  expect(await raisedOf(page, 'reset-search')).toEqual([['keyup']]);
+  await page.locator('.select-all').dispatchEvent('click');
+  await expect(page.locator('.select-all')).not.toHaveClass(/hidden/);
+  expect(await page.evaluate(() => window.el.raised.filter(([n]) => n === 'select-all').map(([, p]) => p === window.el))).toEqual([true]);
+});
+
+test('emptying the input searches for the empty text after the pause and the panel hides', async ({ page }) => {
+  await mountPicker(page);
+  await search(page, 'Person 0');
+  await expect(panel(page)).not.toHaveClass(/hidden/);
+  await search(page, '');
+  expect(await raisedOf(page, 'do-search')).toEqual([['Person 0'], ['']]);
+  await expect(panel(page)).toHaveClass(/hidden/);
 });
 
 test('a picker taken off the page before the pause asks for no search', async ({ page }) => {
