@@ -239,6 +239,40 @@ test('the combo relays the rows of its current choices only', async ({ page }) =
   await expect(page.locator('zo-timezone-item')).toHaveCount(2);
 });
 
+test('a full-width combo and its menu take the width of their place; an overflow menu scrolls within 300 px', async ({ page }) => {
+  const seen = await page.evaluate(async () => {
+    const choices = Array.from({ length: 20 }, (_, i) => `Choice ${i}`);
+    const combo = window.mount('kov-combo-box', { fullWidth: 'true', overflow: 'true', options: choices }, 'Pick');
+    combo.querySelector('button')!.click();
+    await (combo as unknown as { updateComplete: Promise<unknown> }).updateComplete;
+    const menu = combo.querySelector<HTMLElement>('.kov-combo-menu')!;
+    return {
+      stage: document.getElementById('stage')!.getBoundingClientRect().width,
+      button: combo.querySelector('button')!.getBoundingClientRect().width,
+      menu: menu.getBoundingClientRect().width,
+      scrolls: getComputedStyle(menu).overflowY === 'auto' && menu.scrollHeight > menu.clientHeight,
+      listHeight: menu.clientHeight,
+    };
+  });
+  expect(seen.button).toBe(seen.stage);
+  expect(seen.menu).toBe(seen.stage);
+  expect(seen.scrolls).toBe(true);
+  expect(seen.listHeight).toBeLessThanOrEqual(316);
+});
+
+test('a combo menu at an unknown position opens from the bottom-left corner', async ({ page }) => {
+  const classes = await page.evaluate(() => {
+    const combo = window.mount('kov-combo-box', { options: ['a'] }, 'Pick');
+    const menu = () => combo.querySelector('.kov-combo-menu')!.className;
+    const before = menu();
+    (combo.setMenuPosition as (p: string) => void)('middle');
+    return [before, menu()];
+  });
+  expect(classes[0]).toContain('position-bottom-right');
+  expect(classes[1]).toContain('position-bottom-left');
+  expect(classes[1]).not.toContain('position-middle');
+});
+
 test.describe('kov-datetimepicker', () => {
   test('a 12-hour field shows 02:05 PM for 14:05 and gives 14:05 back; a chosen 9:30 shows 09:30 AM', async ({ page }) => {
     await mountSettled(page, 'kov-datetimepicker', { inputtype: 'input', mode: false });
