@@ -159,6 +159,21 @@ test.describe('controls', () => {
     expect(seen).toEqual({ atOnce: 0, states: [true] });
   });
 
+  test('a toggle shows its icon font glyph and flips 0 ms after a click, then reports', async ({ page }) => {
+    const seen = await page.evaluate(async () => {
+      window.el = window.mount('kov-toggle', { unchecked: 'star_border', checked: 'star' });
+      const icon = () => document.querySelector('kov-toggle i')!;
+      const before = [icon().className, icon().textContent];
+      icon().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      const atOnce = window.el.raised.length;
+      await new Promise((r) => setTimeout(r, 10));
+      return { before, atOnce, after: [icon().className, icon().textContent], checked: (window.el.isChecked as () => boolean)() };
+    });
+    expect(seen).toEqual({ before: ['material-icons ', 'star_border'], atOnce: 0, after: ['material-icons ', 'star'], checked: true });
+    expect(await names(page)).toEqual(['checkbox-clicked']);
+    await expect(page.locator('.kov-toggle-wrapper')).toHaveClass(/\bchecked\b/);
+  });
+
   test('a button toggles its icon and setText keeps the icon', async ({ page }) => {
     const result = await page.evaluate(() => {
       window.el = window.mount('kov-button', { icon: 'add', toggledIcon: 'remove' }, 'Add');
