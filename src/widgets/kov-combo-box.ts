@@ -8,6 +8,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { getAutoId } from '../framework/ids';
 import { param } from '../framework/param';
 import { escapeHtml } from '../framework/escape';
+import { menuPosition } from './app-bar-rules';
 import { defineWidget } from './define';
 import type { KovButton } from './kov-button';
 import './kov-button';
@@ -74,7 +75,7 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
     return html`<kov-button ref="button" class=${classMap({ 'full-width': fullWidth })} menuid=${this.menuId}
         disabled=${param.boolean(this.opts.disabled, false) ? 'true' : nothing} @click=${this.onButtonClick}>${this.yieldPoint()}</kov-button>
       <div ref="menu" for=${this.menuId} class="kov-combo-menu ${classMap({
-        [`position-${this.position}`]: true,
+        [`position-${menuPosition(this.position)}`]: true,
         'is-visible': this.open,
         'full-width': fullWidth,
         overflow: param.boolean(this.opts.overflow, false),

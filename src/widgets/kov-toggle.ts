@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
 import { param } from '../framework/param';
@@ -24,7 +24,7 @@ export class KovToggle extends Mdl(KovElement) {
     return html`<span class="kov-toggle-wrapper ${state}" @click=${this.onClick}
       >${isText
         ? this.yieldPoint()
-        : html`<i class="material-icons ${param.string(o.size, '') || nothing}" unselectable="on">${icon}</i>`}</span
+        : html`<i class="material-icons ${param.string(o.size, '')}" unselectable="on">${icon}</i>`}</span
     >`;
   }
 

@@ -159,6 +159,21 @@ test.describe('controls', () => {
     expect(seen).toEqual({ atOnce: 0, states: [true] });
   });
 
+  test('a toggle shows its icon font glyph and flips 0 ms after a click, then reports', async ({ page }) => {
+    const seen = await page.evaluate(async () => {
+      window.el = window.mount('kov-toggle', { unchecked: 'star_border', checked: 'star' });
+      const icon = () => document.querySelector('kov-toggle i')!;
+      const before = [icon().className, icon().textContent];
+      icon().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      const atOnce = window.el.raised.length;
+      await new Promise((r) => setTimeout(r, 10));
+      return { before, atOnce, after: [icon().className, icon().textContent], checked: (window.el.isChecked as () => boolean)() };
+    });
+    expect(seen).toEqual({ before: ['material-icons ', 'star_border'], atOnce: 0, after: ['material-icons ', 'star'], checked: true });
+    expect(await names(page)).toEqual(['checkbox-clicked']);
+    await expect(page.locator('.kov-toggle-wrapper')).toHaveClass(/\bchecked\b/);
+  });
+
   test('a button toggles its icon and setText keeps the icon', async ({ page }) => {
     const result = await page.evaluate(() => {
       window.el = window.mount('kov-button', { icon: 'add', toggledIcon: 'remove' }, 'Add');
@@ -237,6 +252,40 @@ test('the combo relays the rows of its current choices only', async ({ page }) =
   );
   expect(chosen).toEqual([7, 8]);
   await expect(page.locator('zo-timezone-item')).toHaveCount(2);
+});
+
+test('a full-width combo and its menu take the width of their place; an overflow menu scrolls within 300 px', async ({ page }) => {
+  const seen = await page.evaluate(async () => {
+    const choices = Array.from({ length: 20 }, (_, i) => `Choice ${i}`);
+    const combo = window.mount('kov-combo-box', { fullWidth: 'true', overflow: 'true', options: choices }, 'Pick');
+    combo.querySelector('button')!.click();
+    await (combo as unknown as { updateComplete: Promise<unknown> }).updateComplete;
+    const menu = combo.querySelector<HTMLElement>('.kov-combo-menu')!;
+    return {
+      stage: document.getElementById('stage')!.getBoundingClientRect().width,
+      button: combo.querySelector('button')!.getBoundingClientRect().width,
+      menu: menu.getBoundingClientRect().width,
+      scrolls: getComputedStyle(menu).overflowY === 'auto' && menu.scrollHeight > menu.clientHeight,
+      listHeight: menu.clientHeight,
+    };
+  });
+  expect(seen.button).toBe(seen.stage);
+  expect(seen.menu).toBe(seen.stage);
+  expect(seen.scrolls).toBe(true);
+  expect(seen.listHeight).toBeLessThanOrEqual(316);
+});
+
+test('a combo menu at an unknown position opens from the bottom-left corner', async ({ page }) => {
+  const classes = await page.evaluate(() => {
+    const combo = window.mount('kov-combo-box', { options: ['a'] }, 'Pick');
+    const menu = () => combo.querySelector('.kov-combo-menu')!.className;
+    const before = menu();
+    (combo.setMenuPosition as (p: string) => void)('middle');
+    return [before, menu()];
+  });
+  expect(classes[0]).toContain('position-bottom-right');
+  expect(classes[1]).toContain('position-bottom-left');
+  expect(classes[1]).not.toContain('position-middle');
 });
 
 test.describe('kov-datetimepicker', () => {
