@@ -296,7 +296,9 @@ export class ZoLogin extends KovElement {
     this.setForgotButtons(true);
   };
 
+  /** The session dialog may end an automatic login without "login-error": no login is under way any more. */
   private readonly onTokenProblemClosed = (): void => {
+    this.pending = false;
     this.field('password').setValue('');
     this.button('login').disable();
     this.setForgotButtons(true);

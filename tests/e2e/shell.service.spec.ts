@@ -162,6 +162,24 @@ test.describe('the login screen', () => {
     expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
   });
 
+  test('an auto-login with a stale token ends in the session dialog, after which a typed password logs in', async ({ page }) => {
+    await openEntry(page);
+    await page.evaluate(() => {
+      localStorage.setItem('rememberme', 'true');
+      localStorage.setItem('username', 'admin');
+      localStorage.setItem('token', 'stale-token');
+    });
+    await page.reload();
+    const alert = page.locator('kov-alert');
+    await expect(alert).toContainText('Your session was invalid');
+    await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(button(page, 'login')).toBeDisabled();
+    await expect(button(page, 'forgot-id')).toBeEnabled();
+    await field(page, 'password').fill(E2E_DEMO_PASSWORD);
+    await button(page, 'login').click();
+    await expect.poll(() => shownScreens(page)).toEqual(['zo-canvas']);
+  });
+
   test('a wrong password shows the service error and makes the form usable again', async ({ page }) => {
     await openEntry(page);
     await logInThroughForm(page, 'wrong password');
