@@ -223,6 +223,27 @@ test.describe('the login screen', () => {
     });
   }
 
+  for (const [opener, ref, typed, path, body] of [
+    ['forgot-id', 'forgot-email', 'not-an-address', '/ns/api/users/forgotusername', { emailAddress: 'not-an-address', phoneNumber: '' }],
+    ['forgot-password', 'forgot-username', '  ', '/ns/api/users/forgotpassword', { username: '  ' }],
+  ] as const) {
+    test(`Enter in ${ref} sends though Send is disabled, and a refusal leaves the form as it was`, async ({ page, request }) => {
+      await openEntry(page);
+      await button(page, opener).click();
+      const input = field(page, ref);
+      await input.fill(typed);
+      await expect(page.locator(`zo-login kov-button[ref="${opener}-send"] button`)).toBeDisabled();
+      await clearLoggedRequests(request);
+      await input.press('Enter');
+      await expect(page.locator('kov-alert')).toContainText('Oops!');
+      expect((await loggedRequests(request)).filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
+      await page.locator('kov-alert').getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(input).toBeVisible();
+      await expect(input).toHaveValue(typed);
+      await expect(field(page, 'username')).toBeHidden();
+    });
+  }
+
   test('asks for a new password and returns to the login form', async ({ page, request }) => {
     await openEntry(page);
     await button(page, 'forgot-password').click();
