@@ -45,7 +45,7 @@ export class ZoLogin extends KovElement {
         <img class="login-logo" src=${`${app.getStaticImagesUrl()}/loginfulllogo_color.png`} alt="" />
         <h4 class="login-title">${this.welcomeText}</h4>
       </div>
-      <form class=${form('login')} ref="login-form" @submit=${this.preventSubmit} novalidate>
+      <form class=${form('login')} ref="login-form" @submit=${this.preventSubmit} @keydown=${this.preventImplicitSubmit} novalidate>
         <p class="login-intro">${text('app.login_enter_credentials')}</p>
         <kov-input ref="username" placeholder=${text('app.username')} autocorrect="on" autocomplete="email,tel"
           invalid=${text('app.username_invalid')} .opts=${{ pattern: isValidUsername }}
@@ -63,7 +63,7 @@ export class ZoLogin extends KovElement {
           <kov-button ref="forgot-password" @click=${ownEvent(this.openForgotPassword)}>${text('app.login_forgot_password')}</kov-button>
         </div>
       </form>
-      <form class=${form('forgotid')} @submit=${this.preventSubmit} novalidate>
+      <form class=${form('forgotid')} @submit=${this.preventSubmit} @keydown=${this.preventImplicitSubmit} novalidate>
         <p class="login-intro"><b>${text('app.login_forgot_id')}</b> ${text('app.login_forgot_id_details')}</p>
         <kov-input ref="forgot-email" type="email" placeholder=${text('app.email_address')} autocorrect="on" autocomplete="email"
           invalid=${text('app.email_address_invalid')}
@@ -77,7 +77,7 @@ export class ZoLogin extends KovElement {
             @click=${ownEvent(this.sendForgotId)}>${text('kov.send')}</kov-button>
         </div>
       </form>
-      <form class=${form('forgotpassword')} @submit=${this.preventSubmit} novalidate>
+      <form class=${form('forgotpassword')} @submit=${this.preventSubmit} @keydown=${this.preventImplicitSubmit} novalidate>
         <p class="login-intro"><b>${text('app.login_forgot_password')}</b> ${text('app.login_forgot_password_details', app.brand.getName())}</p>
         <kov-input ref="forgot-username" placeholder=${text('app.username')} autocorrect="on" autocomplete="email,tel"
           invalid=${text('app.username_invalid')} .opts=${{ pattern: isValidUsername }}
@@ -285,6 +285,14 @@ export class ZoLogin extends KovElement {
 
   private readonly preventSubmit = (event: Event): void => event.preventDefault();
 
+  /**
+   * Enter in a text field would click the form's first button (Cancel in the
+   * forgot forms); the fields' own Enter rules run on key release instead.
+   */
+  private readonly preventImplicitSubmit = (event: KeyboardEvent): void => {
+    if (isEnterKey(event) && event.target instanceof HTMLInputElement) event.preventDefault();
+  };
+
   private readonly onLogged = (): void => {
     this.pending = false;
     kov.off('logged', this.onLogged);
@@ -296,7 +304,9 @@ export class ZoLogin extends KovElement {
     this.setForgotButtons(true);
   };
 
+  /** The session dialog may end an automatic login without "login-error": no login is under way any more. */
   private readonly onTokenProblemClosed = (): void => {
+    this.pending = false;
     this.field('password').setValue('');
     this.button('login').disable();
     this.setForgotButtons(true);

@@ -162,6 +162,24 @@ test.describe('the login screen', () => {
     expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
   });
 
+  test('an auto-login with a stale token ends in the session dialog, after which a typed password logs in', async ({ page }) => {
+    await openEntry(page);
+    await page.evaluate(() => {
+      localStorage.setItem('rememberme', 'true');
+      localStorage.setItem('username', 'admin');
+      localStorage.setItem('token', 'stale-token');
+    });
+    await page.reload();
+    const alert = page.locator('kov-alert');
+    await expect(alert).toContainText('Your session was invalid');
+    await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(button(page, 'login')).toBeDisabled();
+    await expect(button(page, 'forgot-id')).toBeEnabled();
+    await field(page, 'password').fill(E2E_DEMO_PASSWORD);
+    await button(page, 'login').click();
+    await expect.poll(() => shownScreens(page)).toEqual(['zo-canvas']);
+  });
+
   test('a wrong password shows the service error and makes the form usable again', async ({ page }) => {
     await openEntry(page);
     await logInThroughForm(page, 'wrong password');
@@ -202,6 +220,27 @@ test.describe('the login screen', () => {
       await openEntry(again);
       await expect.poll(() => shownScreens(again)).toEqual([remember ? 'zo-canvas' : 'zo-login']);
       await restarted.close();
+    });
+  }
+
+  for (const [opener, ref, typed, path, body] of [
+    ['forgot-id', 'forgot-email', 'not-an-address', '/ns/api/users/forgotusername', { emailAddress: 'not-an-address', phoneNumber: '' }],
+    ['forgot-password', 'forgot-username', '  ', '/ns/api/users/forgotpassword', { username: '  ' }],
+  ] as const) {
+    test(`Enter in ${ref} sends though Send is disabled, and a refusal leaves the form as it was`, async ({ page, request }) => {
+      await openEntry(page);
+      await button(page, opener).click();
+      const input = field(page, ref);
+      await input.fill(typed);
+      await expect(page.locator(`zo-login kov-button[ref="${opener}-send"] button`)).toBeDisabled();
+      await clearLoggedRequests(request);
+      await input.press('Enter');
+      await expect(page.locator('kov-alert')).toContainText('Oops!');
+      expect((await loggedRequests(request)).filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
+      await page.locator('kov-alert').getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(input).toBeVisible();
+      await expect(input).toHaveValue(typed);
+      await expect(field(page, 'username')).toBeHidden();
     });
   }
 
