@@ -64,3 +64,21 @@ describe('the standard failure dialog', () => {
     expect(dialogs).toHaveLength(shown);
   });
 });
+
+describe('the session dialog', () => {
+  it('closed by the back button raises token-problem-popup-closed, and a later end of the tokens asks again', () => {
+    answerWith({ token: 't', refreshToken: 'r', brand: {}, user: { id: 1, accountId: 2, currentLocationId: 3 } });
+    app.connect('ann', 'secret', true);
+    dialogs.length = 0;
+    const closed = vi.fn();
+    app.on('token-problem-popup-closed', closed);
+    app.trigger('expired-tokens');
+    const [expired] = dialogs;
+    expect(expired?.text).toBe(kov.i18n.get('app.session_expired'));
+    expired?.handlers[1]?.();
+    expect(closed).toHaveBeenCalledOnce();
+    app.trigger('invalid-tokens');
+    expect(dialogs.map((dialog) => dialog.text)).toEqual([kov.i18n.get('app.session_expired'), kov.i18n.get('app.session_invalid')]);
+    app.off('token-problem-popup-closed', closed);
+  });
+});

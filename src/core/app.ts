@@ -142,8 +142,8 @@ const sessionOps: Session = new Session({
   raiseKov: (event) => kov.trigger(event),
   raiseApp: (event, ...args) => app.trigger(event, ...args),
   text,
-  dialog: (title, body, ok, cancel, onOk) => {
-    createDialog(title, body, ok, cancel, onOk);
+  dialog: (title, body, ok, cancel, onClose) => {
+    createDialog(title, body, ok, cancel, onClose, onClose);
   },
   requestNotificationsPermission: () => pushRegistration.requestNotificationsPermission(),
   isIos: () => kov.device.isIos,

@@ -242,3 +242,27 @@ describe('without a refresh token', () => {
     expect(callbacks).not.toHaveBeenCalled();
   });
 });
+
+describe('a session that ends while a refresh is on its way', () => {
+  it.each([
+    ['renewed tokens', envelope(200, 'OK', { token: 'new', refreshToken: 'r2' })],
+    ['a refused refresh', envelope(401, 'ExpiredToken')],
+    ['a failed refresh', envelope(500, 'InternalServerError')],
+  ])('keeps nothing of %s and calls no one back', (_name, answer) => {
+    const { client, sent, raise, transport } = setup();
+    const callbacks = vi.fn();
+    client.get('a', null, callbacks, callbacks);
+    sent[0]!.ok(expired);
+    client.setRefreshToken(null);
+    sent[1]!.ok(answer);
+    expect(sent).toHaveLength(2);
+    expect(transport.getDefaultHeaders().Authorization).toBeUndefined();
+    expect(raise).not.toHaveBeenCalled();
+    expect(callbacks).not.toHaveBeenCalled();
+    // the next session's expired call starts a renewal of its own
+    client.setRefreshToken('s2');
+    client.get('b', null, vi.fn(), vi.fn());
+    sent[2]!.ok(expired);
+    expect(sent[3]!.data).toEqual({ refreshToken: 's2' });
+  });
+});

@@ -209,17 +209,32 @@ export class EnvelopeClient {
     this.refreshing = true;
     const { transport } = this.deps;
     transport.removeAuthentication();
+    const sentWith = this.refreshToken;
     this.send(
       this.refreshUrl ?? '',
       'POST',
       transport.getDefaultHeaders(),
-      { refreshToken: this.refreshToken },
-      (answer: TokensAnswer | null) => this.refreshed(answer),
-      (envelope, request) => this.refreshFailed(envelope, request),
+      { refreshToken: sentWith },
+      (answer: TokensAnswer | null) => (this.sessionEndedSince(sentWith) ? this.dropQueue() : this.refreshed(answer)),
+      (envelope, request) => (this.sessionEndedSince(sentWith) ? this.dropQueue() : this.refreshFailed(envelope, request)),
       null,
       this.defaultTimeout,
       true,
     );
+  }
+
+  /**
+   * A logout (or another login) while the renewal was on its way replaced the
+   * refresh token: its answer belongs to a session that is over, and must
+   * neither keep tokens after the logout nor tell anyone the session ended.
+   */
+  private sessionEndedSince(sentWith: string): boolean {
+    return this.refreshToken !== sentWith;
+  }
+
+  private dropQueue(): void {
+    this.refreshing = false;
+    this.queue = [];
   }
 
   private refreshed(answer: TokensAnswer | null): void {

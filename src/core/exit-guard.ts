@@ -63,14 +63,16 @@ export function createExitGuard(deps: ExitGuardDeps) {
 
   return {
     arm(): void {
+      // A guard left armed by a logout that deleted no push row keeps its
+      // entries: the next session's arming changes nothing.
+      if (armed) return;
+      armed = true;
       // History entries changed in place raise no hash change, so neither the
       // router nor the guard itself sees these two steps.
       const current = deps.route.get();
       const { history } = deps.window;
       if (current !== EXIT_ROUTE) history.replaceState(history.state, '', `#${EXIT_ROUTE}`);
       history.pushState(null, '', `#${current}`);
-      if (armed) return;
-      armed = true;
       deps.window.addEventListener('hashchange', onHashChange);
     },
     disarm(): void {

@@ -43,7 +43,8 @@ export interface SessionDeps {
   /** Raises on the application. */
   raiseApp: (event: string, ...args: unknown[]) => void;
   text: (key: string, ...values: unknown[]) => string;
-  dialog: (title: string, text: string, ok: string, cancel?: string | null, onOk?: () => void) => void;
+  /** A message dialog; onClose runs however it is closed (its button, or the phone's back button). */
+  dialog: (title: string, text: string, ok: string, cancel?: string | null, onClose?: () => void) => void;
   requestNotificationsPermission: () => void;
   isIos: () => boolean;
   /** The page address's "nopush" parameter. */
