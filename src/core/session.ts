@@ -154,6 +154,11 @@ export class Session {
     });
     // The push row cannot be deleted without valid tokens; it is left to the next login.
     if (this.deps.state.logged) this.disconnect(true);
+    else {
+      // An automatic login whose tokens were refused must not try them again at every start.
+      this.removeToken();
+      this.setRefreshToken(null);
+    }
   }
 
   disconnect(otherDevice = false): void {

@@ -133,6 +133,22 @@ test('logout deletes the device row and leaves the stores as the session found t
   expect(await page.evaluate(() => (window as unknown as W).app.isLogged())).toBe(false);
 });
 
+test('an automatic login whose token is refused forgets it, so the next start does not try it again', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('rememberme', 'true'));
+  const ended = page.evaluate(
+    () => new Promise<void>((resolve) => (window as unknown as { app: { one(e: string, h: () => void): void } }).app.one('invalid-tokens', () => resolve())),
+  );
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.app.setUsername('admin');
+    w.app.connect('admin', 'a-token-the-service-never-gave', false);
+  });
+  await ended;
+  await expect(page.locator('kov-alert')).toContainText('invalid');
+  expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refreshToken')])).toEqual([null, null]);
+  expect(await page.evaluate(() => (window as unknown as W).app.isLogged())).toBe(false);
+});
+
 test('expired-tokens raised twice shows one session dialog', async ({ page }) => {
   expect(await connect(page, 'admin', E2E_DEMO_PASSWORD, true)).toBe('logged');
   await page.evaluate(() => {
