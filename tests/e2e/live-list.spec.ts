@@ -244,17 +244,25 @@ test('after unmount nothing is asked and late answers are ignored', async ({ pag
     provider!.release();
     list!.querySelector('.wrapper')!.scrollTop = 3_000 * 72;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const wrapper = list!.querySelector('.wrapper')!;
     list!.remove();
     await new Promise((r) => setTimeout(r, 120));
+    list!.on('scroll', () => window.fixture.events.push(['scroll', []]));
+    const before = window.fixture.events.length;
     provider!.release();
     selection!.selectItem(3_000);
+    wrapper.dispatchEvent(new Event('scroll'));
+    window.dispatchEvent(new Event('resize'));
+    window.fixture.events.splice(0, before);
   });
   const state = await page.evaluate(() => ({
     requests: window.fixture.provider!.requests.map((r) => [r.offset, r.cancelled]),
     errors: window.fixture.errors,
     pending: window.fixture.kov.timeouts.size,
+    selectionListeners: ['select-item', 'deselect-item', 'clear-selection'].map((e) => window.fixture.selection!.listenerCount(e)),
+    events: window.fixture.events.map(([name]) => name),
   }));
-  expect(state).toEqual({ requests: [[0, false]], errors: [], pending: 0 });
+  expect(state).toEqual({ requests: [[0, false]], errors: [], pending: 0, selectionListeners: [0, 0, 0], events: [] });
 });
 
 test.describe('in Firefox', () => {
