@@ -156,6 +156,50 @@ test('relays row events and raises the refresh events in order', async ({ page }
   expect(clicked).toBe('Contact 2');
 });
 
+test('raises "scroll" with the list and its offset after every step', async ({ page }) => {
+  await mount(page);
+  await page.evaluate(() => {
+    const list = window.fixture.list!;
+    list.on('scroll', (source: unknown, offset: unknown) => window.fixture.events.push(['scroll', [source === list, offset]]));
+  });
+  for (const offset of [3 * 72 + 20, 40 * 72, 10]) await scrollTo(page, offset);
+  await expect
+    .poll(() => page.evaluate(() => window.fixture.events.filter(([name]) => name === 'scroll').map(([, args]) => args)))
+    .toEqual([
+      [true, 236],
+      [true, 2_880],
+      [true, 10],
+    ]);
+  expect(await page.evaluate(() => window.fixture.list!.getScrollOffset())).toBe(10);
+});
+
+test.describe('a prefetch answer with another total', () => {
+  for (const [title, total, expected] of [
+    ['0, for a later block, starts again from the top', 0, { events: ['before-refresh', 'before-reset', 'reset'], totals: [0, 0], asked: 0, tags: 0, first: null }],
+    ['lays the slots out again where they are', 5_000, { events: ['reset'], totals: [5_000], asked: 1_980, tags: 10, first: 'Contact 2000' }],
+  ] as const) {
+    test(title, async ({ page }) => {
+      await mount(page);
+      await page.evaluate((t) => void (window.fixture.provider!.total = t), total);
+      await scrollTo(page, 2_000 * 72);
+      await page.waitForFunction(() => window.fixture.events.some(([name]) => name === 'reset'));
+      const state = await page.evaluate(() => {
+        const { list, provider, events } = window.fixture;
+        const later = events.slice(2);
+        return {
+          events: later.map(([name]) => name),
+          totals: later.filter(([, args]) => args[0] === list).map(([, args]) => args[1]),
+          asked: provider!.requests.at(-1)!.offset,
+          tags: list!.getItemTags().length,
+          first: list!.querySelector('test-row .name')?.textContent ?? null,
+          height: list!.getListHeight(),
+        };
+      });
+      expect(state).toEqual({ ...expected, height: total * 72 });
+    });
+  }
+});
+
 test('the empty state shows until the first answer, even an empty one, and never again', async ({ page }) => {
   await mount(page, { total: 0, delay: -1, emptyState: true }, false);
   await expect(page.locator('kov-live-list .empty-message')).toBeVisible();
@@ -166,6 +210,15 @@ test('the empty state shows until the first answer, even an empty one, and never
     events: window.fixture.events.map(([name]) => name),
   }));
   expect(state).toEqual({ tags: 0, events: ['before-created', 'created'] });
+  // A later relayout of the empty list still tells its screen so.
+  await page.setViewportSize({ width: 800, height: 500 });
+  await page.waitForFunction(() => window.fixture.events.some(([name]) => name === 'reset'));
+  const after = await page.evaluate(() => ({
+    tags: window.fixture.list!.getItemTags().length,
+    events: window.fixture.events.map(([name, args]) => [name, args[1] ?? null]),
+  }));
+  expect(after).toEqual({ tags: 0, events: [['before-created', 0], ['created', null], ['reset', 0]] });
+  await expect(page.locator('kov-live-list .empty-message')).toHaveCount(0);
 });
 
 test('a provider of the wrong kind leaves the list inert with an error; an early refresh warns', async ({ page }) => {
@@ -191,17 +244,25 @@ test('after unmount nothing is asked and late answers are ignored', async ({ pag
     provider!.release();
     list!.querySelector('.wrapper')!.scrollTop = 3_000 * 72;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const wrapper = list!.querySelector('.wrapper')!;
     list!.remove();
     await new Promise((r) => setTimeout(r, 120));
+    list!.on('scroll', () => window.fixture.events.push(['scroll', []]));
+    const before = window.fixture.events.length;
     provider!.release();
     selection!.selectItem(3_000);
+    wrapper.dispatchEvent(new Event('scroll'));
+    window.dispatchEvent(new Event('resize'));
+    window.fixture.events.splice(0, before);
   });
   const state = await page.evaluate(() => ({
     requests: window.fixture.provider!.requests.map((r) => [r.offset, r.cancelled]),
     errors: window.fixture.errors,
     pending: window.fixture.kov.timeouts.size,
+    selectionListeners: ['select-item', 'deselect-item', 'clear-selection'].map((e) => window.fixture.selection!.listenerCount(e)),
+    events: window.fixture.events.map(([name]) => name),
   }));
-  expect(state).toEqual({ requests: [[0, false]], errors: [], pending: 0 });
+  expect(state).toEqual({ requests: [[0, false]], errors: [], pending: 0, selectionListeners: [0, 0, 0], events: [] });
 });
 
 test.describe('in Firefox', () => {
