@@ -70,6 +70,27 @@ test.describe('kov-input', () => {
 });
 
 test.describe('kov-editable', () => {
+  for (const { minLines, lines, label } of [
+    { minLines: '1', lines: 0, label: '24px' },
+    { minLines: '3', lines: 0, label: '62px' },
+    { minLines: '1', lines: 3, label: '62px' },
+  ]) {
+    test(`the label follows the editor's height: min ${minLines} lines, ${lines} lines refreshed`, async ({ page }) => {
+      const height = await page.evaluate(
+        ([min, n]) => {
+          window.el = window.mount('kov-editable', { minLines: min, maxLines: '3', countFn: (t: string) => t.length });
+          if (n) {
+            document.querySelector('.kov-editable-editor')!.innerHTML = Array(n).fill('x').join('<br>');
+            (window.el.refreshInput as () => void)();
+          }
+          return document.querySelector<HTMLElement>('kov-editable label')!.style.height;
+        },
+        [minLines, lines] as const,
+      );
+      expect(height).toBe(label);
+    });
+  }
+
   test('paste inserts markup as typed text', async ({ page }) => {
     await page.evaluate(() => (window.el = window.mount('kov-editable', { maxLines: '3' })));
     const editor = page.locator('.kov-editable-editor');
