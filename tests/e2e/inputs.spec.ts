@@ -31,7 +31,7 @@ test.describe('kov-input', () => {
     await page.evaluate(() => (window.el = window.mount('kov-input', { limit: '20' })));
     const input = page.locator('kov-input input');
     await input.fill('x'.repeat(21));
-    await expect(page.locator('.kov-input-counter')).toHaveText('21 / 20');
+    await expect(page.locator('kov-linear-layout[h-align="right"].kov-input-counter')).toHaveText('21 / 20');
     await expect(page.locator('.kov-input-counter')).toHaveClass(/limit-exceeded/);
     await expect(page.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
     await input.press('Backspace');
