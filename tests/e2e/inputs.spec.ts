@@ -91,6 +91,34 @@ test.describe('kov-editable', () => {
     });
   }
 
+  for (const { key, paragraphs } of [
+    { key: 'Control+Enter', paragraphs: 1 },
+    { key: 'Alt+Enter', paragraphs: 1 },
+    { key: 'Enter', paragraphs: 0 },
+  ]) {
+    test(`${key} makes ${paragraphs} new paragraph before "keydown", whose owner prevents the default`, async ({ page }) => {
+      await page.evaluate(() => {
+        window.el = window.mount('kov-editable', { value: 'ab', maxLines: '3' });
+        const seen: number[] = [];
+        Object.assign(window, { seen });
+        (window.el.on as (n: string, h: (t: string, e: KeyboardEvent) => void) => void)('keydown', (_t, e) => {
+          if (e.key !== 'Enter') return;
+          seen.push(document.querySelectorAll('.kov-editable-editor div, .kov-editable-editor p').length);
+          e.preventDefault();
+        });
+        (window.el.focus as () => void)();
+        (window.el.setCaretPosition as (n: number) => void)(2);
+      });
+      await page.keyboard.press(key);
+      // blocks as the owner saw them at its one Enter "keydown", then after the key
+      const seen = await page.evaluate(() => [
+        ...(window as unknown as { seen: number[] }).seen,
+        document.querySelectorAll('.kov-editable-editor div, .kov-editable-editor p').length,
+      ]);
+      expect(seen).toEqual([paragraphs, paragraphs]);
+    });
+  }
+
   test('paste inserts markup as typed text', async ({ page }) => {
     await page.evaluate(() => (window.el = window.mount('kov-editable', { maxLines: '3' })));
     const editor = page.locator('.kov-editable-editor');
