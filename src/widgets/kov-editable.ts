@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html, nothing, type PropertyValues } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
@@ -35,6 +35,12 @@ export class KovEditable extends Disableable(Mdl(KovElement)) {
   private needsBlurInput = false;
 
   override defaultDcss = { background: '@primary', textColor: '#000' };
+
+  constructor() {
+    super();
+    // Measured only once the style entry has given the editor its line height.
+    this.on('mount', this.updateLabelHeight);
+  }
 
   protected override beforeMount(): void {
     const o = this.opts;
@@ -87,7 +93,6 @@ export class KovEditable extends Disableable(Mdl(KovElement)) {
     emojiPass(this.editor);
     this.updateCounter();
     this.updatePlaceholder();
-    this.updateLabelHeight();
     window.addEventListener('resize', this.updateLabelHeight);
     // Lit lower-cases event names in templates; this legacy event keeps its capital.
     this.editor.addEventListener('textInput', this.onTextInput);
@@ -141,6 +146,11 @@ export class KovEditable extends Disableable(Mdl(KovElement)) {
 
   isValid(): boolean {
     return !this.classList.contains('is-invalid');
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (this.isMounted) this.updateLabelHeight();
   }
 
   private updateLabelHeight = (): void => {

@@ -8,6 +8,7 @@ import { defineWidget } from './define';
 import { Disableable } from './disableable';
 import { counterState, optionIsOn, wholeNumberOption, type CounterState } from './options';
 import './kov-button';
+import './linear-layout';
 
 export type Validator = (value: string) => boolean;
 
@@ -105,7 +106,8 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
           </div>`
         : nothing}
       ${this.counter
-        ? html`<div class="kov-input-counter ${classMap({ 'limit-exceeded': this.counter.exceeded })}">${this.counter.text}</div>`
+        ? html`<kov-linear-layout h-align="right" class="kov-input-counter ${classMap({ 'limit-exceeded': this.counter.exceeded })}"
+            >${this.counter.text}</kov-linear-layout>`
         : nothing}`;
   }
 

@@ -31,7 +31,7 @@ test.describe('kov-input', () => {
     await page.evaluate(() => (window.el = window.mount('kov-input', { limit: '20' })));
     const input = page.locator('kov-input input');
     await input.fill('x'.repeat(21));
-    await expect(page.locator('.kov-input-counter')).toHaveText('21 / 20');
+    await expect(page.locator('kov-linear-layout[h-align="right"].kov-input-counter')).toHaveText('21 / 20');
     await expect(page.locator('.kov-input-counter')).toHaveClass(/limit-exceeded/);
     await expect(page.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
     await input.press('Backspace');
@@ -70,6 +70,55 @@ test.describe('kov-input', () => {
 });
 
 test.describe('kov-editable', () => {
+  for (const { minLines, lines, label } of [
+    { minLines: '1', lines: 0, label: '24px' },
+    { minLines: '3', lines: 0, label: '62px' },
+    { minLines: '1', lines: 3, label: '62px' },
+  ]) {
+    test(`the label follows the editor's height: min ${minLines} lines, ${lines} lines refreshed`, async ({ page }) => {
+      const height = await page.evaluate(
+        ([min, n]) => {
+          window.el = window.mount('kov-editable', { minLines: min, maxLines: '3', countFn: (t: string) => t.length });
+          if (n) {
+            document.querySelector('.kov-editable-editor')!.innerHTML = Array(n).fill('x').join('<br>');
+            (window.el.refreshInput as () => void)();
+          }
+          return document.querySelector<HTMLElement>('kov-editable label')!.style.height;
+        },
+        [minLines, lines] as const,
+      );
+      expect(height).toBe(label);
+    });
+  }
+
+  for (const { key, paragraphs } of [
+    { key: 'Control+Enter', paragraphs: 1 },
+    { key: 'Alt+Enter', paragraphs: 1 },
+    { key: 'Enter', paragraphs: 0 },
+  ]) {
+    test(`${key} makes ${paragraphs} new paragraph before "keydown", whose owner prevents the default`, async ({ page }) => {
+      await page.evaluate(() => {
+        window.el = window.mount('kov-editable', { value: 'ab', maxLines: '3' });
+        const seen: number[] = [];
+        Object.assign(window, { seen });
+        (window.el.on as (n: string, h: (t: string, e: KeyboardEvent) => void) => void)('keydown', (_t, e) => {
+          if (e.key !== 'Enter') return;
+          seen.push(document.querySelectorAll('.kov-editable-editor div, .kov-editable-editor p').length);
+          e.preventDefault();
+        });
+        (window.el.focus as () => void)();
+        (window.el.setCaretPosition as (n: number) => void)(2);
+      });
+      await page.keyboard.press(key);
+      // blocks as the owner saw them at its one Enter "keydown", then after the key
+      const seen = await page.evaluate(() => [
+        ...(window as unknown as { seen: number[] }).seen,
+        document.querySelectorAll('.kov-editable-editor div, .kov-editable-editor p').length,
+      ]);
+      expect(seen).toEqual([paragraphs, paragraphs]);
+    });
+  }
+
   test('paste inserts markup as typed text', async ({ page }) => {
     await page.evaluate(() => (window.el = window.mount('kov-editable', { maxLines: '3' })));
     const editor = page.locator('.kov-editable-editor');
