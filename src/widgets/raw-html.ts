@@ -72,11 +72,14 @@ export class KovRawHtml extends Mdl(KovElement) {
     if (this.parseOnUpdate) this.renderText(this.contentOption());
   }
 
-  /** From now on the content is the program's own markup. */
+  /**
+   * Shows the program's own markup. The content option keeps the escaping it
+   * was given: an update that renders it again must not turn the outside text
+   * it holds into markup.
+   */
   setContent(text: string): void {
-    this.escaped = false;
     this.highlight = this.highlightOption();
-    this.renderText(param.string(text, ''));
+    this.renderText(param.string(text, ''), false);
     this.requestUpdate();
   }
 
@@ -104,12 +107,12 @@ export class KovRawHtml extends Mdl(KovElement) {
     return param.string(value, '') || null;
   }
 
-  private renderText(content: string): void {
+  private renderText(content: string, escaped = this.escaped): void {
     this.classList.toggle('ellipsis', this.ellipsis);
     const o = this.opts;
     if (param.boolean(o.mentions, false)) this.mentionsSeen = true;
     const rendering = renderRichText(content, {
-      escaped: this.escaped,
+      escaped,
       ellipsis: this.ellipsis,
       highlight: this.highlight,
       links: param.boolean(o.links, false),

@@ -38,6 +38,7 @@ describe('renderRichText', () => {
     ['web address with query', 'https://x.com/a?b=1&c=2#f', { links: true }, link('https://x.com/a?b=1&amp;c=2#f', 'https://x.com/a?b=1&amp;c=2#f')],
     ['underscore stays outside', '_www.x.com_', { links: true }, `_${link('http://www.x.com', 'www.x.com')}_`],
     ['a name beginning with http has no scheme', 'httpuser@host', { links: true }, link('http://httpuser@host', 'httpuser@host')],
+    ['a name may start where the last address ended', 'www.a.com,b@c.com', { links: true }, `${link('http://www.a.com', 'www.a.com')}${link('http://,b@c.com', ',b@c.com')}`],
     ['address between asterisks', '*www.x.com*', { links: true }, `*${link('http://www.x.com', 'www.x.com')}*`],
     ['highlight splits an address', 'www.example.com', { links: true, highlight: 'example' }, 'www.<span class="kov-highlight">example</span>.com'],
     ['highlight ignores case and diacritics', 'Café Lá', { highlight: '["cafe","la"]' }, '<span class="kov-highlight">Cafe</span> <span class="kov-highlight">La</span>'],
@@ -59,6 +60,13 @@ describe('renderRichText', () => {
 });
 
 describe('link rules', () => {
+  it('finds addresses in a long run of name characters in time that grows with the length', () => {
+    const started = performance.now();
+    const markup = render(`${'&'.repeat(20000)} a@b.com`, { links: true });
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(markup).toContain(link('mailto:a@b.com', 'a@b.com', 'mail'));
+  });
+
   it.each<[string, string, boolean]>([
     ['https://a.com', 'https://a.com', true],
     ['www.a.com', 'http://www.a.com', true],

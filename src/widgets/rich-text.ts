@@ -102,6 +102,20 @@ interface Step {
   frozen: boolean;
   /** The occurrence may hold whole tags (wrapping rules); else it may not touch one. */
   tagsInside?: boolean;
+  /** Each search sees only the rest of the piece, so a look-behind takes the point where it resumes as a start. */
+  restOnly?: boolean;
+}
+
+function execFrom(pattern: RegExp, text: string, from: number, restOnly: boolean): RegExpExecArray | null {
+  if (!restOnly) {
+    pattern.lastIndex = from;
+    return pattern.exec(text);
+  }
+  if (from > text.length) return null;
+  pattern.lastIndex = 0;
+  const m = pattern.exec(text.slice(from));
+  if (m) m.index += from;
+  return m;
 }
 
 /** Runs a step over the open pieces, left to right, non-overlapping; neighbouring open pieces are then joined. */
@@ -115,13 +129,15 @@ function applyStep(pieces: Piece[], step: Step): Piece[] {
     const text = piece.text;
     const atoms = atomsOf(text);
     const pattern = new RegExp(step.pattern.source, step.pattern.flags.includes('g') ? step.pattern.flags : `${step.pattern.flags}g`);
+    const restOnly = step.restOnly === true;
     let last = 0;
-    for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
+    for (let m = execFrom(pattern, text, 0, restOnly); m; m = execFrom(pattern, text, pattern.lastIndex, restOnly)) {
       if (m[0].length === 0) {
-        pattern.lastIndex++;
+        pattern.lastIndex = m.index + 1;
         continue;
       }
       const end = m.index + m[0].length;
+      pattern.lastIndex = end;
       const whole = !cutsAtom(atoms, m.index, end, step.tagsInside === true) && (!step.tagsInside || tagsBalanced(m[0]));
       const replacement = whole ? step.replace(m, text) : null;
       if (replacement === null) continue;
@@ -177,9 +193,13 @@ function highlightStep(term: string, escaped: boolean): Step {
 
 const HOST = '[A-Za-z0-9.\\-]+';
 const USER = '[A-Za-z0-9_\\-;:&=+$,]+';
-const NAME = '[A-Za-z0-9._\\-;:&=+$,]+';
+const NAME_CHAR = '[A-Za-z0-9._\\-;:&=+$,]';
+// A name can only end at its run's at sign, so it is tried from the start of a
+// run alone (or where the search resumed): trying it inside every long run of
+// such characters again and again would take time growing with the square of
+// the text's length.
 const ADDRESS = new RegExp(
-  `(?:https?:(?:\\/\\/)?(?:${USER}@)?${HOST}|www\\.${HOST}|${NAME}@${HOST})` +
+  `(?:https?:(?:\\/\\/)?(?:${USER}@)?${HOST}|www\\.${HOST}|(?<!${NAME_CHAR})${NAME_CHAR}+@${HOST})` +
     '(?::\\d+)?' +
     '(?:\\/[A-Za-z0-9_+~%\\/.\\-]*)?' +
     '\\??[A-Za-z0-9_\\-+=&;%.@]*' +
@@ -221,7 +241,7 @@ export function linkMarkup(address: string): string | null {
   return `<a class="kov-link" href="${href}" data-link-kind="${kind}" target="_blank" rel="noopener noreferrer">${shown}</a>${underscore}`;
 }
 
-const LINK_STEP: Step = { pattern: ADDRESS, frozen: true, replace: (m) => linkMarkup(m[0]) };
+const LINK_STEP: Step = { pattern: ADDRESS, frozen: true, restOnly: true, replace: (m) => linkMarkup(m[0]) };
 
 // --- light markup -------------------------------------------------------------
 

@@ -112,3 +112,14 @@ test('renders the content option again at each update, unless parse-on-update is
   });
   expect(shown).toEqual(['<em>b</em>', '<i>c</i>']);
 });
+
+test('a later update after setContent still escapes the content option', async ({ page }) => {
+  const shown = await page.evaluate(async () => {
+    const el = window.mount('kov-raw-html', { content: '<i>typed</i>' });
+    (el.setContent as (t: string) => void)('<b>own</b>');
+    const own = el.innerHTML;
+    await (el as unknown as { updateComplete: Promise<unknown> }).updateComplete;
+    return { own, after: el.innerHTML };
+  });
+  expect(shown).toEqual({ own: '<b>own</b>', after: '&lt;i&gt;typed&lt;/i&gt;' });
+});
