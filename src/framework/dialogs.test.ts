@@ -55,6 +55,20 @@ describe('createSnackbar', () => {
     expect(first.opts).toMatchObject({ content: 'one', btnText: 'Retry', timeout: 3000 });
   });
 
+  it('a snackbar removed before it slides in never activates', async () => {
+    vi.useFakeTimers();
+    try {
+      const snackbar = kov.createSnackbar('gone', 'Undo', () => {}, 3000);
+      snackbar.remove();
+      await Promise.resolve();
+      vi.advanceTimersByTime(5000);
+      expect(snackbar.querySelector('.mdl-snackbar')!.classList.contains('mdl-snackbar--active')).toBe(false);
+      expect(snackbar.querySelector('.mdl-snackbar__action')!.getAttribute('aria-hidden')).toBe('true');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('moves to a screen container, which unmounts the body one with its snackbars', async () => {
     const snackbar = kov.createSnackbar('before', '', null, 0);
     const bodyContainer = kov.getSnackbarContainer()!;

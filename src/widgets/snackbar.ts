@@ -15,6 +15,7 @@ const ACTIVE = 'mdl-snackbar--active';
 
 /** A short message at the bottom of the screen, with an optional action; it closes itself after its time-out. */
 export class KovSnackbar extends Mdl(KovElement) {
+  private enterTimer: TimerId | null = null;
   private closeTimer: TimerId | null = null;
   private closed = false;
 
@@ -28,10 +29,15 @@ export class KovSnackbar extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    kov.setTimeout(() => this.activate(), SNACKBAR_ENTER_DELAY_MS);
+    this.enterTimer = kov.setTimeout(() => {
+      this.enterTimer = null;
+      this.activate();
+    }, SNACKBAR_ENTER_DELAY_MS);
   }
 
   protected override onUnmount(): void {
+    // A snackbar removed before it slid in must not act on a page it has left.
+    kov.clearTimeout(this.enterTimer);
     kov.clearTimeout(this.closeTimer);
     this.ref('action')?.removeEventListener('click', this.onAction);
   }
