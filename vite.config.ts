@@ -1,5 +1,8 @@
 import { defineConfig } from 'vite';
 import { emojiPictures } from './tools/emoji-pictures.ts';
+import { recordBuildRevision } from './tools/build-revision.ts';
+
+recordBuildRevision();
 
 // The product pages live in src/pages; pictures and sounds in public/.
 export default defineConfig({
