@@ -111,6 +111,17 @@ test.describe('help popup', () => {
     expect(events).toHaveLength(2);
     expect(events[0]![1][0]).toEqual(events[1]![1][0]);
     expect(events[0]![1][0]).toBeTruthy();
+    await page.evaluate(() => {
+      const core = (window as unknown as { app: { getLocations(): Array<{ id: unknown }>; getCurrentLocation(): { id: unknown }; setCurrentLocationId(id: unknown): void } }).app;
+      const other = core.getLocations().find((location) => location.id !== core.getCurrentLocation().id)!;
+      core.setCurrentLocationId(other.id);
+    });
+    await ask();
+    await ask();
+    expect(await asked()).toBe(2);
+    const switched = await seen(page);
+    expect(switched).toHaveLength(4);
+    expect(switched[2]![1][0]).toEqual(switched[3]![1][0]);
   });
 });
 
