@@ -111,6 +111,17 @@ test.describe('help popup', () => {
     expect(events).toHaveLength(2);
     expect(events[0]![1][0]).toEqual(events[1]![1][0]);
     expect(events[0]![1][0]).toBeTruthy();
+    await page.evaluate(() => {
+      const core = (window as unknown as { app: { getLocations(): Array<{ id: unknown }>; getCurrentLocation(): { id: unknown }; setCurrentLocationId(id: unknown): void } }).app;
+      const other = core.getLocations().find((location) => location.id !== core.getCurrentLocation().id)!;
+      core.setCurrentLocationId(other.id);
+    });
+    await ask();
+    await ask();
+    expect(await asked()).toBe(2);
+    const switched = await seen(page);
+    expect(switched).toHaveLength(4);
+    expect(switched[2]![1][0]).toEqual(switched[3]![1][0]);
   });
 });
 
@@ -128,15 +139,24 @@ test.describe('empty states', () => {
     expect(await weights(1)).toEqual(['0', '3', '2']);
   });
 
-  for (const [height, circle] of [
-    [500, 'none'],
-    [800, 'flex'],
+  // Title sizes in px: 28pt reads as 37.33px.
+  for (const { width, height, phone, circle, margin, title, icon } of [
+    { width: 1024, height: 500, phone: false, circle: 'none', margin: '0px', title: '20px', icon: '180px' },
+    { width: 1024, height: 700, phone: false, circle: 'flex', margin: '0px', title: '20px', icon: '180px' },
+    { width: 1024, height: 800, phone: false, circle: 'flex', margin: '16px', title: '37.3333px', icon: '180px' },
+    { width: 400, height: 800, phone: false, circle: 'flex', margin: '16px', title: '37.3333px', icon: '180px' },
+    { width: 400, height: 800, phone: true, circle: 'flex', margin: '0px', title: '20px', icon: '180px' },
   ] as const) {
-    test(`a ${height} px high window shows the empty state's circle as ${circle}`, async ({ page }) => {
-      await page.setViewportSize({ width: 1024, height });
+    test(`a ${width}x${height} window${phone ? ' on a phone' : ''} shows the empty state's circle as ${circle} with margin ${margin} and a ${title} title`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      if (phone) await page.evaluate(() => document.body.classList.add('kov-device-mobile', 'kov-device-phone'));
       await mount(page, '<zo-empty-state empty-title="Nothing here" empty-subtitle="Pick a thread" empty-icon="chat"></zo-empty-state>', ['click']);
       await expect(page.locator('zo-empty-state .empty-title')).toHaveText('Nothing here');
-      await expect(page.locator('zo-empty-state .empty-circle')).toHaveCSS('display', circle);
+      const circleBox = page.locator('zo-empty-state .empty-circle');
+      await expect(circleBox).toHaveCSS('display', circle);
+      await expect(circleBox).toHaveCSS('margin-top', margin);
+      await expect(page.locator('zo-empty-state .empty-title')).toHaveCSS('font-size', title);
+      await expect(page.locator('zo-empty-state .empty-icon')).toHaveCSS('font-size', icon);
     });
   }
 
