@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Window as HappyWindow } from 'happy-dom';
 import { describe, expect, it, vi } from 'vitest';
 import type { BrowserDetection } from './browser-detection';
 import { createLogger } from './console';
@@ -13,15 +14,15 @@ const desktopChrome: BrowserDetection = {
   windows: false, mac: false, linux: true, internetExplorer: false, chrome: true, firefox: false,
 };
 
-function setUp(detection: Partial<BrowserDetection>, plugins: PhoneBridge['plugins']) {
-  document.body.className = '';
+function setUp(detection: Partial<BrowserDetection>, plugins: PhoneBridge['plugins'], win: Window = window) {
+  win.document.body.className = '';
   localStorage.clear();
   const listeners = new Map<BridgeEvent, () => void>();
   const bridge: PhoneBridge = { platformId: 'browser', plugins, on: (event, listener) => listeners.set(event, listener) };
   const root = Object.assign(new Observable(), { ready: false, generateUuid: () => 'generated' });
   const device = createDevice({
     root,
-    window,
+    window: win,
     bridge,
     detect: () => ({ ...desktopChrome, ...detection }),
     storage: createStorage({ local: () => localStorage, session: () => sessionStorage }),
@@ -29,7 +30,7 @@ function setUp(detection: Partial<BrowserDetection>, plugins: PhoneBridge['plugi
     timers: new TimerRegistry(),
   });
   const built = new Promise<void>((resolve) => root.one('ready', () => resolve()));
-  return { device, root, built, bridgeReady: () => listeners.get('deviceready')?.() };
+  return { device, root, built, bridgeReady: () => listeners.get('deviceready')?.(), bridgeEvent: (event: BridgeEvent) => listeners.get(event)?.() };
 }
 
 describe('device model', () => {
@@ -62,5 +63,52 @@ describe('device model', () => {
     expect(device.ready).toBe(true);
     expect(device.id).toBeUndefined();
     expect(String(trace.mock.calls.flat().find((e) => e instanceof Error))).toContain('device-information plugin is missing');
+  });
+
+  type Host = ReturnType<typeof setUp>;
+  const lifecycle: Array<[string, (host: Host, win: Window & typeof globalThis) => void, 'paused' | 'focused' | 'hidden', boolean, string | null, string | null]> = [
+    ['pause', (h) => h.bridgeEvent('pause'), 'paused', true, 'pause', 'kov-device-paused'],
+    ['resume', (h) => { h.bridgeEvent('pause'); h.bridgeEvent('resume'); }, 'paused', false, 'resume', 'kov-device-paused'],
+    ['focus', (_h, w) => w.dispatchEvent(new w.Event('focus')), 'focused', true, 'focus', 'kov-device-focused'],
+    ['blur', (_h, w) => { w.dispatchEvent(new w.Event('focus')); w.dispatchEvent(new w.Event('blur')); }, 'focused', false, 'blur', 'kov-device-focused'],
+    ['hide', (h) => h.root.trigger('hide'), 'hidden', true, null, null],
+    ['show', (h) => { h.root.trigger('hide'); h.root.trigger('show'); }, 'hidden', false, null, null],
+  ];
+  it.each(lifecycle)('follows the host on %s, raising the event before the body class changes', async (_title, act, flag, value, event, bodyClass) => {
+    // A window of its own: models built by earlier tests still listen to the shared one.
+    const win = new HappyWindow() as unknown as Window & typeof globalThis;
+    const host = setUp({}, {}, win);
+    await host.built;
+    const body = win.document.body;
+    const seen: Array<[boolean, boolean]> = [];
+    if (event) host.root.on(event, () => seen.push([host.device[flag], bodyClass ? body.classList.contains(bodyClass) : false]));
+    act(host, win);
+    expect(host.device[flag]).toBe(value);
+    if (!event || !bodyClass) return;
+    expect(seen).toEqual([[value, !value]]);
+    expect(body.classList.contains(bodyClass)).toBe(value);
+  });
+
+  it.each([
+    [0, 800, 600, true],
+    [180, 800, 600, true],
+    [90, 600, 800, false],
+    [-90, 600, 800, false],
+    [undefined, 600, 800, true],
+    [undefined, 800, 600, false],
+    [45, 800, 800, false],
+  ])('takes orientation %s at %ix%i for portrait: %s', async (orientation, width, height, portrait) => {
+    const { device, built } = setUp({}, {});
+    await built;
+    const view = window as unknown as Record<string, unknown>;
+    const saved = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+    Object.defineProperty(window, 'orientation', { value: orientation, configurable: true });
+    Object.assign(view, { innerWidth: width, innerHeight: height });
+    try {
+      expect(device.isPortrait()).toBe(portrait);
+    } finally {
+      delete view.orientation;
+      Object.assign(view, saved);
+    }
   });
 });
