@@ -2,15 +2,16 @@ import { html } from 'lit';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { controlKit } from '../framework/control-kit';
 import { AfterMount } from '../framework/mixins';
 import { defineWidget } from './define';
+import { BUTTON_CLASSES } from './kov-button';
 
-const BUTTON_TYPE_CLASSES: Readonly<Record<string, string>> = {
-  icon: 'mdl-button--icon',
-  raised: 'mdl-button--raised',
-  fab: 'mdl-button--fab mdl-button--mini-fab',
-  flat: '',
-};
+/** The kit classes of an arrow of this button type; an unknown type is a flat button, as on every button. */
+export function arrowTypeClasses(type: string): string {
+  const byType = BUTTON_CLASSES.type;
+  return Object.prototype.hasOwnProperty.call(byType, type) ? byType[type].root.join(' ') : '';
+}
 
 export interface ScrollState {
   scrollLeftNeeded: boolean;
@@ -55,10 +56,11 @@ export class KovHorizontalList extends Mdl(AfterMount(KovElement)) {
     const align = kov.param.string(this.opts.hAlign, '');
     const shadow = kov.param.boolean(this.opts.scrollShadow, true);
     const scrollbar = kov.param.boolean(this.opts.scrollbar, true);
-    const type = BUTTON_TYPE_CLASSES[kov.param.string(this.opts.dcssButtonType, 'icon')] ?? BUTTON_TYPE_CLASSES.icon;
+    const type = arrowTypeClasses(kov.param.string(this.opts.dcssButtonType, 'icon'));
     const arrow = (side: 'left' | 'right', visible: boolean) => html`<div class="arrow-container ${side}${this.scrollButtons ? '' : ' hidden'}">
-      <button type="button" ref="${side}-arrow" class="mdl-button mdl-button--colored scroll-arrow ${type}${visible ? ' visible' : ''}"
-        @click=${side === 'left' ? this.scrollLeftClick : this.scrollRightClick}><i class="material-icons">keyboard_arrow_${side}</i></button>
+      <button type="button" ref="${side}-arrow" class="mdl-button mdl-js-ripple-effect mdl-button--colored scroll-arrow ${type}${visible ? ' visible' : ''}"
+        @click=${side === 'left' ? this.scrollLeftClick : this.scrollRightClick}><i class="material-icons">keyboard_arrow_${side}</i><span
+        class="mdl-button__ripple-container"><span class="mdl-ripple"></span></span></button>
     </div>`;
     return html`<div class="horizontal-list">
       ${arrow('left', this.state.scrollLeftNeeded)}
@@ -71,6 +73,10 @@ export class KovHorizontalList extends Mdl(AfterMount(KovElement)) {
   }
 
   protected override onMount(): void {
+    for (const side of ['left', 'right']) {
+      const arrow = this.ref(`${side}-arrow`);
+      if (arrow) controlKit.upgrade(arrow);
+    }
     if (this.scrollButtons) window.addEventListener('resize', this.onResize);
   }
 

@@ -2,6 +2,7 @@ import { logger } from '../framework/console';
 import { KovElement } from '../framework/element';
 import { RelayEvents } from '../framework/mixins';
 import { appendChildTag } from '../framework/mounting';
+import { defineOwnStyle } from './own-style';
 
 /** A slot that mounts the component named by its option tagName, relaying the events that component offers. */
 export class KovMutable extends RelayEvents(KovElement) {
@@ -46,6 +47,8 @@ export class KovMutable extends RelayEvents(KovElement) {
     return this.dynamicTag;
   }
 }
+
+defineOwnStyle('kov-mutable', 'kov-mutable { display: flex; min-width: 0; }');
 
 customElements.get('kov-mutable') ?? customElements.define('kov-mutable', KovMutable);
 

@@ -18,7 +18,8 @@ export class KovRightFloatingPanel extends Mdl(AfterMount(KovElement)) {
     this.on('after-mount', () => {
       if (!this.isMounted) return;
       this.classList.add('visible');
-      window.addEventListener('click', this.onWindowClick, true);
+      // Switching outside clicks on later does not start listening; switching them off silences the listener.
+      if (this.closeOnClickOutside) window.addEventListener('click', this.onWindowClick, true);
     });
   }
 

@@ -51,3 +51,16 @@ test.describe('horizontal list', () => {
     expect(background).toBe('rgb(93, 112, 156)');
   });
 });
+
+test.describe('mutable slot', () => {
+  test('is a flexible box that fills the width of its place', async ({ browser }) => {
+    const page = await openWidgetsPage(browser, NARROW);
+    const box = await page.evaluate(() => {
+      const holder = document.body.appendChild(document.createElement('div'));
+      holder.style.width = '300px';
+      const slot = (window as unknown as TestWindow).kov.appendChildTag(holder, '<kov-mutable></kov-mutable>', { tagName: 'test-pane' });
+      return [getComputedStyle(slot).display, slot.getBoundingClientRect().width];
+    });
+    expect(box).toEqual(['flex', 300]);
+  });
+});
