@@ -100,14 +100,16 @@ describe('notification permission', () => {
 });
 
 describe('push channel start', () => {
-  it('waits for the brand and starts once per run', () => {
-    const { registration, channel, brandLoaded } = setup({ brandLoaded: false, host: { isMobile: true, isAndroid: true } });
+  it('waits for the brand and starts once per run, so each push is dispatched once', () => {
+    const { registration, channel, brandLoaded, deps } = setup({ brandLoaded: false, host: { isMobile: true, isAndroid: true } });
     registration.requestNotificationsPermission();
     expect(channel.init).not.toHaveBeenCalled();
     brandLoaded();
     registration.requestNotificationsPermission();
     registration.requestPushStart();
     expect(channel.init.mock.calls).toEqual([[{ android: { senderID: 'sender-1' } }]]);
+    channel.trigger('notification', { additionalData: { type: 'InboundMessage', extraData: {} } }, false);
+    expect(deps.dispatch.dispatch).toHaveBeenCalledOnce();
   });
 
   it.each([
