@@ -173,6 +173,29 @@ describe('device registration', () => {
     expect(deps.ajax.post).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['after logout', false],
+    ['after logout and a new login', true],
+  ])('a registration answered %s does not mark later requests with its row', (_when, loginAgain) => {
+    const { registration, channel, deps, login, logout } = started();
+    login();
+    channel.trigger('registration', { registrationId: 'reg-1' }, false);
+    const late = deps.ajax.post.mock.calls[0]![2];
+    logout();
+    if (loginAgain) {
+      login();
+      registration.registerDevice();
+    }
+    late(31);
+    expect(deps.push.deviceRowId).toBeNull();
+    expect(deps.ajax.addHeader).not.toHaveBeenCalled();
+    if (loginAgain) {
+      deps.ajax.post.mock.calls[1]![2](32);
+      expect(deps.ajax.addHeader).toHaveBeenCalledExactlyOnceWith(PUSH_ROW_HEADER, '32');
+      expect(deps.push.deviceRowId).toBe(32);
+    }
+  });
+
   it('a failed registration shows the error and is not retried in that login', () => {
     const { registration, channel, deps, login } = started();
     login();

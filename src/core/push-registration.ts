@@ -121,16 +121,22 @@ export class PushRegistration {
     this.deps.whenBrandLoaded(() => this.startPush());
   }
 
+  /** The registration request now on its way; a newer login's request replaces it. */
+  private attempt: object | null = null;
+
   registerDevice(): void {
     const { push, isLogged, noPush, ajax, brand, host } = this.deps;
     if (!isLogged() || !push.pushIdReceived || push.deviceRegistered || !push.pushId) return;
     // One attempt per login, whatever its outcome.
     push.deviceRegistered = true;
     if (noPush()) return;
+    const attempt = (this.attempt = {});
     ajax.post(
       this.deps.devicesUrl(),
       deviceRegistration(host, brand.getId(), push.pushId),
       (rowId) => {
+        // An answer that arrives after its login ended must not mark the next session's requests with its row.
+        if (attempt !== this.attempt || !isLogged() || !push.deviceRegistered) return;
         push.deviceRowId = rowId;
         ajax.addHeader(PUSH_ROW_HEADER, String(rowId));
       },
