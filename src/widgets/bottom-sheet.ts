@@ -30,6 +30,11 @@ export class KovBottomSheet extends Mdl(KovElement) {
       zIndex: '2',
       zIndexContent: '3',
     };
+    // The sheet lies one layer above its overlay, also when an instance moves the overlay.
+    const zIndex = Number.parseInt(String(this.opts.dcssZIndex ?? ''), 10);
+    if (Number.isFinite(zIndex) && this.opts.dcssZIndexContent === undefined) {
+      this.opts = { ...this.opts, dcssZIndexContent: String(zIndex + 1) };
+    }
   }
 
   protected override render() {

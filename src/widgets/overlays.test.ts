@@ -140,3 +140,15 @@ describe('kov-mdl-dialog', () => {
     expect(dialog.isConnected).toBe(false);
   });
 });
+
+describe('kov-bottom-sheet layers', () => {
+  it.each([
+    [{}, undefined],
+    [{ dcssZIndex: '10' }, '11'],
+    [{ dcssZIndex: '10', dcssZIndexContent: '50' }, '50'],
+  ])('with %o the sheet lies on %s', async (options, sheetLayer) => {
+    const sheet = mount('kov-bottom-sheet', options);
+    await Promise.resolve();
+    expect(sheet.opts.dcssZIndexContent).toBe(sheetLayer);
+  });
+});
