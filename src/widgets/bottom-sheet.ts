@@ -16,6 +16,7 @@ export class KovBottomSheet extends Mdl(KovElement) {
   private fullscreen = false;
   private overlay = false;
   private shown = false;
+  private closing = false;
   private leaveStack: (() => void) | null = null;
   private closeTimer: TimerId | null = null;
 
@@ -70,7 +71,9 @@ export class KovBottomSheet extends Mdl(KovElement) {
 
   /** Sinks the sheet; 400 ms later, when the slide is over, raises "close" and unmounts. */
   hide(): void {
-    if (!this.shown) return;
+    // Also a sheet that was never shown goes; only the first call acts.
+    if (this.closing) return;
+    this.closing = true;
     this.shown = false;
     this.classList.remove('panel-shown');
     this.unbind();

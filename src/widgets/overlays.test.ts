@@ -67,6 +67,19 @@ describe('kov-bottom-sheet', () => {
     expect(sheet.isConnected).toBe(false);
   });
 
+  it('hide() on a sheet never shown still raises close once and unmounts', async () => {
+    vi.useFakeTimers();
+    const sheet = mount('kov-bottom-sheet');
+    await Promise.resolve();
+    const close = vi.fn();
+    sheet.on('close', close);
+    sheet.hide();
+    sheet.hide();
+    vi.advanceTimersByTime(800);
+    expect(close).toHaveBeenCalledOnce();
+    expect(sheet.isConnected).toBe(false);
+  });
+
   it('a sheet that is not modal marks itself so and ignores outside clicks', async () => {
     const sheet = mount('kov-bottom-sheet', { modal: false });
     await Promise.resolve();
