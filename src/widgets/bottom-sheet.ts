@@ -16,6 +16,7 @@ export class KovBottomSheet extends Mdl(KovElement) {
   private fullscreen = false;
   private overlay = false;
   private shown = false;
+  private closing = false;
   private leaveStack: (() => void) | null = null;
   private closeTimer: TimerId | null = null;
 
@@ -30,6 +31,11 @@ export class KovBottomSheet extends Mdl(KovElement) {
       zIndex: '2',
       zIndexContent: '3',
     };
+    // The sheet lies one layer above its overlay, also when an instance moves the overlay.
+    const zIndex = Number.parseInt(String(this.opts.dcssZIndex ?? ''), 10);
+    if (Number.isFinite(zIndex) && this.opts.dcssZIndexContent === undefined) {
+      this.opts = { ...this.opts, dcssZIndexContent: String(zIndex + 1) };
+    }
   }
 
   protected override render() {
@@ -65,7 +71,9 @@ export class KovBottomSheet extends Mdl(KovElement) {
 
   /** Sinks the sheet; 400 ms later, when the slide is over, raises "close" and unmounts. */
   hide(): void {
-    if (!this.shown) return;
+    // Also a sheet that was never shown goes; only the first call acts.
+    if (this.closing) return;
+    this.closing = true;
     this.shown = false;
     this.classList.remove('panel-shown');
     this.unbind();

@@ -74,7 +74,7 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
     return html`<div class="dialog-frame" @click=${this.onFrameClick}>
       <button type="button" ref="focus-catcher" class="focus-catcher" tabindex="-1" aria-hidden="true"></button>
       ${this.fullscreen && kov.device.isIos ? html`<div class="ios-status-strip kov-safe-height-top"></div>` : nothing}
-      <div ref="horizontal-wrapper" class="horizontal-wrapper">
+      <div ref="horizontal-wrapper" class="horizontal-wrapper${this.fullscreen ? ' kov-safe-margin-top' : ''}">
         ${this.fullscreen ? nothing : html`<div ref="overlay" class="dialog-overlay"></div>`}
         <div ref="dialog" class="dialog-box" role="dialog" aria-modal="true">${box}</div>
       </div>

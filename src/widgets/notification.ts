@@ -48,7 +48,9 @@ export class KovNotification extends KovMutable {
     }, NOTIFICATION_SHOW_MS);
   }
 
-  private readonly onClick = (): void => {
+  private readonly onClick = (event: Event): void => {
+    // The banner's own "click", mirrored on its element, is not the user's.
+    if (event instanceof CustomEvent) return;
     if (this.hideTimer !== null) {
       kov.clearTimeout(this.hideTimer);
       this.hideTimer = null;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { phoneBridge, USER_AGENTS } from './device-page';
 import { NARROW, openWidgetsPage } from './widgets-page';
 
 interface Kov {
@@ -76,6 +77,17 @@ test.describe('dialogs', () => {
     await pressBack();
     expect(await answers(page)).toEqual(['B:nok', 'A:nok']);
     await expect(page.locator('kov-alert')).toHaveCount(0);
+  });
+
+  test('a full-page dialog on an iPhone starts its header below the status strip', async ({ browser }) => {
+    const page = await openWidgetsPage(browser, { width: 390, height: 800 }, { userAgent: USER_AGENTS.iphone, bridge: phoneBridge('ios', 'iPhone14,2') });
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).kov.appendChildTag(document.body, '<kov-dialog></kov-dialog>', { fullscreen: 'true', dialogTitle: 'T', ok: 'Save', nok: 'Close' }),
+    );
+    const strip = await page.locator('kov-dialog .ios-status-strip').boundingBox();
+    const header = await page.locator('kov-dialog .fs-header').boundingBox();
+    expect(strip!.height).toBeGreaterThan(0);
+    expect(header!.y).toBeGreaterThanOrEqual(strip!.y + strip!.height);
   });
 });
 
