@@ -1,10 +1,14 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import './kov-button';
+import './kov-slider';
 import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { audioTimeText, sliderPlace, sliderTarget } from './audio-time';
-import { iconButton } from './kit-buttons';
+import type { KovButton } from './kov-button';
+import type { KovSlider } from './kov-slider';
 import { defineWidget } from './define';
 
 /** A position past any real end, which makes the browser find the length of a file that does not state it. */
@@ -16,31 +20,61 @@ export class KovAudioPlayer extends Mdl(KovElement) {
   private timeText = '0:00';
   /** True while the user drags the slider or no file is loaded, so that progress leaves the slider alone. */
   private seeking = true;
-  private loaded = false;
   /** The length was unknown and the end was sought to learn it. */
   private probing = false;
   /** Going back to the start after probing: its progress report is not playback. */
   private rewinding = false;
-  /** Where the slider stands, 0 to 100. */
-  private sliderPosition = 0;
 
   protected override render() {
-    const place = this.sliderPosition;
+    const button = (ref: string, icon: string, hidden: boolean, disabled: boolean) =>
+      html`<kov-button ref=${ref} class=${classMap({ [`${ref}-button`]: true, hidden })} type="icon" icon=${icon} color="true"
+        dcss-background="@accent" disabled=${disabled ? 'true' : nothing}></kov-button>`;
     return html`<div class="audio-player">
-      ${iconButton('play_arrow', { ref: 'play', classes: `mdl-button--colored play-button${this.playing ? ' hidden' : ''}`, disabled: !this.loaded, onClick: this.onPlay })}
-      ${iconButton('pause', { ref: 'pause', classes: `mdl-button--colored pause-button${this.playing ? '' : ' hidden'}`, onClick: this.onPause })}
+      ${button('play', 'play_arrow', this.playing, true)}
+      ${button('pause', 'pause', !this.playing, false)}
       <span ref="time" class="time-container">${this.timeText}</span>
-      <div class="mdl-slider__container seek-slider">
-        <input ref="slider" type="range" min="0" max="100" step="1" class="mdl-slider mdl-js-slider is-upgraded${place === 0 ? ' is-lowest-value' : ''}"
-          .value=${String(place)} ?disabled=${!this.loaded} @input=${this.onSliderInput} @change=${this.onSliderRelease} />
-        <div class="mdl-slider__background-flex">
-          <div class="mdl-slider__background-lower" style="flex: ${place / 100} 1 0%"></div>
-          <div class="mdl-slider__background-upper" style="flex: ${1 - place / 100} 1 0%"></div>
-        </div>
-      </div>
+      <kov-slider ref="slider" class="seek-slider" min="0" max="100" @change=${this.onSliderRelease}></kov-slider>
       <audio ref="audio" class="hidden" crossorigin="anonymous" preload="auto"
         @loadeddata=${this.onLoadedData} @durationchange=${this.onDurationChange} @timeupdate=${this.onTimeUpdate} @seeked=${this.onSeeked} @ended=${this.onEnded}></audio>
     </div>`;
+  }
+
+  protected override onMount(): void {
+    this.slider()?.disable();
+    this.playButton()?.on('click', this.onPlay);
+    this.pauseButton()?.on('click', this.onPause);
+    this.slider()?.on('slider-input', this.onSliderInput);
+  }
+
+  protected override onUnmount(): void {
+    this.playButton()?.off('click', this.onPlay);
+    this.pauseButton()?.off('click', this.onPause);
+    this.slider()?.off('slider-input', this.onSliderInput);
+  }
+
+  private playButton(): KovButton | null {
+    return this.ref<KovButton>('play');
+  }
+
+  private pauseButton(): KovButton | null {
+    return this.ref<KovButton>('pause');
+  }
+
+  private slider(): KovSlider | null {
+    return this.ref<KovSlider>('slider');
+  }
+
+  /** Play button and slider follow whether a file is ready to play. */
+  private setReady(ready: boolean): void {
+    const play = this.playButton();
+    const slider = this.slider();
+    if (ready) {
+      play?.enable();
+      slider?.enable();
+    } else {
+      play?.disable();
+      slider?.disable();
+    }
   }
 
   private audio(): HTMLAudioElement | null {
@@ -56,7 +90,6 @@ export class KovAudioPlayer extends Mdl(KovElement) {
   loadFile(address?: string | null): void {
     const audio = this.audio();
     this.playing = false;
-    this.loaded = false;
     this.probing = false;
     this.rewinding = false;
     if (audio) {
@@ -72,7 +105,8 @@ export class KovAudioPlayer extends Mdl(KovElement) {
       }
     }
     this.timeText = '0:00';
-    this.sliderPosition = 0;
+    this.setReady(false);
+    this.slider()?.setValue(0);
     this.requestUpdate();
   }
 
@@ -103,7 +137,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
     } else {
       this.timeText = audioTimeText(Math.round(this.length()));
     }
-    this.loaded = true;
+    this.setReady(true);
     this.requestUpdate();
   };
 
@@ -114,7 +148,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
     this.probing = false;
     this.rewinding = true;
     audio.currentTime = 0;
-    this.sliderPosition = 0;
+    this.slider()?.setValue(0);
     this.timeText = audioTimeText(Math.round(this.length()));
     this.requestUpdate();
   };
@@ -122,7 +156,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
   private readonly onTimeUpdate = (): void => {
     const audio = this.audio();
     if (!audio || this.seeking || this.probing || this.rewinding) return;
-    this.sliderPosition = sliderPlace(audio.currentTime, this.length());
+    this.slider()?.setValue(sliderPlace(audio.currentTime, this.length()));
     this.timeText = audioTimeText(Math.round(audio.currentTime));
     this.requestUpdate();
   };
@@ -131,25 +165,23 @@ export class KovAudioPlayer extends Mdl(KovElement) {
     this.rewinding = false;
   };
 
-  private readonly onSliderInput = (event: Event): void => {
+  private readonly onSliderInput = (): void => {
     this.seeking = true;
-    this.sliderPosition = Number((event.target as HTMLInputElement).value);
-    this.timeText = audioTimeText(sliderTarget(this.sliderPosition, this.length()));
+    this.timeText = audioTimeText(sliderTarget(Number(this.slider()?.getValue() ?? 0), this.length()));
     this.requestUpdate();
   };
 
-  private readonly onSliderRelease = (event: Event): void => {
-    const slider = event.target as HTMLInputElement;
+  private readonly onSliderRelease = (): void => {
+    const slider = this.slider();
     const audio = this.audio();
-    if (slider.disabled || !audio) return;
+    if (!slider || slider.isDisabled() || !audio) return;
     this.seeking = false;
-    this.sliderPosition = Number(slider.value);
-    audio.currentTime = sliderTarget(this.sliderPosition, this.length());
+    audio.currentTime = sliderTarget(Number(slider.getValue()), this.length());
   };
 
   private readonly onEnded = (): void => {
     this.playing = false;
-    this.sliderPosition = 0;
+    this.slider()?.setValue(0);
     this.timeText = audioTimeText(Math.round(this.length()));
     this.requestUpdate();
   };

@@ -9,6 +9,8 @@ import { defineWidget } from './define';
 /** A live camera view that takes one still picture. */
 export class KovDesktopCamera extends Mdl(KovElement) {
   private stream: MediaStream | null = null;
+  /** The close button was pressed since the camera was asked for. */
+  private closed = false;
 
   protected override beforeMount(): void {
     // The close and capture buttons' colours come in as overrides of these (dcss-close-color and so on).
@@ -31,6 +33,7 @@ export class KovDesktopCamera extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
+    this.closed = false;
     const media = navigator.mediaDevices;
     if (!media || typeof media.getUserMedia !== 'function') {
       logger.info('Browser does not support camera :(');
@@ -58,7 +61,7 @@ export class KovDesktopCamera extends Mdl(KovElement) {
 
   private show(stream: MediaStream): void {
     // Closed while the browser was asking: the camera must not stay on.
-    if (!this.isMounted) {
+    if (!this.isMounted || this.closed) {
       stopStream(stream);
       return;
     }
@@ -77,6 +80,7 @@ export class KovDesktopCamera extends Mdl(KovElement) {
   }
 
   private readonly onClose = (): void => {
+    this.closed = true;
     this.stop();
     this.trigger('camera-close', this);
   };

@@ -173,9 +173,12 @@ export class KovImageCropper extends Mdl(KovElement) {
   };
 
   private readonly onResize = (): void => {
-    if (!this.cropper) return;
-    this.setBusy(true);
-    this.destroyCropper();
+    // A resize while the relayout is pending pushes it further back.
+    if (!this.cropper && this.resizeTimer === null) return;
+    if (this.cropper) {
+      this.setBusy(true);
+      this.destroyCropper();
+    }
     kov.clearTimeout(this.resizeTimer);
     this.resizeTimer = kov.setTimeout(() => {
       this.resizeTimer = null;

@@ -64,23 +64,29 @@ test('closing stops every track; an unknown format captures jpeg', async ({ brow
   expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['camera-success', 'data:image/jpeg']]);
 });
 
-test('a camera unmounted before the browser answers does not keep the camera on', async ({ browser }) => {
-  const page = await openBarsMediaPage(browser);
-  const live = await page.evaluate(async () => {
-    const granted: MediaStream[] = [];
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (c) => {
-      const stream = await original(c);
-      granted.push(stream);
-      return stream;
-    };
-    const w = window as unknown as W;
-    const camera = w.mount('<kov-desktop-camera></kov-desktop-camera>');
-    camera.remove();
-    while (granted.length === 0) await new Promise((r) => setTimeout(r, 50));
-    await new Promise((r) => setTimeout(r, 0));
-    return granted.flatMap((s) => s.getTracks()).map((t) => t.readyState);
+for (const [how, close] of [
+  ['unmounted', 'remove'],
+  ['closed with its button', 'button'],
+] as const) {
+  test(`a camera ${how} before the browser answers does not keep the camera on`, async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    const live = await page.evaluate(async (close) => {
+      const granted: MediaStream[] = [];
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const stream = await original(c);
+        granted.push(stream);
+        return stream;
+      };
+      const w = window as unknown as W;
+      const camera = w.mount('<kov-desktop-camera></kov-desktop-camera>');
+      if (close === 'remove') camera.remove();
+      else camera.querySelector<HTMLButtonElement>('[ref="close"]')!.click();
+      while (granted.length === 0) await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => setTimeout(r, 0));
+      return granted.flatMap((s) => s.getTracks()).map((t) => t.readyState);
+    }, close);
+    expect(live.length).toBeGreaterThan(0);
+    expect(live.every((state) => state === 'ended')).toBe(true);
   });
-  expect(live.length).toBeGreaterThan(0);
-  expect(live.every((state) => state === 'ended')).toBe(true);
-});
+}

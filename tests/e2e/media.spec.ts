@@ -48,14 +48,14 @@ test.describe('audio player', () => {
   }
 
   const time = (page: Page) => page.locator('kov-audio-player .time-container');
-  const slider = (page: Page) => page.locator('kov-audio-player input[type=range]');
+  const slider = (page: Page) => page.locator('kov-audio-player kov-slider input[type=range]');
   const audio = (page: Page) => page.locator('kov-audio-player audio');
 
   test('a 75 s file reads 1:15; dragging to 50 shows 0:38 and releasing plays on from 38 s', async ({ browser }) => {
     const page = await openBarsMediaPage(browser);
     await page.evaluate(() => (window as unknown as W).mount('<kov-audio-player></kov-audio-player>'));
     await expect(time(page)).toHaveText('0:00');
-    await expect(page.locator('kov-audio-player [ref="play"]')).toBeDisabled();
+    await expect(page.locator('kov-audio-player kov-button[ref="play"] button')).toBeDisabled();
     await expect(slider(page)).toBeDisabled();
     await page.evaluate(() => document.querySelector('kov-audio-player')?.remove());
 
@@ -90,7 +90,7 @@ test.describe('audio player', () => {
     await expect(time(page)).toHaveText('0:03');
     await page.evaluate(() => (document.querySelector('kov-audio-player') as unknown as { loadFile(a?: string): void }).loadFile(''));
     await expect(time(page)).toHaveText('0:00');
-    await expect(page.locator('kov-audio-player [ref="play"]')).toBeDisabled();
+    await expect(page.locator('kov-audio-player kov-button[ref="play"] button')).toBeDisabled();
     await expect(slider(page)).toBeDisabled();
   });
 
@@ -125,6 +125,6 @@ test.describe('audio player', () => {
     await expect(time(page)).toHaveText('0:03');
     expect(await audio(page).evaluate((a: HTMLAudioElement) => a.currentTime)).toBe(0);
     await expect(slider(page)).toHaveValue('0');
-    await expect(page.locator('kov-audio-player [ref="play"]')).toBeEnabled();
+    await expect(page.locator('kov-audio-player kov-button[ref="play"] button')).toBeEnabled();
   });
 });
