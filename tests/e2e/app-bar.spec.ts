@@ -97,6 +97,21 @@ test.describe('badge', () => {
     });
     await expect(counted).toHaveText('5');
   });
+
+  test('a coloured or hidden badge stays so when it gets something to show', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.coloured = w.mount('<kov-badge></kov-badge>', { content: 0, color: 'true' });
+      w.hidden = w.mount('<kov-badge></kov-badge>', { content: 0 });
+      (w.hidden as unknown as { hide(): void }).hide();
+      for (const name of ['coloured', 'hidden']) (w[name] as unknown as { setContent(v: number): void }).setContent(4);
+    });
+    const [coloured, hidden] = await page.locator('kov-badge .kov-badge').all();
+    await expect(coloured).toHaveText('4');
+    await expect(coloured).toHaveClass(/mdl-badge--colored/);
+    await expect(hidden).toBeHidden();
+  });
 });
 
 test.describe('toolbar', () => {
