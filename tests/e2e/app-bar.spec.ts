@@ -115,7 +115,7 @@ test.describe('badge', () => {
 });
 
 test.describe('toolbar', () => {
-  test('a back button turned on by the screen change appears and raises back-clicked', async ({ browser }) => {
+  test('a back button turned on by the screen change appears, ripples and raises back-clicked', async ({ browser }) => {
     const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
     await page.evaluate(() => {
       const w = window as unknown as W;
@@ -132,7 +132,11 @@ test.describe('toolbar', () => {
     const back = page.locator('kov-toolbar [ref="back"]');
     await expect(back).toBeVisible();
     await expect(page.locator('kov-toolbar .mdl-layout-title')).toHaveClass(/back-margin/);
-    await back.click();
+    // Pressed, it ripples; released, it is a click.
+    await back.hover();
+    await page.mouse.down();
+    await expect(back.locator('.mdl-ripple')).toHaveClass(/is-visible/);
+    await page.mouse.up();
     expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['back']]);
   });
 });
