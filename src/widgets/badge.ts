@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { badgeContent } from './app-bar-rules';
@@ -14,10 +15,11 @@ export class KovBadge extends Mdl(KovElement) {
     this.mdlClasses = { color: { true: { root: ['mdl-badge--colored'] } } };
   }
 
+  // classMap leaves the kit's colour class and "hidden" alone when the content changes.
   protected override render() {
     const content = badgeContent(this.contentOverridden ? this.content : this.opts.content);
     const icon = typeof this.opts.icon === 'string' ? this.opts.icon : '';
-    return html`<span ref="badge" class="kov-badge${content || icon ? '' : ' empty'}">${content
+    return html`<span ref="badge" class=${classMap({ 'kov-badge': true, empty: !content && !icon })}>${content
       ? html`<span class="badge-content">${content}</span>`
       : icon
         ? html`<i class="material-icons badge-icon">${icon}</i>`

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { Mdl } from '../framework/dcss/mdl';
+import { controlKit } from '../framework/control-kit';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { iconButton } from './kit-buttons';
@@ -20,7 +21,7 @@ export class KovToolbar extends Mdl(KovElement) {
     const title = this.titleText ?? (this.opts.toolbarTitle === undefined || this.opts.toolbarTitle === null ? '' : String(this.opts.toolbarTitle));
     return html`<header class="mdl-layout__header mdl-layout__header--no-drawer-button${elevation ? '' : ' mdl-layout__header--seamed'}">
       <div class="mdl-layout__header-row">
-        ${this.back ? iconButton('arrow_back', { ref: 'back', classes: 'mdl-js-ripple-effect back-button', onClick: this.onBack }) : nothing}
+        ${this.back ? iconButton('arrow_back', { ref: 'back', classes: 'back-button', ripple: true, onClick: this.onBack }) : nothing}
         <span ref="title" class="mdl-layout-title${this.back ? ' back-margin' : ''}">${title}</span>
         <div class="mdl-layout-spacer"></div>
         ${this.yieldPoint()}
@@ -34,6 +35,13 @@ export class KovToolbar extends Mdl(KovElement) {
 
   protected override onUnmount(): void {
     kov.off('screen-size-changed', this.onScreenSize);
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated(changed);
+    // The back button can appear at any update; the kit wires each button once.
+    const back = this.ref('back');
+    if (back) controlKit.upgrade(back);
   }
 
   /** The title, shown as text. */

@@ -97,10 +97,25 @@ test.describe('badge', () => {
     });
     await expect(counted).toHaveText('5');
   });
+
+  test('a coloured or hidden badge stays so when it gets something to show', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.coloured = w.mount('<kov-badge></kov-badge>', { content: 0, color: 'true' });
+      w.hidden = w.mount('<kov-badge></kov-badge>', { content: 0 });
+      (w.hidden as unknown as { hide(): void }).hide();
+      for (const name of ['coloured', 'hidden']) (w[name] as unknown as { setContent(v: number): void }).setContent(4);
+    });
+    const [coloured, hidden] = await page.locator('kov-badge .kov-badge').all();
+    await expect(coloured).toHaveText('4');
+    await expect(coloured).toHaveClass(/mdl-badge--colored/);
+    await expect(hidden).toBeHidden();
+  });
 });
 
 test.describe('toolbar', () => {
-  test('a back button turned on by the screen change appears and raises back-clicked', async ({ browser }) => {
+  test('a back button turned on by the screen change appears, ripples and raises back-clicked', async ({ browser }) => {
     const page = await openBarsMediaPage(browser, WIDE_DESKTOP);
     await page.evaluate(() => {
       const w = window as unknown as W;
@@ -117,7 +132,11 @@ test.describe('toolbar', () => {
     const back = page.locator('kov-toolbar [ref="back"]');
     await expect(back).toBeVisible();
     await expect(page.locator('kov-toolbar .mdl-layout-title')).toHaveClass(/back-margin/);
-    await back.click();
+    // Pressed, it ripples; released, it is a click.
+    await back.hover();
+    await page.mouse.down();
+    await expect(back.locator('.mdl-ripple')).toHaveClass(/is-visible/);
+    await page.mouse.up();
     expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([['back']]);
   });
 });
@@ -218,6 +237,65 @@ test.describe('profile button', () => {
       await expect(name).toHaveText('ann');
       if (nameShown) await expect(name).toBeVisible();
       else await expect(name).toBeHidden();
+    });
+  }
+});
+
+test.describe('tabs', () => {
+  const markup = `<kov-tabs><kov-tabs-bar>
+      <a href="#tab-a" class="mdl-tabs__tab is-active">A</a><a href="#tab-b" class="mdl-tabs__tab">B</a>
+    </kov-tabs-bar>
+    <div class="mdl-tabs__panel is-active" id="tab-a">panel a</div><div class="mdl-tabs__panel" id="tab-b">panel b</div></kov-tabs>`;
+
+  test('showTab shows the panel of its link; an unknown one logs the error and changes nothing', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.evaluate((m) => ((window as unknown as W).tabs = (window as unknown as W).mount(m)), markup);
+    const show = (id: string) => page.evaluate((i) => ((window as unknown as W).tabs as unknown as HTMLElement).querySelector<HTMLElement & { showTab(id: string): void }>('kov-tabs-bar')!.showTab(i), id);
+    await show('tab-b');
+    await expect(page.locator('#tab-b')).toBeVisible();
+    await expect(page.locator('#tab-a')).toBeHidden();
+    await expect(page.locator('a[href="#tab-b"]')).toHaveClass(/is-active/);
+    expect(await page.evaluate(() => location.hash)).toBe('');
+    await show('tab-z');
+    expect(errors).toEqual(['No tab exists with that ID: tab-z']);
+    await expect(page.locator('#tab-b')).toBeVisible();
+    await expect(page.locator('#tab-a')).toBeHidden();
+  });
+
+  test('a bottom bar lies below the panels', async ({ browser }) => {
+    const page = await openBarsMediaPage(browser);
+    await page.evaluate((m) => (window as unknown as W).mount(m, { position: 'bottom' }), markup);
+    const bar = (await page.locator('kov-tabs-bar').boundingBox())!;
+    const panel = (await page.locator('#tab-a').boundingBox())!;
+    expect(bar.y).toBeGreaterThanOrEqual(panel.y + panel.height);
+  });
+});
+
+test.describe('window', () => {
+  for (const [answer, options] of [
+    ['ok', { windowTitle: 'Title', ok: 'Save', nok: 'Cancel' }],
+    ['nok', { windowTitle: 'Title', ok: 'Save', nok: 'Cancel', modal: 'true' }],
+    ['close', { windowTitle: 'Title', fullscreen: 'true' }],
+  ] as const) {
+    test(`its ${answer} button closes it, raises "${answer}" with the click and unmounts it`, async ({ browser }) => {
+      const page = await openBarsMediaPage(browser);
+      await page.evaluate((o) => {
+        const w = window as unknown as W;
+        w.events = [];
+        const win = w.mount('<kov-window><p>content</p></kov-window>', o) as unknown as { on(e: string, h: (...a: unknown[]) => void): void };
+        for (const name of ['ok', 'nok', 'close']) win.on(name, (event) => w.events.push([name, (event as Event).type]));
+      }, options);
+      await expect(page.locator('kov-window dialog')).toHaveAttribute('open', '');
+      if (answer !== 'close') {
+        expect(await page.locator('kov-window .window-actions button').allTextContents()).toEqual(['Cancel', 'Save']);
+      }
+      await page.locator(`kov-window [ref="${answer}"]`).click();
+      expect(await page.evaluate(() => (window as unknown as W).events)).toEqual([[answer, 'click']]);
+      await expect(page.locator('kov-window')).toHaveCount(0);
     });
   }
 });
