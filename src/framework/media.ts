@@ -47,8 +47,17 @@ export function scaleImage(image: HTMLImageElement, options: ScaleOptions): HTML
 // Exif data sits at the start of a JPEG file.
 const HEADER_BYTES = 256 * 1024;
 
+/** The options with the defaults in place of those not given; an option set to undefined counts as not given. */
+export function reductionSettings(options: Partial<ReductionOptions> = {}): ReductionOptions {
+  const settings: ReductionOptions = { ...REDUCTION_DEFAULTS };
+  for (const key of Object.keys(REDUCTION_DEFAULTS) as Array<keyof ReductionOptions>) {
+    if (options[key] !== undefined) (settings as unknown as Record<string, unknown>)[key] = options[key];
+  }
+  return settings;
+}
+
 export async function readAndCompressImage(file: Blob, options: Partial<ReductionOptions> = {}): Promise<Blob> {
-  const settings = { ...REDUCTION_DEFAULTS, ...options };
+  const settings = reductionSettings(options);
   const address = URL.createObjectURL(file);
   try {
     const angle = settings.autoRotate ? await pendingTurn(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer())) : 0;

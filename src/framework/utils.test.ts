@@ -21,6 +21,17 @@ describe('cloneObject', () => {
     expect(copy.counters.unread).toBe(3);
   });
 
+  it.each([
+    ['a record without a prototype', Object.assign(Object.create(null) as Record<string, unknown>, { counters: { unread: 1 } })],
+    ['fields named like object internals', { constructor: { unread: 1 }, prototype: 'p', counters: { unread: 1 } }],
+  ])('copies %s, keeping every field', (_name, source) => {
+    const before = JSON.stringify(source);
+    const copy = cloneObject(source) as { counters: { unread: number } };
+    copy.counters.unread++;
+    expect(JSON.stringify(source)).toBe(before);
+    expect({ ...copy }).toEqual({ ...source, counters: { unread: 2 } });
+  });
+
   it('does not let a __proto__ key through', () => {
     const copy = cloneObject(JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

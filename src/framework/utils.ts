@@ -1,6 +1,5 @@
 /** Small record and picture utilities. */
 import { rotateBase64Image } from './image-rotation';
-import { isSafeKey } from './objects';
 
 /** True for an absent or empty value and for a record or list without own entries. */
 export function isEmptyObject(value: unknown): boolean {
@@ -9,13 +8,21 @@ export function isEmptyObject(value: unknown): boolean {
   return Object.keys(value).length === 0;
 }
 
-/** A deep copy of records and lists; other values are shared. */
+function isRecord(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * A deep copy of records and lists; other values are shared. Every key is
+ * kept except "__proto__", which would change the copy's prototype.
+ */
 export function cloneObject<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => cloneObject(item)) as T;
   if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  if (value === null || typeof value !== 'object' || !isRecord(value)) return value;
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) if (isSafeKey(key)) copy[key] = cloneObject(item);
+  for (const [key, item] of Object.entries(value)) if (key !== '__proto__') copy[key] = cloneObject(item);
   return copy as T;
 }
 
