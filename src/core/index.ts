@@ -11,6 +11,7 @@ import { phoneUtils } from './phone/phone-utils';
 import { gsm } from './segments/gsm';
 import { getSmsStats } from './segments/sms-stats';
 import { installPushDispatch } from './push-registration';
+import './providers';
 import { createSignup, SIGNUP_REQUEST_HEADERS } from './signup/signup';
 import { installStartup } from './startup';
 import { zo } from './zo';
