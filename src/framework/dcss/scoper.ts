@@ -53,8 +53,9 @@ function yieldElementName(pseudo: Pseudo): void {
       next = container.nodes[container.index(node) + 1];
       node.remove();
     } else {
-      next = selectorParser.pseudo({ value: ':is' });
-      (next as Pseudo).append(selectorParser.selector({ value: '', nodes: [selectorParser.tag({ value: node.value })] }));
+      const tag = node.clone() as SelectorNode;
+      tag.spaces.before = '';
+      next = selectorParser.pseudo({ value: ':is', nodes: [selectorParser.selector({ value: '', nodes: [tag] })] });
       node.replaceWith(next);
     }
     if (next) next.spaces.before = spaces;
