@@ -33,6 +33,7 @@ describe('acceptedOverrides', () => {
     ['markup', '</style><script>', false],
     ['comment', 'red /*', false],
     ['import', '@IMPORT url(x)', false],
+    ['unconfinement marker', 'red @Scoped = no', false],
     ['object', { a: 1 }, false],
   ])('%s', (_, value, accepted) => {
     const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);

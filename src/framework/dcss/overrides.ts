@@ -30,8 +30,9 @@ export function getDcssOverride(component: OptionHolder): Record<string, unknown
 }
 
 // A value is put into a declaration as written: anything that could end the
-// declaration or the block, open a comment or pull in another sheet is refused.
-const BREAKOUT = /[{};<]|\/\*|@import/i;
+// declaration or the block, open a comment, pull in another sheet or lift the
+// sheet's confinement to the component is refused.
+const BREAKOUT = /[{};<]|\/\*|@import|@scoped/i;
 
 /** The overrides that are safe to put into a style sheet; others are logged and left out. */
 export function acceptedOverrides(overrides: Record<string, unknown>, tagName: string): DcssOverrides {

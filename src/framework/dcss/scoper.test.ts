@@ -17,6 +17,8 @@ describe('scopeSelectorList', () => {
     ['variant scope on plain selector', 'i', 'kov-x[dcssVar="kov-x0"]', 'kov-x[dcssVar="kov-x0"] i'],
     [':scope inside :not', '.a:not(:scope)', 'kov-x', 'kov-x .a:not(kov-x)'],
     ['pseudo elements', ':scope::after', 'kov-x', 'kov-x::after'],
+    ['universal beside :scope', '.p *:scope > i', 'kov-x', '.p kov-x > i'],
+    ['element name beside :scope', '.p div:scope.on, :scope', 'kov-x[dcssVar="kov-x0"]', '.p kov-x[dcssVar="kov-x0"]:is(div).on, kov-x[dcssVar="kov-x0"]'],
   ])('%s', (_, selector, scope, expected) => {
     expect(scopeSelectorList(selector, scope)).toBe(expected);
   });

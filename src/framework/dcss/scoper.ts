@@ -33,8 +33,38 @@ function moveLeadingSpace(from: SelectorNode | undefined, to: SelectorNode): voi
   from.spaces.before = '';
 }
 
+/**
+ * The scope brings its own element name, and a compound can hold only one:
+ * "*" beside ":scope" says nothing more and goes, another name becomes a
+ * condition (":is(div)") so that the selector stays valid.
+ */
+function yieldElementName(pseudo: Pseudo): void {
+  const container = pseudo.parent!;
+  const start = compoundStart(container.nodes, container.index(pseudo));
+  const named: SelectorNode[] = [];
+  for (let i = start; i < container.nodes.length && container.nodes[i].type !== 'combinator'; i++) {
+    const node = container.nodes[i];
+    if (node.type === 'tag' || node.type === 'universal') named.push(node);
+  }
+  for (const node of named) {
+    const spaces = node.spaces.before;
+    let next: SelectorNode | undefined;
+    if (node.type === 'universal') {
+      next = container.nodes[container.index(node) + 1];
+      node.remove();
+    } else {
+      const tag = node.clone() as SelectorNode;
+      tag.spaces.before = '';
+      next = selectorParser.pseudo({ value: ':is', nodes: [selectorParser.selector({ value: '', nodes: [tag] })] });
+      node.replaceWith(next);
+    }
+    if (next) next.spaces.before = spaces;
+  }
+}
+
 /** Puts the scope in place of one ":scope", at the start of its compound. */
 function replaceScope(pseudo: Pseudo, replacement: SelectorNode[]): void {
+  yieldElementName(pseudo);
   const container = pseudo.parent!;
   const index = container.index(pseudo);
   const start = compoundStart(container.nodes, index);
