@@ -119,6 +119,24 @@ describe('request building', () => {
   });
 });
 
+describe('default headers', () => {
+  type Ajax = ReturnType<typeof setup>['ajax'];
+  it.each<[string, (ajax: Ajax) => void, Record<string, string>]>([
+    ['at load', () => {}, { 'Content-Type': 'application/json' }],
+    ['with a token', (a) => a.setAuthentication('Bearer', 't'), { 'Content-Type': 'application/json', Authorization: 'Bearer t' }],
+    ['after logout', (a) => { a.setAuthentication('Bearer', 't'); a.removeAuthentication(); }, { 'Content-Type': 'application/json' }],
+    ['with a replaced header', (a) => { a.addHeader('X-Row', '1'); a.addHeader('X-Row', '2'); }, { 'Content-Type': 'application/json', 'X-Row': '2' }],
+    ['without a removed one', (a) => { a.addHeader('X-Row', '1'); a.removeHeader('Content-Type'); }, { 'X-Row': '1' }],
+  ])('%s', (_name, change, expected) => {
+    const { ajax, success, failure } = setup();
+    change(ajax);
+    ajax.getDefaultHeaders().Extra = 'x';
+    expect(ajax.getDefaultHeaders()).toEqual(expected);
+    ajax.get('/x', undefined, success, failure);
+    expect(last().headers).toEqual(expected);
+  });
+});
+
 describe('time-outs and retries', () => {
   /** Runs one GET that never answers; gives the times (ms after sending) of each attempt and of the failure. */
   function timeline(timeout: TimeoutMs, method = 'GET', data: RequestData = { a: 1 }) {
@@ -167,14 +185,16 @@ describe('time-outs and retries', () => {
   });
 
   // The third attempt builds its cache-buster afresh, 10 ms after the first.
-  it.each<[string, number, string]>([
-    ['GET', 3, `/x?_=${NOW + 10}`],
-    ['PUT', 3, '/x'],
-    ['DELETE', 3, `/x?_=${NOW + 10}`],
-    ['POST', 1, '/x'],
-  ])('%s after network errors is sent %i times, then fails with requestError', (method, attempts, lastUrl) => {
+  const upload: RequestData = { fileUpload: true, body: 'bytes' };
+  it.each<[string, RequestData, number, string, unknown]>([
+    ['GET', undefined, 3, `/x?_=${NOW + 10}`, null],
+    ['PUT', undefined, 3, '/x', '{}'],
+    ['PUT', upload, 3, '/x', 'bytes'],
+    ['DELETE', undefined, 3, `/x?_=${NOW + 10}`, '{}'],
+    ['POST', undefined, 1, '/x', '{}'],
+  ])('%s %j after network errors is sent %i times, then fails with requestError', (method, data, attempts, lastUrl, lastBody) => {
     const { ajax, success, failure } = setup();
-    ajax.send('/x', method, {}, undefined, success, failure);
+    ajax.send('/x', method, {}, data, success, failure);
     for (let i = 0; i < 5 && outcomes.length === 0; i++) {
       vi.advanceTimersByTime(5);
       last().failOnNetwork();
@@ -183,6 +203,7 @@ describe('time-outs and retries', () => {
     expect(outcomes).toEqual([['failure', 'requestError']]);
     expect(events).toEqual(['disconnected']);
     expect(last().url).toBe(lastUrl);
+    expect(last().body).toBe(lastBody);
   });
 
   it('cancel during a retry aborts that attempt and fails once with abort', () => {
@@ -237,12 +258,32 @@ describe('answers and the connection state', () => {
     FakeXhr.sent[1].failOnNetwork();
     expect(events).toEqual(['disconnected']);
 
-    ajax.get('/c', undefined, () => outcomes.push(['seen', [...events]]), failure);
+    // A 304 is a failure for the caller but proves the network is back; the
+    // caller hears of its answer before the page hears of the connection.
+    ajax.get('/c', undefined, success, (code) => outcomes.push([code, [...events]]));
     last().respond(304);
+    expect(events).toEqual(['disconnected', 'connected']);
     ajax.get('/d', undefined, success, failure);
     last().respond(200);
     expect(events).toEqual(['disconnected', 'connected']);
-    expect(outcomes.slice(2)).toEqual([['failure', 'httpError'], ['success', '']]);
+    expect(outcomes.slice(2)).toEqual([['httpError', ['disconnected']], ['success', '']]);
+  });
+
+  it.each<[string, string, () => Record<string, unknown>]>([
+    ['a BigInt body', 'POST', () => ({ n: 1n })],
+    ['a cyclic body', 'PUT', () => { const data: Record<string, unknown> = {}; data.self = data; return data; }],
+    ['a query value without a text form', 'GET', () => ({ q: Object.create(null) })],
+  ])('%s fails once with requestError instead of throwing', (_what, method, data) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'trace').mockImplementation(() => {});
+    const { ajax, success, failure } = setup();
+    let id = 0;
+    expect(() => (id = ajax.send('/x', method, {}, data(), success, failure))).not.toThrow();
+    expect(id).toBe(1);
+    vi.runAllTimers();
+    expect(FakeXhr.sent).toHaveLength(0);
+    expect(outcomes).toEqual([['failure', 'requestError']]);
+    expect(ajax.getXhr(id)).toBeNull();
   });
 
   it.each([
