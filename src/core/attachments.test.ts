@@ -26,8 +26,11 @@ interface Call {
  * A service that answers every call at once. The fake encoder's result is as
  * many bytes as the reduced area times `bytesPerPixel`.
  */
-function setup(options: { bytesPerPixel?: number; mediaUrls?: ResponseEnvelope; putFailure?: string; compressError?: Error } = {}) {
+function setup(options: { bytesPerPixel?: number; mediaUrls?: ResponseEnvelope; putFailure?: string; compressError?: Error; progress?: [number, number][] } = {}) {
   const calls: Call[] = [];
+  // The live request of the upload: its progress is reported while it travels, and once more after it ended.
+  const xhr = { upload: new EventTarget() } as unknown as XMLHttpRequest;
+  const report = ([loaded, total]: [number, number]) => xhr.upload.dispatchEvent(Object.assign(new Event('progress'), { lengthComputable: true, loaded, total }));
   const events: unknown[][] = [];
   const passes: Partial<ReductionOptions>[] = [];
   const inputs: Blob[] = [];
@@ -44,11 +47,16 @@ function setup(options: { bytesPerPixel?: number; mediaUrls?: ResponseEnvelope; 
       },
       put: (url, data, success, failure) => {
         calls.push({ method: 'PUT', url, data });
-        queueMicrotask(() => (options.putFailure ? failure(fail(options.putFailure), {} as XMLHttpRequest) : success('', {} as XMLHttpRequest)));
+        queueMicrotask(() => {
+          options.progress?.forEach(report);
+          if (options.putFailure) failure(fail(options.putFailure), {} as XMLHttpRequest);
+          else success('', {} as XMLHttpRequest);
+          options.progress?.forEach(report);
+        });
         return calls.length;
       },
     },
-    getXhr: () => null,
+    getXhr: () => (options.progress ? xhr : null),
     mediaUrlsUrl: () => '/api/mediaUrls',
     compress: async (file, reduction) => {
       passes.push(reduction);
@@ -165,6 +173,19 @@ describe('uploadFiles', () => {
     expect(events).toEqual([
       ['upload-start', 'f1'],
       ['upload-error', 'f1'],
+    ]);
+  });
+
+  it('reports the whole percent of the bytes sent while the upload travels, and nothing after it ended', async () => {
+    const { uploader, events } = setup({ progress: [[29, 100], [57, 100], [1, 3], [100, 100]] });
+    await uploader.uploadFiles([{ ...pdf(1), id: 'f1' }]);
+    expect(events).toEqual([
+      ['upload-start', 'f1'],
+      ['upload-progress', 'f1', 29],
+      ['upload-progress', 'f1', 57],
+      ['upload-progress', 'f1', 33],
+      ['upload-progress', 'f1', 100],
+      ['upload-end', 'f1'],
     ]);
   });
 

@@ -108,7 +108,8 @@ function isMediaUrlsAnswer(answer: unknown, count: number): answer is MediaUrlsE
   );
 }
 
-const percentOf = (event: ProgressEvent) => Math.floor((event.loaded / event.total) * 100);
+// Scaling before dividing keeps whole percents whole: (29 / 100) * 100 is 28.999... in floating point.
+const percentOf = (event: ProgressEvent) => Math.floor((event.loaded * 100) / event.total);
 
 export class Attachments {
   constructor(private readonly deps: AttachmentsDeps) {}
