@@ -117,6 +117,29 @@ describe('account data', () => {
     expect(events.at(-1)).toEqual(['canned-comments-refresh', ['new']]);
   });
 
+  it.each([
+    { name: 'configuration after logout', send: (d: AccountData) => d.requestAccountConfiguration(), answer: { type: 'Standard' }, end: (d: AccountData) => d.forgetAccount(), read: (d: AccountData) => d.accountConfiguration },
+    { name: 'canned comments after logout', send: (d: AccountData) => void d.requestLocationCannedComments(), answer: ['old'], end: (d: AccountData) => d.forgetAccount(), read: (d: AccountData) => d.getLocationCannedComments() },
+    { name: 'canned comments after a switch', send: (d: AccountData) => void d.requestLocationCannedComments(), answer: ['old'], end: (d: AccountData) => d.setCurrentLocationId(4), read: (d: AccountData) => d.getLocationCannedComments() },
+    { name: 'support thread after a switch', send: (d: AccountData) => d.requestCustomerServiceThreadId(), answer: { id: 99 }, end: (d: AccountData) => d.setCurrentLocationId(4), read: (d: AccountData) => d.getCustomerServiceThreadId() },
+    { name: 'support thread after logout', send: (d: AccountData) => d.requestCustomerServiceThreadId(), answer: { id: 99 }, end: (d: AccountData) => d.forgetAccount(), read: (d: AccountData) => d.getCustomerServiceThreadId() },
+  ])('does not keep the $name answered late', ({ send, answer, end, read }) => {
+    const { data, calls, events } = setup();
+    send(data);
+    end(data);
+    calls[0]!.ok(answer);
+    expect(read(data)).toBeUndefined();
+    expect(events).toEqual([]);
+  });
+
+  it('forgets the support thread at logout, so the next account never reads it', () => {
+    const { data, calls } = setup();
+    data.requestCustomerServiceThreadId();
+    calls[0]!.ok({ id: 99 });
+    data.forgetAccount();
+    expect(data.getCustomerServiceThreadId()).toBeUndefined();
+  });
+
   it('sends a time-zone request per call until the first answer fills the cache', () => {
     const { data, calls, events } = setup();
     expect(data.getTimezones()).toEqual([]);
