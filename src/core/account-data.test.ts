@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AccountData, type AccountDataDeps } from './account-data';
 import type { ResponseEnvelope } from './records';
-import { createSessionState } from './session-state';
+import { createSessionState, type SessionState } from './session-state';
 
 type Call = { method: string; url: string; data: unknown; ok: (d: unknown) => void; fail: (e: ResponseEnvelope) => void };
 
@@ -123,12 +123,13 @@ describe('account data', () => {
     { name: 'canned comments after a switch', send: (d: AccountData) => void d.requestLocationCannedComments(), answer: ['old'], end: (d: AccountData) => d.setCurrentLocationId(4), read: (d: AccountData) => d.getLocationCannedComments() },
     { name: 'support thread after a switch', send: (d: AccountData) => d.requestCustomerServiceThreadId(), answer: { id: 99 }, end: (d: AccountData) => d.setCurrentLocationId(4), read: (d: AccountData) => d.getCustomerServiceThreadId() },
     { name: 'support thread after logout', send: (d: AccountData) => d.requestCustomerServiceThreadId(), answer: { id: 99 }, end: (d: AccountData) => d.forgetAccount(), read: (d: AccountData) => d.getCustomerServiceThreadId() },
+    { name: 'user after logout', send: (d: AccountData) => void d.requestUser(), answer: { id: 1, firstName: 'Ann' }, end: (d: AccountData) => d.forgetAccount(), read: (_d: AccountData, s: SessionState) => s.user.name },
   ])('does not keep the $name answered late', ({ send, answer, end, read }) => {
-    const { data, calls, events } = setup();
+    const { data, calls, events, session } = setup();
     send(data);
     end(data);
     calls[0]!.ok(answer);
-    expect(read(data)).toBeUndefined();
+    expect(read(data, session)).toBeUndefined();
     expect(events).toEqual([]);
   });
 

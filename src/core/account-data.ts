@@ -81,7 +81,9 @@ export class AccountData {
   }
 
   requestUser(): Promise<UserRecord> {
+    const epoch = this.sessionEpoch;
     return this.fetch(this.deps.urls.user(), 'Error when requesting the user configuration:', (user: UserRecord) => {
+      if (epoch !== this.sessionEpoch) return user;
       const held = this.deps.session.user;
       const normalised: UserRecord = {
         ...user,
