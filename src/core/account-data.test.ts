@@ -72,6 +72,9 @@ describe('account data', () => {
     expect(events).toEqual([['account-config-updated']]);
     expect(data.getCurrentProvider()).toBe('Inteliquent');
     expect(data.maxThreadLists).toBe(2);
+    data.requestAccountConfiguration();
+    calls[1]!.ok({ type: 'LonviaConversion', plan: { freeTrial: false } });
+    expect(deps.setAnalyticsDimension).toHaveBeenLastCalledWith('2', 'LonviaConversion');
   });
 
   it('shows the standard dialog when the locations fail, and only logs a failed configuration', () => {
