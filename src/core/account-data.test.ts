@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AccountData, type AccountDataDeps } from './account-data';
 import type { ResponseEnvelope } from './records';
-import { createSessionState } from './session-state';
+import { createSessionState, type SessionState } from './session-state';
 
 type Call = { method: string; url: string; data: unknown; ok: (d: unknown) => void; fail: (e: ResponseEnvelope) => void };
 
@@ -72,6 +72,9 @@ describe('account data', () => {
     expect(events).toEqual([['account-config-updated']]);
     expect(data.getCurrentProvider()).toBe('Inteliquent');
     expect(data.maxThreadLists).toBe(2);
+    data.requestAccountConfiguration();
+    calls[1]!.ok({ type: 'LonviaConversion', plan: { freeTrial: false } });
+    expect(deps.setAnalyticsDimension).toHaveBeenLastCalledWith('2', 'LonviaConversion');
   });
 
   it('shows the standard dialog when the locations fail, and only logs a failed configuration', () => {
@@ -115,6 +118,30 @@ describe('account data', () => {
     calls[2]!.ok(['new']);
     expect(data.getLocationCannedComments()).toEqual(['new']);
     expect(events.at(-1)).toEqual(['canned-comments-refresh', ['new']]);
+  });
+
+  it.each([
+    { name: 'configuration after logout', send: (d: AccountData) => d.requestAccountConfiguration(), answer: { type: 'Standard' }, end: (d: AccountData) => d.forgetAccount(), read: (d: AccountData) => d.accountConfiguration },
+    { name: 'canned comments after logout', send: (d: AccountData) => void d.requestLocationCannedComments(), answer: ['old'], end: (d: AccountData) => d.forgetAccount(), read: (d: AccountData) => d.getLocationCannedComments() },
+    { name: 'canned comments after a switch', send: (d: AccountData) => void d.requestLocationCannedComments(), answer: ['old'], end: (d: AccountData) => d.setCurrentLocationId(4), read: (d: AccountData) => d.getLocationCannedComments() },
+    { name: 'support thread after a switch', send: (d: AccountData) => d.requestCustomerServiceThreadId(), answer: { id: 99 }, end: (d: AccountData) => d.setCurrentLocationId(4), read: (d: AccountData) => d.getCustomerServiceThreadId() },
+    { name: 'support thread after logout', send: (d: AccountData) => d.requestCustomerServiceThreadId(), answer: { id: 99 }, end: (d: AccountData) => d.forgetAccount(), read: (d: AccountData) => d.getCustomerServiceThreadId() },
+    { name: 'user after logout', send: (d: AccountData) => void d.requestUser(), answer: { id: 1, firstName: 'Ann' }, end: (d: AccountData) => d.forgetAccount(), read: (_d: AccountData, s: SessionState) => s.user.name },
+  ])('does not keep the $name answered late', ({ send, answer, end, read }) => {
+    const { data, calls, events, session } = setup();
+    send(data);
+    end(data);
+    calls[0]!.ok(answer);
+    expect(read(data, session)).toBeUndefined();
+    expect(events).toEqual([]);
+  });
+
+  it('forgets the support thread at logout, so the next account never reads it', () => {
+    const { data, calls } = setup();
+    data.requestCustomerServiceThreadId();
+    calls[0]!.ok({ id: 99 });
+    data.forgetAccount();
+    expect(data.getCustomerServiceThreadId()).toBeUndefined();
   });
 
   it('sends a time-zone request per call until the first answer fills the cache', () => {

@@ -45,14 +45,20 @@ export class AccountData {
   private cannedComments: CannedComment[] | undefined;
   private customerServiceThreadId: Id | undefined;
   private timezones: TimezoneRecord[] | undefined;
+  /** Changes at logout: answers to requests of an ended session are not kept. */
+  private sessionEpoch = 0;
+  /** Changes at logout and on a location switch: answers for another location are not kept. */
+  private locationEpoch = 0;
 
   constructor(private readonly deps: AccountDataDeps) {}
 
   requestAccountConfiguration(): void {
+    const epoch = this.sessionEpoch;
     this.deps.ajax.get(
       this.deps.urls.account(),
       null,
       (configuration: AccountConfiguration) => {
+        if (epoch !== this.sessionEpoch) return;
         this.configuration = configuration;
         this.deps.setAnalyticsDimension('2', configuration?.plan?.freeTrial ? 'Trial' : configuration?.type);
         this.deps.raise('account-config-updated');
@@ -75,7 +81,9 @@ export class AccountData {
   }
 
   requestUser(): Promise<UserRecord> {
+    const epoch = this.sessionEpoch;
     return this.fetch(this.deps.urls.user(), 'Error when requesting the user configuration:', (user: UserRecord) => {
+      if (epoch !== this.sessionEpoch) return user;
       const held = this.deps.session.user;
       const normalised: UserRecord = {
         ...user,
@@ -105,7 +113,9 @@ export class AccountData {
   }
 
   requestLocationCannedComments(): Promise<CannedComment[]> {
+    const epoch = this.locationEpoch;
     return this.fetch(this.deps.urls.cannedComments(), 'Error when requesting canned comments:', (list: CannedComment[]) => {
+      if (epoch !== this.locationEpoch) return list;
       this.cannedComments = list;
       this.deps.raise('canned-comments-refresh', list);
       return list;
@@ -113,11 +123,12 @@ export class AccountData {
   }
 
   requestCustomerServiceThreadId(onId?: (id: Id) => void): void {
+    const epoch = this.locationEpoch;
     this.deps.ajax.get(
       this.deps.urls.customerServiceThread(),
       null,
       (answer: { id: Id }) => {
-        this.customerServiceThreadId = answer?.id;
+        if (epoch === this.locationEpoch) this.customerServiceThreadId = answer?.id;
         if (typeof onId === 'function') onId(answer?.id);
       },
       (envelope) => this.deps.showError(envelope),
@@ -208,6 +219,7 @@ export class AccountData {
   setCurrentLocationId(id: Id): void {
     this.deps.session.currentLocationId = id;
     this.customerServiceThreadId = undefined;
+    this.locationEpoch += 1;
     void this.requestLocationCannedComments().catch(() => {});
   }
 
@@ -223,6 +235,9 @@ export class AccountData {
   forgetAccount(): void {
     this.configuration = undefined;
     this.cannedComments = undefined;
+    this.customerServiceThreadId = undefined;
+    this.sessionEpoch += 1;
+    this.locationEpoch += 1;
   }
 
   private markStoreItemRead(address: string, onDone: () => void): void {
