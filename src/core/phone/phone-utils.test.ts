@@ -4,7 +4,8 @@ import { getLocalDisplayPhone, getNormalizedPhone, isValid } from './phone-utils
 describe('phoneUtils', () => {
   it.each([
     ['ten digits get +1 and the national form', '2015550123', '(201) 555-0123'],
-    ['eleven digits get + and the international form', '442071838750', '+44 20 7183 8750'],
+    ['eleven characters get + alone', '33123456789', '+33 1 23 45 67 89'],
+    ['twelve digits get + and the international form', '442071838750', '+44 20 7183 8750'],
     ['+1 numbers take the national form', '+12015550123', '(201) 555-0123'],
     ['other countries take the international form', '+442071838750', '+44 20 7183 8750'],
     ['a single character shows nothing', '5', ''],

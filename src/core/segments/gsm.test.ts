@@ -17,6 +17,8 @@ describe('GSM alphabet', () => {
     ['ΔΦΓΛΩΠΨΣΘΞ', 10],
     ['a\\b', 4],
     ['{}[]~|^€\f', 18],
+    ['\u001b¤Ç', 3],
+    ['ç', undefined],
     ['á', undefined],
     ['ok á', undefined],
     ['`', undefined],
