@@ -6,5 +6,12 @@ export interface KovCookie {
 }
 
 export function createCookie(): KovCookie {
-  return { get: (name) => Cookies.get(name) };
+  return {
+    get(name) {
+      // The library looks names up in a plain object, so a name such as
+      // "toString" would otherwise answer with an inherited function.
+      const value: unknown = Cookies.get(name);
+      return typeof value === 'string' ? value : undefined;
+    },
+  };
 }
