@@ -85,7 +85,8 @@ export class KovDatetimepicker extends AfterMount(Mdl(KovElement)) {
     if (!this.isMounted || this.dialog) return;
     const texts = { okText: kov.i18n.get('kov.ok'), cancelText: kov.i18n.get('kov.cancel') };
     const trigger = this.triggerElement;
-    const text = this.fieldText();
+    // Only a text field offers a start; the button's kept value does not.
+    const text = this.input ? this.input.getValue() : '';
     let start: Date | undefined;
     if (this.type === 'time') {
       if (text.includes(':')) {
@@ -143,7 +144,8 @@ export class KovDatetimepicker extends AfterMount(Mdl(KovElement)) {
 
   /** Times arrive in 24-hour form and are shown in the user's clock. */
   setValue(text: string): void {
-    const shown = this.twelveHourTime ? kov.l10n.toLocaleMode(text) : text;
+    // An empty text clears the field; converted it would read "-12 PM".
+    const shown = this.twelveHourTime && text ? kov.l10n.toLocaleMode(text) : text;
     if (this.input) this.input.setValue(shown);
     else this.buttonValue = shown;
   }

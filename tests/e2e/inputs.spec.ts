@@ -354,7 +354,40 @@ test.describe('kov-datetimepicker', () => {
     await expect(page.locator('kov-input input')).toHaveValue('09:30 AM');
     const change = await page.evaluate(() => window.el.raised.find((e) => e[0] === 'time-change')?.[1]);
     expect(change).toBe('09:30 AM');
+    const cleared = await page.evaluate(() => {
+      (window.el.setValue as (t: string) => void)('');
+      return { text: document.querySelector<HTMLInputElement>('kov-input input')!.value, value: (window.el.getValue as () => string)() };
+    });
+    expect(cleared).toEqual({ text: '', value: '' });
   });
+
+  // [variant, options, what opens the dialog]: only the text field gives the dialog its start
+  const dateVariants: Array<[string, Record<string, unknown>, string]> = [
+    ['text field', { inputtype: 'input', type: 'date' }, 'kov-input input'],
+    ['button', { type: 'date', icon: 'event' }, 'kov-datetimepicker kov-button button'],
+  ];
+  for (const [variant, opts, opener] of dateVariants) {
+    test(`the ${variant} variant of a date picker starts where it should and gives MM/DD/YYYY`, async ({ page }) => {
+      const thisMonth = await page.evaluate(
+        (o) =>
+          new Promise<string>((resolve) => {
+            window.el = window.mount('kov-datetimepicker', o);
+            // set before the dialog exists, as an owner does right after mounting
+            (window.el.setValue as (t: string) => void)('03/15/2021');
+            const now = new Date();
+            const month = `${String(now.getMonth() + 1).padStart(2, '0')}/03/${now.getFullYear()}`;
+            window.el.addEventListener('after-mount', () => resolve(month), { once: true });
+          }),
+        opts,
+      );
+      await page.locator(opener).click();
+      await page.locator('.kov-picker-day[data-day="3"]').click();
+      await page.locator('.kov-picker-ok').click();
+      const expected = variant === 'button' ? thisMonth : '03/03/2021';
+      expect(await page.evaluate(() => window.el.raised.find((e) => e[0] === 'date-change')?.[1])).toBe(expected);
+      expect(await page.evaluate(() => (window.el.getValue as () => string)())).toBe(expected);
+    });
+  }
 
   test('a 24-hour button gives 00:07; a disabled picker does not open', async ({ page }) => {
     await mountSettled(page, 'kov-datetimepicker', { mode: true, icon: 'schedule' });
