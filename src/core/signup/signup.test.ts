@@ -129,7 +129,7 @@ describe('signup operations on the office list', () => {
   it('warns about an unknown bundle', async () => {
     const signup = await loaded();
     expect(signup.calculateBundlePrices(99)).toBeNull();
-    expect(logger.warn).toHaveBeenCalledWith('bundleId does not exist', 99);
+    expect(logger.warn).toHaveBeenCalledWith('bundleId does not exist');
   });
 
   it('steps through the pack sizes and suggests packs', async () => {

@@ -157,7 +157,7 @@ export function createSignup(deps: SignupDependencies) {
       if (!list) return null;
       const bundle = findById(list.bundles, bundleId);
       if (!bundle) {
-        logger.warn('bundleId does not exist', bundleId);
+        logger.warn('bundleId does not exist');
         return null;
       }
       return calculatePrices(list, bundle.tnsIncluded, 0, bundle.messagePack?.messages, bundle.userPack?.users);
