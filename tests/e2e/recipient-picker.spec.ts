@@ -31,14 +31,17 @@ async function search(page: Page, text: string): Promise<void> {
 test('a burst of typing leads to one search for its last text after the pause; the total shows "-" meanwhile', async ({ page }) => {
   await mountPicker(page, { selectAll: 'true' });
   await input(page).focus();
-  const started = await page.evaluate(() => performance.now());
+  // The pause is measured in the page from the last keystroke's input event, which a busy test runner only hears of later.
+  await page.evaluate(() => {
+    const w = window as unknown as { lastInputAt: number };
+    document.addEventListener('input', () => (w.lastInputAt = performance.now()), { capture: true });
+  });
   await input(page).pressSequentially('Per', { delay: 50 });
-  const typed = await page.evaluate((t) => performance.now() - t, started);
   await expect(page.locator('.select-all')).toHaveClass(/hidden/);
   expect(await page.locator('.select-all').textContent()).toContain('(-)');
   await page.waitForFunction(() => window.el.raised.some(([n]) => n === 'do-search'));
-  const took = await page.evaluate((t) => performance.now() - t, started);
-  expect(took - typed).toBeGreaterThanOrEqual(250);
+  const pause = await page.evaluate(() => performance.now() - (window as unknown as { lastInputAt: number }).lastInputAt);
+  expect(pause).toBeGreaterThanOrEqual(250);
   expect(await raisedOf(page, 'do-search')).toEqual([['Per']]);
   await page.waitForFunction(() => window.el.raised.some(([n]) => n === 'reset-list'));
   expect(await raisedOf(page, 'do-search')).toEqual([['Per']]);
