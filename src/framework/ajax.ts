@@ -191,7 +191,6 @@ export class Ajax extends Observable {
 
   private attempt(id: number, spec: Omit<LiveRequest, 'request' | 'timer'>): void {
     const upload = isUpload(spec.data);
-    const upper = spec.method.toUpperCase();
     const request = this.env.createRequest();
     const record: LiveRequest = { ...spec, request, timer: null };
     this.live.set(id, record);
@@ -203,25 +202,7 @@ export class Ajax extends Observable {
     try {
       // Building the query and the body runs the data's own conversions
       // (a BigInt or a cycle throws): such a request is refused like a bad header.
-      let url = spec.address;
-      if (upper === 'GET' || upper === 'DELETE') {
-        const pairs = isEmpty(spec.data) ? '' : encodePairs(spec.data);
-        const buster = this.caching ? '' : `_=${this.env.now()}`;
-        url = appendQuery(url, [pairs, buster].filter(Boolean).join('&'));
-      }
-
-      let headers: Headers;
-      let body: XMLHttpRequestBodyInit | null;
-      if (isUpload(spec.data)) {
-        if (spec.data.auth) headers = withoutContentType(spec.headers);
-        else headers = spec.data.content_type ? { 'Content-Type': spec.data.content_type } : {};
-        body = spec.data.body;
-      } else {
-        headers = spec.headers;
-        body = isEmpty(spec.data) ? '{}' : JSON.stringify(spec.data);
-      }
-      if (upper === 'GET') body = null;
-
+      const { url, headers, body } = this.requestParts(spec);
       request.open(spec.method, url);
       for (const name of Object.keys(headers)) request.setRequestHeader(name, headers[name]);
       // Browsers report upload progress only when the upload had a listener at
@@ -241,6 +222,28 @@ export class Ajax extends Observable {
 
     const ms = upload ? 0 : effectiveTimeout(spec.timeout);
     if (ms > 0) record.timer = timers.setTimeout(() => this.timedOut(id, record), ms);
+  }
+
+  /** The address with its query, the headers and the body one attempt sends. */
+  private requestParts(spec: Omit<LiveRequest, 'request' | 'timer'>): { url: string; headers: Headers; body: XMLHttpRequestBodyInit | null } {
+    const upper = spec.method.toUpperCase();
+    let url = spec.address;
+    if (upper === 'GET' || upper === 'DELETE') {
+      const pairs = isEmpty(spec.data) ? '' : encodePairs(spec.data);
+      const buster = this.caching ? '' : `_=${this.env.now()}`;
+      url = appendQuery(url, [pairs, buster].filter(Boolean).join('&'));
+    }
+    let headers: Headers;
+    let body: XMLHttpRequestBodyInit | null;
+    if (isUpload(spec.data)) {
+      if (spec.data.auth) headers = withoutContentType(spec.headers);
+      else headers = spec.data.content_type ? { 'Content-Type': spec.data.content_type } : {};
+      body = spec.data.body;
+    } else {
+      headers = spec.headers;
+      body = isEmpty(spec.data) ? '{}' : JSON.stringify(spec.data);
+    }
+    return { url, headers, body: upper === 'GET' ? null : body };
   }
 
   private timedOut(id: number, record: LiveRequest): void {
