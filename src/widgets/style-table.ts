@@ -1,6 +1,7 @@
 /**
  * The style table: one entry per styled component, in the order the
- * components are defined. Each entry's text lives in styles/<tag>.dcss; a
+ * components are defined. Each entry's text lives beside its component, in
+ * styles/<tag>.dcss of the widgets or of a screen subsystem's folder; a
  * component whose text is not written yet has an empty entry.
  */
 import { kov } from '../framework/kov';
@@ -56,7 +57,7 @@ export const STYLE_TABLE_ORDER: readonly string[] = [
 ];
 
 /** Style texts by file path. */
-export const styleFiles: Readonly<Record<string, string>> = import.meta.glob<string>('./styles/*.dcss', { query: '?raw', import: 'default', eager: true });
+export const styleFiles: Readonly<Record<string, string>> = import.meta.glob<string>(['./styles/*.dcss', '../*/styles/*.dcss'], { query: '?raw', import: 'default', eager: true });
 
 /** The tag name a style file is for ("./styles/kov-button.dcss" is for kov-button). */
 export function styleFileTag(path: string): string {

@@ -1,0 +1,1 @@
+/** The automations screens: this folder's chunk, loaded on first use of one of its tags. */

@@ -1,0 +1,1 @@
+/** The contacts screens: this folder's chunk, loaded on first use of one of its tags. */

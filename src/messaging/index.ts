@@ -1,0 +1,1 @@
+/** The messaging screens: this folder's chunk, loaded on first use of one of its tags. */

@@ -1,0 +1,1 @@
+/** The signup screens: this folder's chunk, loaded on first use of one of its tags. */

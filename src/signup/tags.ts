@@ -1,0 +1,2 @@
+/** Every tag this folder's chunk defines. */
+export const tags: readonly string[] = [];
