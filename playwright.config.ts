@@ -51,7 +51,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx service/main.ts --test`,
-      env: { OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(servicePort), OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
+      // The pages reach the service through the dev server's proxy, so that is the address the brand names.
+      env: { OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(servicePort), OMBRIX_PUBLIC_DOMAIN: `127.0.0.1:${port}`, OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
       url: `https://127.0.0.1:${servicePort}/ns/api/brand`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: !process.env.CI,

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import type { LoginThrottle } from './auth/login-throttle';
 import type { TokenStore } from './auth/tokens';
 import type { PushHub } from './push/hub';
 import type { MarketingLead } from './routes/leads';
 import type { OrderStore } from './store/orders';
-import type { Settings } from './settings';
+import { DOMAIN_FORM, type Settings } from './settings';
 import type { Store } from './store/store';
 import type { Account, User } from './store/types';
 
@@ -12,6 +13,7 @@ export interface ServiceContext {
   settings: Settings;
   store: Store;
   tokens: TokenStore;
+  loginThrottle: LoginThrottle;
   push: PushHub;
   orders: OrderStore;
   /** Leads the relay took, oldest first. */
@@ -29,16 +31,35 @@ declare module 'fastify' {
   }
 }
 
-const HOST_FORM = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
+/** The port the service listens on; the configured one while it does not listen (the tests' injected requests). */
+function boundPort(request: FastifyRequest, settings: Settings): number {
+  const address = request.server.server.address();
+  return address !== null && typeof address === 'object' ? address.port : settings.port;
+}
+
+const bracketed = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 /**
- * The host and port the request came to: the brand's `domain`, from which the
- * client builds every address. A malformed Host header falls back to the settings.
+ * The service's own host and port: the brand's `domain`, from which the client
+ * builds every address. It comes from the settings, never from the request's
+ * Host header, so a forged header cannot send the client's bearer elsewhere.
  */
 export function domainOf(request: FastifyRequest, settings: Settings): string {
-  const host = request.headers.host;
-  if (host && HOST_FORM.test(host)) return host;
-  return `${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+  return settings.publicDomain ?? `${bracketed(settings.host)}:${boundPort(request, settings)}`;
 }
 
 export const originOf = (request: FastifyRequest, settings: Settings) => `https://${domainOf(request, settings)}`;
+
+const hostNameOf = (domain: string) => domain.replace(/:[0-9]*$/, '').toLowerCase();
+
+/** The names the service answers to: every loopback name (it binds only to loopback) and the public domain's. */
+export function serviceHostNames(settings: Settings): ReadonlySet<string> {
+  const names = new Set(['localhost', '127.0.0.1', '[::1]', bracketed(settings.host).toLowerCase()]);
+  if (settings.publicDomain) names.add(hostNameOf(settings.publicDomain));
+  return names;
+}
+
+/** True when a Host header names this service (a page of another name, as after DNS rebinding, is refused). */
+export function isOwnHost(host: string | undefined, names: ReadonlySet<string>): boolean {
+  return host !== undefined && DOMAIN_FORM.test(host) && names.has(hostNameOf(host));
+}

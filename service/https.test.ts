@@ -1,77 +1,23 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request as httpsRequest } from 'node:https';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Service } from './server';
-import { testService, DEMO_PASSWORD } from './testing';
-import { makeCertificate, type TlsMaterial } from './tls';
+import { DEMO_PASSWORD } from './testing';
+import { listenOverTls, until, type TlsService } from './tls-testing';
 
-let tls: TlsMaterial;
-let service: Service;
+let tls: TlsService;
 let port: number;
 
-interface Answer {
-  status: number;
-  type: string | undefined;
-  body: string;
-}
-
 /** A request over real TLS that trusts only the service's own certificate. */
-function fetchTls(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = httpsRequest({ host: 'localhost', port, path, method, ca: tls.cert, headers: { 'content-type': 'application/json', ...headers } }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body: text }));
-    });
-    request.on('error', reject);
-    request.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-/** Opens the push stream and collects its events until the test is done with it. */
-function openPushStream() {
-  const events: { event: string; data: any }[] = [];
-  let close = () => {};
-  const opened = new Promise<void>((resolve, reject) => {
-    const request = httpsRequest({ host: 'localhost', port, path: '/dev/push/events', ca: tls.cert }, (response) => {
-      let buffer = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        buffer += chunk;
-        const blocks = buffer.split('\n\n');
-        buffer = blocks.pop() ?? '';
-        for (const block of blocks) {
-          const event = /^event: (.+)$/m.exec(block)?.[1];
-          const data = /^data: (.+)$/m.exec(block)?.[1];
-          if (event && data) events.push({ event, data: JSON.parse(data) });
-        }
-        resolve();
-      });
-    });
-    request.on('error', reject);
-    request.end();
-    close = () => request.destroy();
-  });
-  return { events, opened, close: () => close() };
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
-};
+const fetchTls = (method: string, path: string, json?: unknown, headers: Record<string, string> = {}) => tls.send(method, path, { json, headers });
 
 beforeAll(async () => {
-  tls = await makeCertificate();
   const dist = mkdtempSync(join(tmpdir(), 'ombrix-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ombrix test page</title>');
-  service = testService({ distDir: dist }, tls);
-  await service.app.listen({ host: 'localhost', port: 0 });
-  port = (service.app.server.address() as AddressInfo).port;
+  tls = await listenOverTls({ distDir: dist });
+  port = tls.port;
 });
-afterAll(() => service.app.close());
+afterAll(() => tls.close());
 
 describe('over HTTPS on loopback', () => {
   it('serves the built client and the REST roots from one origin', async () => {
@@ -88,7 +34,7 @@ describe('over HTTPS on loopback', () => {
   });
 
   it('pushes an inbound message to the streams of the location users\u2019 devices', async () => {
-    const stream = openPushStream();
+    const stream = tls.openPushStream();
     await stream.opened;
     await until(() => stream.events.length > 0);
     const [registration] = stream.events;

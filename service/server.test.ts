@@ -31,9 +31,14 @@ describe('envelope on every answer', () => {
     expect(answer.data).toContainEqual({ id: 'Eastern Standard Time', displayName: expect.any(String), baseUtcOffset: -5 });
   });
 
-  it('gives the brand the host and port the request came to as its domain', async () => {
-    const answer = await call(service.app, 'GET', '/ns/api/brand', { headers: { host: 'localhost:9443' } });
-    expect(answer.data).toMatchObject({ id: 1, productName: 'Ombrix Office', domain: 'localhost:9443' });
+  it.each([
+    ['the configured host and port', {}, 'localhost:8443'],
+    ['the public domain when one is set', { publicDomain: '127.0.0.1:5300' }, '127.0.0.1:5300'],
+  ])('gives the brand %s as its domain, whatever port the Host header names', async (_name, overrides, domain) => {
+    const configured = testService(overrides);
+    const answer = await call(configured.app, 'GET', '/ns/api/brand', { headers: { host: 'localhost:9443' } });
+    expect(answer.data).toMatchObject({ id: 1, productName: 'Ombrix Office', domain });
+    await configured.app.close();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { hashPassword } from './auth/passwords';
+import { LoginThrottle } from './auth/login-throttle';
 import { authenticate } from './auth/session';
 import { TokenStore } from './auth/tokens';
 import type { ServiceContext } from './context';
@@ -29,22 +30,14 @@ import { FaultTable } from './test-controls/faults';
 import { RequestLog } from './test-controls/request-log';
 import { installTestControls } from './test-controls/routes';
 import type { TlsMaterial } from './tls';
+import { frameworkErrors, installHostCheck } from './request-guards';
+import { installJsonParser } from './json-body';
+import { isRestPath, LEAD_ROOT } from './rest-roots';
 
-/** The marketing-lead relay of the web site. */
-export const LEAD_ROOT = '/sharpspring/v1';
-
-/** Roots whose every answer is an envelope; /static is a plain file store. */
-export const REST_ROOTS = ['/api', '/ns/api', '/fax/api/v1', '/messages', '/olva', '/buk/v1', '/cfu', LEAD_ROOT] as const;
 export const PUSH_ROOT = '/dev/push';
 /** The brand's icons and logo, kept beside the service as plain files. */
 export const BRAND_IMAGES_ROOT = '/static/images/app';
 const BRAND_IMAGES_DIR = fileURLToPath(new URL('./brand-images', import.meta.url));
-
-const underRoot = (path: string, root: string) => path === root || path.startsWith(`${root}/`);
-const isRestPath = (url: string) => {
-  const path = url.split('?')[0] ?? '';
-  return REST_ROOTS.some((root) => underRoot(path, root));
-};
 
 export interface Service {
   app: FastifyInstance;
@@ -57,26 +50,22 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
   });
   const passwordHash = hashPassword(settings.demoPassword);
   const ctx: ServiceContext = {
     settings,
     store: new Store((edition) => seed({ edition: edition ?? settings.edition, passwordHash })),
     tokens: new TokenStore({ accessMs: settings.accessTokenTtlMs, refreshMs: settings.refreshTokenTtlMs }),
+    loginThrottle: new LoginThrottle(),
     push: new PushHub(),
     orders: new OrderStore(),
     leads: [],
   };
   app.decorateRequest('session', null);
 
-  // GET and DELETE come with a JSON content type and often no body: read that as {}.
-  const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const textBody = typeof body === 'string' ? body : body.toString('utf8');
-    if (textBody.trim() === '') done(null, {});
-    else jsonParser(request, textBody, done);
-  });
+  installJsonParser(app);
+  installHostCheck(app, settings);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof ServiceError) return reply.code(200).send(error.toEnvelope());

@@ -14,9 +14,16 @@ export interface Settings {
   refreshTokenTtlMs: number;
   /** The built client; null serves no pages (the tests). */
   distDir: string | null;
+  /**
+   * The host[:port] clients reach the service by when that is not the bound
+   * address (a proxy in front of it); null means the bound host and port.
+   */
+  publicDomain: string | null;
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1)$/;
+/** A host name or bracketed IPv6 address with an optional port: nothing that could carry a path or credentials. */
+export const DOMAIN_FORM = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
 const EDITIONS: readonly Edition[] = ['office', 'fax', 'lonvia'];
 
 function positiveNumber(value: string | undefined, fallback: number, name: string): number {
@@ -39,6 +46,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
   if (!EDITIONS.includes(edition)) throw new Error(`OMBRIX_EDITION must be one of ${EDITIONS.join(', ')}`);
   const configured = env.OMBRIX_DEMO_PASSWORD;
   const distDir = env.OMBRIX_DIST_DIR || 'dist';
+  const publicDomain = env.OMBRIX_PUBLIC_DOMAIN || null;
+  if (publicDomain !== null && !DOMAIN_FORM.test(publicDomain)) throw new Error('OMBRIX_PUBLIC_DOMAIN must be a host name with an optional port');
   return {
     host,
     port,
@@ -49,5 +58,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     accessTokenTtlMs: positiveNumber(env.OMBRIX_ACCESS_TOKEN_TTL_S, 3600, 'OMBRIX_ACCESS_TOKEN_TTL_S') * 1000,
     refreshTokenTtlMs: positiveNumber(env.OMBRIX_REFRESH_TOKEN_TTL_S, 30 * 24 * 3600, 'OMBRIX_REFRESH_TOKEN_TTL_S') * 1000,
     distDir: isAbsolute(distDir) ? distDir : resolve(process.cwd(), distDir),
+    publicDomain,
   };
 }

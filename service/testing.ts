@@ -19,6 +19,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     accessTokenTtlMs: 3_600_000,
     refreshTokenTtlMs: 86_400_000,
     distDir: null,
+    publicDomain: null,
     ...overrides,
   };
 }

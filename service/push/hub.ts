@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 export type PushSender = (event: string, data: unknown) => void;
 
 const REGISTRATION_FORM = /^[A-Za-z0-9_-]{32,64}$/;
+/** How long an issued id waits for its device row while no stream holds it. */
+const UNREGISTERED_LIFETIME_MS = 10 * 60_000;
 
 /**
  * The development push channel: browsers hold an event stream open under a
@@ -10,15 +12,33 @@ const REGISTRATION_FORM = /^[A-Za-z0-9_-]{32,64}$/;
  * device row names. Registration ids are credentials of a device and are never logged.
  */
 export class PushHub {
-  private readonly issued = new Set<string>();
+  /** Issued ids and when each was issued. */
+  private readonly issued = new Map<string, number>();
   private readonly streams = new Map<string, Set<PushSender>>();
 
-  /** The id to use for a new stream: the one asked for when this hub issued it, else a new one. */
-  registrationFor(requested: unknown): string {
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /**
+   * The id to use for a new stream: the one asked for when this hub issued it,
+   * else a new one. `named` tells whether a device row names an id.
+   */
+  registrationFor(requested: unknown, named: (id: string) => boolean): string {
     if (typeof requested === 'string' && REGISTRATION_FORM.test(requested) && this.issued.has(requested)) return requested;
+    this.forgetUnused(named);
     const id = randomBytes(24).toString('base64url');
-    this.issued.add(id);
+    this.issued.set(id, this.now());
     return id;
+  }
+
+  /**
+   * Ids with no open stream that no device row names, once they had time to
+   * be registered, are forgotten as new ones are issued: memory stays bounded.
+   */
+  private forgetUnused(named: (id: string) => boolean): void {
+    const before = this.now() - UNREGISTERED_LIFETIME_MS;
+    for (const [id, issuedAt] of this.issued) {
+      if (issuedAt < before && !this.streams.has(id) && !named(id)) this.issued.delete(id);
+    }
   }
 
   subscribe(registrationId: string, send: PushSender): () => void {

@@ -32,8 +32,11 @@ export const deviceRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
       externalId: text(body, 'externalId', { optional: true, max: 200 }),
       version: text(body, 'version', { optional: true, max: 100 }),
     };
-    // A push id belongs to one device: a new registration takes it over.
-    ctx.store.data.devices = ctx.store.data.devices.filter((row) => row.pushId !== device.pushId);
+    // A push id belongs to one device: the user's new registration replaces their own older rows of it.
+    // Nobody else's row changes: a push id that another account's row names is refused.
+    const sameId = ctx.store.data.devices.filter((row) => row.pushId === device.pushId);
+    if (sameId.some((row) => ctx.store.user(row.userId)?.accountId !== user.accountId)) throw forbidden();
+    ctx.store.data.devices = ctx.store.data.devices.filter((row) => !(row.pushId === device.pushId && row.userId === user.id));
     ctx.store.data.devices.push(device);
     return ok(device.id);
   });

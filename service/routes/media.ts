@@ -8,6 +8,11 @@ import { asList, asObject, text } from '../validate';
 
 const MAX_FILES = 10;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const TOKEN = String.raw`[!#$%&'*+.^_\`|~0-9A-Za-z-]+`;
+/** Printable ASCII only: the type is sent back as a response header. */
+const QUOTED = String.raw`"(?:[ !#-\[\]-~]|\\[ -~])*"`;
+/** One whole `type/subtype` with optional `; name=value` parameters; no list, no control character. */
+export const MEDIA_TYPE_FORM = new RegExp(String.raw`^${TOKEN}/${TOKEN}(?:[ \t]*;[ \t]*${TOKEN}=(?:${TOKEN}|${QUOTED}))*$`);
 /** Kinds the browser may show in place; anything else is only ever downloaded. */
 const INLINE_KINDS = /^(image\/(png|jpeg|gif|bmp|x-bmp|webp)|audio\/.+|video\/.+|application\/pdf)$/;
 
@@ -23,7 +28,7 @@ export const mediaUrlRoutes = (ctx: ServiceContext) => async (app: FastifyInstan
         const record = asObject(file, 'file entry');
         const filename = text(record, 'filename', { max: 255 }).replace(/[/\\]/g, '_') || 'file';
         const contentType = text(record, 'contentType', { max: 255 });
-        if (!/^[\w.+-]+\/[\w.+-]+/.test(contentType)) throw badRequest('contentType is not a media type');
+        if (!MEDIA_TYPE_FORM.test(contentType)) throw badRequest('contentType is not a media type');
         const { media, secret } = reserveUpload(ctx.store, account.id, filename, contentType);
         const address = origin + mediaPath(media);
         return { uploadUrl: `${address}?uploadToken=${secret}`, downloadUrl: address };

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { UNUSABLE_HASH, verifyPassword } from '../auth/passwords';
 import { domainOf, type ServiceContext } from '../context';
 import { badRequest, notFound, ok, ServiceError } from '../envelope';
@@ -18,11 +19,22 @@ export const publicRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const body = asObject(request.body);
     const username = text(body, 'username', { max: 200 });
     const password = text(body, 'password', { max: 500 });
-    const user = ctx.store.userByName(username);
-    // The same answer, after the same work, for an unknown name and a wrong password.
-    const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
-    if (!user || !matches) throw new ServiceError('InvalidPassword', 401, 'Wrong user name or password');
-    return ok({ ...ctx.tokens.issue(user.id), brand: brandFor(request), user: userRecord(ctx.store, user) });
+    const nameKey = `name:${username.trim().toLowerCase()}`;
+    const throttled = [nameKey, `address:${request.ip}`];
+    const wait = ctx.loginThrottle.begin(throttled);
+    let succeeded = false;
+    try {
+      if (wait > 0) await sleep(wait);
+      const user = ctx.store.userByName(username);
+      // The same answer, after the same work, for an unknown name and a wrong password.
+      const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
+      if (!user || !matches) throw new ServiceError('InvalidPassword', 401, 'Wrong user name or password');
+      succeeded = true;
+      return ok({ ...ctx.tokens.issue(user.id), brand: brandFor(request), user: userRecord(ctx.store, user) });
+    } finally {
+      // The address keeps its failures after a success: one's own account must not reset it between guesses.
+      ctx.loginThrottle.settle(throttled, succeeded, [nameKey]);
+    }
   });
 
   app.post('/tokens', async (request) => {

@@ -9,7 +9,8 @@ const KEEP_ALIVE_MS = 25_000;
  */
 export const pushRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   app.get<{ Querystring: { registrationId?: string } }>('/events', (request, reply) => {
-    const registrationId = ctx.push.registrationFor(request.query.registrationId);
+    const named = (id: string) => ctx.store.data.devices.some((device) => device.pushId === id);
+    const registrationId = ctx.push.registrationFor(request.query.registrationId, named);
     reply.hijack();
     const stream = reply.raw;
     stream.writeHead(200, {

@@ -27,7 +27,7 @@ describe('threads', () => {
     const thread = await get('/api/threads/501?messages=2');
     expect(thread.data).toMatchObject({ id: 501, type: 'Conversation', unread: 2, total: 4, contact: { id: 301, optedOut: false } });
     expect(thread.data.messages.map((message: { body: string }) => message.body)).toEqual(['Great, here is the receipt.', 'See you later!']);
-    expect(thread.data.messages[0]).toMatchObject({ type: 'MMS', media: [{ contentType: 'image/png', url: expect.stringMatching(/^https:\/\/localhost:80\/static\/media\//) }] });
+    expect(thread.data.messages[0]).toMatchObject({ type: 'MMS', media: [{ contentType: 'image/png', url: expect.stringMatching(/^https:\/\/localhost:8443\/static\/media\//) }] });
     const older = await get('/api/threads/501/messages?offset=2&limit=10');
     expect(older.data.count).toBe(4);
     expect(older.data.messages.map((message: { id: number }) => message.id)).toEqual([7001, 7002]);

@@ -23,8 +23,19 @@ export function reserveUpload(store: Store, accountId: number, filename: string,
     uploadSecretDigest: digest(secret).toString('base64url'),
     uploadExpiresAt: now + UPLOAD_WINDOW_MS,
   };
+  forgetLapsedReservations(store, now);
   store.data.media.push(media);
   return { media, secret };
+}
+
+/**
+ * Reservations whose upload window closed without bytes can never be filled or
+ * named by a message: they are dropped as new ones are made, so memory stays bounded.
+ */
+function forgetLapsedReservations(store: Store, now: number): void {
+  if (store.data.media.some((media) => media.bytes === null && media.uploadExpiresAt < now)) {
+    store.data.media = store.data.media.filter((media) => media.bytes !== null || media.uploadExpiresAt >= now);
+  }
 }
 
 export const mediaByKey = (store: Store, key: string) => (KEY_FORM.test(key) ? store.data.media.find((media) => media.key === key) : undefined);

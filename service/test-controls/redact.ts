@@ -1,12 +1,26 @@
-/** Names of fields whose values are credentials or device secrets. */
-const SECRET_KEY = /token|password|secret|authorization|pushid|registrationid|signature/i;
+/**
+ * Field names whose values are credentials or device secrets, compared with "_"
+ * and "-" removed and case folded ("push_id", "X-Auth" and "pushId" alike).
+ * Parts of a name: any name holding one of these is a secret.
+ */
+const SECRET_PART = /token|password|secret|authorization|auth|bearer|credential|pushid|registrationid|signature/;
+/** Whole names (or, for "key", name endings): the password-change fields and keys. */
+const SECRET_NAME = /^(current|new)$|key$/;
 
 export const REDACTED = '[redacted]';
+/** Deeper than any body the service takes (its parser refuses them), so nothing here can run out of stack. */
+const MAX_DEPTH = 64;
 
-/** A copy of a request part with every secret value replaced, at any depth. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+export function isSecretName(name: string): boolean {
+  const folded = name.replace(/[_-]/g, '').toLowerCase();
+  return SECRET_PART.test(folded) || SECRET_NAME.test(folded);
+}
+
+/** A copy of a request part with every secret value replaced, down to a fixed depth. */
+export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Buffer.isBuffer(value)) return `[${value.length} bytes]`;
-  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, SECRET_KEY.test(key) ? REDACTED : redact(inner)]));
+  if (depth >= MAX_DEPTH) return '[too deep]';
+  if (Array.isArray(value)) return value.map((inner) => redact(inner, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, isSecretName(key) ? REDACTED : redact(inner, depth + 1)]));
 }

@@ -12,6 +12,22 @@ export interface LoggedRequest {
   statusCode: number | null;
 }
 
+/**
+ * A parsed JSON structure is kept with its secrets redacted. Anything else (a
+ * text/plain body, raw bytes, a bare JSON value) has no field names that tell a
+ * secret apart, so only its size and type are kept.
+ */
+function loggedBody(request: FastifyRequest): unknown {
+  const { body } = request;
+  if (body === undefined || body === null) return null;
+  if (typeof body === 'object' && !Buffer.isBuffer(body)) return redact(body);
+  const size = Buffer.isBuffer(body) ? body.length : Buffer.byteLength(String(body));
+  return `[${size} bytes, ${shownType(request.headers['content-type'])}]`;
+}
+
+/** The media type alone: its parameters are not needed here and could carry anything. */
+const shownType = (contentType: string | undefined) => contentType?.split(';')[0]?.trim().slice(0, 100).replace(/[^\w.+/-]/g, '?') || 'no content type';
+
 const KEPT_HEADERS = ['content-type', 'authorization', 'ox-pushrow'] as const;
 const LIMIT = 2000;
 
@@ -43,7 +59,7 @@ export class RequestLog {
 
   body(request: FastifyRequest): void {
     const entry = this.byRequest.get(request);
-    if (entry) entry.body = redact(request.body ?? null);
+    if (entry) entry.body = loggedBody(request);
   }
 
   finish(request: FastifyRequest, statusCode: number): void {

@@ -57,6 +57,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
         ctx.store.reset(edition || ctx.settings.edition);
         ctx.tokens.clear();
+        ctx.loginThrottle.clear();
         ctx.orders.clear();
         ctx.leads.length = 0;
         faults.clear();

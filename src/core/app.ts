@@ -23,6 +23,7 @@ import { ARRIVAL_SOUND, browserNotifications, PushRegistration } from './push-re
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
 import { Session } from './session';
+import { adoptBrandDomain } from './service-domain';
 import { version } from './version';
 import { createSessionState } from './session-state';
 import { markupText } from '../texts/markup-text';
@@ -268,7 +269,7 @@ class App extends Observable {
   setStartupBrand(record: BrandRecord | undefined): void {
     startupBrand = record;
     brand.setCurrentBrand(record);
-    if (record?.domain) catalogue.setServiceOrigin(`https://${record.domain}`);
+    adoptBrandDomain(catalogue, record?.domain, (...args) => kov.console.warn(...args));
   }
 
   connect(username: string, secret: string, login: boolean) {

@@ -7,6 +7,7 @@ import type { KovStorage } from '../framework/storage';
 import type { AccountData } from './account-data';
 import type { BrandHolder } from './brand';
 import type { Catalogue } from './catalogue';
+import { adoptBrandDomain } from './service-domain';
 import type { CredentialStore } from './credential-store';
 import type { EnvelopeClient } from './envelope-client';
 import type { ExitGuard } from './exit-guard';
@@ -255,7 +256,7 @@ export class Session {
   private useBrand(record: BrandRecord | undefined): void {
     const { brand, catalogue } = this.deps;
     brand.setCurrentBrand(record);
-    if (record?.domain) catalogue.setServiceOrigin(`https://${record.domain}`);
+    adoptBrandDomain(catalogue, record?.domain, this.deps.log);
     catalogue.setEnvironment(catalogue.environment);
     this.deps.applyBrandToPage();
   }
