@@ -1,7 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RENEWAL_GRACE_MS } from './auth/tokens';
 import { DEMO_PASSWORD } from './testing';
 import { listenOverTls, until, type TlsService } from './tls-testing';
 
@@ -31,6 +32,21 @@ describe('over HTTPS on loopback', () => {
     await fetchTls('POST', '/test/faults', { path: '/ns/api/timezones', kind: 'drop' });
     await expect(fetchTls('GET', '/ns/api/timezones')).rejects.toThrow();
     expect((await fetchTls('GET', '/ns/api/timezones')).status).toBe(200);
+  });
+
+  it('revokes the whole chain of a refresh token presented again after its grace window', async () => {
+    const envelopeOf = async (method: string, path: string, body?: unknown, headers?: Record<string, string>) => JSON.parse((await fetchTls(method, path, body, headers)).body);
+    const first = (await envelopeOf('POST', '/ns/api/login', { username: 'admin', password: DEMO_PASSWORD })).data;
+    const second = (await envelopeOf('POST', '/ns/api/tokens', { refreshToken: first.refreshToken })).data;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + RENEWAL_GRACE_MS);
+      expect(await envelopeOf('POST', '/ns/api/tokens', { refreshToken: first.refreshToken })).toMatchObject({ status: 'InvalidToken', statusCode: 401 });
+      expect(await envelopeOf('GET', '/api/me', undefined, { authorization: `Bearer ${second.token}` })).toMatchObject({ status: 'InvalidToken', statusCode: 401 });
+      expect(await envelopeOf('POST', '/ns/api/tokens', { refreshToken: second.refreshToken })).toMatchObject({ status: 'InvalidToken', statusCode: 401 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pushes an inbound message to the streams of the location users\u2019 devices', async () => {

@@ -75,7 +75,7 @@ describe('login and tokens', () => {
     expect(answer).toMatchObject({ status, statusCode: 401 });
   });
 
-  it('expires, refreshes once, and refuses the used refresh token and the old access token', async () => {
+  it('expires, refreshes once, answers a lost renewal again, and refuses the old access token', async () => {
     const first = await login(service.app);
     expect((await call(service.app, 'GET', '/api/me', { token: first.token })).data.user.id).toBe(201);
 
@@ -87,8 +87,9 @@ describe('login and tokens', () => {
     expect(renewed.data.token).not.toBe(first.token);
     expect((await call(service.app, 'GET', '/api/me', { token: renewed.data.token })).statusCode).toBe(200);
 
+    // At once again, as after a renewal whose answer was lost: the same pair.
     const reused = await call(service.app, 'POST', '/ns/api/tokens', { body: { refreshToken: first.refreshToken } });
-    expect(reused).toMatchObject({ status: 'InvalidToken', statusCode: 401 });
+    expect(reused.data).toEqual(renewed.data);
     expect(await call(service.app, 'GET', '/api/me', { token: first.token })).toMatchObject({ status: 'InvalidToken' });
   });
 

@@ -41,6 +41,7 @@ export const publicRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const refreshToken = text(asObject(request.body), 'refreshToken', { max: 500 });
     const result = ctx.tokens.renew(refreshToken);
     if (result.kind === 'expired') throw new ServiceError('ExpiredToken', 401, 'The refresh token has expired');
+    if (result.kind === 'replayed') throw new ServiceError('InvalidToken', 401, 'The refresh token was used before: its session is revoked');
     if (result.kind === 'unknown' || !ctx.store.user(result.userId)) throw new ServiceError('InvalidToken', 401, 'The refresh token is not valid');
     return ok(result.pair);
   });

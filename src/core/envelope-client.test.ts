@@ -253,6 +253,8 @@ describe('a session that ends while a refresh is on its way', () => {
     const callbacks = vi.fn();
     client.get('a', null, callbacks, callbacks);
     sent[0]!.ok(expired);
+    // the logout takes the bearer and the refresh token
+    client.removeAuthentication();
     client.setRefreshToken(null);
     sent[1]!.ok(answer);
     expect(sent).toHaveLength(2);
@@ -264,5 +266,75 @@ describe('a session that ends while a refresh is on its way', () => {
     client.get('b', null, vi.fn(), vi.fn());
     sent[2]!.ok(expired);
     expect(sent[3]!.data).toEqual({ refreshToken: 's2' });
+  });
+});
+
+describe('a renewal that fails for a passing reason', () => {
+  it.each([
+    ['HTTP 503', (s: Sent) => s.fail('httpError', 503, 'Service Unavailable'), { status: 'httpError', statusCode: 503 }],
+    ['an InternalServerError envelope', (s: Sent) => s.ok(envelope(500, 'InternalServerError')), { status: 'InternalServerError', statusCode: 500 }],
+    ['a time-out', (s: Sent) => s.fail('timeout'), { status: 'timeout', statusMessage: 'Call timeout' }],
+    ['a dropped connection', (s: Sent) => s.fail('requestError'), { status: 'requestError', statusCode: 0 }],
+  ])('%s fails the waiting calls, keeps the bearer and lets the next refusal renew again', (_name, failRenewal, failure) => {
+    const { client, sent, raise, transport } = setup();
+    const failures: unknown[] = [];
+    client.get('a', null, vi.fn(), (e) => failures.push(e));
+    sent[0]!.ok(expired);
+    expect(sent[1]!.headers.Authorization).toBeUndefined();
+    expect(transport.getDefaultHeaders().Authorization).toBe('Bearer old');
+    failRenewal(sent[1]!);
+    expect(failures).toEqual([expect.objectContaining(failure)]);
+    expect(raise).not.toHaveBeenCalled();
+
+    const success = vi.fn();
+    client.get('b', null, success, vi.fn());
+    expect(sent[2]!.headers.Authorization).toBe('Bearer old');
+    sent[2]!.ok(expired);
+    expect(sent[3]!).toMatchObject({ url: 'https://svc/ns/api/tokens', data: { refreshToken: 'r1' } });
+    sent[3]!.ok(envelope(200, 'OK', { token: 'new', refreshToken: 'r2' }));
+    expect(sent[4]!).toMatchObject({ url: 'b', headers: { Authorization: 'Bearer new' } });
+    sent[4]!.ok(envelope(200, 'OK', 'b'));
+    expect(success).toHaveBeenCalledWith('b', expect.anything());
+  });
+
+  it('keeps the push-row header on the renewal, and calls made meanwhile carry the bearer and wait for it', () => {
+    const { client, sent, transport } = setup();
+    const headers = { ...transport.getDefaultHeaders(), 'OX-PushRow': '7' };
+    transport.getDefaultHeaders = () => ({ ...headers });
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    expect(sent[1]!.headers).toEqual({ 'Content-Type': 'application/json', 'OX-PushRow': '7' });
+    client.get('during', null, vi.fn(), vi.fn());
+    expect(sent[2]!.headers.Authorization).toBe('Bearer old');
+    sent[2]!.ok(expired);
+    expect(sent.filter((s) => s.url.endsWith('/tokens'))).toHaveLength(1);
+  });
+});
+
+describe('one renewal per expiry', () => {
+  it('replays a call refused for a bearer that a renewal has since replaced, without renewing again', () => {
+    const { client, sent } = setup();
+    const answers: unknown[] = [];
+    client.get('fast', null, (d) => answers.push(d), vi.fn());
+    client.get('slow', null, (d) => answers.push(d), vi.fn());
+    sent[0]!.ok(expired);
+    sent[2]!.ok(envelope(200, 'OK', { token: 'new', refreshToken: 'r2' }));
+    expect(sent[3]!).toMatchObject({ url: 'fast', headers: { Authorization: 'Bearer new' } });
+    // the slow call answers after the renewal, refused for the old bearer
+    sent[1]!.ok(expired);
+    expect(sent.map((s) => s.url)).toEqual(['fast', 'slow', 'https://svc/ns/api/tokens', 'fast', 'slow']);
+    expect(sent[4]!.headers.Authorization).toBe('Bearer new');
+    sent[3]!.ok(envelope(200, 'OK', 'fast'));
+    sent[4]!.ok(envelope(200, 'OK', 'slow'));
+    expect(answers).toEqual(['fast', 'slow']);
+  });
+
+  it('renews again when a call is refused for the bearer it went out with', () => {
+    const { client, sent } = setup();
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    sent[1]!.ok(envelope(200, 'OK', { token: 'new', refreshToken: 'r2' }));
+    sent[2]!.ok(expired);
+    expect(sent[3]!).toMatchObject({ url: 'https://svc/ns/api/tokens', data: { refreshToken: 'r2' } });
   });
 });

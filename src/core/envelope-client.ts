@@ -192,10 +192,25 @@ export class EnvelopeClient {
     if (code === 200) {
       if (!gone(call)) call.success(Object.hasOwn(value, 'data') ? value.data : {}, request);
     } else if (code === 401 && REFRESHABLE.has(value.status) && !call.noRefresh) {
-      this.refreshAndReplay(call, value, request);
+      this.renewOrReplay(call, value, request);
     } else if (!gone(call)) {
       call.failure(value, request);
     }
+  }
+
+  /**
+   * A call refused for its token. When the bearer it went out with is no
+   * longer the current one, a renewal has already answered for it since it
+   * left: it goes again with the current bearer, so one expiry costs one
+   * renewal however late the answers of the calls made before it arrive.
+   */
+  private renewOrReplay(call: QueuedCall, envelope: ResponseEnvelope, request: XMLHttpRequest): void {
+    const current = this.deps.transport.getDefaultHeaders().Authorization;
+    if (!this.refreshing && current !== undefined && current !== call.headers.Authorization) {
+      this.dispatch({ ...call, headers: { ...call.headers, Authorization: current } });
+      return;
+    }
+    this.refreshAndReplay(call, envelope, request);
   }
 
   private refreshAndReplay(call: QueuedCall, envelope: ResponseEnvelope, request: XMLHttpRequest): void {
@@ -207,13 +222,14 @@ export class EnvelopeClient {
       return;
     }
     this.refreshing = true;
-    const { transport } = this.deps;
-    transport.removeAuthentication();
+    // The renewal carries its own headers: the default bearer stays in place,
+    // so a renewal that fails for a passing reason leaves the session usable.
+    const { Authorization: _bearer, ...headers } = this.deps.transport.getDefaultHeaders();
     const sentWith = this.refreshToken;
     this.send(
       this.refreshUrl ?? '',
       'POST',
-      transport.getDefaultHeaders(),
+      headers,
       { refreshToken: sentWith },
       (answer: TokensAnswer | null) => (this.sessionEndedSince(sentWith) ? this.dropQueue() : this.refreshed(answer)),
       (envelope, request) => (this.sessionEndedSince(sentWith) ? this.dropQueue() : this.refreshFailed(envelope, request)),
@@ -261,6 +277,8 @@ export class EnvelopeClient {
       this.deps.raise(envelope.status === 'ExpiredToken' ? 'expired-tokens' : 'invalid-tokens');
       return;
     }
+    // Any other failure passes: the tokens stay as they are, and the next
+    // refused call renews again with the same refresh token.
     for (const call of waiting) {
       if (!gone(call)) call.failure(envelope, request);
     }

@@ -67,6 +67,14 @@ describe('link rules', () => {
     expect(markup).toContain(link('mailto:a@b.com', 'a@b.com', 'mail'));
   });
 
+  it('renders 200,000 characters of repeated http: text with links in time that grows with the length', () => {
+    const started = performance.now();
+    const markup = render('http:'.repeat(40_000), { links: true });
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(markup.split('<a class="kov-link"')).toHaveLength(20_001);
+    expect(markup.startsWith(`${link('http:http')}:${link('http:http')}:`)).toBe(true);
+  });
+
   it.each<[string, string, boolean]>([
     ['https://a.com', 'https://a.com', true],
     ['www.a.com', 'http://www.a.com', true],

@@ -10,6 +10,7 @@
 import { escapeHtml } from '../framework/escape';
 import { removeDiacritics } from '../framework/utils';
 import type { LinkKind } from '../platform/links';
+import { addressSearch } from './address-finder';
 
 export interface Piece {
   text: string;
@@ -74,9 +75,16 @@ function atomsOf(text: string): Atom[] {
 
 /** Does a match cut an atom, or, when tags are not allowed inside, touch a tag at all? */
 function cutsAtom(atoms: Atom[], start: number, end: number, tagsInside: boolean): boolean {
-  for (const a of atoms) {
+  // The atoms are in order and do not overlap: the first one ending after the start is found by halving.
+  let low = 0;
+  for (let high = atoms.length; low < high; ) {
+    const middle = (low + high) >> 1;
+    if (atoms[middle]!.end <= start) low = middle + 1;
+    else high = middle;
+  }
+  for (let i = low; i < atoms.length; i++) {
+    const a = atoms[i]!;
     if (a.start >= end) break;
-    if (a.end <= start) continue;
     if (!tagsInside && a.tag) return true;
     if (start > a.start || end < a.end) return true;
   }
@@ -95,27 +103,35 @@ export function tagsBalanced(run: string): boolean {
   return open.length === 0;
 }
 
+/** An occurrence of a step's pattern: where it starts, its text and the run a wrapping rule wraps. */
+interface Occurrence {
+  index: number;
+  0: string;
+  1?: string;
+}
+
+/** The search of one piece: the earliest occurrence at or after a position, or null. */
+type Search = (from: number) => Occurrence | null;
+
 interface Step {
-  pattern: RegExp;
+  search(text: string): Search;
   /** The markup of an accepted occurrence; null rejects it. */
-  replace(match: RegExpExecArray, piece: string): string | null;
+  replace(match: Occurrence, piece: string): string | null;
   frozen: boolean;
   /** The occurrence may hold whole tags (wrapping rules); else it may not touch one. */
   tagsInside?: boolean;
-  /** Each search sees only the rest of the piece, so a look-behind takes the point where it resumes as a start. */
-  restOnly?: boolean;
+  /** Text that every occurrence holds: a piece without it is passed by unsearched. */
+  marker?: string;
 }
 
-function execFrom(pattern: RegExp, text: string, from: number, restOnly: boolean): RegExpExecArray | null {
-  if (!restOnly) {
-    pattern.lastIndex = from;
-    return pattern.exec(text);
-  }
-  if (from > text.length) return null;
-  pattern.lastIndex = 0;
-  const m = pattern.exec(text.slice(from));
-  if (m) m.index += from;
-  return m;
+/** Searches with a pattern, global whatever flags it came with. */
+function patternSearch(pattern: RegExp): (text: string) => Search {
+  // One expression serves every piece: a step searches one piece at a time, each from a given position.
+  const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  return (text) => (from) => {
+    global.lastIndex = from;
+    return global.exec(text);
+  };
 }
 
 /** Runs a step over the open pieces, left to right, non-overlapping; neighbouring open pieces are then joined. */
@@ -127,35 +143,42 @@ function applyStep(pieces: Piece[], step: Step): Piece[] {
       continue;
     }
     const text = piece.text;
-    const atoms = atomsOf(text);
-    const pattern = new RegExp(step.pattern.source, step.pattern.flags.includes('g') ? step.pattern.flags : `${step.pattern.flags}g`);
-    const restOnly = step.restOnly === true;
+    if (step.marker !== undefined && !text.includes(step.marker)) {
+      out.push(piece);
+      continue;
+    }
+    // Most pieces hold no occurrence at all: their atoms are listed only once one is found.
+    let atoms: Atom[] | null = null;
+    const search = step.search(text);
     let last = 0;
-    for (let m = execFrom(pattern, text, 0, restOnly); m; m = execFrom(pattern, text, pattern.lastIndex, restOnly)) {
+    for (let from = 0, m = search(from); m; m = from <= text.length ? search(from) : null) {
       if (m[0].length === 0) {
-        pattern.lastIndex = m.index + 1;
+        from = m.index + 1;
         continue;
       }
       const end = m.index + m[0].length;
-      pattern.lastIndex = end;
-      const whole = !cutsAtom(atoms, m.index, end, step.tagsInside === true) && (!step.tagsInside || tagsBalanced(m[0]));
+      from = end;
+      const whole = !cutsAtom((atoms ??= atomsOf(text)), m.index, end, step.tagsInside === true) && (!step.tagsInside || tagsBalanced(m[0]));
       const replacement = whole ? step.replace(m, text) : null;
       if (replacement === null) continue;
       if (m.index > last) out.push({ text: text.slice(last, m.index), frozen: false });
       out.push({ text: replacement, frozen: step.frozen });
       last = end;
     }
-    if (last < text.length) out.push({ text: text.slice(last), frozen: false });
+    if (last === 0) {
+      if (text !== '') out.push(piece);
+    } else if (last < text.length) out.push({ text: text.slice(last), frozen: false });
   }
   return joinOpen(out);
 }
 
+/** Pieces are never changed once made (a rendering's pieces are kept), so a join makes a new one. */
 function joinOpen(pieces: Piece[]): Piece[] {
   const out: Piece[] = [];
   for (const piece of pieces) {
     const previous = out[out.length - 1];
-    if (previous && !previous.frozen && !piece.frozen) previous.text += piece.text;
-    else out.push({ ...piece });
+    if (previous && !previous.frozen && !piece.frozen) out[out.length - 1] = { text: previous.text + piece.text, frozen: false };
+    else out.push(piece);
   }
   return out;
 }
@@ -183,7 +206,7 @@ function highlightStep(term: string, escaped: boolean): Step {
   // A term is compared with the shown text, so it is given the same form as the content.
   const form = removeDiacritics(escaped ? escapeText(term) : term).replace(/&nbsp;/g, NBSP);
   return {
-    pattern: new RegExp(literal(form), 'gi'),
+    search: patternSearch(new RegExp(literal(form), 'gi')),
     frozen: true,
     replace: (m) => `<span class="kov-highlight">${m[0]}</span>`,
   };
@@ -191,21 +214,6 @@ function highlightStep(term: string, escaped: boolean): Step {
 
 // --- links --------------------------------------------------------------------
 
-const HOST = '[A-Za-z0-9.\\-]+';
-const USER = '[A-Za-z0-9_\\-;:&=+$,]+';
-const NAME_CHAR = '[A-Za-z0-9._\\-;:&=+$,]';
-// A name can only end at its run's at sign, so it is tried from the start of a
-// run alone (or where the search resumed): trying it inside every long run of
-// such characters again and again would take time growing with the square of
-// the text's length.
-const ADDRESS = new RegExp(
-  `(?:https?:(?:\\/\\/)?(?:${USER}@)?${HOST}|www\\.${HOST}|(?<!${NAME_CHAR})${NAME_CHAR}+@${HOST})` +
-    '(?::\\d+)?' +
-    '(?:\\/[A-Za-z0-9_+~%\\/.\\-]*)?' +
-    '\\??[A-Za-z0-9_\\-+=&;%.@]*' +
-    '#?[A-Za-z0-9_\\-+~%().!\\/\\\\]*',
-  'g',
-);
 const EMAIL = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,6}$/;
 const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -241,12 +249,21 @@ export function linkMarkup(address: string): string | null {
   return `<a class="kov-link" href="${href}" data-link-kind="${kind}" target="_blank" rel="noopener noreferrer">${shown}</a>${underscore}`;
 }
 
-const LINK_STEP: Step = { pattern: ADDRESS, frozen: true, restOnly: true, replace: (m) => linkMarkup(m[0]) };
+/** Each search of a piece starts where the last one ended, so a name may start an address there. */
+function addressOccurrences(text: string): Search {
+  const find = addressSearch(text);
+  return (from) => {
+    const span = find(from);
+    return span && { index: span.index, 0: text.slice(span.index, span.end) };
+  };
+}
+
+const LINK_STEP: Step = { search: addressOccurrences, frozen: true, replace: (m) => linkMarkup(m[0]) };
 
 // --- light markup -------------------------------------------------------------
 
 /** Neither neighbour of an occurrence may be an ASCII letter or digit. */
-function onBoundary(m: RegExpExecArray, piece: string): boolean {
+function onBoundary(m: Occurrence, piece: string): boolean {
   const before = m.index > 0 ? piece[m.index - 1]! : '';
   const after = piece[m.index + m[0].length] ?? '';
   return !ASCII_ALNUM.test(before) && !ASCII_ALNUM.test(after);
@@ -256,22 +273,25 @@ function wrapStep(marker: string, tag: string, frozen = false): Step {
   const q = literal(marker);
   return {
     // The lookahead finds a non-blank in the run without the run backtracking over it.
-    pattern: new RegExp(`${q}(?=[^${q}]*?[^${q}\\s])([^${q}]+)${q}`, 'g'),
+    search: patternSearch(new RegExp(`${q}(?=[^${q}]*?[^${q}\\s])([^${q}]+)${q}`, 'g')),
     frozen,
     tagsInside: true,
+    marker,
     replace: (m, piece) => (onBoundary(m, piece) ? `<${tag}>${m[1]}</${tag}>` : null),
   };
 }
 
 const MONOSPACE_STEP: Step = {
-  pattern: /\{\{(?=[^}]*?[^}\s])([^}]+)\}\}/g,
+  marker: '{{',
+  search: patternSearch(/\{\{(?=[^}]*?[^}\s])([^}]+)\}\}/g),
   frozen: true,
   tagsInside: true,
   replace: (m, piece) => (onBoundary(m, piece) ? `<tt>${m[1]}</tt>` : null),
 };
 
 const RULE_STEP: Step = {
-  pattern: /(?<=^|[A-Za-z0-9_])----(?=$|[A-Za-z0-9_])/g,
+  marker: '----',
+  search: patternSearch(/(?<=^|[A-Za-z0-9_])----(?=$|[A-Za-z0-9_])/g),
   frozen: true,
   replace: () => '<hr/>',
 };
@@ -307,7 +327,7 @@ export function applyMentions(
   rendererId: string,
 ): Piece[] {
   return applyStep(pieces.slice(), {
-    pattern,
+    search: patternSearch(pattern),
     frozen: true,
     replace: (m) => {
       const id = resolve(decodeReferences(m[0]));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { clearLoggedRequests, expireTokens, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, connectAs, expireTokens, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
 
 type CoreWindow = {
   app: {
@@ -60,9 +60,13 @@ test('three calls with an expired token cause one refresh and three replays in o
 test('a revoked refresh token ends the session once', async ({ page, request }) => {
   const refreshToken = await page.evaluate(() => localStorage.getItem('refreshToken') ?? sessionStorage.getItem('refreshToken'));
   expect(refreshToken).toBeTruthy();
-  // Using the refresh token elsewhere revokes it and the access token issued with it.
-  const renewed = await request.post('/ns/api/tokens', { data: { refreshToken } });
-  expect((await renewed.json()).statusCode).toBe(200);
+  // Someone else renews with the page's refresh token and then renews the new pair as well:
+  // the page's copy is then a replay, which revokes every token of the chain.
+  const renewed = await (await request.post('/ns/api/tokens', { data: { refreshToken } })).json();
+  expect(renewed.statusCode).toBe(200);
+  const again = await request.post('/ns/api/tokens', { data: { refreshToken: renewed.data.refreshToken } });
+  const newest = (await again.json()).data;
+  expect(newest.token).toEqual(expect.any(String));
 
   const outcome = await page.evaluate(
     () =>
@@ -79,4 +83,77 @@ test('a revoked refresh token ends the session once', async ({ page, request }) 
   // Calls answered after the session ended raise the event again; the dialog stays one.
   expect(outcome).toMatchObject({ callbacks: 0, dialogs: [expect.stringContaining('Info')], logged: false });
   expect(new Set(outcome.ends)).toEqual(new Set(['invalid']));
+  const revoked = await (await request.get('/api/me', { headers: { Authorization: `Bearer ${newest.token}` } })).json();
+  expect(revoked.status).toBe('InvalidToken');
+});
+
+test('one renewal per expiry while a slow call answers after it and calls keep going', async ({ page, request }) => {
+  await expireTokens(request);
+  await clearLoggedRequests(request);
+  await request.post('/test/faults', { data: { path: '/api/me', method: 'GET', kind: 'delay', delayMs: 1500 } });
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<{ ok: number; failed: string[] }>((resolve) => {
+        const w = window as unknown as CoreWindow;
+        const failed: string[] = [];
+        let ok = 0;
+        let pending = 0;
+        const call = (url: string) => {
+          pending++;
+          w.zo.ajax.get(
+            url,
+            null,
+            () => {
+              ok++;
+              if (--pending === 0 && done) resolve({ ok, failed });
+            },
+            (e) => {
+              failed.push(e.status);
+              if (--pending === 0 && done) resolve({ ok, failed });
+            },
+          );
+        };
+        let done = false;
+        call(w.app.urlCatalogue.me);
+        // A steady stream of calls for a little longer than the slow one takes.
+        let left = 20;
+        const tick = () => {
+          call(w.app.getUsersUrl(w.app.getUserId()));
+          if (--left > 0) setTimeout(tick, 100);
+          else done = true;
+        };
+        tick();
+      }),
+  );
+  expect(outcome).toEqual({ ok: 21, failed: [] });
+  const log = await loggedRequests(request);
+  expect(log.filter((r) => r.path.startsWith('/ns/api/tokens'))).toHaveLength(1);
+  // The slow call answered after the renewal, refused for its old bearer, and went again once.
+  expect(log.filter((r) => r.path === '/api/me')).toHaveLength(2);
+});
+
+test('a renewal whose answer is lost after the service rotated the pair keeps the user logged in across a reload', async ({ page, request }) => {
+  await expireTokens(request);
+  await page.route('**/ns/api/tokens', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const failure = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const w = window as unknown as CoreWindow;
+        w.zo.ajax.get(w.app.urlCatalogue.me, null, () => resolve('answered'), (e) => resolve(e.status));
+      }),
+  );
+  expect(failure).toBe('requestError');
+  await page.unrouteAll();
+  const token = await page.evaluate(() => localStorage.getItem('token') ?? sessionStorage.getItem('token'));
+  expect(token).toBeTruthy();
+
+  await openFixture(page, 'core');
+  await clearLoggedRequests(request);
+  expect(await connectAs(page, 'admin', token!, false)).toBe('logged');
+  const log = await loggedRequests(request);
+  expect(log.filter((r) => r.path.startsWith('/ns/api/tokens'))).toHaveLength(1);
+  expect(await page.locator('kov-alert').count()).toBe(0);
 });

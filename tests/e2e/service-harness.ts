@@ -36,20 +36,35 @@ export async function openFixture(page: Page, name: string, query = ''): Promise
   await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
 }
 
-/** Logs a demo user in on a page of the core fixture, naming the user first as the login form does; resolves once the core raised "logged". */
-export async function logInAs(page: Page, username: string): Promise<void> {
-  await page.evaluate(
-    ([name, password]) =>
-      new Promise<void>((resolve, reject) => {
+type ConnectEnd = 'logged' | 'login-error' | 'expired-tokens' | 'invalid-tokens';
+
+/**
+ * Connects on a page of the core fixture, naming the user first as the login
+ * form does: with a password (login) or a stored access token (auto-login).
+ * Resolves with the event that ended the attempt: "logged", "login-error", or
+ * the application's "expired-tokens" or "invalid-tokens" when the tokens of an
+ * auto-login could not be renewed.
+ */
+export function connectAs(page: Page, username: string, secret: string, login: boolean): Promise<ConnectEnd> {
+  return page.evaluate(
+    ([name, key, withPassword]) =>
+      new Promise<ConnectEnd>((resolve) => {
         const w = window as unknown as {
           kov: { one(e: string, h: () => void): void };
-          app: { setUsername(u: string): void; connect(u: string, p: string, login: boolean): void };
+          app: { one(e: string, h: () => void): void; setUsername(u: string): void; connect(u: string, p: string, login: boolean): void };
         };
-        w.kov.one('logged', () => resolve());
-        w.kov.one('login-error', () => reject(new Error('login failed')));
-        w.app.setUsername(name!);
-        w.app.connect(name!, password!, true);
+        w.kov.one('logged', () => resolve('logged'));
+        w.kov.one('login-error', () => resolve('login-error'));
+        w.app.one('expired-tokens', () => resolve('expired-tokens'));
+        w.app.one('invalid-tokens', () => resolve('invalid-tokens'));
+        w.app.setUsername(name as string);
+        w.app.connect(name as string, key as string, withPassword as boolean);
       }),
-    [username, E2E_DEMO_PASSWORD],
+    [username, secret, login] as const,
   );
+}
+
+/** Logs a demo user in on a page of the core fixture; resolves once the core raised "logged". */
+export async function logInAs(page: Page, username: string): Promise<void> {
+  if ((await connectAs(page, username, E2E_DEMO_PASSWORD, true)) !== 'logged') throw new Error('login failed');
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, clearLoggedRequests, expireTokens, loggedRequests, openFixture, resetService } from './service-harness';
+import { expect, test } from '@playwright/test';
+import { E2E_DEMO_PASSWORD, clearLoggedRequests, connectAs, expireTokens, loggedRequests, openFixture, resetService } from './service-harness';
 
 interface CoreApp {
   connect(u: string, p: string, login: boolean): void;
@@ -13,20 +13,7 @@ interface CoreApp {
 }
 type W = { app: CoreApp; kov: { one(e: string, h: () => void): void; storage: { setStorage(a: number): void } }; zo: { ajax: { post(u: string, b: unknown, ok: (d: unknown) => void, f: () => void): void } } };
 
-/** Resolves with the event that ended the attempt: "logged" or "login-error". */
-function connect(page: Page, username: string, secret: string, login: boolean): Promise<string> {
-  return page.evaluate(
-    ([u, s, l]) =>
-      new Promise<string>((resolve) => {
-        const w = window as unknown as W;
-        w.kov.one('logged', () => resolve('logged'));
-        w.kov.one('login-error', () => resolve('login-error'));
-        w.app.setUsername(u as string);
-        w.app.connect(u as string, s as string, l as boolean);
-      }),
-    [username, secret, login] as const,
-  );
-}
+const connect = connectAs;
 
 const consoleLines: string[] = [];
 
