@@ -1,1 +1,2 @@
 /** The messaging screens: this folder's chunk, loaded on first use of one of its tags. */
+import './zo-thumbnail';
