@@ -30,6 +30,12 @@ export interface PreviewFile {
 const FADE_MS = 200;
 const text = (key: string): string => kov.i18n.get(key);
 
+/** A kind named by a file, matched by its word so that a copied record still names it. */
+function knownKind(kind: unknown): ContentKind | null {
+  const word = (kind as { type?: unknown } | null)?.type;
+  return Object.values(CONTENT_TYPE).find((known) => known.type === word) ?? null;
+}
+
 const sizeOf = (file: PreviewFile): number | null => (typeof file.size === 'number' && Number.isFinite(file.size) ? file.size : null);
 
 /** The address a file is shown from, per position: pending while its request runs, null when it cannot be shown. */
@@ -156,7 +162,7 @@ export class ZoFilePreview extends Mdl(KovElement) {
   /** Takes the shown file's fields; nothing is shown until its address is known. */
   private takeFile(): void {
     const file = this.file;
-    this.contentType = file.type && Object.values(CONTENT_TYPE).includes(file.type) ? file.type : getValidContentType('', extensionOf(file.url));
+    this.contentType = knownKind(file.type) ?? getValidContentType('', extensionOf(file.url));
     this.downloadable = kov.device.isDesktop || this.contentType === CONTENT_TYPE.IMAGE || this.contentType === CONTENT_TYPE.VIDEO;
     this.src = '';
     this.active = false;
