@@ -162,18 +162,11 @@ test('a PDF shows in the frame', async ({ page }) => {
   await expect
     .poll(async () => {
       const shot = (await frame.screenshot()).toString('base64');
-      return page.evaluate(async (data) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const [r, g, b] = context.getImageData(5, 5, 1, 1).data;
-        return r! + g! + b! < 200;
-      }, shot);
+      const [, , r, g, b] = await page.evaluate(
+        (data) => (window as unknown as { pixelAt(p: string, x: number, y: number): Promise<number[]> }).pixelAt(`data:image/png;base64,${data}`, 5, 5),
+        shot,
+      );
+      return r! + g! + b! < 200;
     })
     .toBe(true);
 });
