@@ -6,6 +6,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { imageSource, isPlayable, MEDIA_STATE, mediaKind, mustShowImage, type MediaEntry, type MediaState } from './media-kind';
+import { messageLines } from './message-lines';
 import { messageTimeText } from './message-time';
 import { isErrorIcon, outboundStatusLook, type StatusLook } from './message-status';
 import { pageLoadableAddress } from './page-addresses';
@@ -37,7 +38,6 @@ interface PendingUpload {
   messageId?: unknown;
 }
 
-const NO_BREAK_SPACE = '\u00a0';
 const OUTBOUND: readonly string[] = app.MESSAGE_SENDER_TYPE_DIRECTION.OUTBOUND;
 const AUTOREPLIES: readonly string[] = ['AutoReply', 'OptOutAutoReply'];
 
@@ -50,12 +50,6 @@ const SPECIAL_MARKS: Readonly<Record<string, { icon: string; tooltip: string | n
 };
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
-
-/** The body's lines; an empty line keeps its height. */
-export function messageLines(body: unknown): string[] {
-  const value = typeof body === 'string' ? body : '';
-  return value.split('\n').map((line) => (line === '' ? NO_BREAK_SPACE : line));
-}
 
 /**
  * One message of a conversation as a bubble: outbound on the right, inbound
