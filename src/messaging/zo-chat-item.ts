@@ -1,6 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { app } from '../core/index';
+import type { MessageStatus } from '../core/enums';
+import type { MessageRecord } from '../core/records';
 import { CONTENT_TYPE, getIcon, type ContentKind } from '../framework/content-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -11,19 +13,8 @@ import { messageTimeText } from './message-time';
 import { isErrorIcon, outboundStatusLook, type StatusLook } from './message-status';
 import { pageLoadableAddress } from './page-addresses';
 
-/** The message a bubble shows: the service's, a pushed one, or a local preview. */
-export interface ChatMessage {
-  id?: string | number;
-  kovId?: string;
-  body?: string;
-  date?: string;
-  from?: string;
-  senderType?: string;
-  status?: string;
-  error?: unknown;
-  type?: string;
-  media?: MediaEntry[];
-}
+/** The message a bubble shows: the service's, a pushed one, or a local preview (no `id`, no `date`). */
+export type ChatMessage = Partial<MessageRecord>;
 
 /** What a media click reports: the bubble's own view of its message. */
 export interface MediaPreviewPayload {
@@ -293,7 +284,7 @@ export class ZoChatItem extends Mdl(KovElement) {
     const { id, status } = (update ?? {}) as { id?: unknown; status?: unknown };
     if (this.messageId === undefined || id === undefined || id === null || String(id) !== String(this.messageId)) return;
     if (typeof status !== 'string') return;
-    this.data.status = status;
+    this.data.status = status as MessageStatus;
     this.requestUpdate();
   };
 
