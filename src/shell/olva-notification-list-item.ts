@@ -15,7 +15,7 @@ const orNull = <T>(value: T | undefined): T | null => (value === undefined ? nul
 export function pendingText(type: string, count: number): string {
   const row = ROWS[type];
   if (!row) return '';
-  return count > 1 ? kov.i18n.get({ number: 'plural' }, row.key, count) : kov.i18n.get(row.key, count);
+  return count > 1 ? kov.i18n.get(kov.i18n.PLURAL, row.key, count) : kov.i18n.get(row.key, count);
 }
 
 /** One entry of the all-in-one pending-items menu: what is waiting on which number. */
