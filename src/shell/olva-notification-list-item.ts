@@ -39,11 +39,10 @@ export class OlvaNotificationListItem extends Mdl(KovElement) {
     const row = this.type === null ? undefined : ROWS[this.type];
     const filled = row !== undefined && this.count !== null && this.location !== null;
     return html`<div class="pending-row">${filled
-      ? html`<i class="material-icons pending-icon">${row.icon}</i>
-          <div class="pending-lines">
-            <div ref="first" class="pending-first">${pendingText(this.type!, Number(this.count))}</div>
-            <div ref="second" class="pending-second">${this.location}</div>
-          </div>`
+      ? html`<i class="material-icons pending-icon">${row.icon}</i><div class="pending-lines"><div ref="first" class="pending-first">${pendingText(
+          this.type!,
+          Number(this.count),
+        )}</div><div ref="second" class="pending-second">${this.location}</div></div>`
       : nothing}</div>`;
   }
 

@@ -30,15 +30,11 @@ export class ZoLocationItem extends Mdl(KovElement) {
 
   override render() {
     const { name, phoneNumber, unread } = this.data;
-    return html`<div class="location-row" @click=${this.onClick}>
-      <div class="location-top">
-        <span class="location-name">${name ?? ''}</span>
-        ${this.mms ? html`<span ref="mms" class="mms-pill">MMS</span>` : nothing}
-        ${this.current ? html`<i ref="current" class="material-icons current-pin">place</i>` : nothing}
-        <span class="location-number">${phoneNumber ?? ''}</span>
-      </div>
-      <div ref="unread" class="location-unread">${text('app.you_have')}${this.unreadLine(unread)}</div>
-    </div>`;
+    // One row per location, hundreds at once: the template has no whitespace nodes to clone.
+    return html`<div class="location-row" @click=${this.onClick}><div class="location-top"><span class="location-name">${name ?? ''}</span>${
+      this.mms ? html`<span ref="mms" class="mms-pill">MMS</span>` : nothing}${
+      this.current ? html`<i ref="current" class="material-icons current-pin">place</i>` : nothing}<span class="location-number">${phoneNumber ?? ''}</span></div><div
+      ref="unread" class="location-unread">${text('app.you_have')}${this.unreadLine(unread)}</div></div>`;
   }
 
   private unreadLine(unread: unknown) {
