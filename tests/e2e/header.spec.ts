@@ -116,8 +116,11 @@ test('the menu location row shows the name filling the line and the number after
 
 test.describe('the notification card', () => {
   test('two arrivals 2 s apart: the second replaces the first and the banner leaves 5 s after it', async ({ page }) => {
-    await page.clock.install();
+    // The clock flows until the page has loaded, then stands still for the test to move it.
+    const start = Date.parse('2027-01-04T09:00:00Z');
+    await page.clock.install({ time: start });
     await openFixture(page, 'header');
+    await page.clock.pauseAt(start + 60_000);
     await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('kov-notification', { itemTag: 'zo-notification' }));
     const banner = page.locator('kov-notification');
     const show = (data: unknown) => page.evaluate((d) => (document.querySelector('kov-notification') as unknown as { show(d: unknown): void }).show(d), data);
