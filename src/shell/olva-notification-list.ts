@@ -5,6 +5,7 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { defineOwnStyle } from '../widgets/own-style';
 import type { OlvaNotificationListItem } from './olva-notification-list-item';
+import { RowListeners } from './row-listeners';
 import { pendingItems, type PendingItem } from './unread-counts';
 import './olva-notification-list-item';
 import './zo-notification-button';
@@ -14,7 +15,8 @@ export class OlvaNotificationList extends KovElement {
   private readonly bellId = kov.getAutoId();
   private entries: PendingItem[] = [];
   private generation = 0;
-  private boundRows: OlvaNotificationListItem[] = [];
+  // A row that cannot be bound or released is left as it is.
+  private readonly rowListeners = new RowListeners('click', (_row, type, locationId) => this.trigger('notification-click', this, type, locationId), () => {});
 
   override render() {
     return html`<zo-notification-button ref="bell" id=${this.bellId}></zo-notification-button>${this.entries.length
@@ -37,10 +39,6 @@ export class OlvaNotificationList extends KovElement {
     this.unbindRows();
   }
 
-  get pendingEntries(): readonly PendingItem[] {
-    return this.entries;
-  }
-
   /** Every reload builds the entries from scratch; before the first load nothing changes. */
   private readonly rebuild = (): void => {
     const locations = app.getLocations();
@@ -53,28 +51,13 @@ export class OlvaNotificationList extends KovElement {
     this.bindRows();
   };
 
-  // A row that cannot be bound or released is left as it is.
   private bindRows(): void {
-    try {
-      this.boundRows = this.refList<OlvaNotificationListItem>('row');
-      for (const row of this.boundRows) row.on('click', this.onRowClick);
-    } catch {
-      this.boundRows = [];
-    }
+    this.rowListeners.bind(this.refList<OlvaNotificationListItem>('row'));
   }
 
   private unbindRows(): void {
-    try {
-      for (const row of this.boundRows) row.off('click', this.onRowClick);
-    } catch {
-      // nothing to keep
-    }
-    this.boundRows = [];
+    this.rowListeners.release();
   }
-
-  private readonly onRowClick = (_row: unknown, type: unknown, locationId: unknown): void => {
-    this.trigger('notification-click', this, type, locationId);
-  };
 }
 
 defineOwnStyle(

@@ -6,6 +6,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { chooserPlacement, givenPosition } from './chooser-placement';
+import { RowListeners } from './row-listeners';
 import { trackShell } from './shell-events';
 import type { ZoLocationItem } from './zo-location-item';
 import './zo-location-item';
@@ -23,7 +24,9 @@ export class ZoLocations extends Mdl(KovElement) {
   private header = chooserHeader(null);
   /** Each new array builds its rows afresh: a row settles its current and MMS marks when it is built. */
   private generation = 0;
-  private boundRows: ZoLocationItem[] = [];
+  private readonly rowListeners = new RowListeners('location-clicked', (row) => this.onRowClicked(row), (stage, error) =>
+    kov.console.error(`Error when ${stage} location list events: `, error),
+  );
 
   protected override beforeMount(): void {
     this.locations = Array.isArray(this.opts.locations) ? (this.opts.locations as LocationRecord[]) : null;
@@ -70,21 +73,11 @@ export class ZoLocations extends Mdl(KovElement) {
   }
 
   private bindRows(): void {
-    try {
-      this.boundRows = this.refList<ZoLocationItem>('row');
-      for (const row of this.boundRows) row.on('location-clicked', this.onRowClicked);
-    } catch (error) {
-      kov.console.error('Error when binding location list events: ', error);
-    }
+    this.rowListeners.bind(this.refList<ZoLocationItem>('row'));
   }
 
   private unbindRows(): void {
-    try {
-      for (const row of this.boundRows) row.off('location-clicked', this.onRowClicked);
-    } catch (error) {
-      kov.console.error('Error when unbinding location list events: ', error);
-    }
-    this.boundRows = [];
+    this.rowListeners.release();
   }
 
   /** Puts the box beside its opener; each placement replaces the previous one. */
@@ -110,11 +103,11 @@ export class ZoLocations extends Mdl(KovElement) {
     }
   };
 
-  private readonly onRowClicked = (row: unknown): void => {
+  private onRowClicked(row: unknown): void {
     const unread = (row as ZoLocationItem).data.unread;
     kov.analytics.event('Locations', 'Location Click', '', typeof unread === 'number' ? unread : 0);
     this.trigger('location-clicked', row);
-  };
+  }
 
   private readonly onBackdropClick = (event: Event): void => {
     if (event.target === this && !(event instanceof CustomEvent)) this.onClose();
