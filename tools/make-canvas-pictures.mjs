@@ -5,7 +5,9 @@
 //
 // Rerun from the project root with `node tools/make-canvas-pictures.mjs`
 // (set CHROMIUM_PATH when Chromium is not /usr/bin/chromium); the output is
-// committed. favicon.ico is an ICO container holding the 32x32 PNG.
+// committed. favicon.ico is an ICO container holding the 32x32 PNG. A word
+// after the command draws only the files whose path holds it
+// (`node tools/make-canvas-pictures.mjs onboard`), leaving the others as they are.
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -21,7 +23,12 @@ const PICTURES = [
   [`${SHELL_DIR}/bg.jpg`, 1280, 800, 'background', 'image/jpeg'],
   [`${SHELL_DIR}/drawer_bg.jpg`, 640, 360, 'drawer', 'image/jpeg'],
   [`${SHELL_DIR}/laptop_x1.png`, 600, 400, 'laptop', 'image/png'],
+  // The office tour's slides, at twice the carousel's 370 x 360.
+  ...['welcome', 'messaging', 'administration', 'contacts', 'keywords', 'reporting'].map((drawing, i) => [
+    `${SHELL_DIR}/onboard/office/OX-OB${i + 1}.png`, 740, 720, `tour-${drawing}`, 'image/png',
+  ]),
 ];
+const only = process.argv[2];
 
 /** Runs in the page: every drawing by name, answering a data: address. */
 function drawInPage([width, height, drawing, type]) {
@@ -205,7 +212,96 @@ function drawInPage([width, height, drawing, type]) {
       g.restore();
     },
   };
-  drawings[drawing]();
+  // The tour's slides: a pale disc behind one scene of the product, in the theme colours.
+  const stage = () => {
+    disc(width / 2, height / 2, width * 0.44, '#e8f1fc');
+    softDisc(width * 0.78, height * 0.2, width * 0.16, '73, 144, 226', 0.25);
+    softDisc(width * 0.2, height * 0.82, width * 0.12, '48, 61, 74', 0.12);
+  };
+  const line = (x, y, w, fill = '#c9d3dd') => roundRect(x, y, w, 14, 7, fill);
+  const card = (x, y, w, h) => {
+    g.save();
+    g.shadowColor = 'rgba(48, 61, 74, 0.25)';
+    g.shadowBlur = 24;
+    g.shadowOffsetY = 8;
+    roundRect(x, y, w, h, 18, 'white');
+    g.restore();
+  };
+  const person = (cx, cy, r, fill) => {
+    disc(cx, cy - r * 0.25, r * 0.42, fill);
+    g.beginPath();
+    g.ellipse(cx, cy + r * 0.62, r * 0.7, r * 0.42, 0, Math.PI, 0);
+    g.fillStyle = fill;
+    g.fill();
+  };
+  const tour = {
+    'tour-welcome': () => {
+      stage();
+      mark(width / 2, height * 0.47, width * 0.5);
+      for (const [dx, dy, r] of [[-0.3, -0.28, 14], [0.32, -0.22, 10], [0.28, 0.3, 16], [-0.34, 0.26, 9]]) disc(width * (0.5 + dx), height * (0.5 + dy), r, ACCENT);
+    },
+    'tour-messaging': () => {
+      stage();
+      roundRect(width * 0.32, height * 0.12, width * 0.36, height * 0.76, 36, INK);
+      roundRect(width * 0.34, height * 0.17, width * 0.32, height * 0.64, 10, PANEL);
+      const bubble = (right, y, w, fill) => roundRect(right ? width * 0.64 - w : width * 0.36, y, w, 54, 22, fill);
+      bubble(false, height * 0.22, width * 0.2, 'white');
+      bubble(true, height * 0.33, width * 0.22, ACCENT);
+      bubble(false, height * 0.44, width * 0.16, 'white');
+      bubble(true, height * 0.55, width * 0.24, ACCENT);
+      bubble(false, height * 0.66, width * 0.18, 'white');
+    },
+    'tour-administration': () => {
+      stage();
+      card(width * 0.18, height * 0.2, width * 0.64, height * 0.6);
+      for (let i = 0; i < 4; i++) {
+        const y = height * (0.28 + i * 0.13);
+        person(width * 0.27, y + 24, 30, i % 2 ? '#c9d3dd' : ACCENT);
+        line(width * 0.34, y + 10, width * 0.24);
+        line(width * 0.34, y + 32, width * 0.16, '#dde3e8');
+        roundRect(width * 0.66, y + 12, 64, 30, 15, i === 2 ? '#c9d3dd' : ACCENT);
+        disc(i === 2 ? width * 0.66 + 15 : width * 0.66 + 49, y + 27, 11, 'white');
+      }
+    },
+    'tour-contacts': () => {
+      stage();
+      for (const [x, y, tint] of [[0.16, 0.24, '#c9d3dd'], [0.3, 0.36, ACCENT], [0.44, 0.48, INK]]) {
+        card(width * x, height * y, width * 0.4, height * 0.26);
+        person(width * (x + 0.09), height * (y + 0.13), 44, tint);
+        line(width * (x + 0.18), height * (y + 0.08), width * 0.17);
+        line(width * (x + 0.18), height * (y + 0.14), width * 0.12, '#dde3e8');
+      }
+    },
+    'tour-keywords': () => {
+      stage();
+      card(width * 0.14, height * 0.22, width * 0.46, height * 0.2);
+      roundRect(width * 0.19, height * 0.28, width * 0.2, 44, 22, ACCENT);
+      line(width * 0.42, height * 0.3, width * 0.13);
+      // The answer that the keyword sends back, reached by a curved arrow.
+      g.beginPath();
+      g.moveTo(width * 0.6, height * 0.34);
+      g.quadraticCurveTo(width * 0.78, height * 0.38, width * 0.7, height * 0.54);
+      g.strokeStyle = INK;
+      g.lineWidth = 10;
+      g.lineCap = 'round';
+      g.stroke();
+      g.beginPath();
+      g.moveTo(width * 0.66, height * 0.5);
+      g.lineTo(width * 0.7, height * 0.56);
+      g.lineTo(width * 0.75, height * 0.51);
+      g.stroke();
+      card(width * 0.34, height * 0.58, width * 0.52, height * 0.22);
+      for (let i = 0; i < 3; i++) line(width * 0.39, height * (0.63 + i * 0.045), width * (0.4 - i * 0.08));
+    },
+    'tour-reporting': () => {
+      stage();
+      card(width * 0.16, height * 0.2, width * 0.68, height * 0.6);
+      const heights = [0.16, 0.3, 0.22, 0.38, 0.28, 0.44];
+      heights.forEach((h, i) => roundRect(width * (0.23 + i * 0.095), height * (0.72 - h), width * 0.06, height * h, [10, 10, 0, 0], i % 2 ? ACCENT : '#9cc3ee'));
+      roundRect(width * 0.21, height * 0.72, width * 0.58, 6, 3, INK);
+    },
+  };
+  (drawings[drawing] ?? tour[drawing])();
   return canvas.toDataURL(type, 0.82);
 }
 
@@ -232,6 +328,8 @@ try {
   mkdirSync(BRAND_DIR, { recursive: true });
   mkdirSync(SHELL_DIR, { recursive: true });
   for (const [file, width, height, drawing, type] of PICTURES) {
+    if (only && !file.includes(only)) continue;
+    mkdirSync(file.slice(0, file.lastIndexOf('/')), { recursive: true });
     const address = await page.evaluate(drawInPage, [width, height, drawing, type]);
     const prefix = `data:${type};base64,`;
     if (!address.startsWith(prefix)) throw new Error(`${file}: the canvas gave no ${type}`);

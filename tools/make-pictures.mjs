@@ -1,5 +1,6 @@
 // Draws the small pictures the screens name by path (content-kind icons and a
-// transparent pixel) and writes them as PNG files under public/img/.
+// transparent pixel) and writes them as PNG files under public/img/, and the
+// all-in-one tour's slides as SVG markup of our own under public/img/onboard/lonvia/.
 // Run with `node tools/make-pictures.mjs`; the output is committed. The brand
 // images, backgrounds and larger pictures come from make-canvas-pictures.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -71,3 +72,43 @@ const KINDS = {
 mkdirSync('public/img/mime', { recursive: true });
 for (const [name, color] of Object.entries(KINDS)) writeFileSync(`public/img/mime/${name}.png`, fileIcon(color));
 writeFileSync('public/img/transparent.png', png(1, 1, () => [0, 0, 0, 0]));
+
+// The all-in-one tour: one scene per slide on a pale disc, in the tour's ink and blue.
+const INK = '#303d4a';
+const BLUE = '#547dd8';
+const PALE = '#dfe6f5';
+const svg = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="370" height="360" viewBox="0 0 370 360"><circle cx="185" cy="180" r="160" fill="${PALE}"/>${body}</svg>\n`;
+const rect = (x, y, w, h, r, fill) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}"/>`;
+const circle = (cx, cy, r, fill) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"/>`;
+const path = (d, stroke, width = 8) => `<path d="${d}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const textLines = (x, y, widths, fill = '#c3cbd6') => widths.map((w, i) => rect(x, y + i * 18, w, 8, 4, fill)).join('');
+
+const TOUR = {
+  '01_Welcome.svg': svg(
+    `<path d="M185 92a88 88 0 1 1-62 150l-34 18 14-36a88 88 0 0 1 82-132z" fill="${BLUE}"/>${[150, 185, 220].map((x) => circle(x, 180, 11, 'white')).join('')}` +
+      [[70, 80, 9], [300, 96, 7], [296, 276, 11], [84, 262, 6]].map(([x, y, r]) => circle(x, y, r, INK)).join(''),
+  ),
+  '02_Texting.svg': svg(
+    rect(125, 52, 120, 256, 22, INK) + rect(133, 70, 104, 216, 8, 'white') +
+      rect(141, 86, 62, 26, 13, PALE) + rect(165, 122, 64, 26, 13, BLUE) + rect(141, 158, 52, 26, 13, PALE) + rect(157, 194, 72, 26, 13, BLUE) + rect(141, 230, 58, 26, 13, PALE),
+  ),
+  '03_Fax.svg': svg(
+    rect(132, 70, 106, 120, 6, 'white') + textLines(146, 90, [78, 64, 72, 50]) +
+      rect(96, 160, 178, 110, 18, INK) + rect(120, 176, 130, 14, 7, '#4a5867') +
+      [0, 1, 2].map((row) => [0, 1, 2].map((col) => circle(214 + col * 18, 214 + row * 16, 5, row === 0 && col === 0 ? BLUE : '#8a96a3')).join('')).join('') +
+      rect(118, 206, 70, 46, 6, BLUE),
+  ),
+  '04_VoiceMail.svg': svg(
+    circle(130, 186, 44, 'none').replace('fill="none"', `fill="none" stroke="${INK}" stroke-width="16"`) +
+      circle(240, 186, 44, 'none').replace('fill="none"', `fill="none" stroke="${INK}" stroke-width="16"`) +
+      rect(130, 222, 110, 16, 0, INK) + rect(150, 82, 70, 40, 20, BLUE) + path('M172 102h26', 'white', 6),
+  ),
+  '05_CallControl.svg': svg(
+    `<path d="M122 118c10-10 26-10 34 2l16 24c6 10 4 22-4 30l-10 10c10 22 28 40 50 50l10-10c8-8 20-10 30-4l24 16c12 8 12 24 2 34l-14 14c-20 20-90-8-130-48s-68-110-48-130z" fill="${INK}"/>` +
+      path('M246 84h38v38', BLUE, 10) + path('M284 84l-50 50', BLUE, 10),
+  ),
+};
+
+mkdirSync('public/img/onboard/lonvia', { recursive: true });
+for (const [name, markup] of Object.entries(TOUR)) writeFileSync(`public/img/onboard/lonvia/${name}`, markup);

@@ -1,0 +1,78 @@
+import { html, nothing } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
+import { app } from '../core/index';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import { defineOwnStyle } from '../widgets/own-style';
+import type { OlvaNotificationListItem } from './olva-notification-list-item';
+import { RowListeners } from './row-listeners';
+import { pendingItems, type PendingItem } from './unread-counts';
+import './olva-notification-list-item';
+import './zo-notification-button';
+
+/** The all-in-one header's bell, opening a menu of what is waiting on which number. */
+export class OlvaNotificationList extends KovElement {
+  private readonly bellId = kov.getAutoId();
+  private entries: PendingItem[] = [];
+  private generation = 0;
+  // A row that cannot be bound or released is left as it is.
+  private readonly rowListeners = new RowListeners('click', (_row, type, locationId) => this.trigger('notification-click', this, type, locationId), () => {});
+
+  override render() {
+    return html`<zo-notification-button ref="bell" id=${this.bellId}></zo-notification-button>${this.entries.length
+      ? html`<kov-menu ref="menu" class="pending-menu" .opts=${{ buttonid: this.bellId, position: 'bottom-right' }}>${keyed(
+          this.generation,
+          this.entries.map(
+            (entry) => html`<olva-notification-list-item ref="row" .opts=${{ id: entry.id, type: entry.type, count: entry.count, location: entry.location }}></olva-notification-list-item>`,
+          ),
+        )}</kov-menu>`
+      : nothing}`;
+  }
+
+  protected override onMount(): void {
+    app.on('locations-info-updated', this.rebuild);
+    this.rebuild();
+  }
+
+  protected override onUnmount(): void {
+    app.off('locations-info-updated', this.rebuild);
+    this.unbindRows();
+  }
+
+  /** Every reload builds the entries from scratch; before the first load nothing changes. */
+  private readonly rebuild = (): void => {
+    const locations = app.getLocations();
+    if (!locations) return;
+    this.unbindRows();
+    this.entries = pendingItems(locations);
+    this.generation++;
+    this.requestUpdate();
+    this.flush();
+    this.bindRows();
+  };
+
+  private bindRows(): void {
+    this.rowListeners.bind(this.refList<OlvaNotificationListItem>('row'));
+  }
+
+  private unbindRows(): void {
+    this.rowListeners.release();
+  }
+}
+
+defineOwnStyle(
+  'olva-notification-list',
+  `olva-notification-list { display: inline-block; position: relative; }
+olva-notification-list olva-notification-list-item { opacity: 0; }
+olva-notification-list .mdl-menu__container.is-visible olva-notification-list-item { opacity: 1; transition: opacity 0.2s 0.1s; }
+olva-notification-list olva-notification-list-item + olva-notification-list-item { border-top: 1px solid #e3e3e4; }
+olva-notification-list .pending-menu .mdl-menu { padding: 0; }`,
+);
+
+kov.registerComponent('olva-notification-list', OlvaNotificationList);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'olva-notification-list': OlvaNotificationList;
+  }
+}
