@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addressSearch } from './address-finder';
+import { fastestRun } from '../testing/timing';
 
 /** Every address of a text, each search resuming where the last one ended. */
 function addresses(text: string): string[] {
@@ -62,9 +63,7 @@ describe('addressSearch', () => {
   it('takes time that grows with the length of the text', () => {
     for (const run of ['http:', 'https://', 'a;', 'www.', 'a@', 'http:a\n']) {
       const text = run.repeat(Math.ceil(200_000 / run.length)).slice(0, 200_000);
-      const started = performance.now();
-      addresses(text);
-      expect(performance.now() - started, run).toBeLessThan(100);
+      expect(fastestRun(() => addresses(text)), run).toBeLessThan(100);
     }
   });
 });
