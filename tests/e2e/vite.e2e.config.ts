@@ -37,7 +37,15 @@ export default defineConfig(async (): Promise<UserConfig> => {
       host: '127.0.0.1',
       strictPort: true,
       https: { key: pems.private, cert: pems.cert },
-      proxy: { [SERVICE_PATHS]: { target: `https://127.0.0.1:${servicePort}`, secure: false } },
+      proxy: {
+        [SERVICE_PATHS]: {
+          target: `https://127.0.0.1:${servicePort}`,
+          secure: false,
+          // A connection the service drops must reach the page as a lost
+          // connection, not as the proxy's own error answer.
+          configure: (proxy) => proxy.on('error', (_error, _request, response) => response.destroy()),
+        },
+      },
     },
     logLevel: 'warn',
   };
