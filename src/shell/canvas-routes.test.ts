@@ -36,13 +36,13 @@ describe('parseCanvasRoute', () => {
 describe('routeTo', () => {
   it.each([
     [['fax', 12, '3f2a-77'], 'fax/12-3f2a-77'],
-    [['thread', '101'], 'thread/101'],
+    [['thread', '101', undefined], 'thread/101'],
     [[undefined, 101, 40], 'thread/101-40'],
     [['contact', 101, ''], 'contact/101'],
     [['contact', 101, null], 'contact/101'],
     [['fax', 12, 'a/b'], 'fax/12-a%2Fb'],
-  ] as const)('%j gives %s', (args, route) => {
-    expect(routeTo(...(args as [string | undefined, unknown, unknown?]))).toBe(route);
+  ] as Array<[[string | undefined, unknown, unknown?], string]>)('%j gives %s', (args, route) => {
+    expect(routeTo(...args)).toBe(route);
   });
 });
 

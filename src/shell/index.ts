@@ -6,3 +6,4 @@ import './zo-icon-empty-state';
 import './zo-empty-state';
 import './zo-desktop-functionality';
 import './zo-drawer-profile';
+import './zo-canvas';

@@ -7,4 +7,5 @@ export const tags: readonly string[] = [
   'zo-empty-state',
   'zo-desktop-functionality',
   'zo-drawer-profile',
+  'zo-canvas',
 ];
