@@ -125,7 +125,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
       ${button('new-fax-button', h.newFax, 'receipt', text('app.new_fax'))}
       <button type="button" ref="help-button" class="mdl-button mdl-button--icon header-help ${shownOn(h.help)}"><i class="material-icons">help_outline</i></button>
       <div class="mdl-layout-spacer ${shownOn(h.help)}"></div>
-      <kov-profile ref="profile-button" .opts=${{ user: this.user.name, buttonid: PROFILE_BUTTON_ID, nameWhenSmall: false, hasavatar: false }}>
+      <kov-profile ref="profile-button" .opts=${{ user: this.user.name, buttonid: PROFILE_BUTTON_ID, nameWhenSmall: false, hasavatar: false, theme: 'dark' }}>
         <kov-menu ref="profile-menu" buttonid=${PROFILE_BUTTON_ID} position="bottom-right">
           ${profileMenu(audience)
             .filter((item) => item.present)
