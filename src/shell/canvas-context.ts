@@ -17,8 +17,6 @@ export interface CanvasContext {
   currentSection: Section;
   readonly user: CanvasUser;
   readonly isMounted: boolean;
-  /** The canvas's own element, the positioned ancestor of its overlays. */
-  readonly host: HTMLElement;
   /** An element of the canvas's own template by reference. */
   element(ref: string): HTMLElement | null;
   /** Replaces the route with collection / current location [- item]; no route event follows. */

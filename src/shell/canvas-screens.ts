@@ -54,14 +54,6 @@ export function onScreen(element: Element, event: string, handler: Handler): voi
   element.addEventListener(event, ownListener(handler));
 }
 
-/** Listens to the next occurrence of a screen's event only. */
-export function onceScreen(element: Element, event: string, handler: Handler): void {
-  const unbind = bindOwnEvent(element, event, (...args) => {
-    unbind();
-    handler(...args);
-  });
-}
-
 /** A listener that can be removed again: the registry of the canvas keeps these. */
 export function bindOwnEvent(element: Element, event: string, handler: Handler): () => void {
   const listener = ownListener(handler);

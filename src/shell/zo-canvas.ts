@@ -58,10 +58,6 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     return this.canvasFrame;
   }
 
-  get host(): HTMLElement {
-    return this;
-  }
-
   element(ref: string): HTMLElement | null {
     return this.ref(ref);
   }

@@ -316,3 +316,14 @@ test.describe('the route at mount', () => {
     expect(await seen(page)).toEqual([]);
   });
 });
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the automation buttons read the Spanish short forms with OFF', async ({ page, request }) => {
+    await openCanvas(page, request, { width: 1300 });
+    await expect(byRef(page, 'auto-reply-button').locator('.button-label')).toHaveText('Resp. autom. OFF');
+    await expect(byRef(page, 'keywords-button').locator('.button-label')).toHaveText('Palabras Clave OFF');
+    await expect(byRef(page, 'new-text-button').locator('.button-label')).toHaveText('Nuevo Mensaje');
+  });
+});
