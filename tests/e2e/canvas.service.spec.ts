@@ -327,3 +327,40 @@ test.describe('in Spanish', () => {
     await expect(byRef(page, 'new-text-button').locator('.button-label')).toHaveText('Nuevo Mensaje');
   });
 });
+
+test.describe('analytics and layout', () => {
+  test('each listener sends its event first, and the sections their page views', async ({ page, request }) => {
+    await openCanvas(page, request, { width: 1300 });
+    await page.evaluate(() => {
+      const w = window as unknown as { kov: { analytics: Record<string, unknown> }; tracked: unknown[][] };
+      w.tracked = [];
+      w.kov.analytics.event = (category: string, action: string) => w.tracked.push(['event', category, action]);
+      w.kov.analytics.pageview = (pageName: string, title: string) => w.tracked.push(['pageview', pageName, title]);
+    });
+    await chooseInDrawer(page, 'contacts');
+    await chooseInDrawer(page, 'messages');
+    await byRef(page, 'auto-reply-button').click();
+    await byRef(page, 'keywords-button').click();
+    await page.evaluate(() => (document.querySelector('zo-drawer-profile') as unknown as { trigger(e: string): void }).trigger('autoreply-clicked'));
+    expect(await page.evaluate(() => (window as unknown as { tracked: unknown[][] }).tracked)).toEqual([
+      ['event', 'Drawer', 'Open Contacts'],
+      ['pageview', 'contact', 'Contacts'],
+      ['event', 'Drawer', 'Open Threads'],
+      ['pageview', 'thread', 'Threads'],
+      ['event', 'Header', 'Open Autoreply'],
+      ['pageview', 'automations', 'Automations'],
+      ['event', 'Header', 'Open Keywords'],
+      ['pageview', 'automations', 'Automations'],
+      ['event', 'Drawer Profile', 'Open Autoreply'],
+      ['pageview', 'automations', 'Automations'],
+    ]);
+  });
+
+  test('the canvas is the positioned ancestor of its overlays, at least 242 px high; the narrow header row is 56 px', async ({ page, request }) => {
+    await openCanvas(page, request, { width: 800, height: 200 });
+    const canvas = page.locator('zo-canvas');
+    expect(await canvas.evaluate((e) => getComputedStyle(e).position)).toBe('relative');
+    expect(Math.round((await canvas.boundingBox())!.height)).toBeGreaterThanOrEqual(242);
+    expect(Math.round((await page.locator('zo-canvas .mdl-layout__header-row').boundingBox())!.height)).toBe(56);
+  });
+});
