@@ -19,6 +19,7 @@ describe('brand images', () => {
     ['favicon-32x32.png', /^image\/png$/],
     ['push.png', /^image\/png$/],
     ['loginfulllogo_color.png', /^image\/png$/],
+    ['toolbarlogo_onlyname.png', /^image\/png$/],
   ])('serves %s as a plain file of its type', async (file, type) => {
     const answer = await get(`${BRAND_IMAGES_ROOT}/${file}`);
     expect(answer.statusCode).toBe(200);

@@ -22,11 +22,16 @@ const PICTURES = [
   [`${BRAND_DIR}/loginfulllogo_color.png`, 480, 128, 'logo', 'image/png'],
   [`${SHELL_DIR}/bg.jpg`, 1280, 800, 'background', 'image/jpeg'],
   [`${SHELL_DIR}/drawer_bg.jpg`, 640, 360, 'drawer', 'image/jpeg'],
+  [`${BRAND_DIR}/toolbarlogo_onlyname.png`, 260, 64, 'nameOnly', 'image/png'],
   [`${SHELL_DIR}/laptop_x1.png`, 600, 400, 'laptop', 'image/png'],
   // The office tour's slides, at twice the carousel's 370 x 360.
   ...['welcome', 'messaging', 'administration', 'contacts', 'keywords', 'reporting'].map((drawing, i) => [
     `${SHELL_DIR}/onboard/office/OX-OB${i + 1}.png`, 740, 720, `tour-${drawing}`, 'image/png',
   ]),
+  [`${SHELL_DIR}/emptystate-conversation.png`, 480, 440, 'emptyConversation', 'image/png'],
+  [`${SHELL_DIR}/emptystate-contacts.png`, 480, 440, 'emptyContacts', 'image/png'],
+  [`${SHELL_DIR}/emptystate-fax.png`, 480, 440, 'emptyFax', 'image/png'],
+  [`${SHELL_DIR}/emptystate-voicemail.png`, 480, 440, 'emptyVoicemail', 'image/png'],
 ];
 const only = process.argv[2];
 
@@ -68,7 +73,7 @@ function drawInPage([width, height, drawing, type]) {
     for (const dx of [-0.36, 0, 0.36]) disc(cx + dx * r * 1.05, cy, dot, 'white');
   };
   // "Ombrix" in strokes of our own: circles, arcs and lines.
-  const wordmark = (x, base, h) => {
+  const wordmark = (x, base, h, ink = INK) => {
     const xh = h * 0.62;
     const o = (cx, cy, r) => {
       g.beginPath();
@@ -89,7 +94,7 @@ function drawInPage([width, height, drawing, type]) {
       g.lineTo(left + w, base);
       g.stroke();
     };
-    g.strokeStyle = INK;
+    g.strokeStyle = ink;
     g.lineWidth = h * 0.13;
     g.lineCap = 'round';
     g.lineJoin = 'round';
@@ -145,11 +150,97 @@ function drawInPage([width, height, drawing, type]) {
     }
   };
 
+  // The empty states: one object on a soft disc, with a small accent badge.
+  const ground = () => {
+    softDisc(width / 2, height / 2, width * 0.5, '73, 144, 226', 0.16);
+    disc(width / 2, height / 2, width * 0.34, 'rgba(255, 255, 255, 0.9)');
+  };
+  const badge = (x, y, r) => {
+    disc(x, y, r + 6, 'white');
+    disc(x, y, r, ACCENT);
+  };
+  const lines = (x, y, w, count, gap, fill) => {
+    for (let i = 0; i < count; i++) roundRect(x, y + i * gap, w * (i === count - 1 ? 0.6 : 1), 10, 5, fill);
+  };
+
   const drawings = {
     mark: () => mark(width / 2, height / 2, Math.min(width, height)),
     logo: () => {
       mark(height / 2, height / 2, height * 0.9);
       wordmark(height * 1.08, height * 0.72, height * 0.46);
+    },
+    nameOnly: () => wordmark(8, height * 0.78, height * 0.62, 'white'),
+    emptyConversation: () => {
+      ground();
+      const bubble = (x, y, w, h, fill, tailLeft) => {
+        roundRect(x, y, w, h, 22, fill);
+        g.beginPath();
+        const tx = tailLeft ? x + 26 : x + w - 26;
+        g.moveTo(tx - 14, y + h - 2);
+        g.lineTo(tx + (tailLeft ? -12 : 12), y + h + 22);
+        g.lineTo(tx + 14, y + h - 2);
+        g.closePath();
+        g.fillStyle = fill;
+        g.fill();
+      };
+      bubble(110, 120, 190, 96, INK, true);
+      lines(134, 146, 140, 3, 18, 'rgba(255, 255, 255, 0.75)');
+      bubble(190, 236, 180, 84, ACCENT, false);
+      lines(214, 258, 130, 2, 20, 'rgba(255, 255, 255, 0.85)');
+    },
+    emptyContacts: () => {
+      ground();
+      roundRect(130, 110, 220, 220, 20, INK);
+      roundRect(146, 126, 188, 188, 12, PANEL);
+      disc(240, 190, 36, ACCENT);
+      g.beginPath();
+      g.arc(240, 292, 66, Math.PI, 0);
+      g.closePath();
+      g.fillStyle = ACCENT;
+      g.fill();
+      for (const y of [150, 210, 270]) roundRect(118, y, 24, 14, 7, '#5a6877');
+      badge(340, 312, 26);
+      roundRect(328, 309, 24, 6, 3, 'white');
+      roundRect(337, 300, 6, 24, 3, 'white');
+    },
+    emptyFax: () => {
+      ground();
+      roundRect(150, 96, 180, 236, 10, 'white');
+      g.strokeStyle = INK;
+      g.lineWidth = 6;
+      g.beginPath();
+      g.roundRect(150, 96, 180, 236, 10);
+      g.stroke();
+      roundRect(174, 124, 90, 14, 7, ACCENT);
+      lines(174, 162, 132, 6, 24, '#c9d3dd');
+      badge(318, 318, 30);
+      g.strokeStyle = 'white';
+      g.lineWidth = 6;
+      g.lineCap = 'round';
+      g.beginPath();
+      g.moveTo(304, 318);
+      g.lineTo(332, 318);
+      g.moveTo(320, 306);
+      g.lineTo(332, 318);
+      g.lineTo(320, 330);
+      g.stroke();
+    },
+    emptyVoicemail: () => {
+      ground();
+      g.strokeStyle = INK;
+      g.lineWidth = 22;
+      g.lineCap = 'round';
+      for (const x of [176, 304]) {
+        g.beginPath();
+        g.arc(x, 220, 52, 0, Math.PI * 2);
+        g.stroke();
+      }
+      g.beginPath();
+      g.moveTo(176, 272);
+      g.lineTo(304, 272);
+      g.stroke();
+      badge(330, 150, 28);
+      for (const [dx, h] of [[-12, 16], [0, 28], [12, 16]]) roundRect(330 + dx - 3, 150 - h / 2, 6, h, 3, 'white');
     },
     background: () => {
       diagonal(INK, '#24303b');

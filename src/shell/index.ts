@@ -16,3 +16,4 @@ import './olva-notification-list-item';
 import './zo-top-bar-warnings';
 import './zo-onboarding';
 import './zo-account-status-report';
+import './zo-canvas';

@@ -17,4 +17,5 @@ export const tags: readonly string[] = [
   'zo-top-bar-warnings',
   'zo-onboarding',
   'zo-account-status-report',
+  'zo-canvas',
 ];

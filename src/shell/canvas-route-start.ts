@@ -1,0 +1,83 @@
+/**
+ * Opening the section the page's route names when the canvas mounts. A route
+ * for another number waits for the account's numbers; the wait ends with the
+ * canvas, so that a route left from one session never acts in the next.
+ */
+import { app } from '../core/index';
+import { kov } from '../framework/kov';
+import type { LocationRecord } from '../core/records';
+import type { CanvasContext } from './canvas-context';
+import { canvasOperations as ops } from './canvas-operations';
+import { callScreen } from './canvas-screens';
+import { parseCanvasRoute, routeOpener, sameId, type RouteOpener } from './canvas-routes';
+import { automations, currentRoute, populateCanvas, populateContacts, populateFax, populateMessages, populateVoiceMail } from './canvas-sections';
+
+/** Runs the opener the route chose, then opens its item. */
+function runOpener(c: CanvasContext, choice: RouteOpener): void {
+  if (choice.rewrite) c.routeTo(choice.rewrite);
+  switch (choice.opener) {
+    case 'contacts': {
+      const { contactId, listId } = choice;
+      const data = contactId !== undefined ? { contactId } : listId !== undefined ? { listId } : undefined;
+      populateContacts(c, undefined, data, (list) => {
+        if (choice.listsTab) callScreen(list, 'showListsTab');
+        if (contactId !== undefined) ops.contactClickHandler(c, { id: contactId, type: 'Contact' });
+        else if (listId !== undefined) ops.contactClickHandler(c, { id: listId, type: 'List' });
+      });
+      return;
+    }
+    case 'automations':
+      return automations(c, 'autoreply');
+    case 'userManagement':
+      return ops.userManagementClickHandler(c);
+    case 'reports':
+      return ops.openReports(c);
+    case 'logs':
+      return ops.openMessageLogs(c);
+    case 'settings':
+      return ops.userSettings(c);
+    case 'messages': {
+      const id = choice.threadId!;
+      return populateMessages(c, undefined, { id }, () => ops.showConversation(c, { id }));
+    }
+    case 'fax':
+      if (choice.faxId === undefined) return populateFax(c);
+      return populateFax(c, undefined, { id: choice.faxId }, () => ops.showFax(c, { id: choice.faxId! }));
+    case 'voicemail':
+      if (choice.voicemailId === undefined) return populateVoiceMail(c);
+      return populateVoiceMail(c, undefined, { id: choice.voicemailId }, () => ops.showVoiceMail(c, { id: choice.voicemailId! }));
+    case 'canvas':
+      return populateCanvas(c);
+  }
+}
+
+/** A pending wait for the numbers, cancelled when the canvas unmounts. */
+export interface RouteWait {
+  cancel(): void;
+}
+
+/** Opens the route's section now, or once the numbers are known when it names another number. */
+export function resolveUrlRoute(c: CanvasContext): RouteWait | null {
+  const { collection, part } = currentRoute();
+  const route = parseCanvasRoute(collection, part);
+  const choice = routeOpener(route, {
+    admin: c.user.role === app.USER_ROLE_TYPE.ADMIN,
+    hasText: app.productHasFeature('text') === true,
+    hasFax: app.productHasFeature('fax') === true,
+  });
+  if (route.location === undefined || sameId(route.location, app.getCurrentLocationId())) {
+    runOpener(c, choice);
+    return null;
+  }
+  const wanted = route.location;
+  const arrive = (): void => {
+    app.off('locations-info-updated', arrive);
+    if (!c.isMounted) return;
+    const locations: LocationRecord[] = app.getLocations() ?? [];
+    if (locations.some((l) => sameId(l.id, wanted))) ops.changeLocationById(c, wanted, false);
+    runOpener(c, choice);
+  };
+  app.on('locations-info-updated', arrive);
+  kov.console.log('route waits for the locations', wanted);
+  return { cancel: () => app.off('locations-info-updated', arrive) };
+}
