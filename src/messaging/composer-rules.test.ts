@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enterKeyAction, sendButtonEnabled, sendButtonEnabledAfterEmoji, unicodeWarningDue } from './composer-rules';
+import { enterKeyAction, sendButtonEnabled, sendButtonEnabledAfterEmoji, unicodeRuns, unicodeWarningDue } from './composer-rules';
 
 describe('sendButtonEnabled', () => {
   it.each([
@@ -52,4 +52,14 @@ describe('unicodeWarningDue', () => {
   ])('%j then %j: %s', (previous, current, expected) => {
     expect(unicodeWarningDue(previous, current)).toBe(expected);
   });
+});
+
+describe('unicodeRuns', () => {
+  it.each([
+    ['', []],
+    ['abc', [{ text: 'abc', wide: false }]],
+    ['Ωμέγα', [{ text: 'Ωμέγα', wide: true }]],
+    ['café Ωk<b>', [{ text: 'café ', wide: false }, { text: 'Ω', wide: true }, { text: 'k<b>', wide: false }]],
+    ['a😀', [{ text: 'a', wide: false }, { text: '😀', wide: true }]],
+  ])('%j', (value, runs) => expect(unicodeRuns(value)).toEqual(runs));
 });

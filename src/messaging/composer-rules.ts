@@ -50,3 +50,22 @@ export const UNICODE_JUMP_LIMIT = 3;
 export function unicodeWarningDue(previous: CountMemory, current: CountMemory): boolean {
   return current.ucs2 && !previous.ucs2 && Math.abs(current.length - previous.length) > UNICODE_JUMP_LIMIT;
 }
+
+export interface TextRun {
+  text: string;
+  /** Characters above U+00FF, which force the UCS-2 encoding. */
+  wide: boolean;
+}
+
+/** The text cut into alternating runs of narrow and wide characters, so that the wide ones can be highlighted. */
+export function unicodeRuns(value: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let start = 0;
+  for (let i = 0; i <= value.length; i++) {
+    const boundary = i === value.length || (i > start && (value.charCodeAt(i) > 0xff) !== (value.charCodeAt(start) > 0xff));
+    if (!boundary) continue;
+    if (i > start) runs.push({ text: value.slice(start, i), wide: value.charCodeAt(start) > 0xff });
+    start = i;
+  }
+  return runs;
+}
