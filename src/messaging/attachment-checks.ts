@@ -6,15 +6,11 @@
 import { MAX_ATTACHMENTS } from '../core/enums';
 import { isImageTypeAllowed } from '../core/features';
 import { CONTENT_TYPE, getContentTypeByExtension, getValidContentType } from '../framework/content-types';
+import { extensionOf } from './media-kind';
 
 export interface CandidateFile {
   name: string;
   type: string;
-}
-
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
 }
 
 export type AttachmentVerdict = { accepted: true; type: string } | { accepted: false; reason: 'limit' | 'type' };

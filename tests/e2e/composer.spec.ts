@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { USER_AGENTS } from './device-page';
 import { openFixture } from './service-harness';
+import { installTestBridge, type TestBridgeControl, type TestBridgeSetup, type TestCameraAnswer } from '../../src/platform/bridge/test-bridge';
 
 type ComposerWindow = Window & {
   seen: Array<[string, ...unknown[]]>;
@@ -10,7 +11,7 @@ type ComposerWindow = Window & {
   makeFile(name: string, type: string, picture?: boolean): Promise<File>;
   composer: {
     getValue(): string | null;
-    getAttachments(): Array<{ file: { name: string; type: string } }>;
+    getAttachments(): Array<{ file: { name: string; type: string; size: number } }>;
     dropFiles(files: File[]): void;
     pasteFile(file: File, bytes: Blob): void;
     disable(): void;
@@ -140,8 +141,8 @@ test.describe('on a desktop', () => {
     });
     await expect.poll(() => events(page, 'attachments-updated')).toHaveLength(1);
     const released = await page.evaluate(async () => {
-      const w = window as unknown as ComposerWindow & { composer: { getAttachments(): Array<{ url: string }> } };
-      const attachment = w.composer.getAttachments()[0]!;
+      const w = window as unknown as ComposerWindow;
+      const attachment = w.composer.getAttachments()[0]! as unknown as { url: string };
       const thumbnail = document.querySelector('zo-thumbnail') as unknown as { trigger?(e: string, ...a: unknown[]): void };
       if (!thumbnail.trigger) return 'no thumbnail component';
       thumbnail.trigger('close', attachment, thumbnail);
@@ -192,10 +193,26 @@ test('the emoji picker opens above its button, inserts at the caret, stays open 
 });
 
 test.describe('on a phone', () => {
-  test.use({ userAgent: USER_AGENTS.android, viewport: { width: 400, height: 800 } });
+  test.use({ userAgent: USER_AGENTS.iphone, viewport: { width: 400, height: 800 } });
+
+  const bridge: TestBridgeSetup = {
+    platformId: 'ios',
+    device: { model: 'iPhone14,2', uuid: 'test-uuid', manufacturer: 'Apple', platform: 'iOS', version: '16.0' },
+    readyAfterMs: 0,
+  };
+  const control = (page: Page) => page.evaluate(() => (window as unknown as { ombrixTestBridge: TestBridgeControl }).ombrixTestBridge.cameraRequests);
+  const answerCamera = (page: Page, answer: TestCameraAnswer) =>
+    page.evaluate((next) => (window as unknown as { ombrixTestBridge: TestBridgeControl }).ombrixTestBridge.answerCamera(next), answer);
+  const choose = async (page: Page, choice: 'take-photo' | 'upload-file') => {
+    await page.evaluate(() => (window as unknown as ComposerWindow).composer.openAttachments());
+    await page.locator(`zo-attach-dialog button[ref="${choice}"]`).click();
+    await expect(page.locator('zo-attach-dialog')).toHaveCount(0);
+  };
 
   test('Enter breaks the line and sends nothing; the button sends', async ({ page }) => {
+    await page.addInitScript(installTestBridge, bridge);
     await openComposer(page);
+    await expect(page.locator('zo-chat-input .emoji-button')).toHaveCount(0);
     await editor(page).click();
     await page.keyboard.type('first');
     await page.keyboard.press('Enter');
@@ -204,5 +221,40 @@ test.describe('on a phone', () => {
     expect(await page.evaluate(() => (window as unknown as ComposerWindow).composer.getValue())).toBe('first\nsecond');
     await sendButton(page).click();
     expect(await page.evaluate(() => (window as unknown as ComposerWindow).sent)).toEqual([{ text: 'first\nsecond', files: [], urls: [] }]);
+  });
+
+  test('the attach dialog takes a picture with the camera, refuses a video and only logs failures', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.addInitScript(installTestBridge, bridge);
+    await openComposer(page);
+
+    await choose(page, 'take-photo');
+    await expect.poll(() => events(page, 'attachments-updated')).toEqual([['attachments-updated', 101]]);
+    expect(await page.evaluate(() => (window as unknown as ComposerWindow).composer.getAttachments().map((a) => a.file))).toEqual([
+      { name: 'IMG_1.jpg', type: 'image/jpeg', size: expect.any(Number) },
+    ]);
+    await expect(page.locator('zo-chat-input zo-thumbnail img')).toHaveCount(1);
+    expect(await control(page)).toEqual([
+      { source: 'camera', quality: 100, destination: 'file-address', encoding: 'jpeg', mediaType: 'all', allowEdit: false, correctOrientation: true },
+    ]);
+    await page.locator('zo-chat-input zo-thumbnail .close-button').click();
+    await expect.poll(() => events(page, 'attachments-updated')).toHaveLength(2);
+
+    await answerCamera(page, 'video');
+    await choose(page, 'take-photo');
+    await expect(page.locator('kov-alert')).toHaveCount(1);
+    expect((await alerts(page))[0]).toContain('This type of file is not supported yet.');
+    await closeAlerts(page);
+
+    await answerCamera(page, 'cancel');
+    await choose(page, 'take-photo');
+    await expect.poll(() => logs.some((line) => line.includes('Unable to obtain picture: ') && line.includes('No Image Selected'))).toBe(true);
+    await answerCamera(page, 'unreadable');
+    await choose(page, 'upload-file');
+    await expect.poll(() => logs.some((line) => line.includes('onErrorCreateFile'))).toBe(true);
+    expect((await control(page)).map((request) => request.source)).toEqual(['camera', 'camera', 'camera', 'photo-library']);
+    expect(await page.evaluate(() => (window as unknown as ComposerWindow).composer.getAttachments())).toEqual([]);
+    await expect(page.locator('kov-alert')).toHaveCount(0);
   });
 });
