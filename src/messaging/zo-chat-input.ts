@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html, nothing, render as renderLit } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { app } from '../core/index';
@@ -41,11 +41,11 @@ type Thumbnail = KovElement & { opts: { data?: Attachment } };
 
 /** The reply bar of a conversation: the text with its segment counter, emoji, canned comments and one picture. */
 export class ZoChatInput extends Mdl(KovElement) {
-  static override properties = { attachments: { state: true }, unicodeText: { state: true }, placeholderText: { state: true } };
+  static override properties = { attachments: { state: true }, placeholderText: { state: true } };
   declare attachments: Attachment[];
-  /** The user's text while it needs UCS-2, for the tooltip; null hides it. */
-  declare unicodeText: string | null;
   declare placeholderText: string;
+  /** The user's text while it needs UCS-2, for the tooltip; null hides it. Drawn only while the tooltip shows: it is long. */
+  private unicodeText: string | null = null;
 
   /** The counter's element id, to which the UCS-2 tooltip belongs. */
   readonly inputId = getAutoId();
@@ -64,7 +64,6 @@ export class ZoChatInput extends Mdl(KovElement) {
   constructor() {
     super();
     this.attachments = [];
-    this.unicodeText = null;
     this.placeholderText = '';
   }
 
@@ -106,8 +105,7 @@ export class ZoChatInput extends Mdl(KovElement) {
           <div class="editor-holder">
             <kov-editable ref="editor" class="chat-editor" .opts=${editorOptions}></kov-editable>
             <div ref="tooltip" class="unicode-tooltip ${classMap({ hidden: this.unicodeText === null })}" role="tooltip" for=${this.inputId}>
-              <span class="tooltip-warning">${text('app.pasted_unicode_characters')}</span><br /><br /><span class="tooltip-text"
-                >${unicodeRuns(this.unicodeText ?? '').map((run) => (run.wide ? html`<span class="unicode">${run.text}</span>` : run.text))}</span>
+              <span class="tooltip-warning">${text('app.pasted_unicode_characters')}</span><br /><br /><span ref="tooltip-text" class="tooltip-text"></span>
             </div>
           </div>
           <input ref="file-input" class="file-input" type="file" multiple tabindex="-1" aria-hidden="true" @change=${this.onFileInputChange} />
@@ -244,7 +242,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     const stats = app.getSmsStats(value);
     const length = kov.emoji.replace(value, () => '_').length;
     const ucs2 = stats.encoding === 'UCS-2';
-    this.unicodeText = ucs2 ? value : null;
+    this.showUnicodeText(ucs2 ? value : null);
     const current = { length, ucs2 };
     if (unicodeWarningDue(this.lastCount, current)) {
       // Right after this count: the editor is still drawing its counter.
@@ -266,16 +264,21 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.trigger('send-click', this, taken);
     keepUntilAccepted(taken);
     this.editor.setValue('');
-    this.button('send-button')?.disable();
+    this.setSendButton(false);
     this.requestUpdate();
     this.flush();
   }
 
-  private updateSendButton(): void {
-    const enabled = sendButtonEnabled({ text: this.editor.getValue(), attachments: this.attachments.length, disabled: !this.active });
+  private updateSendButton(value: string = this.editor.getValue()): void {
+    this.setSendButton(sendButtonEnabled({ text: value, attachments: this.attachments.length, disabled: !this.active }));
+  }
+
+  /** Redraws the button only when its state changes: this runs on every keystroke. */
+  private setSendButton(enabled: boolean): void {
     const button = this.button('send-button');
-    if (enabled) button?.enable();
-    else button?.disable();
+    if (!button || button.disabled === !enabled) return;
+    if (enabled) button.enable();
+    else button.disable();
   }
 
   private readonly onSendClick = (): void => this.send();
@@ -289,9 +292,10 @@ export class ZoChatInput extends Mdl(KovElement) {
   };
 
   private readonly onEditorInput = (): void => {
-    if (this.editor.getValue() !== '') this.closeStrip();
+    const value = this.editor.getValue();
+    if (value !== '') this.closeStrip();
     else this.offerSuggestions();
-    this.updateSendButton();
+    this.updateSendButton(value);
   };
 
   private readonly onEditorFocus = (): void => this.offerSuggestions();
@@ -401,9 +405,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     fragment.appendChild(document.createTextNode(emojiCharacter(code)));
     insertAtCaret(this.editor.editor, fragment);
     this.editor.refreshInput();
-    const button = this.button('send-button');
-    if (sendButtonEnabledAfterEmoji({ text: this.editor.getValue(), disabled: !this.active })) button?.enable();
-    else button?.disable();
+    this.setSendButton(sendButtonEnabledAfterEmoji({ text: this.editor.getValue(), disabled: !this.active }));
   }
 
   // Attachments
@@ -546,7 +548,26 @@ export class ZoChatInput extends Mdl(KovElement) {
     return this.editor.querySelector<HTMLElement>(`#${CSS.escape(this.inputId)}`);
   }
 
-  private readonly showTooltip = (): void => this.ref('tooltip')?.classList.add('is-active');
+  private showUnicodeText(value: string | null): void {
+    this.unicodeText = value;
+    const tooltip = this.ref('tooltip');
+    if (!tooltip) return;
+    tooltip.classList.toggle('hidden', value === null);
+    if (tooltip.classList.contains('is-active')) this.drawTooltipText();
+  }
+
+  /** The user's text as text, each run of wide characters highlighted. */
+  private drawTooltipText(): void {
+    const holder = this.ref('tooltip-text');
+    if (!holder) return;
+    const runs = unicodeRuns(this.unicodeText ?? '');
+    renderLit(html`${runs.map((run) => (run.wide ? html`<span class="unicode">${run.text}</span>` : run.text))}`, holder);
+  }
+
+  private readonly showTooltip = (): void => {
+    this.ref('tooltip')?.classList.add('is-active');
+    this.drawTooltipText();
+  };
 
   private readonly hideTooltip = (): void => this.ref('tooltip')?.classList.remove('is-active');
 }

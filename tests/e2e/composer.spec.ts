@@ -72,8 +72,10 @@ test.describe('on a desktop', () => {
     await expect(counter(page).locator('.unicode-warn')).toHaveCount(1);
     const tooltip = page.locator('zo-chat-input .unicode-tooltip');
     await expect(tooltip).not.toHaveClass(/hidden/);
-    await expect(tooltip.locator('.unicode')).toHaveText(['Καλημέρα']);
     await closeAlerts(page);
+    await counter(page).hover();
+    await expect(tooltip).toHaveClass(/is-active/);
+    await expect(tooltip.locator('.unicode')).toHaveText(['Καλημέρα']);
     await editor(page).click();
     await page.keyboard.type('Ω');
     await expect(counter(page)).toHaveText(/^170 /);
@@ -83,6 +85,9 @@ test.describe('on a desktop', () => {
   test('the user text in the tooltip is text, only the highlight is markup', async ({ page }) => {
     await editor(page).click();
     await page.keyboard.insertText('<b>bold</b> Ωmega');
+    await expect(page.locator('kov-alert')).toHaveCount(1);
+    await closeAlerts(page);
+    await counter(page).hover();
     const tooltip = page.locator('zo-chat-input .unicode-tooltip .tooltip-text');
     await expect(tooltip).toHaveText('<b>bold</b> Ωmega');
     await expect(tooltip.locator('b')).toHaveCount(0);
