@@ -186,10 +186,10 @@ export class ZoChatInput extends Mdl(KovElement) {
 
   setPlaceholder(value: unknown): void {
     this.placeholderText = placeholderOf(value);
+    // The composer hands the editor its new options; the editor draws them on its next update.
     this.flush();
-    // The editor drew its label once; its text follows the composer's.
-    const label = this.editor.querySelector('label');
-    if (label) label.textContent = this.placeholderText;
+    this.editor.requestUpdate();
+    this.editor.flush();
   }
 
   warningPlaceholder(on: boolean): void {

@@ -262,4 +262,55 @@ test.describe('on a phone', () => {
     expect(await page.evaluate(() => (window as unknown as ComposerWindow).composer.getAttachments())).toEqual([]);
     await expect(page.locator('kov-alert')).toHaveCount(0);
   });
+
+  test('the attach dialog goes when dismissed, without a choice', async ({ page }) => {
+    await page.addInitScript(installTestBridge, bridge);
+    await openComposer(page);
+    await page.evaluate(() => (window as unknown as ComposerWindow).composer.openAttachments());
+    await expect(page.locator('zo-attach-dialog .attach-choice')).toHaveText(['cameraTake a photo or video', 'file_uploadUpload a file']);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('zo-attach-dialog')).toHaveCount(0);
+    expect(await control(page)).toEqual([]);
+  });
 });
+
+test('the placeholder follows setPlaceholder and turns red and italic as a warning', async ({ page }) => {
+  await openComposer(page);
+  const label = page.locator('zo-chat-input kov-editable label');
+  await expect(label).toHaveText('Type a message');
+  await page.evaluate(() => {
+    const composer = (window as unknown as { composer: { setPlaceholder(v: unknown): void; warningPlaceholder(on: boolean): void } }).composer;
+    composer.setPlaceholder('Contact opted out');
+    composer.warningPlaceholder(true);
+  });
+  await expect(label).toHaveText('Contact opted out');
+  await expect(label).toHaveCSS('font-style', 'italic');
+  await expect(label).toHaveCSS('color', 'rgb(220, 0, 0)');
+  await page.evaluate(() => (window as unknown as { composer: { setPlaceholder(v: unknown): void } }).composer.setPlaceholder({ not: 'text' }));
+  await expect(label).toHaveText('');
+});
+
+test('an emoji counts as one character', async ({ page }) => {
+  await openComposer(page);
+  await editor(page).click();
+  await page.keyboard.insertText('ok 👍🏽');
+  await expect(counter(page)).toHaveText(/^4/);
+});
+
+test('the segments reminder slides in after a second, shows its icon on desktops and goes once closed', async ({ page }) => {
+  await openFixture(page, 'composer');
+  const mountedAt = await page.evaluate(() => {
+    const w = window as unknown as { kov: { appendChildTag(parent: Element, markup: string): unknown } };
+    w.kov.appendChildTag(document.body, '<zo-chat-segments-bottom-sheet></zo-chat-segments-bottom-sheet>');
+    return performance.now();
+  });
+  const sheet = page.locator('zo-chat-segments-bottom-sheet kov-bottom-sheet');
+  await expect(sheet).toHaveClass(/panel-shown/);
+  const shownAfter = (await page.evaluate(() => performance.now())) - mountedAt;
+  expect(shownAfter).toBeGreaterThanOrEqual(1000);
+  await expect(page.locator('zo-chat-segments-bottom-sheet .segments-icon')).toHaveText('font_download');
+  await expect(page.locator('zo-chat-segments-bottom-sheet .segments-title')).toHaveText('Reminder');
+  await page.locator('zo-chat-segments-bottom-sheet .segments-got-it').click();
+  await expect(page.locator('zo-chat-segments-bottom-sheet')).toHaveCount(0);
+});
+
