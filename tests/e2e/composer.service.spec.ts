@@ -36,7 +36,9 @@ test('the matching comments show on focus of the empty editor, go on typing and 
   // A desktop waits for the focus.
   await expect(strip(page)).toHaveCount(0);
   await editor(page).click();
-  await expect(chips(page)).toHaveText(['Ready', 'Pick-up is at the side door 🚪']);
+  await expect(chips(page)).toHaveText(['Ready', 'Pick-up is at the side door']);
+  // Chips show emoji as pictures, as message texts do.
+  await expect(chips(page).nth(1).locator('img.emoji')).toHaveCount(1);
   await expect(chips(page).nth(0).locator('.kov-chip-text')).toHaveCSS('font-weight', '700');
   await expect(chips(page).nth(1).locator('.kov-chip-text')).toHaveCSS('font-style', 'italic');
   await expect.poll(() => sizeEvents(page)).toEqual([['input-expand', 'zo-chat-input', 50]]);
@@ -59,7 +61,7 @@ test('the canned-comment button turns the suggestions into every comment, then c
   await editor(page).click();
   await expect(chips(page)).toHaveCount(2);
   await cannedButton(page).click();
-  await expect(chips(page)).toHaveText(['Ready', 'Thanks', 'Pick-up is at the side door 🚪', 'Opening hours']);
+  await expect(chips(page)).toHaveText(['Ready', 'Thanks', 'Pick-up is at the side door', 'Opening hours']);
   await cannedButton(page).click();
   await expect(strip(page)).toHaveCount(0);
   await cannedButton(page).click();
@@ -121,4 +123,33 @@ test('the strip follows a pushed canned-comments refresh', async ({ page, reques
   const refresh = { title: '', message: '', additionalData: { type: 'CannedCommentsRefresh', extraData: {} } };
   await request.post('/test/push', { data: { notification: refresh, accountId } });
   await expect(chips(page)).toHaveCount(4);
+});
+
+test('a sent picture keeps its local address while its message is pending and gives it back once accepted', async ({ page }) => {
+  const url = await page.evaluate(async () => {
+    const w = window as unknown as ComposerWindow & {
+      app: { messages: { sendMessage(target: unknown, text: string, files: unknown[]): unknown; on(e: string, h: () => void): void } };
+      composer: { on(e: string, h: (...a: unknown[]) => void): void; dropFiles(files: File[]): void };
+      makeFile(name: string, type: string): Promise<File>;
+      accepted: number;
+    };
+    w.accepted = 0;
+    w.app.messages.on('new-message', () => (w.accepted += 1));
+    w.composer.on('send-click', (_composer: unknown, files: unknown) => {
+      w.app.messages.sendMessage({ threadId: 501 }, 'Here it is', files as unknown[]);
+    });
+    w.composer.dropFiles([await w.makeFile('receipt.png', 'image/png')]);
+    return '';
+  });
+  expect(url).toBe('');
+  await expect(page.locator('zo-chat-input zo-thumbnail')).toHaveCount(1);
+  const address = await page.evaluate(() => {
+    const attachments = (window as unknown as { composer: { getAttachments(): Array<{ url: string }> } }).composer.getAttachments();
+    return attachments[0]!.url;
+  });
+  await page.locator('zo-chat-input .send-button button').click();
+  const readable = (where: string) => page.evaluate((a) => fetch(a).then(() => true, () => false), where);
+  expect(await readable(address)).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { accepted: number }).accepted)).toBe(1);
+  expect(await readable(address)).toBe(false);
 });
