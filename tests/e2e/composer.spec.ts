@@ -105,6 +105,8 @@ test.describe('on a desktop', () => {
     await expect(page.locator('zo-chat-input zo-thumbnail')).toHaveCount(1);
     await closeAlerts(page);
     await expect(sendButton(page)).toBeEnabled();
+    await page.locator('zo-chat-input zo-thumbnail img').click();
+    expect(await events(page, 'thumbnail-click')).toEqual([['thumbnail-click', 'one.png', ['one.png']]]);
     // An attachment alone goes by the button only.
     await editor(page).click();
     await page.keyboard.press('Enter');
