@@ -10,17 +10,15 @@ import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
-import { phoneCamera } from '../platform/camera';
-import type { CameraSource } from '../platform/camera';
+import { phoneCamera, type CameraSource } from '../platform/camera';
 import type { ZoCannedCommentsList } from '../automations/zo-canned-comments-list';
 import '../automations/zo-canned-comments-list';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
-import type { KovEmojiDialog } from '../widgets/emoji-dialog';
-import { emojiCharacter } from '../widgets/emoji-dialog';
+import { emojiCharacter, type KovEmojiDialog } from '../widgets/emoji-dialog';
 import { insertAtCaret } from '../widgets/editable-text';
 import { judgeAttachment, refusalDialog } from './attachment-checks';
-import { releaseAddresses, keepUntilAccepted } from './attachment-addresses';
+import { keepUntilAccepted, releaseAddresses } from './attachment-addresses';
 import {
   EMPTY_COUNT,
   enterKeyAction,
@@ -31,6 +29,7 @@ import {
   type CountMemory,
 } from './composer-rules';
 import './zo-attach-dialog';
+import './zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
