@@ -1,4 +1,5 @@
 /** Which kind of media a message entry or an attachment is, and what a bubble draws for it. */
+import type { MediaRecord } from '../core/records';
 import { CONTENT_TYPE, getContentTypeByExtension, getIcon, getValidContentType, type ContentKind } from '../framework/content-types';
 
 /** Loading states of a bubble's media. */
@@ -13,15 +14,8 @@ export function extensionOf(name: string | null | undefined): string {
   return text.slice(dot + 1);
 }
 
-/** A message's media entry as the bubble reads it. */
-export interface MediaEntry {
-  url?: string;
-  contentType?: string | null;
-  filename?: string;
-  size?: number;
-  /** Set on a preview's own media: false while it uploads, true once stored. */
-  uploaded?: boolean;
-}
+/** A message's media entry as the bubble reads it; a preview's may lack any field. */
+export type MediaEntry = Partial<Omit<MediaRecord, 'contentType'>> & { contentType?: string | null };
 
 /** The kind of a message's media: its content type, else the extension of its address. */
 export function mediaKind(media: MediaEntry): ContentKind {

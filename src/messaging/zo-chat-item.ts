@@ -1,28 +1,20 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { app } from '../core/index';
+import type { MessageStatus } from '../core/enums';
+import type { MessageRecord } from '../core/records';
 import { CONTENT_TYPE, getIcon, type ContentKind } from '../framework/content-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { imageSource, isPlayable, MEDIA_STATE, mediaKind, mustShowImage, type MediaEntry, type MediaState } from './media-kind';
+import { messageLines } from './message-lines';
 import { messageTimeText } from './message-time';
 import { isErrorIcon, outboundStatusLook, type StatusLook } from './message-status';
 import { pageLoadableAddress } from './page-addresses';
 
-/** The message a bubble shows: the service's, a pushed one, or a local preview. */
-export interface ChatMessage {
-  id?: string | number;
-  kovId?: string;
-  body?: string;
-  date?: string;
-  from?: string;
-  senderType?: string;
-  status?: string;
-  error?: unknown;
-  type?: string;
-  media?: MediaEntry[];
-}
+/** The message a bubble shows: the service's, a pushed one, or a local preview (no `id`, no `date`). */
+export type ChatMessage = Partial<MessageRecord>;
 
 /** What a media click reports: the bubble's own view of its message. */
 export interface MediaPreviewPayload {
@@ -37,7 +29,6 @@ interface PendingUpload {
   messageId?: unknown;
 }
 
-const NO_BREAK_SPACE = '\u00a0';
 const OUTBOUND: readonly string[] = app.MESSAGE_SENDER_TYPE_DIRECTION.OUTBOUND;
 const AUTOREPLIES: readonly string[] = ['AutoReply', 'OptOutAutoReply'];
 
@@ -50,12 +41,6 @@ const SPECIAL_MARKS: Readonly<Record<string, { icon: string; tooltip: string | n
 };
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
-
-/** The body's lines; an empty line keeps its height. */
-export function messageLines(body: unknown): string[] {
-  const value = typeof body === 'string' ? body : '';
-  return value.split('\n').map((line) => (line === '' ? NO_BREAK_SPACE : line));
-}
 
 /**
  * One message of a conversation as a bubble: outbound on the right, inbound
@@ -299,7 +284,7 @@ export class ZoChatItem extends Mdl(KovElement) {
     const { id, status } = (update ?? {}) as { id?: unknown; status?: unknown };
     if (this.messageId === undefined || id === undefined || id === null || String(id) !== String(this.messageId)) return;
     if (typeof status !== 'string') return;
-    this.data.status = status;
+    this.data.status = status as MessageStatus;
     this.requestUpdate();
   };
 

@@ -60,15 +60,9 @@ test('a WebM video shows its first frame with the camera sign and its duration',
   const image = thumbnail.locator('img.kov-image');
   await expect(image).toHaveAttribute('src', /^data:image\/png;base64,/);
   // The frame is the clip's picture, not a blank surface: its green ground shows.
-  const pixel = await image.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0);
-    return [img.naturalWidth, img.naturalHeight, ...context.getImageData(150, 110, 1, 1).data.slice(0, 3)];
-  });
+  const pixel = await image.evaluate((img: HTMLImageElement) =>
+    (window as unknown as { pixelAt(p: HTMLImageElement, x: number, y: number): Promise<number[]> }).pixelAt(img, 150, 110),
+  );
   expect(pixel.slice(0, 2)).toEqual([160, 120]);
   const [r, g, b] = pixel.slice(2);
   expect(g).toBeGreaterThan(r! + 40);
