@@ -36,6 +36,9 @@ const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ..
 /** The height of the thumbnail strip, fixed by the style entry. */
 const THUMBNAIL_STRIP_HEIGHT = 101;
 
+/** The bar's round icon buttons, dark on the white field, faded while off. */
+const ICON_BUTTON = { type: 'icon', disabled: true, dcssTextColor: '@primary', dcssTextColorDisabled: '@disabled', dcssBackgroundDisabled: 'transparent' };
+
 type Thumbnail = KovElement & { opts: { data?: Attachment } };
 
 /** The reply bar of a conversation: the text with its segment counter, emoji, canned comments and one picture. */
@@ -95,11 +98,11 @@ export class ZoChatInput extends Mdl(KovElement) {
             </div>`
           : nothing}
         <div class="input-row">
-          <kov-button ref="canned-button" class="canned-button" .opts=${{ type: 'icon', icon: 'format_quote', disabled: true }}></kov-button>
+          <kov-button ref="canned-button" class="canned-button" .opts=${{ ...ICON_BUTTON, icon: 'format_quote' }}></kov-button>
           ${ios
             ? nothing
             : html`<div ref="emoji-holder" class="emoji-holder">
-                <kov-button ref="emoji-button" class="emoji-button" .opts=${{ type: 'icon', icon: 'mood', disabled: true }}></kov-button>
+                <kov-button ref="emoji-button" class="emoji-button" .opts=${{ ...ICON_BUTTON, icon: 'mood' }}></kov-button>
               </div>`}
           <div class="editor-holder">
             <kov-editable ref="editor" class="chat-editor" .opts=${editorOptions}></kov-editable>
@@ -109,7 +112,7 @@ export class ZoChatInput extends Mdl(KovElement) {
           </div>
           <input ref="file-input" class="file-input" type="file" multiple tabindex="-1" aria-hidden="true" @change=${this.onFileInputChange} />
           <kov-button ref="send-button" class="send-button"
-            .opts=${{ type: 'mini-fab', color: 'accent', icon: 'send', disabled: true }}></kov-button>
+            .opts=${{ type: 'mini-fab', icon: 'send', disabled: true, dcssBackground: '@accent', dcssTextColorDisabled: 'white' }}></kov-button>
         </div>
       </div>`;
   }
