@@ -118,6 +118,22 @@ test.describe('on a desktop', () => {
     await expect(page.locator('zo-chat-input zo-thumbnail')).toHaveCount(0);
   });
 
+  test('openAttachments opens the file picker; its choice is read like a drop and the input is cleared', async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.evaluate(() => (window as unknown as ComposerWindow).composer.openAttachments());
+    const picker = await chooser;
+    expect(picker.isMultiple()).toBe(true);
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await picker.setFiles([
+      { name: 'first.PNG', mimeType: 'image/png', buffer: png },
+      { name: 'second.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(page.locator('kov-alert')).toHaveCount(1);
+    await expect.poll(() => events(page, 'attachments-updated')).toEqual([['attachments-updated', 101]]);
+    expect(await page.evaluate(() => (window as unknown as ComposerWindow).composer.getAttachments().map((a) => a.file.name))).toEqual(['first.PNG']);
+    expect(await page.locator('zo-chat-input input.file-input').evaluate((input: HTMLInputElement) => input.value)).toBe('');
+  });
+
   for (const { name, how } of [
     { name: 'a WebP picture', how: 'drop-webp' },
     { name: 'a dropped PDF', how: 'drop-pdf' },
