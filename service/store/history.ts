@@ -23,11 +23,11 @@ const FIRST_CONTACT_ID = 321;
 const CONVERSATIONS = 12;
 
 /** A one-page blank PDF and a short silent WAV: the stored content of faxes and voicemails. */
-const BLANK_PDF = Buffer.from(
+export const BLANK_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 612 792]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
-function silentWav(samples = 800): Buffer {
+export function silentWav(samples = 800): Buffer {
   const wav = Buffer.alloc(44 + samples, 0x80);
   wav.write('RIFF', 0);
   wav.writeUInt32LE(36 + samples, 4);

@@ -1,1 +1,4 @@
 /** The messaging screens: this folder's chunk, loaded on first use of one of its tags. */
+import './zo-thumbnail';
+import './zo-chat-item';
+import './zo-file-preview';
