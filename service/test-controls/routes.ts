@@ -7,6 +7,7 @@ import { messageRecord } from '../store/records';
 import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
 import { parseFault, type FaultTable } from './faults';
+import { installMessageStatusControl } from './message-status';
 import type { RequestLog } from './request-log';
 
 export interface TestControls {
@@ -72,6 +73,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         return ok(ctx.orders.place(text(body, 'email', { max: 254 }), text(body, 'numberType', { max: 50 }), lifetimeMs));
       });
       controls.get('/leads', async () => ok(ctx.leads));
+      installMessageStatusControl(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });
