@@ -2,3 +2,6 @@
 import './zo-thumbnail';
 import './zo-chat-item';
 import './zo-file-preview';
+import './zo-thread-details';
+import './zo-message-details';
+import './zo-sdr-table';

@@ -3,4 +3,7 @@ export const tags: readonly string[] = [
   'zo-thumbnail',
   'zo-chat-item',
   'zo-file-preview',
+  'zo-thread-details',
+  'zo-message-details',
+  'zo-sdr-table',
 ];
