@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
 import { app, zo } from '../core/index';
 import type { DeliveryRecord, Id, MessageRecord, ResponseEnvelope } from '../core/records';
 import { CONTENT_TYPE, getIcon, type ContentKind } from '../framework/content-types';
@@ -274,7 +275,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
         ${this.messageContentLines.map(
           (line, index) => html`<div class="bubble-line">
             ${index === 0 && this.noText ? html`<i class="material-icons attachment-icon">attachment</i>` : nothing}
-            <kov-raw-html .opts=${{ content: line, links: true, emojis: true }}></kov-raw-html>
+            ${keyed(line, html`<kov-raw-html .opts=${{ content: line, links: true, emojis: true }}></kov-raw-html>`)}
           </div>`,
         )}
       </div>

@@ -222,7 +222,7 @@ export class ZoThreadDetails extends Mdl(KovElement) {
     const contact = kind === 'simple';
     const disabled = !actions.enabled;
     const button = (ref: string, label: string, handler: () => void) =>
-      html`<span class="action-holder" title=${actions.tooltip || nothing}>
+      html`<span class="action-holder" title=${actions.tooltip ? text(actions.tooltip) : nothing}>
         <button type="button" ref=${ref} class="mdl-button action-button" ?disabled=${disabled || this.busy} @click=${handler}>${text(label)}</button>
       </span>`;
     return html`<div ref="actions" class=${`details-actions${actions.show && actedOn ? '' : ' hidden'}`}>
