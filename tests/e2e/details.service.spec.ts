@@ -145,6 +145,24 @@ test.describe('thread details', () => {
     expect(await seen(page)).toEqual([['edit-list-clicked', 401]]);
   });
 
+  test('a new inbound message of its thread reloads the card', async ({ page, request }) => {
+    await start(page);
+    await page.evaluate(() => (window as unknown as PageWindow).mountPanel('zo-thread-details', { threadId: 502 }));
+    const panel = page.locator('zo-thread-details');
+    await expect(panel.locator('.mark-stop')).toHaveCount(0);
+    // Bob opted out elsewhere; his next text brings the change.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const w = window as unknown as { zo: { ajax: { put(url: string, body: unknown, ok: (v: unknown) => void, fail: (e: unknown) => void): void } } };
+          w.zo.ajax.put('/api/locations/101/threads/502/optout', null, resolve, reject);
+        }),
+    );
+    await request.post('/test/inbound', { data: { locationId: 101, from: '(555) 201-0002', body: 'STOP' } });
+    await expect(panel.locator('.mark-stop')).toHaveText('STOP');
+    await expect(panel.getByRole('button', { name: 'Mark As Opted Out' })).toHaveCount(0);
+  });
+
   test('the support thread, which has no contact, shows the placeholders without actions', async ({ page }) => {
     await start(page);
     await page.evaluate(() => (window as unknown as PageWindow).mountPanel('zo-thread-details', { threadId: 506 }));
@@ -199,6 +217,38 @@ test.describe('message details', () => {
     await page.evaluate((message) => (document.querySelector('zo-message-details') as unknown as { updateMessage(m: unknown): void }).updateMessage(message), sending);
     await expect(panel.locator('.delivery-group .item-title')).toHaveText(['Delivered (2)', 'Failed (0)', 'Opted Out (0)', 'Spam (0)', 'Unknown (0)', 'In Process (1)']);
     await expect(panel.locator('.bubble')).not.toHaveClass(/problem/);
+  });
+
+  for (const { name, thread, field, value, delivery, reason, look, sender } of [
+    { name: 'a text to a contact who opted out', thread: 503, field: 'status', value: 'OptedOut', delivery: 'Delivery Failed On', reason: 'Contact Opted Out', look: /erroneous/, sender: 'Message Sent By' },
+    { name: 'a text the provider marked as spam', thread: 502, field: 'status', value: 'Spam', delivery: 'Delivery Failed On', reason: 'Spam', look: /problem/, sender: 'Message Sent By' },
+    { name: 'the opt-out autoreply', thread: 503, field: 'senderType', value: 'OptOutAutoReply', delivery: 'Delivered On', reason: null, look: /^bubble$/, sender: 'Message Sent By' },
+  ]) {
+    test(`${name}: its delivery, reason and bubble look`, async ({ page }) => {
+      await start(page);
+      const message = await messageOf(page, thread, field, value);
+      await page.evaluate((m) => (window as unknown as PageWindow).mountPanel('zo-message-details', { message: m }), message);
+      const panel = page.locator('zo-message-details');
+      await expect(panel.locator('[ref="delivery-title"]')).toHaveText(delivery);
+      await expect(panel.locator('.bubble')).toHaveClass(look);
+      await expect(panel.locator('[ref="sender"] .item-title')).toHaveText(sender);
+      if (reason) await expect(panel.locator('[ref="reason"] .item-data')).toHaveText(reason);
+      else await expect(panel.locator('[ref="reason"]')).toHaveCount(0);
+      await expect(panel.locator('[ref="spam"]')).toHaveCount(value === 'Spam' ? 1 : 0);
+      if (value === 'OptOutAutoReply') await expect(panel.locator('[ref="sender"] .item-data')).toHaveText('System Autoreply');
+    });
+  }
+
+  test('an MMS without text shows "multimedia" with an attachment icon first', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() =>
+      (window as unknown as PageWindow).mountPanel('zo-message-details', {
+        message: { kovId: 'kov-2', senderType: 'User', from: 'Ada Admin', body: '', date: new Date().toISOString(), type: 'MMS', media: [] },
+      }),
+    );
+    const first = page.locator('zo-message-details .bubble-line').first();
+    await expect(first.locator('.attachment-icon')).toHaveCount(1);
+    await expect(first).toContainText('multimedia');
   });
 
   test('an inbound message names the person and who read it and when', async ({ page }) => {
