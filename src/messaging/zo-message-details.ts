@@ -13,10 +13,10 @@ import { defaultFileName } from './media-address';
 import { mediaKind, type MediaEntry } from './media-kind';
 import { messageTimeText } from './message-time';
 import { pageLoadableAddress } from './page-addresses';
+import { messageLines } from './zo-chat-item';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const present = (value: unknown): value is Id => value !== undefined && value !== null && value !== '';
-const NO_BREAK_SPACE = '\u00a0';
 const UNKNOWN_TEXT = '...';
 const INBOUND: readonly string[] = app.MESSAGE_SENDER_TYPE_DIRECTION.INBOUND;
 const OUTBOUND: readonly string[] = app.MESSAGE_SENDER_TYPE_DIRECTION.OUTBOUND;
@@ -55,7 +55,6 @@ function multimediaRule(message: DetailsMessage): { body: string; noText: boolea
   return { body, noText: false };
 }
 
-const linesOf = (body: string): string[] => body.split(/\r?\n/).map((line) => (line === '' ? NO_BREAK_SPACE : line));
 const longDate = (date: unknown): string => longDetailDate(date as string, Date.now(), text);
 const capitalised = (value: string): string => value.charAt(0).toUpperCase() + value.slice(1);
 
@@ -157,7 +156,12 @@ export class ZoMessageDetails extends Mdl(KovElement) {
     return mediaKind({ contentType: media?.contentType ?? '', url: media?.url });
   }
 
+  /** A new message starts from a clean delivery state: nothing of the one shown before carries over. */
   private takeMessage(): void {
+    this.single = singleDeliveryState(null);
+    this.broadcast = null;
+    this.problemDescription = '';
+    this.deliveredOn = '';
     const rule = multimediaRule(this.message);
     this.shownBody = rule.body;
     this.noText = rule.noText;
@@ -203,7 +207,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
     this.simple = server.threadType === 'Conversation';
     this.multiple = server.threadType === 'Broadcast';
     if (direction === 'inbound') {
-      this.messageContentLines = linesOf(this.shownBody);
+      this.messageContentLines = messageLines(this.shownBody);
       this.messageSender = this.contactName;
       this.messageDate = longDate(this.message.date);
       this.readBy = typeof server.readByUserFullName === 'string' ? server.readByUserFullName : '';
@@ -221,7 +225,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
   }
 
   private fill(record: DetailsMessage): void {
-    this.messageContentLines = linesOf(typeof record.body === 'string' ? record.body : '');
+    this.messageContentLines = messageLines(typeof record.body === 'string' ? record.body : '');
     this.messageSender = record.senderFullName || record.from || UNKNOWN_TEXT;
     this.messageDate = longDate(record.date) || UNKNOWN_TEXT;
     this.messageBroadcast = record.senderType === 'Broadcast';
