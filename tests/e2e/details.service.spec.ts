@@ -281,6 +281,30 @@ test.describe('message details', () => {
     await expect(panel.locator('.bubble')).toHaveText('Reminder: bring your card.');
   });
 
+  test('a preview takes its stored media on "attachment-prefetched"; an accepted message reloads on "refresh-content"', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() =>
+      (window as unknown as PageWindow).mountPanel('zo-message-details', {
+        message: { kovId: 'kov-3', senderType: 'User', from: 'Ada Admin', body: 'Our shop', date: new Date().toISOString(), type: 'MMS', media: [{ url: 'https://127.0.0.1/local/shop.png', contentType: 'image/png', uploaded: false }] },
+      }),
+    );
+    const panel = page.locator('zo-message-details');
+    await expect(panel.locator('.media-name')).toHaveText('shop.png');
+    await page.evaluate(() => {
+      const w = window as unknown as { app: { messages: { trigger(event: string, ...args: unknown[]): void } } };
+      w.app.messages.trigger('attachment-prefetched', { kovId: 'other', media: [{ url: 'https://127.0.0.1/static/media/x/wrong.png', contentType: 'image/png', uploaded: true }] });
+      w.app.messages.trigger('attachment-prefetched', { kovId: 'kov-3', media: [{ url: 'https://127.0.0.1/static/media/k/stored.png', contentType: 'image/png', uploaded: true }] });
+    });
+    await expect(panel.locator('.media-name')).toHaveText('stored.png');
+    const failed = await messageOf(page, 502, 'status', 'Error');
+    await page.evaluate((message) => (document.querySelector('zo-message-details') as unknown as { updateMessage(m: unknown): void }).updateMessage(message), failed);
+    await expect(panel.locator('[ref="delivery-title"]')).toHaveText('Delivery Failed On');
+    const gets = async () => (await loggedRequests(page.request)).filter((entry) => entry.method === 'GET' && entry.path === `/api/messages/${String(failed.id)}`).length;
+    expect(await gets()).toBe(1);
+    await page.evaluate(() => (window as unknown as { app: { trigger(event: string): void } }).app.trigger('refresh-content'));
+    await expect.poll(gets).toBe(2);
+  });
+
   test('a failed load shows the load-failure dialog and keeps the spinner', async ({ page, request }) => {
     await start(page);
     const failed = await messageOf(page, 502, 'status', 'Error');
