@@ -21,6 +21,8 @@ import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { threadRoutes } from './routes/threads';
+import { messageDetailRoutes } from './routes/message-details';
+import { recordDeletionRoutes } from './routes/record-deletion';
 import type { Settings } from './settings';
 import { MEDIA_ROOT } from './store/records';
 import { seed } from './store/seed';
@@ -101,7 +103,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes], '/api');
+  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');

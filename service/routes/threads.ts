@@ -144,8 +144,14 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
   });
 
   app.post('/threads/:threadId/markread', async (request: ThreadRequest) => {
-    const thread = usableThread(ctx, sessionOf(request), request.params.threadId);
-    for (const message of store.messagesOf(thread.id)) message.read = true;
+    const session = sessionOf(request);
+    const thread = usableThread(ctx, session, request.params.threadId);
+    const now = new Date().toISOString();
+    for (const message of store.messagesOf(thread.id)) {
+      // Who read an inbound message, and when, is kept for its details.
+      if (isInbound(message) && !message.read) Object.assign(message, { readByUserId: session.user.id, readDate: now });
+      message.read = true;
+    }
     return ok(null);
   });
 

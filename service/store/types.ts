@@ -120,6 +120,17 @@ export interface Message {
   /** The user who wrote it; null for contacts, automations and the system. */
   userId: number | null;
   media: MediaRef[];
+  /** The user who marked an inbound message read, and when. */
+  readByUserId?: number | null;
+  readDate?: string | null;
+  /** Per-recipient outcomes the carrier reported; without them they follow `status`. */
+  deliveries?: StoredDelivery[];
+}
+
+export interface StoredDelivery {
+  contactId: number;
+  status: string;
+  statusMessage: string;
 }
 
 export interface Thread {

@@ -8,6 +8,7 @@ import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
 import { parseFault, type FaultTable } from './faults';
 import { locationControls } from './locations';
+import { installMessageStatusControl } from './message-status';
 import type { RequestLog } from './request-log';
 
 export interface TestControls {
@@ -74,6 +75,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       });
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
+      installMessageStatusControl(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });

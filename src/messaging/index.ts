@@ -5,3 +5,6 @@ import './zo-file-preview';
 import './zo-chat-input';
 import './zo-attach-dialog';
 import './zo-chat-segments-bottom-sheet';
+import './zo-thread-details';
+import './zo-message-details';
+import './zo-sdr-table';

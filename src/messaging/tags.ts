@@ -6,4 +6,7 @@ export const tags: readonly string[] = [
   'zo-chat-input',
   'zo-attach-dialog',
   'zo-chat-segments-bottom-sheet',
+  'zo-thread-details',
+  'zo-message-details',
+  'zo-sdr-table',
 ];
