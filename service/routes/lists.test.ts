@@ -180,7 +180,7 @@ describe('reports and logs', () => {
   it('pages through the message log, newest first', async () => {
     const log = await get('/api/reports/messages', { ...ALL_TIME, direction: 'All', type: 'All', offset: 0, limit: 200 });
     // 13 texts of the demo conversations and broadcasts, 24 of the orders line.
-    expect(log.data.count).toBe(37);
+    expect(log.data.count).toBe(41);
     const dates = log.data.messages.map((row: { date: string }) => row.date);
     expect(dates).toEqual([...dates].sort().reverse());
     const block = await get('/api/reports/messages', { ...ALL_TIME, direction: 'All', type: 'All', offset: 30, limit: 5 });
@@ -189,10 +189,10 @@ describe('reports and logs', () => {
   });
 
   it.each([
-    ['direction', { direction: 'Outbound' }, 15],
-    ['type', { type: 'MMS' }, 2],
+    ['direction', { direction: 'Outbound' }, 16],
+    ['type', { type: 'MMS' }, 3],
     ['number', { locationId: 102 }, 25],
-    ['user', { userId: 201 }, 14],
+    ['user', { userId: 201 }, 15],
     ['a user without texts', { userId: 202 }, 0],
     ['search', { search: 'CONFIRMED' }, 9],
   ])('narrows the message log by %s', async (_name, filters, count) => {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { history } from './history';
+import { addThreadSeeds } from './seed-threads';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -124,6 +125,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   } as const;
 
   const more = history({ now, file, messageId: () => ++messageId });
+  addThreadSeeds(more, { now, messageId: () => ++messageId, picture });
 
   return {
     brands: BRANDS,

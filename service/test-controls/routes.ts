@@ -6,6 +6,7 @@ import { addMessage, contactForNumber, conversationWith } from '../store/convers
 import { messageRecord } from '../store/records';
 import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
+import { installBulkThreads } from './bulk-threads';
 import { parseFault, type FaultTable } from './faults';
 import type { RequestLog } from './request-log';
 
@@ -71,6 +72,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         return ok(ctx.orders.place(text(body, 'email', { max: 254 }), text(body, 'numberType', { max: 50 }), lifetimeMs));
       });
       controls.get('/leads', async () => ok(ctx.leads));
+      installBulkThreads(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });
