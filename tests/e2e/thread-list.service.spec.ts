@@ -80,17 +80,25 @@ test('shows placeholder rows until the first block, then the threads with their 
   await expect(row(page, 541).locator('.unverified-mark')).toHaveText('!');
   await expect(row(page, 541).locator('.place-badge')).toHaveAttribute('title', 'This contact is only available for this phone number / location');
   await expect(row(page, 501).locator('.place-badge')).toHaveCount(0);
+
+  // On phones and tablets: a white list, dark texts and the phone's system colour.
+  await page.evaluate(() => document.body.classList.replace('kov-device-desktop', 'kov-device-mobile'));
+  await expect(row(page, 505).locator('.thread-name')).toHaveCSS('color', 'rgb(174, 88, 0)');
+  await expect(row(page, 501).locator('.thread-name')).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+  await expect(page.locator(`${LIST} .thread-list-content`)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
-test('a placeholder row ignores clicks on the row and on its avatar', async ({ page, request }) => {
+test('a placeholder row ignores clicks; operations called before the first block wait for it', async ({ page, request }) => {
   await request.post('/test/faults', { data: { kind: 'delay', path: THREADS_PATH, method: 'GET', delayMs: 3000 } });
   await openList(page);
   const placeholder = page.locator(`${LIST} zo-thread-list-empty zo-thread-item`).first();
   await placeholder.locator('.avatar').click();
   await placeholder.locator('.text-column').click();
+  await page.evaluate(() => (window as unknown as { threadList: { selectThread(id: string): void } }).threadList.selectThread('503'));
   await rowsShown(page);
-  expect(await page.evaluate(() => (window as unknown as ListWindow).seen)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as ListWindow).seen.filter(([event]) => event !== 'update-thread-info'))).toEqual([]);
   await expect(page.locator(`${LIST} zo-thread-item.avatar-selected`)).toHaveCount(0);
+  await expect(row(page, 503)).toHaveClass(/\bselected\b/);
 });
 
 test('picks threads by avatar: plural title, buttons swapped, ids as text; the clear button ends it', async ({ page }) => {
@@ -263,4 +271,22 @@ test('a notification click selects its thread and scrolls to the top', async ({ 
   await raise(page, 'inbound-message-click', { additionalData: { type: 'InboundMessage' } }, { locationId: 101, threadId: Number(topId) });
   await expect(row(page, topId!)).toHaveClass(/\bselected\b/);
   await expect.poll(() => listOffset(page)).toBe(0);
+});
+
+test.describe('with the push channel', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a contact text pushed to the page refreshes the list once and brings its thread to the top with a badge', async ({ page, request }) => {
+    const blocks = watchBlocks(page);
+    await openList(page);
+    await rowsShown(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { app: { push: { pushIdReceived: boolean } } }).app.push.pushIdReceived)).toBe(true);
+    blocks.length = 0;
+    await request.post('/test/inbound', { data: { locationId: 101, from: '+15552010002', body: 'Running late' } });
+    await expect(rows(page).first()).toHaveAttribute('id', '502');
+    await expect(rows(page).first().locator('.unread-badge')).toHaveText('1');
+    await expect(rows(page).first().locator('.thread-message')).toHaveText('Running late');
+    // The one scheduled refresh brought it.
+    expect(blocks).toHaveLength(1);
+  });
 });
