@@ -290,3 +290,22 @@ test.describe('with the push channel', () => {
     expect(blocks).toHaveLength(1);
   });
 });
+
+test('the new-messages separator shows its text between two lines in the accent colour', async ({ page }) => {
+  await openFixture(page, 'thread-list');
+  await page.evaluate(() => {
+    const holder = document.createElement('div');
+    holder.style.width = '400px';
+    document.body.appendChild(holder);
+    const w = window as unknown as { kov: { appendChildTag(parent: Element, markup: string, options?: object): Element } };
+    w.kov.appendChildTag(holder, '<zo-unread-label class="plain"></zo-unread-label>');
+    w.kov.appendChildTag(holder, '<zo-unread-label class="own"></zo-unread-label>', { text: '<b>3 new</b>' });
+  });
+  await expect(page.locator('zo-unread-label.plain .label-text')).toHaveText('New Messages');
+  await expect(page.locator('zo-unread-label.own .label-text')).toHaveText('<b>3 new</b>');
+  await expect(page.locator('zo-unread-label.plain .label-text')).toHaveCSS('color', 'rgb(73, 144, 226)');
+  const lines = page.locator('zo-unread-label.plain .line');
+  await expect(lines).toHaveCount(2);
+  await expect(lines.first()).toHaveCSS('height', '1px');
+  await expect(lines.first()).toHaveCSS('background-color', 'rgb(73, 144, 226)');
+});
