@@ -7,9 +7,12 @@ import type { MediaRef, Message, Thread } from './types';
  * today, yesterday, three and ten days ago.
  */
 
+/** The seed's own message maker: its defaults (delivered, read, the admin as author of outbound texts) and the next id. */
+export type SeedMessage = (threadId: number, date: string, fields: Partial<Message> & Pick<Message, 'body' | 'senderType'>) => Message;
+
 export interface ThreadSeedOptions {
   now: number;
-  messageId(): number;
+  message: SeedMessage;
   /** Stores a small picture of account 1001 under this name. */
   picture(filename: string): MediaRef;
 }
@@ -23,26 +26,13 @@ export interface ThreadSeedTarget {
 const MAIN_STREET = 101;
 const DAY_MS = 24 * 3_600_000;
 
-export function addThreadSeeds(target: ThreadSeedTarget, { now, messageId, picture }: ThreadSeedOptions): void {
+export function addThreadSeeds(target: ThreadSeedTarget, { now, message, picture }: ThreadSeedOptions): void {
   const startOfToday = new Date(now).setHours(0, 0, 0, 0);
   // Early after midnight "an hour ago" would be yesterday: today's row stays within today.
   const today = new Date(now - Math.min(90 * 60_000, (now - startOfToday) / 2)).toISOString();
   const yesterday = new Date(startOfToday - DAY_MS / 2).toISOString();
   const daysAgo = (days: number) => new Date(now - days * DAY_MS).toISOString();
 
-  const message = (threadId: number, date: string, fields: Partial<Message> & Pick<Message, 'body' | 'senderType'>): Message => ({
-    id: messageId(),
-    threadId,
-    date,
-    status: 'Delivered',
-    from: '',
-    read: true,
-    error: null,
-    contactId: null,
-    userId: fields.senderType === 'User' || fields.senderType === 'Broadcast' ? 201 : null,
-    media: [],
-    ...fields,
-  });
   const conversation = (id: number, name: string, phoneNumber: string, contactIds: number[]): Thread => ({
     id,
     locationId: MAIN_STREET,

@@ -125,7 +125,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   } as const;
 
   const more = history({ now, file, messageId: () => ++messageId });
-  addThreadSeeds(more, { now, messageId: () => ++messageId, picture });
+  addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
 
   return {
     brands: BRANDS,

@@ -120,38 +120,10 @@ test('zo-thread-list over 10,000 threads: opening, scrolling and a burst of push
   const table: string[][] = [];
   for (const speed of SPEEDS) {
     const result = await page.evaluate(
-      async ([step, budget]) => {
+      ([step, budget]) => {
         const el = document.querySelector('zo-thread-list kov-live-list .wrapper') as HTMLElement;
-        const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-        const script: number[] = [];
-        let scrollStart = -1;
-        const onScroll = () => {
-          if (scrollStart >= 0) return;
-          scrollStart = performance.now();
-          requestAnimationFrame(() => {
-            script.push(performance.now() - scrollStart);
-            scrollStart = -1;
-          });
-        };
-        document.addEventListener('scroll', onScroll, { capture: true });
-        let longestFrame = 0;
-        let steps = 0;
-        let last = await nextFrame();
-        const deadline = last + budget;
-        const count = Math.ceil(el.scrollHeight / step);
-        for (const direction of [1, -1]) {
-          for (let i = 0; i < count && last < deadline; i++) {
-            el.scrollTop = Math.max(0, el.scrollTop + direction * step);
-            steps++;
-            const now = await nextFrame();
-            longestFrame = Math.max(longestFrame, now - last);
-            last = now;
-          }
-        }
-        for (let i = 0; i < 10; i++) await nextFrame();
-        await new Promise((r) => setTimeout(r, 300));
-        document.removeEventListener('scroll', onScroll, { capture: true });
-        return { script, longestFrame, steps };
+        const w = window as unknown as { scrollPass(el: HTMLElement, step: number, count: number, budget: number): Promise<{ script: number[]; longestFrame: number; steps: number }> };
+        return w.scrollPass(el, step, Math.ceil(el.scrollHeight / step), budget);
       },
       [speed.px, PASS_BUDGET_MS] as const,
     );
