@@ -179,8 +179,9 @@ describe('reports and logs', () => {
 
   it('pages through the message log, newest first', async () => {
     const log = await get('/api/reports/messages', { ...ALL_TIME, direction: 'All', type: 'All', offset: 0, limit: 200 });
-    // 13 texts of the demo conversations and broadcasts, 14 media and status samples, 2 delivery samples, 24 of the orders line.
-    expect(log.data.count).toBe(53);
+    // 13 texts of the demo conversations and broadcasts, 14 media and status samples, 2 delivery samples,
+    // 4 thread-list samples, 24 of the orders line.
+    expect(log.data.count).toBe(57);
     const dates = log.data.messages.map((row: { date: string }) => row.date);
     expect(dates).toEqual([...dates].sort().reverse());
     const block = await get('/api/reports/messages', { ...ALL_TIME, direction: 'All', type: 'All', offset: 30, limit: 5 });
@@ -189,10 +190,10 @@ describe('reports and logs', () => {
   });
 
   it.each([
-    ['direction', { direction: 'Outbound' }, 30],
-    ['type', { type: 'MMS' }, 6],
+    ['direction', { direction: 'Outbound' }, 31],
+    ['type', { type: 'MMS' }, 7],
     ['number', { locationId: 102 }, 27],
-    ['user', { userId: 201 }, 27],
+    ['user', { userId: 201 }, 28],
     ['a user without texts', { userId: 202 }, 0],
     ['search', { search: 'CONFIRMED' }, 9],
   ])('narrows the message log by %s', async (_name, filters, count) => {

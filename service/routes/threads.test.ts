@@ -16,11 +16,11 @@ const post = (url: string, body: unknown = {}) => call(service.app, 'POST', url,
 describe('threads', () => {
   it('lists the threads of a location, most recent first, in blocks', async () => {
     const all = await get('/api/locations/101/threads?offset=0&limit=50&_=1');
-    expect(all.data.count).toBe(6);
-    expect(all.data.threads.map((thread: { id: number }) => thread.id)).toEqual([501, 505, 504, 502, 503, 506]);
+    expect(all.data.count).toBe(10);
+    expect(all.data.threads.map((thread: { id: number }) => thread.id)).toEqual([501, 505, 543, 504, 502, 542, 503, 541, 506, 544]);
     expect(new Set(all.data.threads.map((thread: { type: string }) => thread.type))).toEqual(new Set(['Conversation', 'Broadcast', 'System', 'CustomerService']));
     const block = await get('/api/locations/101/threads?offset=2&limit=2');
-    expect(block.data).toMatchObject({ count: 6, threads: [{ id: 504 }, { id: 502 }] });
+    expect(block.data).toMatchObject({ count: 10, threads: [{ id: 543 }, { id: 504 }] });
   });
 
   it('answers a thread with its newest messages, oldest first, and older blocks from the newest end', async () => {
@@ -35,9 +35,9 @@ describe('threads', () => {
 
   it('posts a message, marks read and unread, and keeps the location counters in step', async () => {
     const unreadOf101 = async () => (await get('/api/accounts/1001/locations')).data.find((location: { id: number }) => location.id === 101);
-    expect(await unreadOf101()).toMatchObject({ unreadTexts: 3, unread: 3 });
+    expect(await unreadOf101()).toMatchObject({ unreadTexts: 5, unread: 5 });
     await post('/api/threads/501/markread');
-    expect(await unreadOf101()).toMatchObject({ unreadTexts: 1 });
+    expect(await unreadOf101()).toMatchObject({ unreadTexts: 3 });
     await post('/api/threads/501/markunread');
     expect((await get('/api/threads/501')).data.unread).toBe(1);
 
@@ -70,7 +70,7 @@ describe('threads', () => {
 
   it('hides threads until a new message arrives', async () => {
     await call(service.app, 'PUT', '/api/locations/101/threads/hide', { token, body: { ids: ['502'] } });
-    expect((await get('/api/locations/101/threads')).data.count).toBe(5);
+    expect((await get('/api/locations/101/threads')).data.count).toBe(9);
     await call(service.app, 'POST', '/test/inbound', { body: { locationId: 101, from: '+15552010002', body: 'Back again' } });
     const threads = (await get('/api/locations/101/threads')).data.threads;
     expect(threads[0]).toMatchObject({ id: 502, unread: 1, latestMessage: 'Back again' });

@@ -3,6 +3,7 @@ import { history } from './history';
 import { MORE_CANNED_COMMENTS } from './seed-canned-comments';
 import { mediaSamples } from './seed-media';
 import { addDetailSamples } from './seed-details';
+import { addThreadSeeds } from './seed-threads';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -129,6 +130,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   const more = history({ now, file, messageId: () => ++messageId });
   messages.push(...mediaSamples({ file, message }));
   addDetailSamples({ threads, messages, message });
+  addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
 
   return {
     brands: BRANDS,

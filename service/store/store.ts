@@ -1,3 +1,4 @@
+import { ThreadIndex } from './thread-index';
 import type { Brand, Data, Edition, Message, SenderType, Thread } from './types';
 
 const INBOUND_SENDERS: ReadonlySet<SenderType> = new Set(['Contact', 'System']);
@@ -7,6 +8,7 @@ export const isInbound = (message: Message) => INBOUND_SENDERS.has(message.sende
 /** The in-memory data of the service, with the look-ups the routes share. */
 export class Store {
   data: Data;
+  private readonly threadIndex = new ThreadIndex();
 
   constructor(private readonly makeData: (edition?: Edition) => Data) {
     this.data = makeData();
@@ -55,18 +57,22 @@ export class Store {
 
   /** The thread's messages, oldest first. */
   messagesOf(threadId: number): Message[] {
-    return this.data.messages.filter((message) => message.threadId === threadId).sort((a, b) => a.date.localeCompare(b.date) || a.id - b.id);
+    return this.threadIndex.messagesOf(this.data.messages, threadId).slice();
   }
 
+  /** Counted over the thread's own messages: read flags change in place, so no count is kept. */
   unreadOf(threadId: number): number {
-    return this.data.messages.filter((message) => message.threadId === threadId && isInbound(message) && !message.read).length;
+    let unread = 0;
+    for (const message of this.threadIndex.messagesOf(this.data.messages, threadId)) if (isInbound(message) && !message.read) unread++;
+    return unread;
   }
 
-  /** Visible threads of a location, most recent activity first. */
+  /** Visible threads of a location, most recent activity first (ties keep their stored order). */
   threadsOf(locationId: number): Thread[] {
-    const latest = (thread: Thread) => this.messagesOf(thread.id).at(-1)?.date ?? '';
-    return this.data.threads
+    const keyed = this.data.threads
       .filter((thread) => thread.locationId === locationId && !thread.hidden)
-      .sort((a, b) => latest(b).localeCompare(latest(a)));
+      .map((thread) => ({ thread, latest: this.threadIndex.latestDateOf(this.data.messages, thread.id) }));
+    keyed.sort((a, b) => (a.latest < b.latest ? 1 : a.latest > b.latest ? -1 : 0));
+    return keyed.map((entry) => entry.thread);
   }
 }

@@ -6,6 +6,7 @@ import { addMessage, contactForNumber, conversationWith } from '../store/convers
 import { messageRecord } from '../store/records';
 import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
+import { installBulkThreads } from './bulk-threads';
 import { parseFault, type FaultTable } from './faults';
 import { locationControls } from './locations';
 import { installMessageStatusControl } from './message-status';
@@ -76,6 +77,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
       installMessageStatusControl(controls, ctx);
+      installBulkThreads(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });

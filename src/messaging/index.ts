@@ -8,3 +8,7 @@ import './zo-chat-segments-bottom-sheet';
 import './zo-thread-details';
 import './zo-message-details';
 import './zo-sdr-table';
+import './zo-thread-item';
+import './zo-thread-list-empty';
+import './zo-thread-list';
+import './zo-unread-label';

@@ -9,4 +9,8 @@ export const tags: readonly string[] = [
   'zo-thread-details',
   'zo-message-details',
   'zo-sdr-table',
+  'zo-thread-item',
+  'zo-thread-list-empty',
+  'zo-thread-list',
+  'zo-unread-label',
 ];

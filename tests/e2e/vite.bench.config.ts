@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import { emojiPictures } from '../../tools/emoji-pictures.ts';
+
+// A production build of the thread-list fixture page for the thread-list measure;
+// the local service serves it from BENCH_OUT_DIR as it serves the built client.
+export default defineConfig({
+  plugins: [emojiPictures()],
+  root: '.',
+  publicDir: 'public',
+  logLevel: 'warn',
+  build: {
+    outDir: process.env.BENCH_OUT_DIR ?? 'dist-bench',
+    emptyOutDir: true,
+    rollupOptions: { input: { threadList: 'tests/e2e/fixtures/thread-list.html' } },
+  },
+});
