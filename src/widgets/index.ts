@@ -8,6 +8,7 @@ import './canvas';
 import './card';
 import './chart';
 import './chip';
+import './dialog-widgets';
 import './desktop-camera';
 import './dialog';
 import './drawer-item';

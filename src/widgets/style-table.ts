@@ -56,8 +56,11 @@ export const STYLE_TABLE_ORDER: readonly string[] = [
   'kov-toggle',
 ];
 
-/** Style texts by file path. */
-export const styleFiles: Readonly<Record<string, string>> = import.meta.glob<string>(['./styles/*.dcss', '../*/styles/*.dcss'], { query: '?raw', import: 'default', eager: true });
+/**
+ * Style texts by file path: the widgets' and the shell's, which the start
+ * needs. Each other screen folder hands in its own when its chunk loads.
+ */
+export const styleFiles: Readonly<Record<string, string>> = import.meta.glob<string>(['./styles/*.dcss', '../shell/styles/*.dcss'], { query: '?raw', import: 'default', eager: true });
 
 /** The tag name a style file is for ("./styles/kov-button.dcss" is for kov-button). */
 export function styleFileTag(path: string): string {
@@ -69,6 +72,20 @@ export function buildStyleTable(files: Readonly<Record<string, string>>): DcssTa
   const table: DcssTable = {};
   for (const tag of STYLE_TABLE_ORDER) table[tag] = createDcssEntry(byTag.get(tag) ?? '');
   return table;
+}
+
+/**
+ * Fills the entries of a chunk's components, in their places of the table.
+ * An entry already compiled keeps its text; a file of a component the table
+ * does not name is reported and left out.
+ */
+export function registerStyleFiles(files: Readonly<Record<string, string>>, table: DcssTable = kov.dcss.tags): void {
+  for (const [path, text] of Object.entries(files)) {
+    const tag = styleFileTag(path);
+    const entry = table[tag];
+    if (!entry) kov.console.error(`The style table has no place for <${tag}>`);
+    else if (Object.keys(entry.parsed).length === 0) table[tag] = createDcssEntry(text);
+  }
 }
 
 // The engine starts with an empty table, so this runs after the framework has loaded.
