@@ -21,6 +21,7 @@ import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { threadRoutes } from './routes/threads';
 import type { Settings } from './settings';
+import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
 import { seed } from './store/seed';
 import { OrderStore } from './store/orders';
@@ -68,6 +69,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     leads: [],
   };
   app.decorateRequest('session', null);
+  installSecurityHeaders(app, process.env);
 
   // GET and DELETE come with a JSON content type and often no body: read that as {}.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -131,8 +133,6 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     redirect: false,
   });
 
-  if (settings.distDir && existsSync(settings.distDir)) {
-    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'] });
-  }
+  if (settings.distDir && existsSync(settings.distDir)) serveBuiltClient(app, settings.distDir);
   return { app, ctx };
 }

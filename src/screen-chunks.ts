@@ -9,8 +9,8 @@ import { kov } from './framework/kov';
 import { onLazyLoadFailure, prefetchChunk, registerLazyComponents } from './framework/lazy-components';
 import { createDialog } from './framework/dialogs';
 
-const tagLists = import.meta.glob<readonly string[]>(['./*/tags.ts', '!./shell/tags.ts'], { import: 'tags', eager: true });
-const chunkLoaders = import.meta.glob(['./*/index.ts', '!./shell/index.ts']);
+const tagLists = import.meta.glob<readonly string[]>('./{messaging,contacts,automations,telephony,administration,reports,signup}/tags.ts', { import: 'tags', eager: true });
+const chunkLoaders = import.meta.glob('./{messaging,contacts,automations,telephony,administration,reports,signup}/index.ts');
 
 /** "./messaging/tags.ts" and "./messaging/index.ts" are both of "messaging". */
 const folderOf = (path: string): string => path.split('/')[1] ?? path;

@@ -1,6 +1,7 @@
 import { generate } from 'selfsigned';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
+import { securityHeaders } from '../../tools/security-headers.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
@@ -37,6 +38,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
       host: '127.0.0.1',
       strictPort: true,
       https: { key: pems.private, cert: pems.cert },
+      // The pages run under the policy they are served with in production.
+      headers: securityHeaders(process.env),
       proxy: { [SERVICE_PATHS]: { target: `https://127.0.0.1:${servicePort}`, secure: false } },
     },
     logLevel: 'warn',
