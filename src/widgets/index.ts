@@ -23,6 +23,7 @@ import './kov-checkbox';
 import './kov-combo-box';
 import './kov-datetimepicker';
 import './kov-editable';
+import './kov-filled-combo';
 import './kov-floating-action-button';
 import './kov-floating-text';
 import './kov-input';
