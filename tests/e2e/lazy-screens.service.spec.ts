@@ -17,6 +17,8 @@ async function openLoginPage(page: Page): Promise<{ violations: string[]; chunkR
     // The folders' tag lists come with the start; their screens must not.
     const url = request.url();
     if (/\/src\/(messaging|contacts|automations|telephony|administration|reports|signup)\//.test(url) && !/\/tags\.ts(\?|$)/.test(url)) chunkRequests.push(url);
+    // Nor do the libraries that no first screen needs.
+    if (/libphonenumber|papaparse|chart\.js|cropperjs/.test(url)) chunkRequests.push(url);
   });
   await page.goto('/src/pages/index.html');
   await expect(page.locator('zo-login input[type="password"]')).toBeVisible();
@@ -79,4 +81,24 @@ test('a chunk that fails to load shows the error, places nothing, and loads on t
   await mountTimezoneRow(page);
   await expect(page.locator('zo-timezone-item .timezone-item')).toHaveText('Pacific <b>');
   await expect(page.locator('kov-alert')).toHaveCount(0);
+});
+
+test.describe('the text tables of the start', () => {
+  for (const [locale, title, spanishLoaded] of [
+    ['en-US', 'Login', false],
+    ['es-ES', 'Entrar', true],
+  ] as const) {
+    test(`a ${locale} browser gets ${spanishLoaded ? 'the Spanish tables too' : 'the English tables alone'}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      const spanish: string[] = [];
+      page.on('request', (request) => {
+        if (/\/src\/texts\/es(\.ts|\/)/.test(request.url())) spanish.push(request.url());
+      });
+      await page.goto('/src/pages/index.html');
+      await expect(page.locator('zo-login kov-button[ref="login"]')).toHaveText(title);
+      expect(spanish.length > 0).toBe(spanishLoaded);
+      await context.close();
+    });
+  }
 });
