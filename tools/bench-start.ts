@@ -6,7 +6,7 @@
  *   npm run bench:start            (BENCH_PORT or OMBRIX_PORT picks the port, default 6340;
  *                                   BENCH_SKIP_BUILD=1 measures the build already in dist/)
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, request, type Browser, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
@@ -39,14 +39,19 @@ async function startService(): Promise<ChildProcess> {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${origin}/ns/api/brand`)).ok) return service;
-    } catch {
-      // not listening yet
+  // The service's certificate is made at its start, so the check is left to this one loopback client.
+  const client = await request.newContext({ ignoreHTTPSErrors: true });
+  try {
+    for (let attempt = 0; attempt < 100; attempt++) {
+      try {
+        if ((await client.get(`${origin}/ns/api/brand`)).ok()) return service;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+  } finally {
+    await client.dispose();
   }
   throw new Error(`The service did not answer on ${origin}`);
 }
