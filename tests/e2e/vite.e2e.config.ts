@@ -2,6 +2,7 @@ import { generate } from 'selfsigned';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 import { securityHeaders } from '../../tools/security-headers.ts';
+import { dcssConfine } from '../../tools/dcss-confine.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
@@ -31,7 +32,7 @@ function publicBesidePages(): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [emojiPictures(), publicBesidePages()],
+    plugins: [dcssConfine(), emojiPictures(), publicBesidePages()],
     root: '.',
     publicDir: 'public',
     server: {
