@@ -57,6 +57,10 @@ async function startService(): Promise<ChildProcess> {
 }
 
 interface LoginRun {
+  /** Console lines of Lit's development build, and policy violations: both must stay empty. */
+  warnings: string[];
+  /** Scripts and style sheets of a reload that came from the browser's cache, of all those the reload used. */
+  cachedOnReload: [number, number];
   scriptBytes: number;
   styleBytes: number;
   formMs: number;
@@ -67,6 +71,10 @@ interface LoginRun {
 async function measureOnce(browser: Browser): Promise<LoginRun> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   const page: Page = await context.newPage();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/dev mode|Content Security Policy/i.test(message.text())) warnings.push(message.text());
+  });
   const loads: Promise<[string, number]>[] = [];
   page.on('requestfinished', (request) => {
     const type = request.resourceType();
@@ -102,8 +110,28 @@ async function measureOnce(browser: Browser): Promise<LoginRun> {
     const w = window as unknown as { benchLogged: number; benchClick: number };
     return w.benchLogged - w.benchClick;
   });
+  const cachedOnReload = await reloadFromCache(page);
   await context.close();
-  return { scriptBytes, styleBytes, formMs, firstRowMs, loggedMs };
+  return { warnings, cachedOnReload, scriptBytes, styleBytes, formMs, firstRowMs, loggedMs };
+}
+
+/** Reloads the page and counts its scripts and style sheets that the browser took from its cache. */
+async function reloadFromCache(page: Page): Promise<[number, number]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const assets = new Set<string>();
+  const cached = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (/\/assets\/.+\.(js|css)$/.test(event.request.url)) assets.add(event.requestId);
+  });
+  cdp.on('Network.requestServedFromCache', (event) => cached.add(event.requestId));
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.response.fromDiskCache) cached.add(event.requestId);
+  });
+  await page.reload();
+  await page.locator('zo-login, kov-canvas, zo-canvas').first().waitFor({ state: 'attached' });
+  await cdp.detach();
+  return [[...assets].filter((id) => cached.has(id)).length, assets.size];
 }
 
 function largestChunk(): { name: string; bytes: number; compressed: number } {
@@ -142,6 +170,10 @@ async function main(): Promise<void> {
         ? `  Login to first conversation row:     ${median(rows).toFixed(0)} ms median   (aim: under 1000 ms)`
         : `  Login to first conversation row:     not measured: no <${FIRST_ROW}> appeared (the thread list is not built yet)`,
     );
+    const [cached, reloaded] = runs[runs.length - 1].cachedOnReload;
+    console.log(`  reload: hashed scripts and styles from the cache: ${cached} of ${reloaded}`);
+    const warnings = runs.flatMap((run) => run.warnings);
+    console.log(`  Lit development-mode lines and policy violations: ${warnings.length === 0 ? 'none' : warnings.join(' | ')}`);
     console.log(`  largest chunk:                       ${chunk.name} ${kb(chunk.bytes)} (${kb(chunk.compressed)} brotli)\n`);
   } finally {
     await browser.close();

@@ -12,9 +12,15 @@ interface Chunk {
   readonly name: string;
   readonly load: ChunkLoader;
   loading: Promise<void> | null;
+  loaded: boolean;
   /** Definitions the chunk made while it loaded, applied once all of it has run. */
   readonly definitions: [string, CustomElementConstructor][];
 }
+
+const chunks = new Map<string, Chunk>();
+const chunksByName = new Map<string, Chunk>();
+let reportFailure: (chunk: string, error: unknown) => void = (chunk, error) => logger.error(`Loading the ${chunk} screens failed`, error);
+let observer: MutationObserver | null = null;
 
 type Definer = (tag: string, ctor: CustomElementConstructor) => void;
 let define: Definer = (tag, ctor) => customElements.define(tag, ctor);
@@ -31,19 +37,14 @@ export function setLazyDefiner(definer: Definer): void {
  */
 export function holdLazyDefinition(tag: string, ctor: CustomElementConstructor): boolean {
   const chunk = chunks.get(tag);
-  if (!chunk) return false;
+  if (!chunk || chunk.loaded) return false;
   chunk.definitions.push([tag, ctor]);
   return true;
 }
 
-const chunks = new Map<string, Chunk>();
-const chunksByName = new Map<string, Chunk>();
-let reportFailure: (chunk: string, error: unknown) => void = (chunk, error) => logger.error(`Loading the ${chunk} screens failed`, error);
-let observer: MutationObserver | null = null;
-
 /** Names the chunk that defines each of these tags. */
 export function registerLazyComponents(name: string, tags: readonly string[], load: ChunkLoader): void {
-  const chunk: Chunk = { name, load, loading: null, definitions: [] };
+  const chunk: Chunk = { name, load, loading: null, loaded: false, definitions: [] };
   chunksByName.set(name, chunk);
   for (const tag of tags) chunks.set(tag, chunk);
   watchTemplates();
@@ -59,6 +60,9 @@ export function isLazyPending(tag: string): boolean {
   return chunks.has(tag) && !customElements.get(tag);
 }
 
+/** Failed loads already told to the user: one dialog per attempt, however many mounts waited for it. */
+const reported = new WeakSet<Promise<void>>();
+
 /**
  * Resolves once the tag is defined, loading its chunk if need be; rejects,
  * after the failure is reported, when the chunk could not be loaded.
@@ -66,35 +70,48 @@ export function isLazyPending(tag: string): boolean {
 export function whenComponentDefined(tag: string): Promise<void> {
   const chunk = chunks.get(tag);
   if (!chunk || customElements.get(tag)) return Promise.resolve();
-  chunk.loading ??= loadChunk(chunk);
-  return chunk.loading.then(() => customElements.whenDefined(tag)).then(() => undefined);
-}
-
-/** Loads a chunk's code while the page has nothing else to do; a failure is left for the first real use. */
-export function prefetchChunk(name: string): void {
-  const chunk = chunksByName.get(name);
-  if (!chunk || chunk.loading) return;
-  const start = () => {
-    chunk.loading ??= loadChunk(chunk, false).catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
-  else setTimeout(start, 0);
-}
-
-function loadChunk(chunk: Chunk, report = true): Promise<void> {
-  return chunk.load().then(
-    () => {
-      for (const [tag, ctor] of chunk.definitions.splice(0)) if (!customElements.get(tag)) define(tag, ctor);
-    },
+  const loading = (chunk.loading ??= loadChunk(chunk));
+  return loading.then(
+    () => customElements.whenDefined(tag).then(() => undefined),
     (error: unknown) => {
-      chunk.loading = null;
-      if (report) {
+      if (!reported.has(loading)) {
+        reported.add(loading);
         try {
           reportFailure(chunk.name, error);
         } catch (reportError) {
           logger.error('While reporting a failed chunk load', reportError);
         }
       }
+      throw error;
+    },
+  );
+}
+
+/** Loads a chunk's code while the page has nothing else to do; a failure is left for the first real use to report. */
+export function prefetchChunk(name: string): void {
+  const chunk = chunksByName.get(name);
+  if (!chunk || chunk.loading) return;
+  const start = () => {
+    if (!chunk.loading) (chunk.loading = loadChunk(chunk)).catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
+  else setTimeout(start, 0);
+}
+
+/** Loads a chunk and applies its definitions; a failed load is forgotten, so that the next use tries again. */
+function loadChunk(chunk: Chunk): Promise<void> {
+  return chunk.load().then(
+    () => {
+      chunk.loaded = true;
+      for (const [tag, ctor] of chunk.definitions.splice(0)) if (!customElements.get(tag)) define(tag, ctor);
+      // Once every chunk is there, no element can be waiting for one.
+      if ([...chunksByName.values()].every((each) => each.loaded)) {
+        observer?.disconnect();
+        observer = null;
+      }
+    },
+    (error: unknown) => {
+      chunk.loading = null;
       throw error;
     },
   );
@@ -107,6 +124,7 @@ function loadChunk(chunk: Chunk, report = true): Promise<void> {
  */
 function watchTemplates(): void {
   if (observer || typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
+  if ([...chunksByName.values()].every((each) => each.loaded)) return;
   observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {
