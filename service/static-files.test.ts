@@ -36,9 +36,11 @@ describe('the built client', () => {
     ['the entry page', '/', 'no-cache'],
     ['a page by name', '/index.html', 'no-cache'],
     ['a public file without a hash', '/img/bg.png', 'no-cache'],
-  ])('gives %s its cache rule', async (_name, url, rule) => {
-    const answer = await get(url);
-    expect([answer.statusCode, answer.headers['cache-control']]).toEqual([200, rule]);
+  ])('gives %s its cache rule, in every form it is sent in', async (_name, url, rule) => {
+    for (const encoding of [undefined, 'gzip', 'br']) {
+      const answer = await get(url, encoding);
+      expect([encoding, answer.statusCode, answer.headers['cache-control']]).toEqual([encoding, 200, rule]);
+    }
   });
 
   it.each([

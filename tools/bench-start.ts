@@ -61,6 +61,8 @@ interface LoginRun {
   warnings: string[];
   /** Scripts and style sheets of a reload that came from the browser's cache, of all those the reload used. */
   cachedOnReload: [number, number];
+  /** Whether the messaging chunk was fetched in the idle time after the login. */
+  messagingPrefetched: boolean;
   scriptBytes: number;
   styleBytes: number;
   formMs: number;
@@ -96,6 +98,10 @@ async function measureOnce(browser: Browser): Promise<LoginRun> {
     w.kov.one('logged', () => (w.benchLogged = performance.now()));
     w.benchClick = performance.now();
   });
+  const messaging = page.waitForRequest(/\/assets\/messaging-[\w-]+\.js$/, { timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
   await page.locator('zo-login kov-button[ref="login"] button').click();
   await page.waitForFunction(() => (window as unknown as { benchLogged?: number }).benchLogged !== undefined, null, { timeout: 15_000 });
   const hasRows = await page.evaluate((tag) => customElements.get(tag) !== undefined || document.querySelector(tag) !== null, FIRST_ROW);
@@ -110,9 +116,10 @@ async function measureOnce(browser: Browser): Promise<LoginRun> {
     const w = window as unknown as { benchLogged: number; benchClick: number };
     return w.benchLogged - w.benchClick;
   });
+  const messagingPrefetched = await messaging;
   const cachedOnReload = await reloadFromCache(page);
   await context.close();
-  return { warnings, cachedOnReload, scriptBytes, styleBytes, formMs, firstRowMs, loggedMs };
+  return { warnings, cachedOnReload, messagingPrefetched, scriptBytes, styleBytes, formMs, firstRowMs, loggedMs };
 }
 
 /** Reloads the page and counts its scripts and style sheets that the browser took from its cache. */
@@ -170,6 +177,7 @@ async function main(): Promise<void> {
         ? `  Login to first conversation row:     ${median(rows).toFixed(0)} ms median   (aim: under 1000 ms)`
         : `  Login to first conversation row:     not measured: no <${FIRST_ROW}> appeared (the thread list is not built yet)`,
     );
+    console.log(`  messaging chunk fetched after login:  ${runs.filter((run) => run.messagingPrefetched).length} of ${RUNS} runs`);
     const [cached, reloaded] = runs[runs.length - 1].cachedOnReload;
     console.log(`  reload: hashed scripts and styles from the cache: ${cached} of ${reloaded}`);
     const warnings = runs.flatMap((run) => run.warnings);
