@@ -37,7 +37,9 @@ export function ancestor<T extends KovElement = KovElement>(
 
 /**
  * Mounts a component under a parent at once: when this returns, the
- * component has rendered and knows its owner.
+ * component has rendered and knows its owner. A component whose chunk has
+ * not arrived yet is handed back unmounted and mounts when it comes; until
+ * then only its `on`, `one` and `off` may be used (see mountWhenDefined).
  */
 export function appendChildTag<T extends KovElement = KovElement>(
   parent: KovElement | Element,
@@ -90,9 +92,13 @@ function mountWhenDefined(parent: KovElement | Element, node: Element, options?:
   whenComponentDefined(node.localName).then(
     () => {
       removeStand();
-      customElements.upgrade(node);
-      if (node instanceof KovElement) for (const [method, event, handler] of waiting) node[method](event, handler);
-      appendChildTag(parent, node, options);
+      try {
+        customElements.upgrade(node);
+        if (node instanceof KovElement) for (const [method, event, handler] of waiting) node[method](event, handler);
+        appendChildTag(parent, node, options);
+      } catch (error) {
+        logger.error(`While mounting <${node.localName}>`, error);
+      }
     },
     () => removeStand(),
   );
