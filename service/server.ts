@@ -69,7 +69,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     leads: [],
   };
   app.decorateRequest('session', null);
-  installSecurityHeaders(app, process.env);
+  installSecurityHeaders(app, process.env, settings.distDir);
 
   // GET and DELETE come with a JSON content type and often no body: read that as {}.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

@@ -20,6 +20,8 @@ beforeAll(() => {
   writeFileSync(join(dist, 'index.html'), page);
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd_3.js'), script);
   writeFileSync(join(dist, 'img', 'bg.png'), Buffer.alloc(4096, 7));
+  // What the build recorded of its outside scripts; only bare HTTPS origins count.
+  writeFileSync(join(dist, '.script-origins.json'), JSON.stringify(['https://stats.example.com', "https://x.example.com; script-src *", 'http://plain.example.com']));
   precompressFolder(dist);
   service = testService({ distDir: dist });
 });
@@ -60,10 +62,14 @@ describe('the built client', () => {
     expect((await get('/img/bg.png', 'br, gzip')).headers['content-encoding']).toBeUndefined();
   });
 
-  it('puts the security headers on pages and on REST answers', async () => {
+  it('keeps the build\'s own record to itself', async () => {
+    expect((await get('/.script-origins.json')).statusCode).not.toBe(200);
+  });
+
+  it('puts the security headers on pages and on REST answers, admitting the outside scripts the build was made with', async () => {
     for (const url of ['/', '/ns/api/brand']) {
       const { headers } = await get(url);
-      expect(headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'");
+      expect(headers['content-security-policy']).toBe("script-src 'self' https://stats.example.com; object-src 'none'; base-uri 'self'; frame-ancestors 'self'");
       expect([headers['x-content-type-options'], headers['referrer-policy']]).toEqual(['nosniff', 'strict-origin-when-cross-origin']);
     }
   });

@@ -7,7 +7,7 @@
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { securityHeaders, type Environment } from '../tools/security-headers.ts';
+import { recordedScriptOrigins, securityHeaders, type Environment } from '../tools/security-headers.ts';
 
 /** Vite names every file it puts under assets/ by a hash of its content; the compressed forms end in .br or .gz. */
 const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/;
@@ -19,9 +19,13 @@ export function cacheControlFor(path: string): string {
   return HASHED_ASSET.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
-/** The security headers on every answer of the service, pages and REST alike. */
-export function installSecurityHeaders(app: FastifyInstance, env: Environment): void {
-  const headers = securityHeaders(env);
+/**
+ * The security headers on every answer of the service, pages and REST
+ * alike; the script policy also admits the outside scripts the served build
+ * was made with.
+ */
+export function installSecurityHeaders(app: FastifyInstance, env: Environment, distDir: string | null): void {
+  const headers = securityHeaders(env, distDir ? recordedScriptOrigins(distDir) : []);
   app.addHook('onSend', async (_request, reply, payload) => {
     for (const [name, value] of Object.entries(headers)) if (!reply.hasHeader(name)) reply.header(name, value);
     return payload;

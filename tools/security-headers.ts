@@ -6,6 +6,9 @@
  * pages are shown inside the marketing site), plus no type sniffing and no
  * full address in the referrer.
  */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { OUTSIDE_SCRIPT_SETTINGS, isAllowedScriptAddress } from '../src/platform/outside-script.ts';
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -49,10 +52,54 @@ export function contentSecurityPolicy(scriptOrigins: readonly string[], frameAnc
   ].join('; ');
 }
 
-export function securityHeaders(env: Environment): Record<string, string> {
+/** The headers; `builtWith` adds the outside script origins the served build was made with. */
+export function securityHeaders(env: Environment, builtWith: readonly string[] = []): Record<string, string> {
+  const scriptOrigins = [...new Set([...outsideScriptOrigins(env), ...builtWith])];
   return {
-    'content-security-policy': contentSecurityPolicy(outsideScriptOrigins(env), frameAncestorOrigins(env)),
+    'content-security-policy': contentSecurityPolicy(scriptOrigins, frameAncestorOrigins(env)),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
   };
+}
+
+/** Where a build records the origins of the outside scripts it was configured with, for the server that serves it. */
+export const SCRIPT_ORIGINS_FILE = '.script-origins.json';
+
+/**
+ * The pages' headers on the development server, and, in a build, the file
+ * that tells the serving side which outside scripts that build loads. The
+ * build's settings (its .env files included) are the ones that count.
+ */
+export function pageSecurityHeaders(): Plugin {
+  let settings: Environment = process.env;
+  let outDir = '';
+  return {
+    name: 'page-security-headers',
+    configResolved(config) {
+      settings = { ...process.env, ...config.env };
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      const headers = securityHeaders(settings);
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
+    closeBundle() {
+      if (outDir) writeFileSync(join(outDir, SCRIPT_ORIGINS_FILE), JSON.stringify(outsideScriptOrigins(settings)));
+    },
+  };
+}
+
+/** The outside script origins a build recorded; none when it recorded nothing. */
+export function recordedScriptOrigins(distDir: string): string[] {
+  let recorded: unknown;
+  try {
+    recorded = JSON.parse(readFileSync(join(distDir, SCRIPT_ORIGINS_FILE), 'utf8'));
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(recorded)) return [];
+  return recorded.filter((origin): origin is string => typeof origin === 'string' && isAllowedScriptAddress(origin) && new URL(origin).origin === origin);
 }

@@ -1,7 +1,7 @@
 import { generate } from 'selfsigned';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
-import { securityHeaders } from '../../tools/security-headers.ts';
+import { pageSecurityHeaders } from '../../tools/security-headers.ts';
 import { dcssConfine } from '../../tools/dcss-confine.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
@@ -32,15 +32,13 @@ function publicBesidePages(): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [dcssConfine(), emojiPictures(), publicBesidePages()],
+    plugins: [dcssConfine(), emojiPictures(), publicBesidePages(), pageSecurityHeaders()],
     root: '.',
     publicDir: 'public',
     server: {
       host: '127.0.0.1',
       strictPort: true,
       https: { key: pems.private, cert: pems.cert },
-      // The pages run under the policy they are served with in production.
-      headers: securityHeaders(process.env),
       proxy: { [SERVICE_PATHS]: { target: `https://127.0.0.1:${servicePort}`, secure: false } },
     },
     logLevel: 'warn',
