@@ -82,10 +82,21 @@ async function measureOnce(browser: Browser): Promise<LoginRun> {
     const type = request.resourceType();
     if (type === 'script' || type === 'stylesheet') loads.push(request.sizes().then((sizes) => [type, sizes.responseBodySize]));
   });
+  // The page notes, at the first frame that shows it, when the form can take a password (a text:
+  // the runner's compiler would wrap a function's inner functions in helpers the page lacks).
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const input = document.querySelector('zo-login kov-input[ref="password"] input');
+      if (input && input.getBoundingClientRect().width > 0 && input.checkVisibility()) window.benchFormReady = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`);
   await page.goto(`${origin}/`);
   const field = page.locator('zo-login kov-input[ref="password"] input');
   await field.waitFor({ state: 'visible' });
-  const formMs = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => (window as unknown as { benchFormReady?: number }).benchFormReady !== undefined);
+  const formMs = await page.evaluate(() => (window as unknown as { benchFormReady: number }).benchFormReady);
   const sizes = await Promise.all(loads);
   const total = (kind: string) => sizes.filter(([type]) => type === kind).reduce((sum, [, bytes]) => sum + bytes, 0);
   const scriptBytes = total('script');
