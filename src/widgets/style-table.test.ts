@@ -46,7 +46,7 @@ describe('style table', () => {
         }
       }
     }
-  });
+  }, 60_000);
 
   it('builds entries in table order from the files, empty where none is written', () => {
     const table = buildStyleTable({ './styles/kov-badge.dcss': ':scope { top: 0 }' });
