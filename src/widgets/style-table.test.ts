@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parse } from '../framework/dcss/parse';
 import { placeScope, type StyleFile } from '../framework/dcss/confined';
+import { createDcssEntry, DcssEngine } from '../framework/dcss/engine';
 import { scopeCss } from '../framework/dcss/scoper';
 import { kov } from '../framework/kov';
-import { buildStyleTable, STYLE_TABLE_ORDER, styleFiles, styleFileTag } from './style-table';
+import { buildStyleTable, registerStyleFiles, STYLE_TABLE_ORDER, styleFiles, styleFileTag } from './style-table';
 
 const AT_RULES = new Set(['media', 'keyframes', 'supports', 'font', 'import', 'scoped', 'container', 'layer', 'page', 'charset']);
 
@@ -53,6 +54,30 @@ describe('style table', () => {
     expect(Object.keys(table)).toEqual(STYLE_TABLE_ORDER);
     expect(table['kov-badge']).toEqual({ unparsed: ':scope { top: 0 }', parsed: {}, last: 0 });
     expect(table['kov-button']).toEqual({ unparsed: '', parsed: {}, last: 0 });
+  });
+
+  it('fills a chunk\'s entries in their places, keeps one already compiled and reports a component the table does not name', () => {
+    const table = buildStyleTable({});
+    table['zo-thread-item'].parsed['{}'] = { tagName: 'zo-thread-item', css: 'kept' };
+    const errors = vi.spyOn(kov.console, 'error').mockImplementation(() => {});
+    registerStyleFiles(
+      {
+        './styles/zo-thread-list.dcss': { text: 'kov-dcss-scope { top: 0 }', confined: true },
+        './styles/zo-thread-item.dcss': { text: 'kov-dcss-scope { top: 1px }', confined: true },
+        './styles/zo-unknown.dcss': { text: '', confined: true },
+      },
+      table,
+    );
+    expect(Object.keys(table)).toEqual(STYLE_TABLE_ORDER);
+    expect(table['zo-thread-list']).toEqual({ unparsed: 'kov-dcss-scope { top: 0 }', confined: true, parsed: {}, last: 0 });
+    expect(table['zo-thread-item'].unparsed).toBe('');
+    expect(errors).toHaveBeenCalledWith('The style table has no place for <zo-unknown>');
+  });
+
+  it('compiles an entry without text to nothing, with no run-time scoper needed', () => {
+    const errors = vi.spyOn(kov.console, 'error').mockImplementation(() => {});
+    expect(new DcssEngine().compile(createDcssEntry(''), 'kov-toggle', '{}', {}).css).toBe('');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('is the engine table once loaded', () => {

@@ -16,7 +16,7 @@ export interface DcssVariant {
 }
 
 export interface DcssEntry {
-  /** Style text with @variables; ":scope" is the component's own element. */
+  /** Style text with @variables; ":scope" is the component's own element (or, when `confined`, the stand-in scope). */
   unparsed: string;
   /**
    * True when the text was confined at build time to the stand-in scope (see
@@ -57,7 +57,7 @@ export function setRuntimeScoper(scoper: Scoper): void {
 function confine(entry: DcssEntry, map: Record<string, string>, scope: string): string {
   if (entry.confined) return placeScope(parse(entry.unparsed, map), scope);
   const { text, unscoped } = takeUnscopedMarker(parse(entry.unparsed, map));
-  if (unscoped) return text;
+  if (unscoped || text.trim() === '') return text;
   if (!runtimeScoper) throw new Error('the text was not confined at build time and no run-time scoper is installed');
   return runtimeScoper(text, scope);
 }
