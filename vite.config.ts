@@ -1,12 +1,16 @@
 import { defineConfig } from 'vite';
 import { emojiPictures } from './tools/emoji-pictures.ts';
 import { recordBuildRevision } from './tools/build-revision.ts';
+import { precompress } from './tools/precompress.ts';
+import { dcssConfine } from './tools/dcss-confine.ts';
+import { pageSecurityHeaders } from './tools/security-headers.ts';
 
 recordBuildRevision();
 
 // The product pages live in src/pages; pictures and sounds in public/.
 export default defineConfig({
-  plugins: [emojiPictures()],
+  // The development server sends the pages' policy too, so that a page that breaks it fails here first.
+  plugins: [dcssConfine(), emojiPictures(), pageSecurityHeaders(), precompress()],
   root: 'src/pages',
   publicDir: '../../public',
   build: {

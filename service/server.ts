@@ -24,6 +24,7 @@ import { threadRoutes } from './routes/threads';
 import { messageDetailRoutes } from './routes/message-details';
 import { recordDeletionRoutes } from './routes/record-deletion';
 import type { Settings } from './settings';
+import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
 import { seed } from './store/seed';
 import { OrderStore } from './store/orders';
@@ -65,6 +66,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     leads: [],
   };
   app.decorateRequest('session', null);
+  installSecurityHeaders(app, process.env, settings.distDir);
 
   installJsonParser(app);
   installHostCheck(app, settings);
@@ -122,8 +124,6 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     redirect: false,
   });
 
-  if (settings.distDir && existsSync(settings.distDir)) {
-    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'] });
-  }
+  if (settings.distDir && existsSync(settings.distDir)) serveBuiltClient(app, settings.distDir);
   return { app, ctx };
 }

@@ -140,7 +140,11 @@ const sessionOps: Session = new Session({
   credentials: createWebCredentialStore(kov.storage),
   accountData,
   exitGuard,
-  raiseKov: (event) => kov.trigger(event),
+  // The screens of a session show phone numbers: their library (asked for at connect) is there first.
+  raiseKov: (event) => {
+    if (event === 'logged') void phoneUtils.load().catch(() => undefined).then(() => kov.trigger(event));
+    else kov.trigger(event);
+  },
   raiseApp: (event, ...args) => app.trigger(event, ...args),
   text,
   dialog: (title, body, ok, cancel, onClose) => {
@@ -273,6 +277,7 @@ class App extends Observable {
   }
 
   connect(username: string, secret: string, login: boolean) {
+    phoneUtils.load().catch(() => undefined);
     sessionOps.connect(username, secret, login);
   }
 

@@ -24,6 +24,7 @@ const startup = installStartup({
   ajax: envelopeClient,
   applyBrandToPage,
   analyticsScriptUrl: env.VITE_WEB_ANALYTICS_URL,
+  whenTextsReady: (callback) => kov.i18n.whenTablesReady(callback),
   installPush: () => installPushDispatch(pushRegistration, kov),
 });
 

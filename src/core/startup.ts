@@ -64,6 +64,8 @@ export interface StartupDeps {
   applyBrandToPage: () => void;
   /** The web analytics script; nothing loads without one. */
   analyticsScriptUrl?: string;
+  /** Runs the callback once the user's text tables are there (the page mounts only then). */
+  whenTextsReady?: (callback: () => void) => void;
   /** Reads the last run's push identifier and follows every login with the device registration. */
   installPush?: () => void;
 }
@@ -87,9 +89,13 @@ export function installStartup(deps: StartupDeps) {
   }
 
   function finishBrand(): void {
-    brandLoaded = true;
-    app.trigger('brand-loaded');
-    kov.mount();
+    const finish = () => {
+      brandLoaded = true;
+      app.trigger('brand-loaded');
+      kov.mount();
+    };
+    if (deps.whenTextsReady) deps.whenTextsReady(finish);
+    else finish();
   }
 
   function onReady(): void {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../widgets/alert';
-import '../widgets/snackbar';
+import '../widgets/dialog-widgets';
 import { kov } from './kov';
 
 afterEach(() => document.body.replaceChildren());

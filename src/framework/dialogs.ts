@@ -1,24 +1,38 @@
 /**
  * The framework's message dialogs and snackbars: one call each, so that no
- * screen has to place, mount or remove these components itself. The widgets
- * themselves (kov-alert, kov-snackbar, kov-snackbar-container) register with
- * the page when the widget library loads.
+ * screen has to place, mount or remove these components itself. The widget
+ * library hands in the components that draw them when it loads (the
+ * framework knows them only as components).
  */
-import type { KovAlert } from '../widgets/alert';
-import type { KovSnackbar, KovSnackbarContainer } from '../widgets/snackbar';
 import { logger } from './console';
-import type { KovElement } from './element';
+import { KovElement } from './element';
 import { appendChildTag } from './mounting';
 
 export type DialogHandler = () => void;
+export type KovAlert = KovElement;
+export type KovSnackbar = KovElement;
+export type KovSnackbarContainer = KovElement;
 export type SnackbarHandler = (snackbar: KovSnackbar) => void;
 
+/** The components that draw the message box, a snackbar and the snackbars' container. */
+export interface DialogWidgets {
+  alert: new () => KovAlert;
+  snackbar: new () => KovSnackbar;
+  snackbarContainer: new () => KovSnackbarContainer;
+}
+
+let widgets: DialogWidgets | null = null;
 let registered: KovSnackbarContainer | null = null;
 
-function mountOnBody<K extends 'kov-alert' | 'kov-snackbar-container'>(tag: K, options: Record<string, unknown>): HTMLElementTagNameMap[K] {
-  if (!customElements.get(tag)) logger.error(`<${tag}> is not defined: load the widget library first`);
-  const element: KovElement = appendChildTag(document.body, document.createElement(tag), options);
-  return element as HTMLElementTagNameMap[K];
+export function registerDialogWidgets(components: DialogWidgets): void {
+  widgets = components;
+}
+
+function mountWidget(kind: keyof DialogWidgets, parent: Element, options: Record<string, unknown>): KovElement {
+  const Widget = widgets?.[kind];
+  if (!Widget) logger.error(`No ${kind} component is registered: load the widget library first`);
+  const element = Widget ? new Widget() : document.createElement(`kov-missing-${kind.toLowerCase()}`);
+  return appendChildTag<KovElement>(parent, element, options);
 }
 
 function openAlert(
@@ -29,7 +43,7 @@ function openAlert(
   okHandler: DialogHandler | null | undefined,
   cancelHandler: DialogHandler | null | undefined,
 ): KovAlert {
-  const alert = mountOnBody('kov-alert', { title, ...body, ok: okLabel, nok: cancelLabel ?? '' });
+  const alert = mountWidget('alert', document.body, { title, ...body, ok: okLabel, nok: cancelLabel ?? '' });
   if (typeof okHandler === 'function') alert.on('ok', okHandler);
   if (typeof cancelHandler === 'function') alert.on('nok', cancelHandler);
   return alert;
@@ -66,7 +80,7 @@ export function createHtmlDialog(
 /** The registered container, or a new one at the bottom of the page when none is. */
 function ensureSnackbarContainer(): KovSnackbarContainer {
   if (registered?.isMounted) return registered;
-  const container = mountOnBody('kov-snackbar-container', {});
+  const container = mountWidget('snackbarContainer', document.body, {});
   setSnackbarContainer(container);
   return container;
 }
@@ -76,7 +90,7 @@ export function createSnackbar(text: string, actionLabel?: string | null, action
   const options: Record<string, unknown> = { content: text };
   if (actionLabel) options.btnText = actionLabel;
   if (timeoutMs) options.timeout = timeoutMs;
-  const snackbar = appendChildTag(ensureSnackbarContainer(), document.createElement('kov-snackbar'), options) as KovSnackbar;
+  const snackbar = mountWidget('snackbar', ensureSnackbarContainer(), options);
   if (typeof actionHandler === 'function') snackbar.on('action', actionHandler as (...args: unknown[]) => void);
   return snackbar;
 }
@@ -99,4 +113,3 @@ export function getSnackbarContainer(): KovSnackbarContainer | null {
 /** The operations as the framework root offers them. */
 export const dialogs = { createDialog, createHtmlDialog, createSnackbar, setSnackbarContainer, getSnackbarContainer };
 
-export type { KovAlert, KovSnackbar, KovSnackbarContainer, KovElement };

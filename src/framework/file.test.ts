@@ -96,7 +96,7 @@ describe('kov.file', () => {
     const { installPhoneFiles } = await import('../platform/phone-files');
     const { kov } = await import('./kov');
     await import('../texts/register');
-    await import('../widgets/alert');
+    await import('../widgets/dialog-widgets');
     installPhoneFiles(createFakePhoneFiles({ grant: false }));
     try {
       kov.file.saveMedia('https://h/p.jpg', 'p.jpg', 'image/jpeg', 'Ombrix');

@@ -95,3 +95,29 @@ describe('lookup', () => {
     expect(i18n.get('app.autoreply')).toBe('Auto');
   });
 });
+
+describe('tables that come later', () => {
+  const spanishLookup = () => new I18n({ pageTag: 'es', browserLanguages: [], log: () => {} });
+
+  it('holds what waits until every table asked for has arrived, then reads them', async () => {
+    const i18n = spanishLookup();
+    let arrive: (tables: [string, string, Record<string, string>][]) => void = () => {};
+    i18n.addLater(new Promise((resolve) => (arrive = resolve)));
+    const seen: string[] = [];
+    i18n.whenTablesReady(() => seen.push(i18n.get('kov.ok')));
+    expect(seen).toEqual([]);
+    arrive([['es', 'kov', { ok: 'Aceptar' }]]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['Aceptar']);
+    i18n.whenTablesReady(() => seen.push('at once'));
+    expect(seen).toEqual(['Aceptar', 'at once']);
+  });
+
+  it('releases the waiting after a table that failed to load, which reads as missing', async () => {
+    const i18n = spanishLookup();
+    i18n.addLater(Promise.reject(new Error('offline')));
+    const ready = new Promise<string>((resolve) => i18n.whenTablesReady(() => resolve(i18n.get('kov.ok'))));
+    expect(await ready).toBe(':kov.ok');
+  });
+});

@@ -71,6 +71,37 @@ export class I18n {
     settings.log('Languages for i18n: ', this.chain);
   }
 
+  private pending = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  /**
+   * Tables that arrive later (another language than the start's): their
+   * arrival, or their failure, releases what waits in `whenTablesReady`.
+   */
+  addLater(load: Promise<readonly (readonly [language: string, namespace: string, table: TextTable])[]>): void {
+    this.pending++;
+    const settle = () => {
+      this.pending--;
+      if (this.pending === 0) for (const callback of this.waiting.splice(0)) callback();
+    };
+    load.then(
+      (tables) => {
+        for (const [language, namespace, table] of tables) this.add(language, namespace, table);
+        settle();
+      },
+      (error: unknown) => {
+        logger.error('A text table could not be loaded', error);
+        settle();
+      },
+    );
+  }
+
+  /** Runs the callback once every table asked for has arrived: at once when none is on its way. */
+  whenTablesReady(callback: () => void): void {
+    if (this.pending === 0) callback();
+    else this.waiting.push(callback);
+  }
+
   add(language: string, namespace: string, table: TextTable): void {
     let texts = this.tables.get(language);
     if (!texts) this.tables.set(language, (texts = new Map()));

@@ -1,5 +1,6 @@
 import { logger } from './console';
 import { KovElement } from './element';
+import { holdLazyDefinition, isLazyPending, setLazyDefiner, whenComponentDefined } from './lazy-components';
 
 /** The framework parent of a component, else its recorded owner, else null. */
 export function parentOf(component: KovElement | null | undefined): KovElement | null {
@@ -36,7 +37,9 @@ export function ancestor<T extends KovElement = KovElement>(
 
 /**
  * Mounts a component under a parent at once: when this returns, the
- * component has rendered and knows its owner.
+ * component has rendered and knows its owner. A component whose chunk has
+ * not arrived yet is handed back unmounted and mounts when it comes; until
+ * then only its `on`, `one` and `off` may be used (see mountWhenDefined).
  */
 export function appendChildTag<T extends KovElement = KovElement>(
   parent: KovElement | Element,
@@ -53,6 +56,7 @@ export function appendChildTag<T extends KovElement = KovElement>(
   } else {
     node = elementOrMarkup;
   }
+  if (isLazyPending(node.localName)) return mountWhenDefined(parent, node, options) as unknown as T;
   // Upgrade before setting fields, so that the constructor does not overwrite them.
   customElements.upgrade(node);
   if (node instanceof KovElement) {
@@ -61,6 +65,44 @@ export function appendChildTag<T extends KovElement = KovElement>(
   }
   parent.appendChild(node);
   return node as T;
+}
+
+type Handler = (...args: unknown[]) => void;
+type Subscription = readonly ['on' | 'one', string, Handler];
+const EVENT_METHODS = ['on', 'one', 'off'] as const;
+
+/**
+ * The mount of a component whose code is still on its way: the element is
+ * handed back at once and mounts, with its options, when the definition has
+ * come; handlers the caller adds meanwhile are kept for the component. If
+ * the code cannot be loaded, the element is never placed.
+ */
+function mountWhenDefined(parent: KovElement | Element, node: Element, options?: Record<string, unknown>): Element {
+  const waiting: Subscription[] = [];
+  const stand = node as unknown as Record<(typeof EVENT_METHODS)[number], unknown>;
+  stand.on = (event: string, handler: Handler) => (waiting.push(['on', event, handler]), node);
+  stand.one = (event: string, handler: Handler) => (waiting.push(['one', event, handler]), node);
+  stand.off = (event: string, handler?: Handler) => {
+    for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i][1] === event && (!handler || waiting[i][2] === handler)) waiting.splice(i, 1);
+    return node;
+  };
+  const removeStand = () => {
+    for (const method of EVENT_METHODS) delete stand[method];
+  };
+  whenComponentDefined(node.localName).then(
+    () => {
+      removeStand();
+      try {
+        customElements.upgrade(node);
+        if (node instanceof KovElement) for (const [method, event, handler] of waiting) node[method](event, handler);
+        appendChildTag(parent, node, options);
+      } catch (error) {
+        logger.error(`While mounting <${node.localName}>`, error);
+      }
+    },
+    () => removeStand(),
+  );
+  return node;
 }
 
 /** Mounted components of the page that no other component encloses. */
@@ -80,10 +122,15 @@ let pageMounted = false;
  * waits, so that the page's own elements come to life only then.
  */
 export function registerComponent(tag: string, ctor: CustomElementConstructor): void {
-  if (customElements.get(tag)) return;
+  if (customElements.get(tag) || holdLazyDefinition(tag, ctor)) return;
+  defineOrDefer(tag, ctor);
+}
+
+function defineOrDefer(tag: string, ctor: CustomElementConstructor): void {
   if (pageMounted) customElements.define(tag, ctor);
   else deferred.push([tag, ctor]);
 }
+setLazyDefiner(defineOrDefer);
 
 /** Mounts every component of the page and reports them with "initial-mount". */
 export function mountPage(raise: (event: string, ...args: unknown[]) => void): void {

@@ -12,3 +12,7 @@ import './zo-thread-item';
 import './zo-thread-list-empty';
 import './zo-thread-list';
 import './zo-unread-label';
+import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
+
+// The folder's style entries travel with its chunk; its components are defined once all of it has run.
+registerStyleFiles(import.meta.glob<StyleFile>('./styles/*.dcss', { query: '?confined', import: 'default', eager: true }));

@@ -1,4 +1,10 @@
 /**
+ * The build settings that name an outside script (web analytics, the session
+ * recorder); the pages' script policy admits the origins they name.
+ */
+export const OUTSIDE_SCRIPT_SETTINGS = ['VITE_WEB_ANALYTICS_URL', 'VITE_SESSION_RECORDER_URL'] as const;
+
+/**
  * Scripts of outside services run with the page's full rights, so they load
  * only from an address the build configured, and only over HTTPS.
  */

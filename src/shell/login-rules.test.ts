@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPhoneLibrary } from '../core/phone/phone-utils';
 import { isValidNumber, isValidUsername, loginAllowed, rememberMeFrom, rewrittenUsername } from './login-rules';
 
 describe('isValidUsername', () => {
@@ -19,6 +20,7 @@ describe('isValidUsername', () => {
 });
 
 describe('isValidNumber', () => {
+  beforeAll(() => loadPhoneLibrary());
   it.each([
     ['', true],
     ['(650) 253-0000', true],

@@ -1,1 +1,5 @@
 /** The telephony screens: this folder's chunk, loaded on first use of one of its tags. */
+import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
+
+// The folder's style entries travel with its chunk; its components are defined once all of it has run.
+registerStyleFiles(import.meta.glob<StyleFile>('./styles/*.dcss', { query: '?confined', import: 'default', eager: true }));

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../framework/i18n';
 import { markupText } from './markup-text';
-import { textTables } from './tables';
+import { spanishTables } from './es';
+import { englishTables } from './tables';
+
+const textTables = [...englishTables, ...spanishTables];
 
 function lookupFor(browser: string[]) {
   const i18n = new I18n({ pageTag: undefined, browserLanguages: browser, log: () => {} });

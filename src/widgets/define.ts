@@ -5,7 +5,9 @@
  */
 import './style-table';
 import './kit-ripple';
+import { holdLazyDefinition } from '../framework/lazy-components';
 
+/** Defines at once, unless the tag belongs to a chunk still loading (it is defined when all of the chunk has run). */
 export function defineWidget(tag: string, constructor: CustomElementConstructor): void {
-  if (!customElements.get(tag)) customElements.define(tag, constructor);
+  if (!customElements.get(tag) && !holdLazyDefinition(tag, constructor)) customElements.define(tag, constructor);
 }

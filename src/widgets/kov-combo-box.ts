@@ -73,7 +73,7 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
     const tag = this.rowTag;
     const row = tag ? unsafeStatic(tag) : null;
     return html`<kov-button ref="button" class=${classMap({ 'full-width': fullWidth })} menuid=${this.menuId}
-        disabled=${param.boolean(this.opts.disabled, false) ? 'true' : nothing} @click=${this.onButtonClick}>${this.yieldPoint()}</kov-button>
+        disabled=${param.boolean(this.opts.disabled, false) ? 'true' : nothing} @click=${this.onButtonClick}>${this.buttonContent()}</kov-button>
       <div ref="menu" for=${this.menuId} class="kov-combo-menu ${classMap({
         [`position-${menuPosition(this.position)}`]: true,
         'is-visible': this.open,
@@ -86,7 +86,12 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
       ))}</div>`;
   }
 
-  private get button(): KovButton {
+  /** What the button shows: the author's label. */
+  protected buttonContent(): unknown {
+    return this.yieldPoint();
+  }
+
+  protected get button(): KovButton {
     return this.ref<KovButton>('button')!;
   }
 

@@ -5,7 +5,10 @@
  * component whose text is not written yet has an empty entry.
  */
 import { kov } from '../framework/kov';
+import type { StyleFile } from '../framework/dcss/confined';
 import { createDcssEntry, type DcssTable } from '../framework/dcss/engine';
+
+export type { StyleFile };
 
 export const STYLE_TABLE_ORDER: readonly string[] = [
   'zo-account-status-report', 'zo-add-subject', 'zo-app-launcher', 'zo-attach-dialog',
@@ -56,19 +59,42 @@ export const STYLE_TABLE_ORDER: readonly string[] = [
   'kov-toggle',
 ];
 
-/** Style texts by file path. */
-export const styleFiles: Readonly<Record<string, string>> = import.meta.glob<string>(['./styles/*.dcss', '../*/styles/*.dcss'], { query: '?raw', import: 'default', eager: true });
+/**
+ * Style texts by file path: the widgets' and the shell's, which the start
+ * needs. Each other screen folder hands in its own when its chunk loads.
+ */
+export const styleFiles: Readonly<Record<string, StyleFile>> = import.meta.glob<StyleFile>(['./styles/*.dcss', '../shell/styles/*.dcss'], { query: '?confined', import: 'default', eager: true });
 
 /** The tag name a style file is for ("./styles/kov-button.dcss" is for kov-button). */
 export function styleFileTag(path: string): string {
   return path.replace(/^.*\//, '').replace(/\.dcss$/, '');
 }
 
-export function buildStyleTable(files: Readonly<Record<string, string>>): DcssTable {
-  const byTag = new Map(Object.entries(files).map(([path, text]) => [styleFileTag(path), text]));
+/** An entry of a style file: confined at build time, or (a bare text) when compiled. */
+function entryOf(file: StyleFile | string | undefined) {
+  if (file === undefined) return createDcssEntry('');
+  return typeof file === 'string' ? createDcssEntry(file) : createDcssEntry(file.text, file.confined);
+}
+
+export function buildStyleTable(files: Readonly<Record<string, StyleFile | string>>): DcssTable {
+  const byTag = new Map(Object.entries(files).map(([path, file]) => [styleFileTag(path), file]));
   const table: DcssTable = {};
-  for (const tag of STYLE_TABLE_ORDER) table[tag] = createDcssEntry(byTag.get(tag) ?? '');
+  for (const tag of STYLE_TABLE_ORDER) table[tag] = entryOf(byTag.get(tag));
   return table;
+}
+
+/**
+ * Fills the entries of a chunk's components, in their places of the table.
+ * An entry already compiled keeps its text; a file of a component the table
+ * does not name is reported and left out.
+ */
+export function registerStyleFiles(files: Readonly<Record<string, StyleFile>>, table: DcssTable = kov.dcss.tags): void {
+  for (const [path, file] of Object.entries(files)) {
+    const tag = styleFileTag(path);
+    const entry = table[tag];
+    if (!entry) kov.console.error(`The style table has no place for <${tag}>`);
+    else if (Object.keys(entry.parsed).length === 0) table[tag] = entryOf(file);
+  }
 }
 
 // The engine starts with an empty table, so this runs after the framework has loaded.

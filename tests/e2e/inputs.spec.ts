@@ -303,6 +303,35 @@ test('the combo relays the rows of its current choices only', async ({ page }) =
   await expect(page.locator('zo-timezone-item')).toHaveCount(2);
 });
 
+test('the filled combo shows its choice in a read-only filled field and relays the menu like the combo', async ({ page }) => {
+  const field = await page.evaluate(() => {
+    window.el = window.mount('kov-filled-combo', { placeholder: 'Time zone', options: ['Pacific', 'Eastern'] });
+    const input = window.el.querySelector<HTMLInputElement>('kov-input input')!;
+    return {
+      readOnly: input.readOnly,
+      label: window.el.querySelector('kov-input .mdl-textfield__label')!.textContent,
+      v2: window.el.querySelector('kov-input .mdl-textfield')!.classList.contains('mdl-textfield-v2'),
+      arrow: window.el.querySelector('kov-button .material-icons')!.textContent,
+      accent: getComputedStyle(window.el.querySelector('kov-input .mdl-textfield__label')!, '::after').backgroundColor,
+    };
+  });
+  expect(field).toEqual({ readOnly: true, label: 'Time zone', v2: true, arrow: 'arrow_drop_down', accent: 'rgb(191, 144, 0)' });
+
+  await page.locator('kov-filled-combo kov-input').click();
+  await expect(page.locator('kov-filled-combo .kov-combo-menu')).toHaveClass(/is-visible/);
+  await page.locator('kov-filled-combo kov-combo-entry', { hasText: 'Eastern' }).click();
+  await expect(page.locator('kov-filled-combo .kov-combo-menu')).not.toHaveClass(/is-visible/);
+  expect(await names(page)).toEqual(['menu-click']);
+
+  // The choice goes into the field as text, so markup in it stays text.
+  const value = await page.evaluate(() => {
+    (window.el.setText as (label: string) => void)('Eastern <b>');
+    return window.el.querySelector<HTMLInputElement>('kov-input input')!.value;
+  });
+  expect(value).toBe('Eastern <b>');
+  await expect(page.locator('kov-filled-combo b')).toHaveCount(0);
+});
+
 test('a full-width combo and its menu take the width of their place; an overflow menu scrolls within 300 px', async ({ page }) => {
   const seen = await page.evaluate(async () => {
     const choices = Array.from({ length: 20 }, (_, i) => `Choice ${i}`);

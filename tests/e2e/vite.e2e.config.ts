@@ -1,6 +1,8 @@
 import { generate } from 'selfsigned';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
+import { pageSecurityHeaders } from '../../tools/security-headers.ts';
+import { dcssConfine } from '../../tools/dcss-confine.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
@@ -30,7 +32,7 @@ function publicBesidePages(): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [emojiPictures(), publicBesidePages()],
+    plugins: [dcssConfine(), emojiPictures(), publicBesidePages(), pageSecurityHeaders()],
     root: '.',
     publicDir: 'public',
     server: {

@@ -1,7 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { getLocalDisplayPhone, getNormalizedPhone, isValid } from './phone-utils';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { getLocalDisplayPhone, getNormalizedPhone, isValid, loadPhoneLibrary } from './phone-utils';
+
+describe('phoneUtils before its library has arrived', () => {
+  it('starts the load and judges by the digits alone until it is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./phone-utils');
+    expect([fresh.isValid(''), fresh.isValid('(201) 555-0123'), fresh.isValid('1-201-555-0123'), fresh.isValid('555-0123')]).toEqual([true, true, true, false]);
+    expect(fresh.getLocalDisplayPhone('2015550123')).toBe('+12015550123');
+    await fresh.loadPhoneLibrary();
+    expect([fresh.isValid('(201) 555-0123'), fresh.isValid('(123) 555-0123')]).toEqual([true, false]);
+    expect(fresh.getLocalDisplayPhone('2015550123')).toBe('(201) 555-0123');
+  });
+});
 
 describe('phoneUtils', () => {
+  beforeAll(() => loadPhoneLibrary());
+
   it.each([
     ['ten digits get +1 and the national form', '2015550123', '(201) 555-0123'],
     ['eleven characters get + alone', '33123456789', '+33 1 23 45 67 89'],

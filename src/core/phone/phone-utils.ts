@@ -1,16 +1,48 @@
 /**
  * Phone numbers in United States numbering: validation, display and the
  * normalised form (country code and digits) that the service stores.
- * The only module that talks to the phone-number library.
+ * The only module that talks to the phone-number library. The library and
+ * its metadata are large and the login page needs neither, so they load on
+ * first use: `loadPhoneLibrary` is awaited before the screens that show
+ * numbers; a call made before it has arrived starts the load and answers
+ * from the digits alone.
  */
-import { isValidPhoneNumber, parsePhoneNumberWithError, type NumberFormat } from 'libphonenumber-js/max';
+import type { NumberFormat } from 'libphonenumber-js/max';
+
+type PhoneLibrary = typeof import('libphonenumber-js/max');
 
 const REGION = 'US';
 const PUNCTUATION = /[\s\-()+]/g;
+/** What a North-American number looks like before the library can tell: ten digits, or eleven beginning with 1. */
+const NANP_SHAPE = /^1?\d{10}$/;
+
+let library: PhoneLibrary | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the library once; a failed load is forgotten, so that the next use tries again. */
+export function loadPhoneLibrary(): Promise<void> {
+  loading ??= import('libphonenumber-js/max').then(
+    (module) => {
+      library = module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function loadedLibrary(): PhoneLibrary | null {
+  if (!library) loadPhoneLibrary().catch(() => undefined);
+  return library;
+}
 
 function format(number: string, form: NumberFormat): string | undefined {
+  const phone = loadedLibrary();
+  if (!phone) return undefined;
   try {
-    return parsePhoneNumberWithError(number, REGION).format(form);
+    return phone.parsePhoneNumberWithError(number, REGION).format(form);
   } catch {
     return undefined;
   }
@@ -34,7 +66,9 @@ export function getNormalizedPhone(number: string): string {
 
 /** The empty number is valid: the fields that use this are optional. */
 export function isValid(number: string): boolean {
-  return number === '' || isValidPhoneNumber(number, REGION);
+  if (number === '') return true;
+  const phone = loadedLibrary();
+  return phone ? phone.isValidPhoneNumber(number, REGION) : NANP_SHAPE.test(number.replace(PUNCTUATION, ''));
 }
 
-export const phoneUtils = { getLocalDisplayPhone, getNormalizedPhone, isValid };
+export const phoneUtils = { getLocalDisplayPhone, getNormalizedPhone, isValid, load: loadPhoneLibrary };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../console';
+import './runtime-scoper';
 import { createDcssEntry, DcssEngine, type DcssHost } from './engine';
 
 const BUTTON = ':scope .b { background: @background; color: @textColor; border: @border; }';

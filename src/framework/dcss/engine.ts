@@ -6,7 +6,8 @@
 import { logger } from '../console';
 import { acceptedOverrides, getDcssOverride, VARIANT_ATTRIBUTE, type DcssOverrides, type OptionHolder } from './overrides';
 import { parse, type DcssMap } from './parse';
-import { scopeCss, takeUnscopedMarker } from './scoper';
+import { placeScope } from './confined';
+import { takeUnscopedMarker } from './scoper-marker';
 
 export interface DcssVariant {
   /** The component name for the plain variant, else the name followed by a running number. */
@@ -15,8 +16,14 @@ export interface DcssVariant {
 }
 
 export interface DcssEntry {
-  /** Style text with @variables; ":scope" is the component's own element. */
+  /** Style text with @variables; ":scope" is the component's own element (or, when `confined`, the stand-in scope). */
   unparsed: string;
+  /**
+   * True when the text was confined at build time to the stand-in scope (see
+   * confined.ts); otherwise it is confined when compiled, by the run-time
+   * scoper, unless it asks not to be.
+   */
+  confined?: boolean;
   /** Compiled variants by the JSON text of their overrides ("{}" for none). */
   parsed: Record<string, DcssVariant>;
   /** Running number of the next variant with overrides. */
@@ -29,8 +36,30 @@ export interface DcssEntry {
 
 export type DcssTable = Record<string, DcssEntry>;
 
-export function createDcssEntry(unparsed: string): DcssEntry {
-  return { unparsed, parsed: {}, last: 0 };
+export function createDcssEntry(unparsed: string, confined = false): DcssEntry {
+  return confined ? { unparsed, confined, parsed: {}, last: 0 } : { unparsed, parsed: {}, last: 0 };
+}
+
+export type Scoper = (css: string, scope: string) => string;
+
+/**
+ * The scoper for texts that were not confined at build time (entries made
+ * while the page runs: tests, fixtures). The product's entries all come
+ * confined, so the page leaves the scoper's parsers out unless one installs
+ * it (runtime-scoper.ts).
+ */
+let runtimeScoper: Scoper | null = null;
+
+export function setRuntimeScoper(scoper: Scoper): void {
+  runtimeScoper = scoper;
+}
+
+function confine(entry: DcssEntry, map: Record<string, string>, scope: string): string {
+  if (entry.confined) return placeScope(parse(entry.unparsed, map), scope);
+  const { text, unscoped } = takeUnscopedMarker(parse(entry.unparsed, map));
+  if (unscoped || text.trim() === '') return text;
+  if (!runtimeScoper) throw new Error('the text was not confined at build time and no run-time scoper is installed');
+  return runtimeScoper(text, scope);
 }
 
 export const ENGINE_THEME: Readonly<Record<string, string>> = Object.freeze({
@@ -103,12 +132,11 @@ export class DcssEngine {
     const known = entry.parsed[key];
     if (known && !recompile) return known;
     const map = { ...entry.defaultDcssMapped, ...resolve(overrides, this.theme) };
-    const { text, unscoped } = takeUnscopedMarker(parse(entry.unparsed, map));
     const name = known ? known.tagName : key === '{}' ? tagName : tagName + entry.last++;
     const scope = key === '{}' ? tagName : `${tagName}[${VARIANT_ATTRIBUTE}="${name}"]`;
     let css = '';
     try {
-      css = unscoped ? text : scopeCss(text, scope);
+      css = confine(entry, map, scope);
     } catch (error) {
       logger.error(`While compiling the style of <${tagName}>`, error);
     }

@@ -3,6 +3,7 @@ import { html } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { KovElement } from '../element';
 import { appendChildTag } from '../mounting';
+import './runtime-scoper';
 import { createDcssEntry } from './engine';
 import { dcss } from './instance';
 import { Mdl } from './mdl';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { scopeCss, scopeSelectorList, takeUnscopedMarker } from './scoper';
+import { scopeCss, scopeSelectorList } from './scoper';
+import { takeUnscopedMarker } from './scoper-marker';
 
 const squash = (css: string) => css.replace(/\s+/g, ' ').trim();
 

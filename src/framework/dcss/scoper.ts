@@ -6,13 +6,6 @@
 import postcss, { type AtRule, type Container, type Node as CssNode } from 'postcss';
 import selectorParser, { type Node as SelectorNode, type Pseudo, type Selector } from 'postcss-selector-parser';
 
-const UNSCOPED_MARKER = /@scoped\s*=\s*no\b(\s*;)?/gi;
-
-/** True when the text asks to be compiled without confinement; the marker is removed. */
-export function takeUnscopedMarker(text: string): { text: string; unscoped: boolean } {
-  const stripped = text.replace(UNSCOPED_MARKER, '');
-  return { text: stripped, unscoped: stripped !== text };
-}
 
 function isInsideKeyframes(node: CssNode): boolean {
   for (let parent: Container | CssNode | undefined = node.parent; parent; parent = parent.parent as Container | undefined) {

@@ -1,0 +1,46 @@
+/**
+ * The built client as a production server hands it out: the hashed files
+ * under assets/ are kept by browsers for a year without asking again, every
+ * other file (the pages first) is checked with the server on each use, a
+ * brotli or gzip form made at build time is sent to browsers that take one,
+ * and every answer carries the pages' security headers.
+ */
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { recordedScriptOrigins, securityHeaders, type Environment } from '../tools/security-headers.ts';
+
+/** Vite names every file it puts under assets/ by a hash of its content; the compressed forms end in .br or .gz. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(path: string): string {
+  return HASHED_ASSET.test(path) ? IMMUTABLE : REVALIDATE;
+}
+
+/**
+ * The security headers on every answer of the service, pages and REST
+ * alike; the script policy also admits the outside scripts the served build
+ * was made with.
+ */
+export function installSecurityHeaders(app: FastifyInstance, env: Environment, distDir: string | null): void {
+  const headers = securityHeaders(env, distDir ? recordedScriptOrigins(distDir) : []);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(headers)) if (!reply.hasHeader(name)) reply.header(name, value);
+    return payload;
+  });
+}
+
+/** Serves the built client from the folder at the root path. */
+export function serveBuiltClient(app: FastifyInstance, root: string): void {
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    dotfiles: 'deny',
+    setHeaders: (response, path) => response.setHeader('cache-control', cacheControlFor(path)),
+  });
+}

@@ -1,0 +1,30 @@
+/**
+ * The screen folders other than the shell, each a chunk of its own: their
+ * tag lists are small and come with the start, their code on first use.
+ * The shell stays in the start chunk: the launcher and the login screen are
+ * what the page shows first, and a chunk of their own would only add a
+ * round trip before the login form.
+ */
+import { kov } from './framework/kov';
+import { onLazyLoadFailure, prefetchChunk, registerLazyComponents } from './framework/lazy-components';
+import { createDialog } from './framework/dialogs';
+
+const tagLists = import.meta.glob<readonly string[]>('./{messaging,contacts,automations,telephony,administration,reports,signup}/tags.ts', { import: 'tags', eager: true });
+const chunkLoaders = import.meta.glob('./{messaging,contacts,automations,telephony,administration,reports,signup}/index.ts');
+
+/** "./messaging/tags.ts" and "./messaging/index.ts" are both of "messaging". */
+const folderOf = (path: string): string => path.split('/')[1] ?? path;
+
+for (const [path, load] of Object.entries(chunkLoaders)) {
+  const folder = folderOf(path);
+  const tags = Object.entries(tagLists).find(([tagsPath]) => folderOf(tagsPath) === folder)?.[1] ?? [];
+  registerLazyComponents(folder, tags, load);
+}
+
+onLazyLoadFailure((chunk, error) => {
+  kov.console.error(`The ${chunk} screens could not be loaded`, error);
+  createDialog(kov.i18n.get('kov.error'), kov.i18n.get('app.error_requestError'), kov.i18n.get('kov.ok'));
+});
+
+/** The messaging screens follow a login almost always: fetch them while the page is idle. */
+kov.on('logged', () => prefetchChunk('messaging'));

@@ -1,0 +1,105 @@
+/**
+ * The headers every page of the client is served with, by the local service
+ * and by the development servers alike: a script policy that admits only the
+ * page's own origin and the configured outside scripts, no plugins, no
+ * foreign base address, framing only by the configured parents (the sign-up
+ * pages are shown inside the marketing site), plus no type sniffing and no
+ * full address in the referrer.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { OUTSIDE_SCRIPT_SETTINGS, isAllowedScriptAddress } from '../src/platform/outside-script.ts';
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+/** The setting that names the origins allowed to frame the pages, separated by spaces or commas. */
+export const FRAME_ANCESTORS_SETTING = 'OMBRIX_FRAME_ANCESTORS';
+
+/** The HTTPS origins of the configured outside scripts. */
+export function outsideScriptOrigins(env: Environment): string[] {
+  const origins = new Set<string>();
+  for (const name of OUTSIDE_SCRIPT_SETTINGS) {
+    const address = env[name];
+    if (isAllowedScriptAddress(address)) origins.add(new URL(address).origin);
+  }
+  return [...origins];
+}
+
+/** The configured parent origins; anything but a bare http(s) origin is refused, so that no policy word can be slipped in. */
+export function frameAncestorOrigins(env: Environment): string[] {
+  const listed = (env[FRAME_ANCESTORS_SETTING] ?? '').split(/[\s,]+/).filter(Boolean);
+  return listed.map((entry) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(entry);
+    } catch {
+      url = null;
+    }
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== entry.replace(/\/$/, '')) {
+      throw new Error(`${FRAME_ANCESTORS_SETTING} holds "${entry}", which is not an origin such as https://www.example.com`);
+    }
+    return url.origin;
+  });
+}
+
+export function contentSecurityPolicy(scriptOrigins: readonly string[], frameAncestors: readonly string[]): string {
+  return [
+    `script-src 'self'${scriptOrigins.map((origin) => ` ${origin}`).join('')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    `frame-ancestors 'self'${frameAncestors.map((origin) => ` ${origin}`).join('')}`,
+  ].join('; ');
+}
+
+/** The headers; `builtWith` adds the outside script origins the served build was made with. */
+export function securityHeaders(env: Environment, builtWith: readonly string[] = []): Record<string, string> {
+  const scriptOrigins = [...new Set([...outsideScriptOrigins(env), ...builtWith])];
+  return {
+    'content-security-policy': contentSecurityPolicy(scriptOrigins, frameAncestorOrigins(env)),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/** Where a build records the origins of the outside scripts it was configured with, for the server that serves it. */
+export const SCRIPT_ORIGINS_FILE = '.script-origins.json';
+
+/**
+ * The pages' headers on the development server, and, in a build, the file
+ * that tells the serving side which outside scripts that build loads. The
+ * build's settings (its .env files included) are the ones that count.
+ */
+export function pageSecurityHeaders(): Plugin {
+  let settings: Environment = process.env;
+  let outDir = '';
+  return {
+    name: 'page-security-headers',
+    configResolved(config) {
+      settings = { ...process.env, ...config.env };
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      const headers = securityHeaders(settings);
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
+    closeBundle() {
+      if (outDir) writeFileSync(join(outDir, SCRIPT_ORIGINS_FILE), JSON.stringify(outsideScriptOrigins(settings)));
+    },
+  };
+}
+
+/** The outside script origins a build recorded; none when it recorded nothing. */
+export function recordedScriptOrigins(distDir: string): string[] {
+  let recorded: unknown;
+  try {
+    recorded = JSON.parse(readFileSync(join(distDir, SCRIPT_ORIGINS_FILE), 'utf8'));
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(recorded)) return [];
+  return recorded.filter((origin): origin is string => typeof origin === 'string' && isAllowedScriptAddress(origin) && new URL(origin).origin === origin);
+}
