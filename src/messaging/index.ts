@@ -1,1 +1,6 @@
 /** The messaging screens: this folder's chunk, loaded on first use of one of its tags. */
+import './zo-thumbnail';
+import './zo-chat-item';
+import './zo-chat-input';
+import './zo-attach-dialog';
+import './zo-chat-segments-bottom-sheet';
