@@ -4,3 +4,5 @@ import './zo-chat-item';
 import './zo-chat-input';
 import './zo-attach-dialog';
 import './zo-chat-segments-bottom-sheet';
+import './zo-newtext';
+import './zo-recipient-item';

@@ -6,4 +6,6 @@ export const tags: readonly string[] = [
   'zo-chat-input',
   'zo-attach-dialog',
   'zo-chat-segments-bottom-sheet',
+  'zo-newtext',
+  'zo-recipient-item',
 ];
