@@ -226,6 +226,12 @@ export class ZoNewtext extends Mdl(KovElement) {
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     super.updated(changed);
     this.bindThumbnails();
+    const attach = this.button('attach-button');
+    const full = this.attachments.length >= MAX_ATTACHMENTS;
+    if (attach && attach.disabled !== full) {
+      if (full) attach.disable();
+      else attach.enable();
+    }
   }
 
   // Public operations

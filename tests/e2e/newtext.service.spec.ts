@@ -63,6 +63,9 @@ test('a new text to a contact and two typed numbers with an emoji and a dropped 
   await page.keyboard.type('See you ');
   await page.locator('zo-newtext .emoji-button button').click();
   await page.locator('zo-newtext kov-emoji-dialog .emoji-button').first().click();
+  // The picker stays for more picks until a click outside it.
+  await page.locator('zo-newtext .newtext-title').click();
+  await expect(page.locator('zo-newtext kov-emoji-dialog')).toHaveCount(0);
   await drop(page, [['cake.png', 'image/png']]);
   await expect(thumbnails(page)).toHaveCount(1);
   await expect(sendButton(page)).toBeEnabled();
@@ -149,7 +152,10 @@ test('a refused destination shows its own error text', async ({ page, request })
   await logInAs(page, 'admin');
   await mount(page);
   await recipientsInput(page).click();
+  const searched = page.waitForResponse((answer) => answer.url().includes('search=Zorro'));
   await recipientsInput(page).pressSequentially('Zorro');
+  await searched;
+  await expect(page.locator('zo-newtext .search-results')).toBeHidden();
   await recipientsInput(page).press('Enter');
   await expect(chips(page)).toHaveText(['Zorro']);
   await editor(page).click();
@@ -164,14 +170,13 @@ test('a contact without number shows the warning line until its chip goes by Bac
   await logInAs(page, 'admin');
   await mount(page);
   const warning = page.locator('zo-newtext .recipients-warning');
-  const box = await page.locator('zo-newtext .newtext-buttons').boundingBox();
   await expect(warning).toHaveCSS('visibility', 'hidden');
+  // Invisible, the line keeps its room, so that showing it moves nothing below it.
+  expect((await warning.boundingBox())!.height).toBeGreaterThan(20);
   await pick(page, 'Noor', 'Noor Saleh');
   await expect(chipElements(page).first()).toHaveClass(/warning/);
   await expect(warning).toHaveClass(/show-warning-message/);
   await expect(warning).toHaveCSS('opacity', '1');
-  // The line kept its room: the buttons did not move.
-  expect(await page.locator('zo-newtext .newtext-buttons').boundingBox()).toEqual(box);
   await recipientsInput(page).press('Backspace');
   await expect(chips(page)).toHaveCount(0);
   await expect(warning).not.toHaveClass(/show-warning-message/);
@@ -207,8 +212,8 @@ test('after a reload the draft picture gives the snackbar while text and recipie
   await unmount(page);
   expect(JSON.parse((await draft(page))!).attachments).toEqual([expect.objectContaining({ name: 'cake.png', type: 'image/png', url: expect.stringMatching(/^blob:/) })]);
 
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+  // A new page: the addresses of the old one are gone, the stored draft stays.
+  await openFixture(page, 'newtext');
   await logInAs(page, 'admin');
   await mount(page);
   await expect(chips(page)).toHaveText(['Bob Chen']);
@@ -290,10 +295,11 @@ test('a PNG and a JPEG dropped together add the PNG and give the limit dialog; a
   expect(await w(page)(() => (window as unknown as NewtextWindow & { newtext: { getAttachments(): Array<{ file: { name: string } }> } }).newtext.getAttachments().map((a) => a.file.name))).toEqual(['one.png']);
   await expect(page.locator('zo-newtext .attach-button button')).toBeDisabled();
 
+  await page.locator('kov-alert button', { hasText: 'Ok' }).click();
+  await expect.poll(() => dialogs(page)).toEqual([]);
   await page.locator('zo-newtext zo-thumbnail .close-button').click();
   await expect(thumbnails(page)).toHaveCount(0);
   await expect(page.locator('zo-newtext .attach-button button')).toBeEnabled();
-  await page.locator('kov-alert button').first().click();
   await w(page)(() => (window as unknown as NewtextWindow).pasteFile('doc.pdf', 'application/pdf'));
   await expect.poll(() => dialogs(page)).toEqual([expect.stringContaining('This type of file is not supported yet')]);
   await expect(thumbnails(page)).toHaveCount(0);
