@@ -12,7 +12,7 @@ type NewtextWindow = Window & {
   snackbars(): string[];
   draft(): string | null;
   newtext: { getValue(): string; getRecipients(): Array<{ id: unknown; name: string }> };
-  kov: { storage: { CURRENT: string; setItem(area: string, key: string, value: string): void } };
+  storeDraft(value: string): void;
 };
 
 const w = (page: Page) => page.evaluate.bind(page) as Page['evaluate'];
@@ -225,9 +225,8 @@ test('after a reload the draft picture gives the snackbar while text and recipie
 test('a draft whose picture names a foreign address restores the rest and gives the snackbar', async ({ page }) => {
   await logInAs(page, 'admin');
   await w(page)(() => {
-    const { kov } = window as unknown as NewtextWindow;
     const value = { message: 'Hi', recipients: [{ id: 'TN-555', type: 'phoneNumber', name: '555', textNumber: '555' }], attachments: [{ url: 'https://evil.example/a.png', name: 'a.png', type: 'image/png' }] };
-    kov.storage.setItem(kov.storage.CURRENT, 'newTextDraft', JSON.stringify(value));
+    (window as unknown as NewtextWindow).storeDraft(JSON.stringify(value));
   });
   await mount(page);
   await expect(chips(page)).toHaveText(['555']);
@@ -237,8 +236,7 @@ test('a draft whose picture names a foreign address restores the rest and gives 
 test('a draft that does not parse is dropped and the form opens empty', async ({ page }) => {
   await logInAs(page, 'admin');
   await w(page)(() => {
-    const { kov } = window as unknown as NewtextWindow;
-    kov.storage.setItem(kov.storage.CURRENT, 'newTextDraft', '{"message": "Hi", "recipients": [');
+    (window as unknown as NewtextWindow).storeDraft('{"message": "Hi", "recipients": [');
   });
   await mount(page);
   await expect(recipientsInput(page)).toBeFocused();
@@ -249,8 +247,7 @@ test('a draft that does not parse is dropped and the form opens empty', async ({
 test('the option list adds its items without checks and drops a stored draft', async ({ page }) => {
   await logInAs(page, 'admin');
   await w(page)(() => {
-    const { kov } = window as unknown as NewtextWindow;
-    kov.storage.setItem(kov.storage.CURRENT, 'newTextDraft', JSON.stringify({ message: 'old', recipients: [], attachments: [] }));
+    (window as unknown as NewtextWindow).storeDraft(JSON.stringify({ message: 'old', recipients: [], attachments: [] }));
   });
   await mount(page, {
     list: {
