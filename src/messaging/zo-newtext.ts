@@ -1,4 +1,4 @@
-import { html, nothing, render as renderLit } from 'lit';
+import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { app, zo } from '../core/index';
@@ -20,11 +20,13 @@ import type { KovEditable } from '../widgets/kov-editable';
 import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
-import { judgeAttachment, refusalDialog } from './attachment-checks';
-import { EMPTY_COUNT, enterKeyAction, unicodeRuns, unicodeWarningDue, type CountMemory } from './composer-rules';
+import { judgeAttachment } from './attachment-checks';
+import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
+import { enterKeyAction } from './composer-rules';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
 import { DRAFT_KEY, draftWorthKeeping, isOwnBlobAddress, readDraft, writeDraft } from './newtext-draft';
 import { attachmentEntry, pastedFileName, readBackFile } from './newtext-files';
+import { drawUnicodeRuns, SmsCounter } from './sms-counter';
 import {
   addTypedNumbers,
   limitsState,
@@ -80,10 +82,8 @@ export class ZoNewtext extends Mdl(KovElement) {
   readonly inputId = getAutoId();
   private withinLimits = true;
   private messageText = '';
-  private lastCount: CountMemory = EMPTY_COUNT;
   private unicodeText: string | null = null;
-  private readQueue: File[] = [];
-  private reading = false;
+  private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
   private sending = false;
   private draftNoted = false;
   /** A draft with recipients puts the focus into the text instead of the recipients field. */
@@ -214,7 +214,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.counter()?.removeEventListener('mouseenter', this.showTooltip);
     this.counter()?.removeEventListener('mouseleave', this.hideTooltip);
     this.closeEmojiPicker();
-    this.readQueue = [];
+    this.readQueue.clear();
     const kept = this.saveNewTextDraft();
     // A kept draft reads its pictures back from their addresses; otherwise they are given back now.
     if (!kept) releaseAddresses(this.attachments);
@@ -250,8 +250,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   /** Files dropped or chosen elsewhere, read one at a time through the checks. */
   addFiles(files: ArrayLike<File>): void {
-    this.readQueue.push(...Array.from(files));
-    void this.readFiles();
+    void this.readQueue.push(files);
   }
 
   // Recipients
@@ -365,19 +364,15 @@ export class ZoNewtext extends Mdl(KovElement) {
     }
   }
 
+  private readonly counterRules = new SmsCounter({
+    stats: (value) => app.getSmsStats(value),
+    visibleLength: (value) => kov.emoji.replace(value, () => '_').length,
+    showUnicode: (value) => this.showUnicodeText(value),
+    warn: () => kov.setTimeout(() => kov.createDialog(text('kov.warning'), text('app.pasted_unicode_characters'), text('kov.ok')), 1),
+  });
+
   /** The editor's counter: the length with each emoji as one, the parts, and the UCS-2 tooltip and warning. */
-  readonly countSmsParts = (value: string): string => {
-    const stats = app.getSmsStats(value);
-    const length = kov.emoji.replace(value, () => '_').length;
-    const ucs2 = stats.encoding === 'UCS-2';
-    this.showUnicodeText(ucs2 ? value : null);
-    const current = { length, ucs2 };
-    if (unicodeWarningDue(this.lastCount, current)) {
-      kov.setTimeout(() => kov.createDialog(text('kov.warning'), text('app.pasted_unicode_characters'), text('kov.ok')), 1);
-    }
-    this.lastCount = current;
-    return String(length) + stats.countText.slice(String(stats.length).length);
-  };
+  readonly countSmsParts = (value: string): string => this.counterRules.count(value);
 
   private toggleEmojiPicker(): void {
     if (this.emojiPicker) {
@@ -475,7 +470,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.recipients = [];
     this.messageText = '';
     this.attachments = [];
-    this.lastCount = EMPTY_COUNT;
+    this.counterRules.reset();
     if (!this.isMounted) return;
     this.editor.setValue('');
     this.picker.updateAndClean();
@@ -561,18 +556,17 @@ export class ZoNewtext extends Mdl(KovElement) {
       },
       noPicture: (reason) => {
         logger.debug('Unable to obtain picture: ', reason);
-        this.readQueue = [];
+        this.readQueue.clear();
       },
       unresolved: (error) => logger.error('onErrorCreateFile', error),
     });
   }
 
   private readonly onFileInputChange = (): void => {
-    const files = this.fileInput.files;
-    if (files) this.readQueue.push(...Array.from(files));
+    const files = Array.from(this.fileInput.files ?? []);
     // Cleared so that the same file can be chosen again.
     this.fileInput.value = '';
-    void this.readFiles();
+    this.addFiles(files);
   };
 
   private readonly onDragOver = (event: DragEvent): void => {
@@ -628,35 +622,11 @@ export class ZoNewtext extends Mdl(KovElement) {
     kov.createDialog(text('kov.info'), text('app.attachments_not_allowed'), text('kov.ok'));
   }
 
-  /** Reads the queued files one at a time, in order. */
-  private async readFiles(): Promise<void> {
-    if (this.reading) return;
-    this.reading = true;
-    try {
-      while (this.readQueue.length > 0 && this.isMounted) {
-        const file = this.readQueue.shift()!;
-        let bytes: ArrayBuffer;
-        try {
-          bytes = await file.arrayBuffer();
-        } catch (error) {
-          logger.error('Unable to read the file', file.name, error);
-          continue;
-        }
-        if ((await this.addAttachment(file.name, file.type, bytes)) === 'limit') break;
-      }
-    } finally {
-      this.reading = false;
-    }
-  }
-
-  /** Adds one file, or shows why it is refused; a refusal for the limit drops the rest of the queue. */
-  private async addAttachment(name: string, type: string, bytes: ArrayBuffer): Promise<'added' | 'limit' | 'type' | 'off'> {
+  /** Adds one file, or shows why it is refused. */
+  private async addAttachment(name: string, type: string, bytes: ArrayBuffer): Promise<AddOutcome> {
     const verdict = judgeAttachment({ name: String(name ?? ''), type: String(type ?? '') }, this.attachments.length, MAX_ATTACHMENTS);
     if (!verdict.accepted) {
-      if (verdict.reason === 'limit') this.readQueue = [];
-      const dialog = refusalDialog(verdict.reason, MAX_ATTACHMENTS);
-      const message = dialog.plural ? kov.i18n.get(kov.i18n.PLURAL, dialog.text, ...dialog.values) : text(dialog.text, ...dialog.values);
-      kov.createDialog(text(dialog.title), message, text('kov.ok'));
+      showRefusalDialog(verdict.reason);
       return verdict.reason;
     }
     const entry = await attachmentEntry(String(name ?? ''), verdict.type, bytes);
@@ -719,7 +689,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const { draft } = reading;
     if (draft.message !== '') {
       // The restored text was the user's own: no warning about it.
-      this.lastCount = { length: this.lastCount.length, ucs2: true };
+      this.counterRules.takeAsUnicode();
       this.editor.setValue(draft.message);
       this.messageText = this.editor.getValue();
     }
@@ -784,12 +754,9 @@ export class ZoNewtext extends Mdl(KovElement) {
     if (tooltip.classList.contains('is-active')) this.drawTooltipText();
   }
 
-  /** The user's text as text, each run of wide characters highlighted. */
   private drawTooltipText(): void {
     const holder = this.ref('tooltip-text');
-    if (!holder) return;
-    const runs = unicodeRuns(this.unicodeText ?? '');
-    renderLit(html`${runs.map((run) => (run.wide ? html`<span class="unicode">${run.text}</span>` : run.text))}`, holder);
+    if (holder) drawUnicodeRuns(holder, this.unicodeText ?? '');
   }
 
   private readonly showTooltip = (): void => {
