@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit';
-import { classMap } from 'lit/directives/class-map.js';
 import { app } from '../core/index';
 import { sameId, type ContactRecord, type ListRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
@@ -70,7 +69,7 @@ export class ZoRecipientItem extends Mdl(KovElement) {
           ? number
             ? html`<span class="number-chip">${number}</span>`
             : contact
-              ? html`<span class=${classMap({ 'no-number': true })}>${text('app.no_number_available')}</span>`
+              ? html`<span class="no-number">${text('app.no_number_available')}</span>`
               : nothing
           : nothing}
       </div>
