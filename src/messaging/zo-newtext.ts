@@ -148,7 +148,7 @@ export class ZoNewtext extends Mdl(KovElement) {
             <span class="tooltip-warning">${text('app.pasted_unicode_characters')}</span><br /><br /><span ref="tooltip-text" class="tooltip-text"></span>
           </div>
           <div ref="emoji-holder" class="message-buttons">
-            ${ios ? nothing : html`<kov-button ref="emoji-button" class="emoji-button" .opts=${{ type: 'icon', icon: 'mood' }}></kov-button>`}
+            ${ios ? nothing : html`<kov-button ref="emoji-button" class="mood-button" .opts=${{ type: 'icon', icon: 'mood' }}></kov-button>`}
             <kov-button ref="attach-button" class="attach-button ${classMap({ hidden: !this.attachmentsAllowed })}"
               .opts=${{ type: 'icon', icon: 'attach_file', disabled: full }}></kov-button>
           </div>

@@ -61,7 +61,7 @@ test('a new text to a contact and two typed numbers with an emoji and a dropped 
   await expect(chips(page)).toHaveText(['Alice Moreno', '5552010099', '5552010098']);
   await editor(page).click();
   await page.keyboard.type('See you ');
-  await page.locator('zo-newtext .emoji-button button').click();
+  await page.locator('zo-newtext .mood-button button').click();
   await page.locator('zo-newtext kov-emoji-dialog .emoji-button').first().click();
   // The picker stays for more picks until a click outside it.
   await page.locator('zo-newtext .newtext-title').click();
