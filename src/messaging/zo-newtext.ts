@@ -240,10 +240,6 @@ export class ZoNewtext extends Mdl(KovElement) {
     return this.messageText;
   }
 
-  getRecipients(): NewTextRecipient[] {
-    return [...this.recipients];
-  }
-
   getAttachments(): Entry[] {
     return this.attachments;
   }

@@ -11,7 +11,7 @@ type NewtextWindow = Window & {
   dialogs(): string[];
   snackbars(): string[];
   draft(): string | null;
-  newtext: { getValue(): string; getRecipients(): Array<{ id: unknown; name: string }> };
+  newtext: { getValue(): string };
   storeDraft(value: string): void;
 };
 
