@@ -23,18 +23,18 @@ const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
 describe('address book', () => {
   it('pages through the contacts seen from a location, lists first unless left out', async () => {
     const contacts = await get('/api/contacts', { offset: 0, limit: 200, type: 'All', locationId: 101, lists: false });
-    // 4 shared demo contacts, 32 generated ones and the one private to Main Street.
-    expect(contacts.data.count).toBe(37);
+    // 5 shared demo contacts (one without a number), 32 generated ones and the one private to Main Street.
+    expect(contacts.data.count).toBe(38);
     expect(ids(contacts.data.contacts)).toContain(306);
     expect(ids(contacts.data.contacts)).not.toContain(304);
     expect(contacts.data.contacts.every((row: { type: string }) => row.type === 'Contact')).toBe(true);
 
     const block = await get('/api/contacts', { offset: 10, limit: 5, type: 'All', locationId: 101, lists: false });
-    expect(block.data.count).toBe(37);
+    expect(block.data.count).toBe(38);
     expect(ids(block.data.contacts)).toEqual(ids(contacts.data.contacts.slice(10, 15)));
 
     const mixed = await get('/api/contacts', { offset: 0, limit: 7, type: 'All', locationId: 101 });
-    expect(mixed.data.count).toBe(43);
+    expect(mixed.data.count).toBe(44);
     expect(mixed.data.contacts.map((row: { type: string }) => row.type)).toEqual(['List', 'List', 'List', 'List', 'List', 'List', 'Contact']);
   });
 
@@ -42,7 +42,7 @@ describe('address book', () => {
     ['a name', { search: 'gina' }, 4],
     ['digits of a number', { search: '202-0003' }, 1],
     ['a category', { category: 'UnableToContact' }, 7],
-    ['the shared contacts only', { type: 'Account' }, 36],
+    ['the shared contacts only', { type: 'Account' }, 37],
   ])('narrows the contacts by %s', async (_name, filters, count) => {
     const answer = await get('/api/contacts', { offset: 0, limit: 50, type: 'All', locationId: 101, lists: false, ...filters });
     expect(answer.data.count).toBe(count);
@@ -62,7 +62,7 @@ describe('address book', () => {
     expect((await get('/api/lists', { type: 'All', locationId: 101 }, 'other')).status).toBe('Forbidden');
     const everything = await get('/api/contacts', { offset: 0, limit: 200, lists: false }, 'user');
     expect(ids(everything.data.contacts)).not.toContain(304);
-    expect(everything.data.count).toBe(37);
+    expect(everything.data.count).toBe(38);
     expect(ids((await get('/api/contacts', { offset: 0, limit: 50 }, 'other')).data.contacts)).toEqual([491, 391]);
   });
 

@@ -63,7 +63,8 @@ describe('threads', () => {
   it.each([
     ['a private contact of another location', { contacts: [304] }, 'Forbidden'],
     ['no recipient', { contacts: [] }, 'BadRequest'],
-    ['a destination that is no number', { destinations: ['<script>'] }, 'BadRequest'],
+    ['a destination that is no number', { destinations: ['<script>'] }, 'InvalidPhoneNumber'],
+    ['a destination that is no text', { destinations: [5552010099] }, 'BadRequest'],
   ])('refuses a new thread to %s', async (_name, recipients, status) => {
     expect((await post('/api/locations/101/threads', { date: null, message: 'x', lists: [], contacts: [], destinations: [], ...recipients })).status).toBe(status);
   });

@@ -79,7 +79,8 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
       return contact;
     });
     for (const destination of asList(body.destinations ?? [], 'destinations')) {
-      if (typeof destination !== 'string' || !PHONE_FORM.test(destination)) throw badRequest('A destination is not a phone number');
+      if (typeof destination !== 'string') throw badRequest('A destination is not a text');
+      if (!PHONE_FORM.test(destination)) throw new ServiceError('InvalidPhoneNumber', 400, 'A destination is not a phone number');
       contacts.push(contactForNumber(store, location, destination));
     }
     if (lists.length + contacts.length === 0) throw badRequest('A new thread needs a recipient');

@@ -4,6 +4,7 @@ import { MORE_CANNED_COMMENTS } from './seed-canned-comments';
 import { mediaSamples } from './seed-media';
 import { addDetailSamples } from './seed-details';
 import { addThreadSeeds } from './seed-threads';
+import { NUMBERLESS_CONTACTS } from './seed-newtext';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -180,6 +181,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
       { id: 306, accountId: 1001, locationId: 101, firstName: 'Frank', lastName: 'Gale', textNumber: '(555) 201-0006', optedOut: false, textableStatus: 'NotValidated', readonly: true, city: '', street: '', state: '', zip: '' },
       { id: 391, accountId: 2002, locationId: null, firstName: 'Zed', lastName: 'Other', textNumber: '(555) 299-0001', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
       ...more.contacts,
+      ...NUMBERLESS_CONTACTS,
     ],
     lists: [
       { id: 401, accountId: 1001, locationId: null, name: 'VIP customers', contactIds: [301, 302] },

@@ -12,6 +12,8 @@ import './zo-thread-item';
 import './zo-thread-list-empty';
 import './zo-thread-list';
 import './zo-unread-label';
+import './zo-newtext';
+import './zo-recipient-item';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

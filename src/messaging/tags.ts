@@ -13,4 +13,6 @@ export const tags: readonly string[] = [
   'zo-thread-list-empty',
   'zo-thread-list',
   'zo-unread-label',
+  'zo-newtext',
+  'zo-recipient-item',
 ];

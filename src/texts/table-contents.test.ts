@@ -17,8 +17,8 @@ const tables: Record<string, Record<Lang, Table>> = {
   kov: { en: enKov, es: esKov },
 };
 
-// Screens read these two keys although the service's tables never had them.
-const READER_ONLY_APP_KEYS = ['retake', 'conversation_select_all'];
+// Screens read these keys although the service's tables never had them; the new text's upload failure has its own.
+const READER_ONLY_APP_KEYS = ['retake', 'conversation_select_all', 'new_text_upload_failed'];
 
 const KEY_FORM = /^(?:[a-z0-9]+(?:_[a-z0-9]+)*|error_[A-Za-z]+)(?:__short|__plural)?$/;
 const VARIANT = /__(?:short|plural)$/;

@@ -21,10 +21,10 @@ const ALL_TIME = { start: '2000-01-01T00:00:00Z', end: '2100-01-01T00:00:00Z' };
 /** Each list source as a screen sets it up, with the address the cancellation test slows down and its total in the seed. */
 const CASES = [
   { name: 'ThreadsProvider', path: '/api/locations/101/threads', total: 10 },
-  { name: 'ContactsProvider', path: '/api/contacts', total: 37 },
+  { name: 'ContactsProvider', path: '/api/contacts', total: 38 },
   { name: 'ListsProvider', path: '/api/lists', total: 6 },
-  { name: 'NewTextProvider', path: '/api/contacts', total: 43 },
-  { name: 'ListEditionProvider', path: '/api/contacts', total: 37 },
+  { name: 'NewTextProvider', path: '/api/contacts', total: 44 },
+  { name: 'ListEditionProvider', path: '/api/contacts', total: 38 },
   { name: 'FaxesProvider', path: '/fax/api/v1/faxes', total: 24 },
   { name: 'VoiceMailsProvider', path: '/messages', total: 12 },
   { name: 'FrequentlyTextedProvider', path: '/api/reports/messages/countsByContacts', total: 18 },

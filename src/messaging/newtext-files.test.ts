@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { pastedFileName, readBackFile } from './newtext-files';
+
+const answering = (status: number) => (async () => new Response(status === 200 ? new Blob(['png-bytes']) : null, { status })) as unknown as typeof fetch;
+
+describe('readBackFile', () => {
+  it('gives the bytes back under the stored name and type', async () => {
+    const file = await readBackFile('blob:https://app.example/1', 'cake.png', 'image/png', answering(200));
+    expect([file.name, file.type, await file.text()]).toEqual(['cake.png', 'image/png', 'png-bytes']);
+  });
+
+  it.each([
+    ['an address that is gone', answering(404)],
+    ['no answer at all', (async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch],
+  ])('rejects for %s', async (_name, fetcher) => {
+    await expect(readBackFile('blob:https://app.example/1', 'cake.png', 'image/png', fetcher)).rejects.toThrow();
+  });
+});
+
+describe('pastedFileName', () => {
+  it('names the moment of the paste', () => {
+    expect(pastedFileName('2027-01-01 10_05')).toBe('Pasted image 2027-01-01 10_05.png');
+  });
+});

@@ -1,0 +1,31 @@
+/** The new text's files: an attachment entry made from read bytes, a draft's picture read back, a pasted file's name. */
+import type { Attachment } from '../core/attachments';
+import { logger } from '../framework/console';
+import { getAutoId } from '../framework/ids';
+import { loadImage } from '../framework/image-orientation';
+
+/** An entry with its own local address, its picture's size and an id by which its upload reports progress. */
+export async function attachmentEntry(name: string, type: string, bytes: Blob | ArrayBuffer): Promise<Attachment & { id: string; url: string }> {
+  const rawData = new Blob([bytes], { type });
+  const url = URL.createObjectURL(rawData);
+  const entry: Attachment & { id: string; url: string } = { file: { name, type, size: rawData.size }, rawData, url, id: getAutoId() };
+  try {
+    const picture = await loadImage(url);
+    entry.image = { width: picture.naturalWidth, height: picture.naturalHeight };
+  } catch (error) {
+    logger.warn('The picture could not be decoded', name, error);
+  }
+  return entry;
+}
+
+/** Reads a draft's local address back as a file of the stored name and type; rejects when it is gone. */
+export async function readBackFile(url: string, name: string, type: string, fetcher: typeof fetch = fetch): Promise<File> {
+  const answer = await fetcher(url);
+  if (answer.status !== 200) throw new Error(`The draft file answered ${answer.status}`);
+  return new File([await answer.blob()], name, { type });
+}
+
+/** "Pasted image 2027-01-01 10_05.png": the moment of the paste, as the date pattern gives it. */
+export function pastedFileName(moment: string): string {
+  return `Pasted image ${moment}.png`;
+}
