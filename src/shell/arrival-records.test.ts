@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardTarget, notificationCardData, pushTarget } from './arrival-records';
+import { cardTarget, notificationCardData, pushTarget, type ConversationTarget } from './arrival-records';
 
 const extra = { threadId: 511, locationId: 101, name: 'Ana Ruiz', phoneNumber: '(555) 200-0001', type: 'Conversation', unread: 2, body: 'Is my order ready?', senderType: 'Contact', id: 9001 };
 
@@ -22,7 +22,7 @@ describe('notificationCardData', () => {
 });
 
 describe('conversation targets', () => {
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, ConversationTarget, ConversationTarget]>([
     ['a push opens the thread under its own name, number, type and unread count', pushTarget(extra), { id: 511, name: 'Ana Ruiz', phoneNumber: '(555) 200-0001', type: 'Conversation', unread: 2 }],
     ['a push without fields gives an empty target', pushTarget({}), {}],
     ['a card opens the thread under its sender and sender type', cardTarget(notificationCardData({ additionalData: { title: 'Ana', extraData: extra } }, extra)), { id: 511, name: 'Ana', type: 'Contact' }],
