@@ -52,10 +52,11 @@ export function changeLocation(c: CanvasContext, location: LocationRecord, openS
   app.setCurrentLocationId(location.id);
   app.setCurrentLocationName(location.name);
   setDrawerBadges(c, location);
-  if (openSection) populateCanvas(c, owner, data, onReady);
   populateAutomations(c);
   callScreen(c.element('drawer-profile'), 'refreshLocation');
   c.setHeaderLocation(location);
+  // Last, so that a conversation the section opens at once finds the header and badges of its own number.
+  if (openSection) populateCanvas(c, owner, data, onReady);
 }
 
 const locationWithId = (locations: readonly LocationRecord[] | undefined, id: unknown): LocationRecord | undefined =>

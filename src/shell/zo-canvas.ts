@@ -92,6 +92,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     this.headerLocation = { name: location.name, phoneNumber: location.phoneNumber };
     if (settled) this.locationsKnown = true;
     this.requestUpdate();
+    this.flush();
   }
 
   setAutomationLabel(which: 'autoReply' | 'keywords', label: string): void {
