@@ -233,6 +233,35 @@ test.describe('pushed clicks and arrivals', () => {
     else await expect(badge).toBeHidden();
   });
 
+  test('a push click before the numbers are known switches once they arrive, unless the canvas has gone', async ({ page, request }) => {
+    await resetService(request);
+    await openFixture(page, 'shell');
+    await logInAs(page, 'admin');
+    await request.post('/test/faults', { data: { path: '/api/accounts/:accountId/locations', kind: 'delay', delayMs: 800 } });
+    const answered = page.waitForResponse((r) => r.url().includes('/locations'));
+    await page.evaluate(() => void (window as unknown as ShellWindow).mountShell('<zo-canvas></zo-canvas>'));
+    await clearSeen(page);
+    await raise(page, 'inbound-message-click', pushOf(inbound(511, 102)), inbound(511, 102));
+    await answered;
+    await expectHeader(page, ORDERS_LINE);
+    await expect.poll(async () => (await seenOps(page)).map(([what]) => what)).toEqual(['op.showConversation']);
+
+    // Again, but the canvas goes before the numbers arrive.
+    await page.evaluate(() => document.querySelector('zo-canvas')!.remove());
+    await page.evaluate(() => (window as unknown as { app: { setCurrentLocationId(id: number): void } }).app.setCurrentLocationId(101));
+    await request.post('/test/faults', { data: { path: '/api/accounts/:accountId/locations', kind: 'delay', delayMs: 800 } });
+    const answeredAgain = page.waitForResponse((r) => r.url().includes('/locations'));
+    await page.evaluate(() => void (window as unknown as ShellWindow).mountShell('<zo-canvas></zo-canvas>'));
+    await clearSeen(page);
+    await raise(page, 'inbound-message-click', pushOf(inbound(511, 102)), inbound(511, 102));
+    await page.evaluate(() => document.querySelector('zo-canvas')!.remove());
+    await answeredAgain;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await page.evaluate(() => String((window as unknown as ShellWindow).app.getCurrentLocationId()))).toBe('101');
+    expect(await seenOps(page)).toEqual([]);
+    expect(await mounts(page)).toEqual([]);
+  });
+
   test('the card\'s click for the number in use routes to the thread, opens it and selects it in the list', async ({ page, request }) => {
     await openCanvas(page, request);
     await clearSeen(page);
