@@ -1,6 +1,8 @@
 /** What the canvas's operation modules see of the canvas. */
+import type { LocationRecord } from '../core/records';
 import type { KovCanvas } from '../widgets/canvas';
 import type { Section } from './canvas-layout-rules';
+import type { ReloadSlot } from './reload-slot';
 
 export interface CanvasUser {
   id: unknown;
@@ -23,4 +25,21 @@ export interface CanvasContext {
   routeTo(collection?: string, item?: unknown): void;
   /** Toggles the drawer only when it is open. */
   closeDrawer(): void;
+  /** The canvas's own element: overlays are appended to it. */
+  readonly host: HTMLElement;
+  /** The account's numbers as last announced since mount; none before. */
+  locations: LocationRecord[] | undefined;
+  /** The number chooser last opened. */
+  locationsWindow: HTMLElement | null;
+  /** The one pending delayed reload of the numbers. */
+  readonly reloads: ReloadSlot;
+  /** Runs the cancel when the canvas goes, unless the returned function forgot it first. */
+  untilUnmount(cancel: () => void): () => void;
+  /** The header's location lines from this number; `settled` drops their placeholder look. */
+  setHeaderLocation(location: Pick<LocationRecord, 'name' | 'phoneNumber'>, settled?: boolean): void;
+  setAutomationLabel(which: 'autoReply' | 'keywords', text: string): void;
+  /** Takes the logged-in user again, redraws what shows them and binds the listeners anew. */
+  refreshUser(): void;
+  /** Stops all the canvas runs: its listeners, the pending reload and every wait. */
+  release(): void;
 }

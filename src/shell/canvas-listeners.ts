@@ -1,15 +1,26 @@
 /**
  * The one table of the canvas's listeners on its own header, drawer and
- * profile menu. They are bound after the mount sequence and unbound before
- * unmount (and around a change of user); a row whose element is absent is
- * skipped both times. Modules that give the canvas more answers add rows.
+ * profile menu, and on the application's events. They are bound within the
+ * mount sequence and unbound before unmount (and around a change of user); a
+ * row whose element is absent is skipped both times. Modules that give the
+ * canvas more answers add rows.
  */
 import { app } from '../core/index';
 import type { CanvasContext } from './canvas-context';
+import { arrival, cardClick, logout, newMessageHandler, otherDeviceLoggedIn, pushClick } from './canvas-events';
+import {
+  automationButtons,
+  locationsHandler,
+  locationsNotifications,
+  notificationListClickHandler,
+  updateAutoreplyState,
+  updateKeywordsState,
+} from './canvas-locations';
 import { canvasOperations as ops } from './canvas-operations';
 import { navigateFromDrawer } from './canvas-navigation';
 import { bindOwnEvent } from './canvas-screens';
 import { automations } from './canvas-sections';
+import { STATUS_RELOAD_DELAY, statusPushReloads } from './reload-slot';
 import { trackShell } from './shell-events';
 
 export interface ListenerRow {
@@ -23,12 +34,29 @@ export interface ListenerRow {
   answer: (c: CanvasContext, ...args: unknown[]) => void;
 }
 
-const automationButtons = (): boolean => app.productHasFeature('text') === true && app.productHasFeature('fax') !== true;
+/** A row on an event of the application, or of its outgoing-message sender. */
+export interface AppListenerRow {
+  source: 'app' | 'messages';
+  event: string;
+  when?: () => boolean;
+  answer: (c: CanvasContext, ...args: unknown[]) => void;
+}
 
 const drawerRow = (name: Parameters<typeof navigateFromDrawer>[1], ref = `drawer-${name}`): ListenerRow => ({
   ref,
   event: 'click',
   answer: (c) => navigateFromDrawer(c, name),
+});
+
+/** The chooser at the click, after the opener's analytics event. */
+const chooserRow = (ref: string, event: string, category: string, action: string, native = false): ListenerRow => ({
+  ref,
+  event,
+  native,
+  answer: (c, click) => {
+    trackShell(category, action);
+    locationsNotifications(c, click);
+  },
 });
 
 export const CANVAS_LISTENERS: ListenerRow[] = [
@@ -69,20 +97,87 @@ export const CANVAS_LISTENERS: ListenerRow[] = [
       automations(c, 'autoreply');
     },
   },
+  {
+    ref: 'drawer-logout',
+    event: 'click',
+    answer: (c) => {
+      trackShell('Drawer', 'Logout');
+      logout(c);
+    },
+  },
+  {
+    ref: 'logout',
+    event: 'menu-click',
+    answer: (c) => {
+      trackShell('Profile', 'Logout');
+      logout(c);
+    },
+  },
+  chooserRow('notification-button', 'click', 'Header', 'Open Locations From Bell'),
+  chooserRow('drawer-profile', 'location-clicked', 'Header', 'Open Locations From Drawer'),
+  chooserRow('change-location', 'menu-click', 'Profile', 'Open Locations'),
+  chooserRow('location-wrapper', 'click', 'Header', 'Open Locations From Text', true),
+  chooserRow('location-small-wrapper', 'click', 'Header', 'Open Locations From Text', true),
+  { ref: 'notification-list', event: 'notification-click', answer: (c, list, type, locationId) => notificationListClickHandler(c, list, type, locationId) },
+  { ref: 'local-notification', event: 'click', answer: (c, card, data) => cardClick(c, card, data) },
+];
+
+const reloadNow = (): void => app.requestLocations();
+
+/** A fax or voicemail read elsewhere changes the counts; other status pushes leave them. */
+const statusReload = (c: CanvasContext, _push: unknown, extra: unknown): void => {
+  if (statusPushReloads(extra)) c.reloads.schedule(STATUS_RELOAD_DELAY);
+};
+
+export const APP_LISTENERS: AppListenerRow[] = [
+  { source: 'app', event: 'locations-info-updated', answer: (c) => locationsHandler(c) },
+  { source: 'messages', event: 'new-message', answer: (c, entry) => newMessageHandler(c, entry) },
+  { source: 'app', event: 'inbound-message', answer: (c, push, extra) => arrival(c, push, extra) },
+  { source: 'app', event: 'system-message', answer: (c, push, extra) => arrival(c, push, extra) },
+  { source: 'app', event: 'inbound-message-click', answer: (c, push, extra) => pushClick(c, push, extra) },
+  { source: 'app', event: 'system-message-click', answer: (c, push, extra) => pushClick(c, push, extra) },
+  { source: 'app', event: 'before-thread-read', answer: (c) => c.reloads.cancel() },
+  { source: 'app', event: 'thread-read', answer: reloadNow },
+  { source: 'app', event: 'thread-unread', answer: reloadNow },
+  { source: 'app', event: 'inbound-fax', answer: (c) => c.reloads.schedule() },
+  { source: 'app', event: 'inbound-voicemail', answer: (c) => c.reloads.schedule() },
+  { source: 'app', event: 'fax-status', answer: statusReload },
+  { source: 'app', event: 'voicemail-status', answer: statusReload },
+  { source: 'app', event: 'other-device-logged-in', answer: (c) => otherDeviceLoggedIn(c) },
+  { source: 'app', event: 'expired-tokens', answer: (c) => logout(c) },
+  { source: 'app', event: 'invalid-tokens', answer: (c) => logout(c) },
+  { source: 'app', event: 'user-info-updated', answer: (c) => c.refreshUser() },
+  { source: 'app', event: 'autoreplies-refresh', answer: (c, list) => updateAutoreplyState(c, list) },
+  { source: 'app', event: 'keywords-refresh', when: automationButtons, answer: (c, list) => updateKeywordsState(c, list) },
 ];
 
 /** The bound listeners of one canvas; binding twice without unbinding binds nothing more. */
 export class CanvasListeners {
   private readonly unbinders: Array<() => void> = [];
   private bound = false;
+  /** A new one at each binding: an event already being delivered when the rows were unbound reaches no answer. */
+  private binding: object | null = null;
 
-  bind(c: CanvasContext, rows: readonly ListenerRow[] = CANVAS_LISTENERS): void {
+  bind(c: CanvasContext, rows: readonly ListenerRow[] = CANVAS_LISTENERS, appRows: readonly AppListenerRow[] = APP_LISTENERS): void {
     if (this.bound) return;
     this.bound = true;
+    const binding = (this.binding = {});
+    const live =
+      (answer: (c: CanvasContext, ...args: unknown[]) => void) =>
+      (...args: unknown[]): void => {
+        if (this.binding === binding) answer(c, ...args);
+      };
+    for (const row of appRows) {
+      if (row.when && !row.when()) continue;
+      const source = row.source === 'messages' ? app.messages : app;
+      const answer = live(row.answer);
+      source.on(row.event, answer);
+      this.unbinders.push(() => source.off(row.event, answer));
+    }
     for (const row of rows) {
       const element = c.element(row.ref);
       if (!element || (row.when && !row.when())) continue;
-      const answer = (...args: unknown[]) => row.answer(c, ...args);
+      const answer = live(row.answer);
       if (row.native) {
         element.addEventListener(row.event, answer);
         this.unbinders.push(() => element.removeEventListener(row.event, answer));
@@ -94,6 +189,7 @@ export class CanvasListeners {
 
   unbind(): void {
     this.bound = false;
+    this.binding = null;
     for (const unbind of this.unbinders.splice(0)) unbind();
   }
 }

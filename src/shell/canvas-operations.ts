@@ -37,11 +37,15 @@ export interface CanvasOperations {
   changeLocationById: Operation<[id: unknown, openSection: boolean, owner?: unknown, data?: unknown, onReady?: OnReady]>;
 }
 
-const pending =
-  (name: string) =>
-  (_canvas: CanvasContext, ...args: unknown[]): void => {
+const placeholders = new WeakSet<object>();
+
+const pending = (name: string) => {
+  const placeholder = (_canvas: CanvasContext, ...args: unknown[]): void => {
     kov.console.debug(`canvas: ${name} is not available yet`, ...args.filter((a) => !(a instanceof Element)));
   };
+  placeholders.add(placeholder);
+  return placeholder;
+};
 
 export const canvasOperations: CanvasOperations = {
   threadClickHandler: pending('threadClickHandler'),
@@ -67,3 +71,8 @@ export const canvasOperations: CanvasOperations = {
   userManagementClickHandler: pending('userManagementClickHandler'),
   changeLocationById: pending('changeLocationById'),
 };
+
+/** Whether a module has set the entry, so that a caller may take another road meanwhile. */
+export function operationAvailable(name: keyof CanvasOperations): boolean {
+  return !placeholders.has(canvasOperations[name]);
+}

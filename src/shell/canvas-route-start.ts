@@ -8,6 +8,7 @@ import { kov } from '../framework/kov';
 import type { LocationRecord } from '../core/records';
 import type { CanvasContext } from './canvas-context';
 import { canvasOperations as ops } from './canvas-operations';
+import { changeLocation } from './canvas-locations';
 import { callScreen } from './canvas-screens';
 import { parseCanvasRoute, routeOpener, sameId, type RouteOpener } from './canvas-routes';
 import { automations, currentRoute, populateCanvas, populateContacts, populateFax, populateMessages, populateVoiceMail } from './canvas-sections';
@@ -73,8 +74,9 @@ export function resolveUrlRoute(c: CanvasContext): RouteWait | null {
   const arrive = (): void => {
     app.off('locations-info-updated', arrive);
     if (!c.isMounted) return;
-    const locations: LocationRecord[] = app.getLocations() ?? [];
-    if (locations.some((l) => sameId(l.id, wanted))) ops.changeLocationById(c, wanted, false);
+    // Judged on the list that has just arrived: the canvas's own copy of it may not be taken yet.
+    const location = (app.getLocations() ?? []).find((l: LocationRecord) => sameId(l.id, wanted));
+    if (location) changeLocation(c, location, false);
     runOpener(c, choice);
   };
   app.on('locations-info-updated', arrive);

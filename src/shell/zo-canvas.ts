@@ -5,19 +5,26 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovBadge } from '../widgets/badge';
 import type { KovCanvas } from '../widgets/canvas';
+import type { LocationRecord } from '../core/records';
 import type { CanvasContext, CanvasUser } from './canvas-context';
 import { drawerRows, headerLayout, profileMenu, type CanvasAudience, type HeaderElement, type Section } from './canvas-layout-rules';
 import { CanvasListeners } from './canvas-listeners';
+import { populateAutomations } from './canvas-locations';
 import { resolveUrlRoute, type RouteWait } from './canvas-route-start';
+import { callScreen } from './canvas-screens';
 import { routeTo } from './canvas-routes';
+import { automationLabel } from './automation-labels';
+import { ReloadSlot } from './reload-slot';
 import './zo-drawer-profile';
 
-const text = (key: string): string => kov.i18n.get(key);
+const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);
 /** The header's colour, also the colour of the iOS status-bar spacer. */
 const HEADER_COLOUR = '#313f4d';
 const PROFILE_BUTTON_ID = 'zo-canvas-profile-button';
 const BADGE_ROWS = ['messages', 'fax', 'voicemail'] as const;
+/** Stands for the name while the location line's text is split around it; no table text holds it. */
+const NAME_MARK = '\u0000';
 
 /** Where a header element shows: the style entry hides the classes by screen size. */
 function shownOn(element: HeaderElement): string {
@@ -34,19 +41,20 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
   currentSection: Section = 'MESSAGES';
   user: CanvasUser = ZoCanvas.loggedUser();
   /** The account's numbers as last announced after mount; none before. */
-  locations: unknown[] | undefined;
+  locations: LocationRecord[] | undefined;
+  locationsWindow: HTMLElement | null = null;
   /** The header's automation labels, " OFF" until the number's automations are known. */
-  autoReplyText = `${shortText('app.autoreply')} OFF`;
-  keywordsText = `${shortText('app.keywords')} OFF`;
-  /** The header's location lines, placeholders until the current number is found among the numbers. */
-  locationText = '';
-  numberText = '';
-  smallLocationText = '';
+  autoReplyText = automationLabel(shortText('app.autoreply'));
+  keywordsText = automationLabel(shortText('app.keywords'));
+  /** The number the header's location lines show; placeholders until the current number is found among the numbers. */
+  headerLocation: Pick<LocationRecord, 'name' | 'phoneNumber'> | null = null;
   locationsKnown = false;
+  readonly reloads = new ReloadSlot(() => app.requestLocations());
 
   private canvasFrame: KovCanvas | null = null;
   private readonly listeners = new CanvasListeners();
   private routeWait: RouteWait | null = null;
+  private readonly waits = new Set<() => void>();
 
   override defaultDcss = { background: '@primary', borderColor: '@borderPrimary', selectedBackground: '@accent' };
 
@@ -69,6 +77,52 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
   closeDrawer(): void {
     const frame = this.canvasFrame;
     if (frame?.isDrawerOpen()) frame.toggleDrawer();
+  }
+
+  get host(): HTMLElement {
+    return this;
+  }
+
+  untilUnmount(cancel: () => void): () => void {
+    this.waits.add(cancel);
+    return () => this.waits.delete(cancel);
+  }
+
+  setHeaderLocation(location: Pick<LocationRecord, 'name' | 'phoneNumber'>, settled = false): void {
+    this.headerLocation = { name: location.name, phoneNumber: location.phoneNumber };
+    if (settled) this.locationsKnown = true;
+    this.requestUpdate();
+    this.flush();
+  }
+
+  setAutomationLabel(which: 'autoReply' | 'keywords', label: string): void {
+    if (which === 'autoReply') this.autoReplyText = label;
+    else this.keywordsText = label;
+    this.requestUpdate();
+  }
+
+  refreshUser(): void {
+    this.listeners.unbind();
+    this.user = ZoCanvas.loggedUser();
+    this.requestUpdate();
+    this.flush();
+    callScreen(this.ref('profile-button'), 'requestUpdate');
+    this.listeners.bind(this);
+  }
+
+  release(): void {
+    this.listeners.unbind();
+    this.reloads.cancel();
+    this.routeWait?.cancel();
+    this.routeWait = null;
+    for (const cancel of this.waits) cancel();
+    this.waits.clear();
+  }
+
+  /** The location line: the name, in normal weight, inside the table's "Sending from {0}". */
+  private renderLocationLine(name: string): TemplateResult {
+    const [before = '', after = ''] = text('app.sending_from', NAME_MARK).split(NAME_MARK);
+    return html`${before}<span class="location-value">${name}</span>${after}`;
   }
 
   private audience(): CanvasAudience {
@@ -98,6 +152,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     const h = headerLayout(audience, app.getCurrentLocation()?.faxEnabled === true);
     const logo = `${app.getStaticImagesUrl()}/toolbarlogo_onlyname.png`;
     const placeholder = this.locationsKnown ? '' : ' blurred-text';
+    const place = this.headerLocation;
     const button = (ref: string, element: HeaderElement, icon: string, label: string) =>
       element.present
         ? html`<button type="button" ref=${ref} class="mdl-button header-button ${shownOn(element)}"><i class="material-icons">${icon}</i><span class="button-label">${label}</span></button>`
@@ -105,14 +160,14 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     return html`<img class="header-logo ${shownOn(h.logo)}" src=${logo} alt="" />
       <div ref="location-small-wrapper" class="location-small ${shownOn(h.smallLocation)}">
         <img class="location-small-logo" src=${logo} alt="" />
-        <div ref="location-name-tn" class="location-name-tn${placeholder}">${this.smallLocationText}</div>
+        <div ref="location-name-tn" class="location-name-tn${placeholder}">${place ? kov.i18n.get(kov.i18n.SHORT, 'app.sending_from', place.name) : ''}</div>
       </div>
       <div class="mdl-layout-spacer"></div>
       ${h.bell.present ? html`<zo-notification-button ref="notification-button"></zo-notification-button>` : nothing}
       ${h.notificationList.present ? html`<olva-notification-list ref="notification-list"></olva-notification-list>` : nothing}
       <div ref="location-wrapper" class="location-block ${shownOn(h.location)}">
-        <div ref="location-name" class="location-name${placeholder}">${this.locationText}</div>
-        <div ref="location-tn" class="location-tn${placeholder}">${this.numberText}</div>
+        <div ref="location-name" class="location-name${placeholder}">${place ? this.renderLocationLine(place.name) : ''}</div>
+        <div ref="location-tn" class="location-tn${placeholder}">${place?.phoneNumber ?? ''}</div>
       </div>
       <div class="mdl-layout-spacer ${shownOn(h.location)}"></div>
       ${button('new-text-button', h.newText, 'textsms', text('app.new_text'))}
@@ -149,14 +204,14 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     for (const name of BADGE_ROWS) this.ref<KovBadge>(`badge-${name}`)?.hide();
     app.requestLocations();
     this.routeWait = resolveUrlRoute(this);
-    app.signup.cleanData();
+    populateAutomations(this);
     this.listeners.bind(this);
+    app.signup.cleanData();
   }
 
   protected override onUnmount(): void {
-    this.listeners.unbind();
-    this.routeWait?.cancel();
-    this.routeWait = null;
+    this.release();
+    this.locationsWindow?.remove();
     this.canvasFrame = null;
   }
 }

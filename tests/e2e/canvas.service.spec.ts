@@ -16,6 +16,8 @@ interface CanvasSetUp {
   height?: number;
   /** Changes to number 101 before the login. */
   location?: Record<string, unknown>;
+  /** Faults added after the login, before the canvas mounts. */
+  faults?: Array<Record<string, unknown>>;
 }
 
 async function openCanvas(page: Page, request: APIRequestContext, setUp: CanvasSetUp = {}): Promise<void> {
@@ -24,8 +26,13 @@ async function openCanvas(page: Page, request: APIRequestContext, setUp: CanvasS
   await page.setViewportSize({ width: setUp.width ?? 1400, height: setUp.height ?? 800 });
   await openFixture(page, 'shell', setUp.hash ? `#${setUp.hash}` : '');
   await logInAs(page, setUp.user ?? 'admin');
+  for (const fault of setUp.faults ?? []) expect((await request.post('/test/faults', { data: fault })).ok()).toBe(true);
   await page.evaluate(() => void (window as unknown as CanvasWindow).mountShell('<zo-canvas></zo-canvas>'));
 }
+
+/** The number's automations never answer: the labels keep the texts they start with. */
+const AUTOMATIONS_HANG = ['autoreplies', 'keywords'].map((list) => ({ path: `/api/locations/:locationId/${list}`, kind: 'hang' }));
+const LOCATIONS_HANG = { path: '/api/accounts/:accountId/locations', kind: 'hang' };
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as CanvasWindow).canvasSeen);
 const clearSeen = (page: Page) => page.evaluate(() => void ((window as unknown as CanvasWindow).canvasSeen.length = 0));
@@ -87,7 +94,7 @@ test.describe('the header', () => {
   }
 
   test('the automation buttons read the short texts with OFF, New Fax has its separator only without texting', async ({ page, request }) => {
-    await openCanvas(page, request, { width: 1300 });
+    await openCanvas(page, request, { width: 1300, faults: AUTOMATIONS_HANG });
     await expect(byRef(page, 'auto-reply-button')).toHaveText(/^\s*reply\s*Autoreply OFF\s*$/);
     await expect(byRef(page, 'keywords-button')).toHaveText(/^\s*compare_arrows\s*Keywords OFF\s*$/);
     expect(await byRef(page, 'auto-reply-button').evaluate((e) => getComputedStyle(e).textTransform)).toBe('none');
@@ -105,7 +112,7 @@ test.describe('the header', () => {
   });
 
   test('the location lines are placeholders of their minimum size', async ({ page, request }) => {
-    await openCanvas(page, request, { width: 1300 });
+    await openCanvas(page, request, { width: 1300, faults: [LOCATIONS_HANG] });
     for (const [ref, height] of [['location-name', 24], ['location-tn', 13]] as const) {
       await expect(byRef(page, ref)).toHaveClass(/blurred-text/);
       const box = (await byRef(page, ref).boundingBox())!;
@@ -146,8 +153,17 @@ test.describe('the drawer', () => {
       const shown: string[] = [];
       for (const row of await page.locator('zo-canvas kov-drawer-item').all()) if (await row.isVisible()) shown.push((await row.getAttribute('ref'))!.replace('drawer-', ''));
       expect(shown).toEqual(rows);
-      // The three counters start hidden.
-      for (const badge of await page.locator('zo-canvas .drawer-badge .kov-badge').all()) await expect(badge).toBeHidden();
+      // Each counter shows the current number's count, and hides at 0.
+      const counters = await page.evaluate(() => {
+        const current = (window as unknown as { app: { getCurrentLocation(): Record<string, number> } }).app.getCurrentLocation();
+        return { messages: current.unreadTexts, fax: current.unreadFaxes, voicemail: current.unreadVoicemails };
+      });
+      for (const [row, count] of Object.entries(counters)) {
+        const badge = page.locator(`zo-canvas [ref="badge-${row}"] .kov-badge`);
+        if ((await page.locator(`zo-canvas [ref="badge-${row}"]`).count()) === 0) continue;
+        if (count > 0) await expect(badge).toHaveText(String(count));
+        else await expect(badge).toBeHidden();
+      }
     });
   }
 
@@ -286,8 +302,9 @@ test.describe('the route at mount', () => {
 
   test('a route for another number waits for the numbers, switches, then opens the item', async ({ page, request }) => {
     await openCanvas(page, request, { hash: 'thread/102-40' });
+    await expect(byRef(page, 'location-name')).toHaveText('Sending from Orders line');
+    expect(await page.evaluate(() => String((window as unknown as { app: { getCurrentLocationId(): unknown } }).app.getCurrentLocationId()))).toBe('102');
     await expect.poll(() => seen(page)).toEqual([
-      ['op.changeLocationById', '102', false],
       ['mount', 'zo-thread-list', { emptystate: true, conversationData: { id: 40 } }],
       ['op.showConversation', { id: 40 }],
     ]);
@@ -321,7 +338,7 @@ test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
   test('the automation buttons read the Spanish short forms with OFF', async ({ page, request }) => {
-    await openCanvas(page, request, { width: 1300 });
+    await openCanvas(page, request, { width: 1300, faults: AUTOMATIONS_HANG });
     await expect(byRef(page, 'auto-reply-button').locator('.button-label')).toHaveText('Resp. autom. OFF');
     await expect(byRef(page, 'keywords-button').locator('.button-label')).toHaveText('Palabras Clave OFF');
     await expect(byRef(page, 'new-text-button').locator('.button-label')).toHaveText('Nuevo Mensaje');
