@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { history } from './history';
+import { MORE_CANNED_COMMENTS } from './seed-canned-comments';
 import { mediaSamples } from './seed-media';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
@@ -197,6 +198,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     cannedComments: [
       { id: 801, locationId: 101, name: 'Ready', message: 'Your order is ready for pick-up.', keywords: [{ id: 8011, keyword: 'ready' }, { id: 8012, keyword: 'order' }] },
       { id: 802, locationId: 101, name: 'Thanks', message: 'Thank you for choosing Moreno Bakery!', keywords: [] },
+      ...MORE_CANNED_COMMENTS,
       { id: 811, locationId: 102, name: 'Hours', message: 'We take orders from 7 am to 6 pm.', keywords: [{ id: 8111, keyword: 'hours' }] },
     ],
     timezones: [

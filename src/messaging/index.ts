@@ -2,3 +2,6 @@
 import './zo-thumbnail';
 import './zo-chat-item';
 import './zo-file-preview';
+import './zo-chat-input';
+import './zo-attach-dialog';
+import './zo-chat-segments-bottom-sheet';

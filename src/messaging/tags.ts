@@ -3,4 +3,7 @@ export const tags: readonly string[] = [
   'zo-thumbnail',
   'zo-chat-item',
   'zo-file-preview',
+  'zo-chat-input',
+  'zo-attach-dialog',
+  'zo-chat-segments-bottom-sheet',
 ];

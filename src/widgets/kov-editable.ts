@@ -1,5 +1,6 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
 import { getAutoId } from '../framework/ids';
@@ -11,6 +12,7 @@ import { Disableable } from './disableable';
 import { counterState, isEnterKey, optionIsOn, wholeNumberOption } from './options';
 import { emojiPass, insertAtCaret, readEditableValue, setCaretPosition, textWithBreaks } from './editable-text';
 
+/** The counter of a text: a number, or markup that the program made (any text in it escaped). */
 export type CountFn = (text: string) => number | string;
 
 const LINE_HEIGHT = 19;
@@ -74,7 +76,7 @@ export class KovEditable extends Disableable(Mdl(KovElement)) {
       ></div>
       ${this.countFn
         ? html`<div class="kov-editable-counter ${classMap({ 'limit-exceeded': this.exceeded })}"
-            id=${param.string(o.charsCounterId, '') || nothing}>${this.counterText ?? ''}</div>`
+            id=${param.string(o.charsCounterId, '') || nothing}>${unsafeHTML(this.counterText ?? '')}</div>`
         : nothing}
       <label ref="label" class="mdl-textfield__label ${classMap(shared)}" for=${this.editorId}>${param.string(o.placeholder, '')}</label>`;
   }

@@ -1,7 +1,11 @@
 import { bench, describe } from 'vitest';
+// A peer that splits texts the same way, measured beside ours (benchmark only; it has no type declarations).
+// @ts-expect-error untyped package
+import * as splitter from 'split-sms';
 import { getSmsStats, type SmsStatsContext } from './sms-stats';
 
 const context: SmsStatsContext = { provider: 'Bandwidth', partsText: (n) => `${n} parts` };
+const peerSplit = (splitter as { split(text: string): unknown }).split;
 
 // Each text mixes ordinary characters with the ones that decide its encoding.
 const samples = {
@@ -20,6 +24,15 @@ for (const length of [160, 1600, 5000]) {
       bench(encoding, () => {
         getSmsStats(text, context);
       });
+      if (length === 5000) {
+        bench(`${encoding}, split-sms`, () => {
+          peerSplit(text);
+        });
+        // The markup of the wide runs is made only when read.
+        bench(`${encoding}, markup read`, () => {
+          void getSmsStats(text, context).hintedText;
+        });
+      }
     }
   });
 }

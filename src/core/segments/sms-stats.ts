@@ -13,7 +13,7 @@ export interface SmsStats {
   length: number;
   parts: number;
   /** Markup: the escaped text with each run of wide characters in a span of class "unicode". */
-  hintedText: string;
+  readonly hintedText: string;
   /** Markup: the length, the part count when above one, and a warning icon for UCS-2. */
   countText: string;
 }
@@ -37,8 +37,6 @@ export const SMS_PART_SIZES: Readonly<Record<SmsEncoding, Readonly<PartSizes>>> 
 });
 
 const NO_GSM_PROVIDER = 'Inteliquent';
-// One pass marks the wide runs and escapes the rest; wide characters need no escaping.
-const WIDE_RUN_OR_SPECIAL = /([^\u0000-\u00ff]+)|[&<>"']/g;
 const UNICODE_WARNING = '<i class="material-icons unicode-warn">error</i>';
 
 function isLatin(text: string): boolean {
@@ -56,11 +54,40 @@ export function countParts(measure: number, encoding: SmsEncoding): number {
   return Math.ceil(measure / perPart);
 }
 
-function hint(text: string, latin: boolean): string {
-  if (latin) return escapeHtml(text);
-  return text.replace(WIDE_RUN_OR_SPECIAL, (match: string, wide: string | undefined) =>
-    wide ? `<span class="unicode">${wide}</span>` : escapeHtml(match),
-  );
+// The entities of the characters that markup must not hold as they are, by code.
+const ENTITY_BY_CODE: Readonly<Record<number, string>> = { 38: '&amp;', 60: '&lt;', 62: '&gt;', 34: '&quot;', 39: '&#39;' };
+const WIDE_OPEN = '<span class="unicode">';
+const WIDE_CLOSE = '</span>';
+
+/**
+ * One pass over the text: each run of wide characters goes into a span, the
+ * rest is escaped. Slices of the text are joined rather than matched with a
+ * pattern, as the composer recounts on every keystroke.
+ */
+function hint(text: string): string {
+  let markup = '';
+  let plainFrom = 0;
+  let i = 0;
+  const end = text.length;
+  while (i < end) {
+    const code = text.charCodeAt(i);
+    if (code > 0xff) {
+      let runEnd = i + 1;
+      while (runEnd < end && text.charCodeAt(runEnd) > 0xff) runEnd++;
+      markup += text.slice(plainFrom, i) + WIDE_OPEN + text.slice(i, runEnd) + WIDE_CLOSE;
+      plainFrom = i = runEnd;
+      continue;
+    }
+    if (code <= 62) {
+      const entity = ENTITY_BY_CODE[code];
+      if (entity !== undefined) {
+        markup += text.slice(plainFrom, i) + entity;
+        plainFrom = i + 1;
+      }
+    }
+    i++;
+  }
+  return plainFrom === 0 ? text : markup + text.slice(plainFrom);
 }
 
 export function getSmsStats(text: string, context: SmsStatsContext): SmsStats {
@@ -75,5 +102,16 @@ export function getSmsStats(text: string, context: SmsStatsContext): SmsStats {
   if (parts > 1) countText += ` (${escapeHtml(context.partsText(parts))})`;
   if (encoding === 'UCS-2') countText += UNICODE_WARNING;
 
-  return { encoding, length, parts, hintedText: hint(plain, latin), countText };
+  // The counter reads the counts on every keystroke; the markup is made only when someone reads it.
+  let hinted: string | undefined;
+  return {
+    encoding,
+    length,
+    parts,
+    get hintedText() {
+      hinted ??= latin ? escapeHtml(plain) : hint(plain);
+      return hinted;
+    },
+    countText,
+  };
 }

@@ -1,3 +1,4 @@
+import type { CameraRequest } from '../camera/types';
 import type { BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, ShrinkViewState } from './types';
 
 /** How a browser test wants the phone app to behave. */
@@ -9,7 +10,12 @@ export interface TestBridgeSetup {
   readyAfterMs: number | null;
   /** The keyboard plugin's shrink state at start (both false when left out); null plays an installation without it. */
   keyboard?: Required<ShrinkViewState> | null;
+  /** Whether the camera and file system plugins are installed (they are when left out). */
+  camera?: boolean;
 }
+
+/** What the fake camera answers next: a JPEG picture, an MP4 video, a cancel, or an address the file system cannot read. */
+export type TestCameraAnswer = 'picture' | 'video' | 'cancel' | 'unreadable';
 
 /** What a test drives, found under `ombrixTestBridge` of the page. */
 export interface TestBridgeControl {
@@ -23,6 +29,10 @@ export interface TestBridgeControl {
   changeKeyboardHeight(height: number): void;
   /** Every shrink request the page made, null for a mere question. */
   readonly shrinkRequests: Array<{ shrink: boolean; force: boolean } | null>;
+  /** Chooses the camera's next answer; a picture until told otherwise. */
+  answerCamera(answer: TestCameraAnswer): void;
+  /** Every request the page made of the camera. */
+  readonly cameraRequests: CameraRequest[];
 }
 
 /**
@@ -60,6 +70,49 @@ export function installTestBridge(setup: TestBridgeSetup): void {
   const plugins: Record<string, unknown> = {};
   if (setup.device) plugins.device = setup.device;
   if (setup.keyboard !== null) plugins.keyboard = keyboard;
+  let cameraAnswer: TestCameraAnswer = 'picture';
+  const cameraRequests: CameraRequest[] = [];
+  const takenFiles = new Map<string, () => Promise<File>>();
+  let taken = 0;
+  // A real JPEG of 4 x 3 pixels, named as phones name camera files and without type, as their file systems answer.
+  const takePicture = () =>
+    new Promise<File>((resolve, reject) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4;
+      canvas.height = 3;
+      canvas.getContext('2d')?.fillRect(0, 0, 4, 3);
+      canvas.toBlob((blob) => (blob ? resolve(new File([blob], `IMG_${taken}.jpg`)) : reject(new Error('no picture'))), 'image/jpeg');
+    });
+  const takeVideo = () => Promise.resolve(new File([new Uint8Array(64)], `VID_${taken}.mp4`, { type: 'video/mp4' }));
+  if (setup.camera !== false) {
+    plugins.camera = {
+      getPicture(success: (address: string) => void, failure: (reason: unknown) => void, request: CameraRequest) {
+        cameraRequests.push({ ...request });
+        const answer = cameraAnswer;
+        setTimeout(() => {
+          if (answer === 'cancel') {
+            failure('No Image Selected');
+            return;
+          }
+          taken += 1;
+          const address = `file:///storage/emulated/0/DCIM/${answer}-${taken}`;
+          if (answer === 'picture') takenFiles.set(address, takePicture);
+          if (answer === 'video') takenFiles.set(address, takeVideo);
+          success(address);
+        }, 0);
+      },
+    };
+    plugins.fileSystem = {
+      fileFromAddress(address: string, success: (file: File) => void, failure: (error: unknown) => void) {
+        const make = takenFiles.get(address);
+        if (!make) {
+          setTimeout(() => failure({ code: 1, message: 'NOT_FOUND_ERR' }), 0);
+          return;
+        }
+        make().then(success, failure);
+      },
+    };
+  }
   const bridge = {
     platformId: setup.platformId,
     plugins,
@@ -95,6 +148,10 @@ export function installTestBridge(setup: TestBridgeSetup): void {
     },
     changeKeyboardHeight: (height) => emitKeyboard('keyboardHeightWillChange', height),
     shrinkRequests,
+    answerCamera(answer) {
+      cameraAnswer = answer;
+    },
+    cameraRequests,
   };
   const scope = window as unknown as Record<string, unknown>;
   scope.ombrixBridge = bridge;

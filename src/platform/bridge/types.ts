@@ -1,4 +1,5 @@
 import type { MobileAnalyticsPlugin } from '../analytics/types';
+import type { CameraPlugin, PhoneFileSystemPlugin } from '../camera/types';
 import type { PushPlugin } from '../push/types';
 
 /**
@@ -80,6 +81,9 @@ export interface PhoneBridge {
     readonly analytics?: MobileAnalyticsPlugin;
     readonly permissions?: PermissionsPlugin;
     readonly inAppBrowser?: InAppBrowserPlugin;
+    readonly camera?: CameraPlugin;
+    /** Turns the camera's file addresses into files. */
+    readonly fileSystem?: PhoneFileSystemPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added

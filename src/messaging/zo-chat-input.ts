@@ -1,0 +1,584 @@
+import { html, nothing, render as renderLit } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { app } from '../core/index';
+import type { Attachment } from '../core/attachments';
+import { MAX_ATTACHMENTS } from '../core/enums';
+import { logger } from '../framework/console';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { getAutoId } from '../framework/ids';
+import { loadImage } from '../framework/image-orientation';
+import { kov } from '../framework/kov';
+import { phoneCamera, type CameraSource } from '../platform/camera';
+import type { ZoCannedCommentsList } from '../automations/zo-canned-comments-list';
+import '../automations/zo-canned-comments-list';
+import type { KovButton } from '../widgets/kov-button';
+import type { KovEditable } from '../widgets/kov-editable';
+import { emojiCharacter, type KovEmojiDialog } from '../widgets/emoji-dialog';
+import { insertAtCaret } from '../widgets/editable-text';
+import { judgeAttachment, refusalDialog } from './attachment-checks';
+import { keepUntilAccepted, releaseAddresses } from './attachment-addresses';
+import {
+  EMPTY_COUNT,
+  enterKeyAction,
+  sendButtonEnabled,
+  sendButtonEnabledAfterEmoji,
+  unicodeRuns,
+  unicodeWarningDue,
+  type CountMemory,
+} from './composer-rules';
+import './zo-attach-dialog';
+import './zo-thumbnail';
+
+const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
+
+/** The height of the thumbnail strip, fixed by the style entry. */
+const THUMBNAIL_STRIP_HEIGHT = 101;
+
+type Thumbnail = KovElement & { opts: { data?: Attachment } };
+
+/** The reply bar of a conversation: the text with its segment counter, emoji, canned comments and one picture. */
+export class ZoChatInput extends Mdl(KovElement) {
+  static override properties = { attachments: { state: true }, placeholderText: { state: true } };
+  declare attachments: Attachment[];
+  declare placeholderText: string;
+  /** The user's text while it needs UCS-2, for the tooltip; null hides it. Drawn only while the tooltip shows: it is long. */
+  private unicodeText: string | null = null;
+
+  /** The counter's element id, to which the UCS-2 tooltip belongs. */
+  readonly inputId = getAutoId();
+  private disabledFlag = false;
+  /** Every control starts off until the host enables the composer. */
+  private active = false;
+  private suggestionText: string | null = null;
+  private strip: ZoCannedCommentsList | null = null;
+  private stripFiltered = false;
+  private emojiPicker: KovEmojiDialog | null = null;
+  private readQueue: File[] = [];
+  private reading = false;
+  private lastCount: CountMemory = EMPTY_COUNT;
+  private readonly boundThumbnails = new WeakSet<Element>();
+
+  constructor() {
+    super();
+    this.attachments = [];
+    this.placeholderText = '';
+  }
+
+  protected override beforeMount(): void {
+    this.placeholderText = placeholderOf(this.opts.placeholder);
+  }
+
+  override render() {
+    const ios = kov.device.isIos;
+    const editorOptions = {
+      textarea: true,
+      maxLines: 3,
+      border: false,
+      disabled: true,
+      placeholder: this.placeholderText,
+      countFn: this.countSmsParts,
+      charsCounterId: this.inputId,
+    };
+    return html`<div ref="strip-holder" class="canned-strip-holder"></div>
+      <div ref="field" class="chat-input-field ${classMap({ disabled: !this.active })}">
+        ${this.attachments.length > 0
+          ? html`<div ref="thumbnails" class="thumbnails-strip">
+              <kov-horizontal-list .opts=${{ scrollButtons: false, scrollShadow: false, hAlign: 'left' }}>
+                ${repeat(
+                  this.attachments,
+                  (attachment) => attachment.url,
+                  (attachment) => html`<zo-thumbnail class="chat-thumbnail" .opts=${{ data: attachment }}></zo-thumbnail>`,
+                )}
+              </kov-horizontal-list>
+            </div>`
+          : nothing}
+        <div class="input-row">
+          <kov-button ref="canned-button" class="canned-button" .opts=${{ type: 'icon', icon: 'format_quote', disabled: true }}></kov-button>
+          ${ios
+            ? nothing
+            : html`<div ref="emoji-holder" class="emoji-holder">
+                <kov-button ref="emoji-button" class="emoji-button" .opts=${{ type: 'icon', icon: 'mood', disabled: true }}></kov-button>
+              </div>`}
+          <div class="editor-holder">
+            <kov-editable ref="editor" class="chat-editor" .opts=${editorOptions}></kov-editable>
+            <div ref="tooltip" class="unicode-tooltip ${classMap({ hidden: this.unicodeText === null })}" role="tooltip" for=${this.inputId}>
+              <span class="tooltip-warning">${text('app.pasted_unicode_characters')}</span><br /><br /><span ref="tooltip-text" class="tooltip-text"></span>
+            </div>
+          </div>
+          <input ref="file-input" class="file-input" type="file" multiple tabindex="-1" aria-hidden="true" @change=${this.onFileInputChange} />
+          <kov-button ref="send-button" class="send-button"
+            .opts=${{ type: 'mini-fab', color: 'accent', icon: 'send', disabled: true }}></kov-button>
+        </div>
+      </div>`;
+  }
+
+  protected override onMount(): void {
+    const editor = this.editor;
+    editor.on('input', this.onEditorInput);
+    editor.on('keydown', this.onEditorKeydown);
+    editor.on('focus', this.onEditorFocus);
+    this.button('canned-button')?.on('click', this.onCannedButtonClick);
+    this.button('emoji-button')?.on('click', this.onEmojiButtonClick);
+    this.button('send-button')?.on('click', this.onSendClick);
+    this.counter()?.addEventListener('mouseenter', this.showTooltip);
+    this.counter()?.addEventListener('mouseleave', this.hideTooltip);
+  }
+
+  protected override onUnmount(): void {
+    this.closeStrip();
+    this.closeEmojiPicker();
+    this.readQueue = [];
+    releaseAddresses(this.attachments);
+    this.attachments = [];
+    this.counter()?.removeEventListener('mouseenter', this.showTooltip);
+    this.counter()?.removeEventListener('mouseleave', this.hideTooltip);
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated(changed);
+    this.bindThumbnails();
+  }
+
+  // Public operations
+
+  enable(): void {
+    this.disabledFlag = false;
+    this.active = true;
+    this.button('canned-button')?.enable();
+    this.editor.enable();
+    this.button('emoji-button')?.enable();
+    this.updateSendButton();
+    this.requestUpdate();
+    this.flush();
+  }
+
+  disable(): void {
+    this.disabledFlag = true;
+    this.active = false;
+    this.closeStrip();
+    this.closeEmojiPicker();
+    this.button('canned-button')?.disable();
+    this.editor.disable();
+    this.button('emoji-button')?.disable();
+    this.button('send-button')?.disable();
+    this.requestUpdate();
+    this.flush();
+  }
+
+  isDisabled(): boolean {
+    return this.disabledFlag;
+  }
+
+  override focus(): void {
+    this.editor.focus();
+  }
+
+  getValue(): string | null {
+    return this.isMounted ? this.editor.getValue() : null;
+  }
+
+  getAttachments(): Attachment[] {
+    return this.attachments;
+  }
+
+  setPlaceholder(value: unknown): void {
+    this.placeholderText = placeholderOf(value);
+    // The composer hands the editor its new options; the editor draws them on its next update.
+    this.flush();
+    this.editor.requestUpdate();
+    this.editor.flush();
+  }
+
+  warningPlaceholder(on: boolean): void {
+    this.editor.classList.toggle('warning', !!on);
+  }
+
+  setSuggestions(on: boolean, suggestion?: unknown): void {
+    this.suggestionText = on && typeof suggestion === 'string' && suggestion !== '' ? suggestion : null;
+    if (on) {
+      if (this.editor.isFocused() || kov.device.isMobile) this.offerSuggestions();
+    } else if (this.strip && this.stripFiltered) {
+      this.closeStrip();
+    }
+  }
+
+  openAttachments(): void {
+    if (!this.active) return;
+    if (kov.device.isDesktop) {
+      this.fileInput.click();
+      return;
+    }
+    const dialog = document.createElement('zo-attach-dialog');
+    customElements.upgrade(dialog);
+    dialog.on('take-photo-click', () => {
+      dialog.remove();
+      this.capture('camera');
+    });
+    dialog.on('upload-file-click', () => {
+      dialog.remove();
+      if (kov.device.isIos) this.capture('photo-library');
+      else this.fileInput.click();
+    });
+    kov.appendChildTag(document.body, dialog);
+  }
+
+  dropFiles(files: ArrayLike<File> | null | undefined): void {
+    if (!this.active || !files) return;
+    this.readQueue.push(...Array.from(files));
+    void this.readFiles();
+  }
+
+  /** A file whose bytes the host has read already (a paste). */
+  pasteFile(file: Pick<File, 'name' | 'type'>, bytes: Blob | ArrayBuffer): void {
+    if (!this.active || !file) return;
+    void this.addAttachment(file, bytes).then(() => this.endReading());
+  }
+
+  /** The editor's counter: the length with each emoji as one, the parts, and the UCS-2 tooltip and warning. */
+  readonly countSmsParts = (value: string): string => {
+    const stats = app.getSmsStats(value);
+    const length = kov.emoji.replace(value, () => '_').length;
+    const ucs2 = stats.encoding === 'UCS-2';
+    this.showUnicodeText(ucs2 ? value : null);
+    const current = { length, ucs2 };
+    if (unicodeWarningDue(this.lastCount, current)) {
+      // Right after this count: the editor is still drawing its counter.
+      kov.setTimeout(() => kov.createDialog(text('kov.warning'), text('app.pasted_unicode_characters'), text('kov.ok')), 0);
+    }
+    this.lastCount = current;
+    return String(length) + stats.countText.slice(String(stats.length).length);
+  };
+
+  // Sending
+
+  private send(): void {
+    if (!this.active) return;
+    const taken = this.attachments;
+    this.attachments = [];
+    this.closeStrip();
+    this.flush();
+    this.trigger('attachments-updated', 0);
+    this.trigger('send-click', this, taken);
+    keepUntilAccepted(taken);
+    this.editor.setValue('');
+    this.setSendButton(false);
+    this.requestUpdate();
+    this.flush();
+  }
+
+  private updateSendButton(value: string = this.editor.getValue()): void {
+    this.setSendButton(sendButtonEnabled({ text: value, attachments: this.attachments.length, disabled: !this.active }));
+  }
+
+  /** Redraws the button only when its state changes: this runs on every keystroke. */
+  private setSendButton(enabled: boolean): void {
+    const button = this.button('send-button');
+    if (!button || button.disabled === !enabled) return;
+    if (enabled) button.enable();
+    else button.disable();
+  }
+
+  private readonly onSendClick = (): void => this.send();
+
+  private readonly onEditorKeydown = (value: string, event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    const action = enterKeyAction({ text: value, shift: event.shiftKey, desktop: kov.device.isDesktop, disabled: !this.active });
+    if (action === 'new-line') return;
+    event.preventDefault();
+    if (action === 'send') this.send();
+  };
+
+  private readonly onEditorInput = (): void => {
+    const value = this.editor.getValue();
+    if (value !== '') this.closeStrip();
+    else this.offerSuggestions();
+    this.updateSendButton(value);
+  };
+
+  private readonly onEditorFocus = (): void => this.offerSuggestions();
+
+  // Canned comments
+
+  private offerSuggestions(): void {
+    if (!this.active || this.suggestionText === null || this.strip || this.emojiPicker) return;
+    if (this.editor.getValue() !== '') return;
+    this.openStrip(this.suggestionText);
+  }
+
+  private openStrip(filter: string | null): void {
+    const strip = document.createElement('zo-canned-comments-list');
+    customElements.upgrade(strip);
+    strip.on('comments-ready', () => {
+      const height = strip.offsetHeight;
+      this.trigger('input-expand', this, height);
+      strip.one('unmount', () => this.trigger('input-shrink', this, height));
+    });
+    strip.on('no-comments', () => this.closeStrip(strip));
+    strip.on('close-comments', (_strip: unknown, event: MouseEvent) => {
+      const target = event?.target;
+      const kept = target instanceof Node && (this.editor.contains(target) || !!this.button('canned-button')?.contains(target));
+      if (!kept) this.closeStrip(strip);
+    });
+    strip.on('comment-selected', (_strip: unknown, message: string) => this.insertComment(message));
+    strip.on('comment-deselected', (_strip: unknown, message: string) => this.removeComment(message));
+    strip.one('unmount', () => {
+      if (this.strip === strip) {
+        this.strip = null;
+        this.stripFiltered = false;
+      }
+    });
+    this.strip = strip;
+    this.stripFiltered = filter !== null;
+    kov.appendChildTag(this.ref('strip-holder')!, strip, filter !== null ? { filterMessage: filter } : {});
+  }
+
+  private closeStrip(which: ZoCannedCommentsList | null = this.strip): void {
+    if (!which) return;
+    if (this.strip === which) {
+      this.strip = null;
+      this.stripFiltered = false;
+    }
+    which.remove();
+  }
+
+  private readonly onCannedButtonClick = (): void => {
+    if (!this.active) return;
+    if (!this.strip) {
+      this.openStrip(null);
+    } else if (this.stripFiltered) {
+      this.stripFiltered = false;
+      this.strip.showAllComments();
+    } else {
+      this.closeStrip();
+    }
+  };
+
+  private insertComment(message: string): void {
+    if (!this.active) return;
+    this.editor.setValue(this.editor.getValue() + message);
+    this.updateSendButton();
+    if (kov.device.isDesktop) this.caretToEnd();
+  }
+
+  private removeComment(message: string): void {
+    if (!this.active) return;
+    const value = this.editor.getValue();
+    if (message !== '' && value.endsWith(message)) this.editor.setValue(value.slice(0, value.length - message.length));
+    this.updateSendButton();
+    if (kov.device.isDesktop) this.editor.focus();
+  }
+
+  private caretToEnd(): void {
+    this.editor.focus();
+    this.editor.setCaretPosition(this.editor.getValue().length);
+  }
+
+  // Emoji
+
+  private readonly onEmojiButtonClick = (): void => {
+    if (this.emojiPicker) {
+      this.closeEmojiPicker();
+      return;
+    }
+    if (!this.active) return;
+    const picker = document.createElement('kov-emoji-dialog');
+    customElements.upgrade(picker);
+    picker.on('emoji-click', (button: Element) => this.insertEmoji(button?.getAttribute('code') ?? ''));
+    picker.on('close', () => this.closeEmojiPicker());
+    this.emojiPicker = picker;
+    kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'top' });
+    this.editor.focus();
+  };
+
+  private closeEmojiPicker(): void {
+    const picker = this.emojiPicker;
+    this.emojiPicker = null;
+    picker?.remove();
+  }
+
+  private insertEmoji(code: string): void {
+    if (!this.active || !/^[0-9a-f]{1,6}$/i.test(code)) return;
+    const fragment = document.createDocumentFragment();
+    fragment.appendChild(document.createTextNode(emojiCharacter(code)));
+    insertAtCaret(this.editor.editor, fragment);
+    this.editor.refreshInput();
+    this.setSendButton(sendButtonEnabledAfterEmoji({ text: this.editor.getValue(), disabled: !this.active }));
+  }
+
+  // Attachments
+
+  private readonly onFileInputChange = (): void => {
+    const files = this.fileInput.files;
+    if (!this.active) {
+      this.fileInput.value = '';
+      return;
+    }
+    if (files) this.readQueue.push(...Array.from(files));
+    void this.readFiles();
+  };
+
+  private capture(source: CameraSource): void {
+    const camera = phoneCamera();
+    if (!camera) {
+      logger.debug('Unable to obtain picture: ', 'no camera on this device');
+      return;
+    }
+    camera.capture(source, {
+      file: (file) => {
+        if (!this.isMounted || !this.active) return;
+        this.readQueue.push(file);
+        void this.readFiles();
+      },
+      noPicture: (reason) => {
+        logger.debug('Unable to obtain picture: ', reason);
+        this.readQueue = [];
+      },
+      unresolved: (error) => {
+        logger.error('onErrorCreateFile', error);
+        this.readQueue = [];
+      },
+    });
+  }
+
+  /** Reads the queued files one at a time; one "attachments-updated" ends the whole reading. */
+  private async readFiles(): Promise<void> {
+    if (this.reading) return;
+    this.reading = true;
+    try {
+      while (this.readQueue.length > 0 && this.isMounted) {
+        const file = this.readQueue.shift()!;
+        let bytes: ArrayBuffer;
+        try {
+          bytes = await file.arrayBuffer();
+        } catch (error) {
+          logger.error('Unable to read the file', file.name, error);
+          continue;
+        }
+        if ((await this.addAttachment(file, bytes)) === 'limit') break;
+      }
+    } finally {
+      this.reading = false;
+      this.endReading();
+    }
+  }
+
+  /** Adds one file, or shows why it is refused; a refusal for the limit drops the rest of the queue. */
+  private async addAttachment(file: Pick<File, 'name' | 'type'>, bytes: Blob | ArrayBuffer): Promise<'added' | 'limit' | 'type' | 'off'> {
+    if (!this.active) return 'off';
+    const verdict = judgeAttachment({ name: String(file.name ?? ''), type: String(file.type ?? '') }, this.attachments.length, MAX_ATTACHMENTS);
+    if (!verdict.accepted) {
+      if (verdict.reason === 'limit') this.readQueue = [];
+      const dialog = refusalDialog(verdict.reason, MAX_ATTACHMENTS);
+      const message = dialog.plural ? kov.i18n.get(kov.i18n.PLURAL, dialog.text, ...dialog.values) : text(dialog.text, ...dialog.values);
+      kov.createDialog(text(dialog.title), message, text('kov.ok'));
+      return verdict.reason;
+    }
+    const rawData = new Blob([bytes], { type: verdict.type });
+    const url = URL.createObjectURL(rawData);
+    let image: Attachment['image'];
+    try {
+      const picture = await loadImage(url);
+      image = { width: picture.naturalWidth, height: picture.naturalHeight };
+    } catch (error) {
+      logger.warn('The picture could not be decoded', file.name, error);
+    }
+    if (!this.isMounted || !this.active) {
+      URL.revokeObjectURL(url);
+      return 'off';
+    }
+    const attachment: Attachment = { file: { name: String(file.name ?? ''), type: verdict.type, size: rawData.size }, rawData, url };
+    if (image) attachment.image = image;
+    this.attachments = [...this.attachments, attachment];
+    return 'added';
+  }
+
+  private endReading(): void {
+    this.readQueue = [];
+    this.fileInput.value = '';
+    this.requestUpdate();
+    this.flush();
+    this.updateSendButton();
+    this.trigger('attachments-updated', this.thumbnailStripHeight());
+  }
+
+  private thumbnailStripHeight(): number {
+    if (this.attachments.length === 0) return 0;
+    return this.ref('thumbnails')?.offsetHeight || THUMBNAIL_STRIP_HEIGHT;
+  }
+
+  private bindThumbnails(): void {
+    for (const thumbnail of Array.from(this.querySelectorAll<Thumbnail>('zo-thumbnail'))) {
+      if (this.boundThumbnails.has(thumbnail) || typeof thumbnail.on !== 'function') continue;
+      this.boundThumbnails.add(thumbnail);
+      thumbnail.on('close', (data: Attachment) => this.removeAttachment(data ?? thumbnail.opts.data));
+      thumbnail.on('click', () => {
+        const attachment = thumbnail.opts.data;
+        if (attachment) this.trigger('thumbnail-click', attachment, this.attachments);
+      });
+    }
+  }
+
+  private removeAttachment(attachment: Attachment | undefined): void {
+    if (!attachment || !this.attachments.includes(attachment)) return;
+    this.attachments = this.attachments.filter((candidate) => candidate !== attachment);
+    releaseAddresses([attachment]);
+    this.flush();
+    this.updateSendButton();
+    this.trigger('attachments-updated', this.thumbnailStripHeight());
+  }
+
+  // Parts
+
+  private get editor(): KovEditable {
+    return this.ref<KovEditable>('editor')!;
+  }
+
+  private get fileInput(): HTMLInputElement {
+    return this.ref<HTMLInputElement>('file-input')!;
+  }
+
+  private button(name: 'canned-button' | 'emoji-button' | 'send-button'): KovButton | null {
+    return this.ref<KovButton>(name);
+  }
+
+  private counter(): HTMLElement | null {
+    return this.editor.querySelector<HTMLElement>(`#${CSS.escape(this.inputId)}`);
+  }
+
+  private showUnicodeText(value: string | null): void {
+    this.unicodeText = value;
+    const tooltip = this.ref('tooltip');
+    if (!tooltip) return;
+    tooltip.classList.toggle('hidden', value === null);
+    if (tooltip.classList.contains('is-active')) this.drawTooltipText();
+  }
+
+  /** The user's text as text, each run of wide characters highlighted. */
+  private drawTooltipText(): void {
+    const holder = this.ref('tooltip-text');
+    if (!holder) return;
+    const runs = unicodeRuns(this.unicodeText ?? '');
+    renderLit(html`${runs.map((run) => (run.wide ? html`<span class="unicode">${run.text}</span>` : run.text))}`, holder);
+  }
+
+  private readonly showTooltip = (): void => {
+    this.ref('tooltip')?.classList.add('is-active');
+    this.drawTooltipText();
+  };
+
+  private readonly hideTooltip = (): void => this.ref('tooltip')?.classList.remove('is-active');
+}
+
+function placeholderOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+kov.registerComponent('zo-chat-input', ZoChatInput);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'zo-chat-input': ZoChatInput;
+  }
+}
