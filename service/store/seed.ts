@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { history } from './history';
 import { MORE_CANNED_COMMENTS } from './seed-canned-comments';
 import { mediaSamples } from './seed-media';
+import { longConversation } from './seed-conversation';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -127,6 +128,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
 
   const more = history({ now, file, messageId: () => ++messageId });
   messages.push(...mediaSamples({ file, message }));
+  messages.push(...longConversation({ message }));
 
   return {
     brands: BRANDS,

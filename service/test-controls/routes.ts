@@ -6,6 +6,7 @@ import { addMessage, contactForNumber, conversationWith } from '../store/convers
 import { messageRecord } from '../store/records';
 import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
+import { conversationControls } from './conversation';
 import { parseFault, type FaultTable } from './faults';
 import type { RequestLog } from './request-log';
 
@@ -56,6 +57,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         const edition = text(asObject(request.body), 'edition', { optional: true }) as Edition | '';
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
         ctx.store.reset(edition || ctx.settings.edition);
+        ctx.carrier.clear();
         ctx.tokens.clear();
         ctx.loginThrottle.clear();
         ctx.orders.clear();
@@ -137,6 +139,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         const delivered = ctx.push.deliver(pushIdsFor(ctx.store, location.accountId, location.id), notification);
         return ok({ threadId: thread.id, messageId: message.id, delivered });
       });
+      controls.register(conversationControls(ctx));
     },
     { prefix: TEST_ROOT },
   );

@@ -28,7 +28,7 @@ const CASES = [
   { name: 'FaxesProvider', path: '/fax/api/v1/faxes', total: 24 },
   { name: 'VoiceMailsProvider', path: '/messages', total: 12 },
   { name: 'FrequentlyTextedProvider', path: '/api/reports/messages/countsByContacts', total: 16 },
-  { name: 'LogsProvider', path: '/api/reports/messages', total: 51 },
+  { name: 'LogsProvider', path: '/api/reports/messages', total: 111 },
   { name: 'LogsLonviaProvider', path: '/api/usage/bdrs', total: 40 },
 ] as const;
 
