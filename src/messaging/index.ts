@@ -5,3 +5,4 @@ import './zo-file-preview';
 import './zo-chat-input';
 import './zo-attach-dialog';
 import './zo-chat-segments-bottom-sheet';
+import './zo-conversation';

@@ -6,4 +6,5 @@ export const tags: readonly string[] = [
   'zo-chat-input',
   'zo-attach-dialog',
   'zo-chat-segments-bottom-sheet',
+  'zo-conversation',
 ];
