@@ -200,7 +200,13 @@ export class ZoConversation extends Mdl(KovElement) {
 
   // Lifecycle
 
-  protected override onMount(): void {
+  constructor() {
+    super();
+    // After the style engine's own mount handler: the message area has its height only once its style applies.
+    this.on('mount', () => this.afterMount());
+  }
+
+  private afterMount(): void {
     const composer = this.composer;
     if (this.type === THREAD_TYPE.SYSTEM) composer?.disable();
     else if (kov.device.isDesktop) composer?.focus();
