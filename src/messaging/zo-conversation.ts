@@ -38,8 +38,8 @@ type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const FIRST_SEGMENT_KEY = 'ox-first-segment';
-/** Status words of a post whose fate is unknown: it may have reached the service. */
-const UNCERTAIN_FAILURES: readonly string[] = ['timeout', 'requestError'];
+/** Transport failures (no answer of the service came back): the post may have been carried out. */
+const UNCERTAIN_FAILURES: readonly string[] = ['timeout', 'requestError', 'httpError'];
 const DRAG_ON_SCREEN = ['drag', 'dragstart', 'dragover', 'dragenter'] as const;
 const DRAG_ON_ZONE = ['dragleave', 'dragend', 'drop'] as const;
 
@@ -80,8 +80,10 @@ export class ZoConversation extends Mdl(KovElement) {
   threadData: ThreadRecord | null = null;
 
   private readonly menuButtonId = getAutoId();
-  /** Per entry, the options its bubble was given: a bubble redraws only when its entry's options change. */
+  /** Per entry, the options its bubble was given, kept so that a render of the list builds only new bubbles. */
   private bubbleOptions = new WeakMap<object, { data: ConversationEntry }>();
+  /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
+  private changedEntries = new Set<ConversationEntry>();
   private suggestAfterRender = false;
   private listening = false;
   private dragBound = false;
@@ -232,6 +234,16 @@ export class ZoConversation extends Mdl(KovElement) {
     if (this.suggestAfterRender) {
       this.suggestAfterRender = false;
       this.suggestFromLastMessage();
+    }
+    if (this.changedEntries.size > 0) this.redrawChangedBubbles();
+  }
+
+  private redrawChangedBubbles(): void {
+    const changed = this.changedEntries;
+    this.changedEntries = new Set();
+    for (const bubble of this.querySelectorAll('zo-chat-item')) {
+      const data = (bubble as KovElement).opts?.data as ConversationEntry | undefined;
+      if (data && changed.has(data)) bubble.requestUpdate();
     }
   }
 
@@ -715,7 +727,7 @@ export class ZoConversation extends Mdl(KovElement) {
       if (hasValue(response.id)) this.messages = this.messages.filter((other) => other === entry || !sameId(other.id as Id, response.id as Id));
       Object.assign(entry, response);
       delete entry.error;
-      this.bubbleOptions.delete(entry);
+      this.changedEntries.add(entry);
     } else if (!this.has(response.id)) {
       this.insertEntry({ ...response });
       this.mustScrollToBottom = true;
@@ -734,14 +746,14 @@ export class ZoConversation extends Mdl(KovElement) {
     if (index < 0) return;
     const entry = this.messages[index]!;
     entry.error = envelope?.status || pending.messagePreview.error || 'Error';
-    this.bubbleOptions.delete(entry);
+    this.changedEntries.add(entry);
     this.requestUpdate();
   };
 
   private retry(entry: ConversationEntry): void {
     if (!entry.kovId || !app.messages.retryMessage(entry.kovId)) return;
     delete entry.error;
-    this.bubbleOptions.delete(entry);
+    this.changedEntries.add(entry);
     this.requestUpdate();
   }
 
