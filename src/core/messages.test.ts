@@ -151,6 +151,21 @@ describe('sendMessage', () => {
   });
 });
 
+describe('failed posts', () => {
+  it.each([
+    ['timeout', true],
+    ['requestError', true],
+    ['httpError', true],
+    ['InternalServerError', false],
+    ['BadRequest', false],
+  ])('a post failed with %s may have been carried out: %s', async (status, uncertain) => {
+    const { messages, settled } = setup({ 'POST /threads/5/messages': { fail: envelope(status) } });
+    messages.sendMessage({ threadId: 5 }, 'Hi');
+    await settled('send-error');
+    expect(messages.getMessagePreview(messages.getMessagesForThreadId(5)[0]!)).toMatchObject({ error: status, mayHaveBeenSent: uncertain });
+  });
+});
+
 describe('retryMessage', () => {
   it('re-posts a refused text once; a second retry and one of an unknown or pending message are refused', async () => {
     const answers: Record<string, Answer> = { 'POST /threads/5/messages': { fail: envelope('timeout') } };
@@ -162,7 +177,8 @@ describe('retryMessage', () => {
     expect(messages.retryMessage(preview.kovId)).toBe(true);
     expect(messages.retryMessage(preview.kovId)).toBe(false);
     expect(messages.retryMessage('kov-unknown')).toBe(false);
-    expect(messages.getMessagePreview(messages.getMessagesForThreadId(5)[0]!).error).toBeUndefined();
+    expect(messages.getMessagePreview(messages.getMessagesForThreadId(5)[0]!)).not.toHaveProperty('error');
+    expect(messages.getMessagePreview(messages.getMessagesForThreadId(5)[0]!)).not.toHaveProperty('mayHaveBeenSent');
     await settled('new-message');
     expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(['POST /threads/5/messages', 'POST /threads/5/messages']);
     expect(messages.retryMessage(preview.kovId)).toBe(false);

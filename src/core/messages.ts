@@ -29,7 +29,12 @@ export interface MessagePreview extends MessageData {
   type?: 'MMS';
   /** Status word of the failure that stopped this message; the bubble shows it. */
   error?: string;
+  /** The post got no answer of the service (time-out, lost connection): it may have been carried out. */
+  mayHaveBeenSent?: boolean;
 }
+
+/** Transport failures: no envelope of the service came back. */
+const UNANSWERED: readonly string[] = ['timeout', 'requestError', 'httpError'];
 
 export interface PendingMessage {
   attachments: Attachment[];
@@ -117,6 +122,7 @@ export class OutgoingMessages extends Observable {
     if (!entry?.failed) return false;
     entry.failed = false;
     delete entry.messagePreview.error;
+    delete entry.messagePreview.mayHaveBeenSent;
     const stored = entry.attachments.length > 0 && entry.media.length === entry.attachments.length && entry.media.every((media) => media.uploaded);
     if (entry.attachments.length === 0 || stored) this.post(entry);
     else {
@@ -258,6 +264,7 @@ export class OutgoingMessages extends Observable {
   private sendFailed(entry: PendingMessage, envelope: ResponseEnvelope): void {
     entry.failed = true;
     entry.messagePreview.error = envelope.status;
+    entry.messagePreview.mayHaveBeenSent = UNANSWERED.includes(envelope.status);
     this.trigger('send-error', entry, envelope);
   }
 

@@ -31,15 +31,17 @@ import {
 import { pastedFileName } from './pasted-file';
 
 /** One entry of the history: a message, a local preview (no `id`, no `date`), or the unread separator. */
-export type ConversationEntry = HistoryEntry & Partial<MessageRecord> & { error?: string };
+export type ConversationEntry = HistoryEntry & Partial<MessageRecord> & {
+  error?: string;
+  /** The post got no answer of the service: it may have been carried out. */
+  mayHaveBeenSent?: boolean;
+};
 
 type Contactish = (Partial<ContactRecord> | Partial<ListRecord>) & { id?: Id; type?: string; optedOut?: boolean; optedInRequestedLocation?: boolean };
 type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const FIRST_SEGMENT_KEY = 'ox-first-segment';
-/** Transport failures (no answer of the service came back): the post may have been carried out. */
-const UNCERTAIN_FAILURES: readonly string[] = ['timeout', 'requestError', 'httpError'];
 const DRAG_ON_SCREEN = ['drag', 'dragstart', 'dragover', 'dragenter'] as const;
 const DRAG_ON_ZONE = ['dragleave', 'dragend', 'drop'] as const;
 
@@ -192,7 +194,7 @@ export class ZoConversation extends Mdl(KovElement) {
 
   /** A reply that did not go out: said so under its bubble, with the user's Retry. */
   private failedLine(entry: ConversationEntry): TemplateResult {
-    const uncertain = UNCERTAIN_FAILURES.includes(String(entry.error));
+    const uncertain = entry.mayHaveBeenSent === true;
     return html`<div class="send-failed">
       <i class="material-icons send-failed-icon">error_outline</i>
       <span class="send-failed-text">${text(uncertain ? 'app.message_may_not_have_been_sent' : 'app.message_not_sent')}</span>
@@ -727,6 +729,7 @@ export class ZoConversation extends Mdl(KovElement) {
       if (hasValue(response.id)) this.messages = this.messages.filter((other) => other === entry || !sameId(other.id as Id, response.id as Id));
       Object.assign(entry, response);
       delete entry.error;
+      delete entry.mayHaveBeenSent;
       this.changedEntries.add(entry);
     } else if (!this.has(response.id)) {
       this.insertEntry({ ...response });
@@ -740,12 +743,13 @@ export class ZoConversation extends Mdl(KovElement) {
     return -1;
   }
 
-  /** The screen's copy of a preview follows the failure of its message. */
+  /** The screen's copy of a preview follows the failure of its message (a post or an upload). */
   private readonly onSendFailure = (pending: PendingMessage, envelope: ResponseEnvelope): void => {
     const index = pending ? this.previewIndex(pending.messageId) : -1;
     if (index < 0) return;
     const entry = this.messages[index]!;
     entry.error = envelope?.status || pending.messagePreview.error || 'Error';
+    entry.mayHaveBeenSent = pending.messagePreview.mayHaveBeenSent === true;
     this.changedEntries.add(entry);
     this.requestUpdate();
   };
@@ -753,6 +757,7 @@ export class ZoConversation extends Mdl(KovElement) {
   private retry(entry: ConversationEntry): void {
     if (!entry.kovId || !app.messages.retryMessage(entry.kovId)) return;
     delete entry.error;
+    delete entry.mayHaveBeenSent;
     this.changedEntries.add(entry);
     this.requestUpdate();
   }

@@ -18,6 +18,9 @@ interface W {
   unmountConversation(): void;
 }
 
+// The development push channel opens only where notifications are allowed.
+test.use({ permissions: ['notifications'] });
+
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
@@ -67,7 +70,7 @@ test('a 500 px message area asks for 9 messages, and two quick scrolls to the to
   await clearLoggedRequests(request);
   await mount(page, DAVE, { areaHeight: 500 });
   const first = await threadRequests(request, /^\/api\/threads\/511$/);
-  expect(first.map((logged) => (logged.query as Record<string, string>).messages)).toEqual(['9']);
+  expect(first.map((logged) => (logged as { query?: Record<string, string> }).query?.messages)).toEqual(['9']);
   await expect(page.locator('zo-conversation .unread-up')).toBeVisible();
   await page.evaluate(() => {
     const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
@@ -78,7 +81,7 @@ test('a 500 px message area asks for 9 messages, and two quick scrolls to the to
   });
   await expect.poll(async () => (await entries(page)).length).toBe(19);
   const older = await threadRequests(request, /^\/api\/threads\/511\/messages$/);
-  expect(older.map(({ query }) => [(query as Record<string, string>).offset, (query as Record<string, string>).limit])).toEqual([['9', '10']]);
+  expect(older.map((logged) => (logged as { query?: Record<string, string> }).query).map((query) => [query?.offset, query?.limit])).toEqual([['9', '10']]);
   await expect(page.locator('zo-conversation .unread-up')).toHaveCount(0);
 });
 
@@ -301,4 +304,32 @@ test('a pasted picture on an open thread reaches the composer with its own type 
   expect(file.type).toBe('image/jpeg');
   expect(file.name).toMatch(/^Pasted image \d{4}-\d\d-\d\d \d\d_\d\d\.jpg$/);
   await expect(page.locator('zo-conversation .attach-button button')).toBeDisabled();
+});
+
+test('a reply with a text and a picture shows at once under its upload veil, gets its time and "check", then "done_all" when the delivery is pushed', async ({ page, request }) => {
+  await openFixture(page, 'conversation');
+  await page.waitForFunction(() => (window as unknown as { app: { push: { pushIdReceived: boolean } } }).app.push.pushIdReceived);
+  await logInAs(page, 'admin');
+  await mount(page, { ...ALICE, totalUnread: 0 });
+  await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 40;
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([blob], 'x.png', { type: 'image/png' }));
+    document.querySelector('zo-conversation')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true }));
+  });
+  await expect(page.locator('zo-conversation zo-chat-input zo-thumbnail')).toHaveCount(1);
+  await request.post('/test/faults', { data: { method: 'PUT', path: '/static/media/:key/:filename', kind: 'delay', delayMs: 800, count: 1 } });
+  await typeAndSend(page, 'Here is the photo');
+  const bubble = page.locator('zo-conversation zo-chat-item').last();
+  await expect(bubble).toContainText('Here is the photo');
+  await expect(bubble.locator('.upload-layer')).toHaveCount(1);
+  await expect(bubble.locator('.status-icon')).toHaveText('access_time');
+  await expect(bubble.locator('.status-icon')).toHaveText('check', { timeout: 10_000 });
+  await expect(bubble.locator('.chat-time')).not.toHaveText('');
+  const id = await page.evaluate(() => (window as unknown as W).screen.messages.at(-1)!.id);
+  expect(typeof id).toBe('number');
+  await request.post('/test/message-status', { data: { messageId: id } });
+  await expect(bubble.locator('.status-icon')).toHaveText('done_all');
 });
