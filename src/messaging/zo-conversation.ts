@@ -45,6 +45,15 @@ const FIRST_SEGMENT_KEY = 'ox-first-segment';
 const DRAG_ON_SCREEN = ['drag', 'dragstart', 'dragover', 'dragenter'] as const;
 const DRAG_ON_ZONE = ['dragleave', 'dragend', 'drop'] as const;
 
+/** One options record for every row: a new record per render would redraw every row of a long history. */
+const ROW_OPTIONS = Object.freeze({ padding: 0 });
+const UP_CHIP = { icon: 'arrow_upward' };
+const BACK_BUTTON = Object.freeze({ type: 'icon', icon: 'arrow_back' });
+const EDIT_BUTTON = Object.freeze({ type: 'icon', icon: 'mode_edit' });
+const ATTACH_BUTTON = Object.freeze({ type: 'icon', icon: 'attach_file' });
+const MENU_BUTTON = Object.freeze({ type: 'icon', icon: 'more_vert' });
+const DOWN_CHIP = { icon: 'arrow_downward' };
+
 const hasValue = (id: unknown): id is Id => id !== undefined && id !== null && id !== '';
 
 /**
@@ -82,6 +91,7 @@ export class ZoConversation extends Mdl(KovElement) {
   threadData: ThreadRecord | null = null;
 
   private readonly menuButtonId = getAutoId();
+  private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
   /** Per entry, the options its bubble was given, kept so that a render of the list builds only new bubbles. */
   private bubbleOptions = new WeakMap<object, { data: ConversationEntry }>();
   /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
@@ -121,19 +131,19 @@ export class ZoConversation extends Mdl(KovElement) {
     this.showSpinner = this.knownTotal > this.messages.length;
     return html`<div class="conversation">
       <div class="screen-header">
-        <kov-button ref="back" class="back-button" .opts=${{ type: 'icon', icon: 'arrow_back' }} @click=${this.onBackClick}></kov-button>
+        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${this.onBackClick}></kov-button>
         <div ref="title" class="header-title" @click=${this.onTitleClick}>
           <span class="title-name">${this.personName}</span><span class="title-number">${this.personTN}</span>
         </div>
         ${this.showEditButton
-          ? html`<kov-button ref="edit" class="edit-button" .opts=${{ type: 'icon', icon: 'mode_edit' }} @click=${this.onEditClick}></kov-button>`
+          ? html`<kov-button ref="edit" class="edit-button" .opts=${EDIT_BUTTON} @click=${this.onEditClick}></kov-button>`
           : nothing}
         <span class="header-spacer"></span>
         ${this.attachmentsAllowed
-          ? html`<kov-button ref="attach" class="attach-button" .opts=${{ type: 'icon', icon: 'attach_file' }} @click=${this.onAttachClick}></kov-button>`
+          ? html`<kov-button ref="attach" class="attach-button" .opts=${ATTACH_BUTTON} @click=${this.onAttachClick}></kov-button>`
           : nothing}
-        <kov-button ref="menu-button" class="menu-button" id=${this.menuButtonId} .opts=${{ type: 'icon', icon: 'more_vert' }}></kov-button>
-        <kov-menu class="conversation-menu" .opts=${{ buttonid: this.menuButtonId, position: 'bottom-right' }}>
+        <kov-button ref="menu-button" class="menu-button" id=${this.menuButtonId} .opts=${MENU_BUTTON}></kov-button>
+        <kov-menu class="conversation-menu" .opts=${this.menuOptions}>
           <kov-menu-item class="menu-details" @menu-click=${this.onMenuDetails}>${text('app.details')}</kov-menu-item>
           <kov-menu-item class="menu-hide" @menu-click=${this.onMenuHide}>${text('app.hide_thread')}</kov-menu-item>
           <kov-menu-item class="menu-unread" @menu-click=${this.onMenuUnread}>${text('app.mark_as_unread')}</kov-menu-item>
@@ -142,10 +152,10 @@ export class ZoConversation extends Mdl(KovElement) {
       <div ref="area" class="message-area">
         ${this.emptyPanel ? this.emptyArea() : this.historyList()}
         ${this.unreadMessagesUp
-          ? html`<kov-floating-text class="unread-up" .opts=${{ icon: 'arrow_upward', text: text('app.unread_messages') }} @click=${this.onUpperChipClick}></kov-floating-text>`
+          ? html`<kov-floating-text class="unread-up" .opts=${this.chipOptions(UP_CHIP)} @click=${this.onUpperChipClick}></kov-floating-text>`
           : nothing}
         ${this.unreadMessagesDown
-          ? html`<kov-floating-text class="unread-down" .opts=${{ icon: 'arrow_downward', text: text('app.unread_messages') }} @click=${this.scrollToBottom}></kov-floating-text>`
+          ? html`<kov-floating-text class="unread-down" .opts=${this.chipOptions(DOWN_CHIP)} @click=${this.scrollToBottom}></kov-floating-text>`
           : nothing}
       </div>
       <zo-chat-input ref="composer" class="conversation-composer" .opts=${this.composerOptions}
@@ -156,6 +166,19 @@ export class ZoConversation extends Mdl(KovElement) {
         <i class="material-icons drop-icon">cloud_upload</i>
       </div>
     </div>`;
+  }
+
+  private readonly chips = new Map<object, { icon: string; text: string }>();
+
+  /** The same options record for a chip while its text stays: the chip is not redrawn on every render. */
+  private chipOptions(chip: { icon: string }): { icon: string; text: string } {
+    const label = text('app.unread_messages');
+    let options = this.chips.get(chip);
+    if (!options || options.text !== label) {
+      options = { icon: chip.icon, text: label };
+      this.chips.set(chip, options);
+    }
+    return options;
   }
 
   private emptyArea(): TemplateResult {
@@ -170,7 +193,7 @@ export class ZoConversation extends Mdl(KovElement) {
   private historyList(): TemplateResult {
     return html`<kov-list ref="list" class="message-list" @scroll=${this.onListScroll}>
       ${this.showSpinner
-        ? html`<kov-list-item ref="spinner-row" class="spinner-row" .opts=${{ padding: 0 }}>
+        ? html`<kov-list-item ref="spinner-row" class="spinner-row" .opts=${ROW_OPTIONS}>
             <div class="spinner-box"><kov-spinner></kov-spinner><span class="spinner-text">${text('app.retrieving_history')}</span></div>
           </kov-list-item>`
         : nothing}
@@ -179,14 +202,14 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private entryRow(entry: ConversationEntry): TemplateResult {
-    if (isSeparator(entry)) return html`<kov-list-item class="separator-row" .opts=${{ padding: 0 }}><zo-unread-label class="unread-separator"></zo-unread-label></kov-list-item>`;
+    if (isSeparator(entry)) return html`<kov-list-item class="separator-row" .opts=${ROW_OPTIONS}><zo-unread-label class="unread-separator"></zo-unread-label></kov-list-item>`;
     let options = this.bubbleOptions.get(entry);
     if (!options) {
       options = { data: entry };
       this.bubbleOptions.set(entry, options);
     }
     const failed = !hasValue(entry.id) && typeof entry.error === 'string' && entry.error !== '';
-    return html`<kov-list-item class="message-row" .opts=${{ padding: 0 }}>
+    return html`<kov-list-item class="message-row" .opts=${ROW_OPTIONS}>
       <zo-chat-item .opts=${options} @message-clicked=${this.onBubbleMessageClicked} @media-click=${this.onBubbleMediaClick}></zo-chat-item>
       ${failed ? this.failedLine(entry) : nothing}
     </kov-list-item>`;
