@@ -315,16 +315,29 @@ export class ZoConversation extends Mdl(KovElement) {
 
   // Parts
 
+  /**
+   * The screen's own parts, found by their place under its root: a look-up by
+   * ref would read every element of a long history, bubbles included.
+   */
+  private ownPart<T extends Element = HTMLElement>(path: string): T | null {
+    const root = this.firstElementChild;
+    return root ? root.querySelector<T>(`:scope > ${path}`) : null;
+  }
+
   get composer(): ZoChatInput | null {
-    return this.ref<ZoChatInput>('composer');
+    return this.ownPart<ZoChatInput>('zo-chat-input');
   }
 
   private get list(): HTMLElement | null {
-    return this.ref<HTMLElement>('list');
+    return this.ownPart('.message-area > kov-list');
   }
 
   private get area(): HTMLElement | null {
-    return this.ref<HTMLElement>('area');
+    return this.ownPart('.message-area');
+  }
+
+  private get dropZone(): HTMLElement | null {
+    return this.ownPart('.drop-zone');
   }
 
   private hasThread(): boolean {
@@ -415,7 +428,7 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private updateAttachButton(): void {
-    const button = this.ref<HTMLElement & { enable(): void; disable(): void }>('attach');
+    const button = this.ownPart<HTMLElement & { enable(): void; disable(): void }>('.screen-header > .attach-button');
     const composer = this.composer;
     if (!this.attachmentsAllowed || !button || !composer) return;
     if (composer.getAttachments().length >= MAX_ATTACHMENTS || composer.isDisabled()) button.disable();
@@ -889,7 +902,7 @@ export class ZoConversation extends Mdl(KovElement) {
   private readonly onListScroll = (): void => {
     const list = this.list;
     if (!list) return;
-    const spinnerRow = this.ref<HTMLElement>('spinner-row');
+    const spinnerRow = list.querySelector<HTMLElement>(':scope > ul > kov-yield > .spinner-row');
     if (this.hasThread() && !this.loadingBlock && this.showSpinner && spinnerRow && list.scrollTop <= spinnerRow.offsetHeight && this.knownTotal > this.messages.length) {
       this.loadOlderBlock();
     }
@@ -968,7 +981,7 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private syncDragListeners(on: boolean): void {
-    const zone = this.ref<HTMLElement>('drop-zone');
+    const zone = this.dropZone;
     if (on === this.dragBound) return;
     this.dragBound = on;
     for (const name of DRAG_ON_SCREEN) on ? this.addEventListener(name, this.onDragOver) : this.removeEventListener(name, this.onDragOver);
@@ -981,7 +994,7 @@ export class ZoConversation extends Mdl(KovElement) {
     if (event.type !== 'dragover' && event.type !== 'dragenter') return;
     const transfer = (event as DragEvent).dataTransfer;
     if (transfer) transfer.dropEffect = 'copy';
-    this.ref('drop-zone')?.classList.remove('hidden');
+    this.dropZone?.classList.remove('hidden');
   };
 
   private readonly onDragEnd = (event: Event): void => {
@@ -989,7 +1002,7 @@ export class ZoConversation extends Mdl(KovElement) {
     event.stopPropagation();
     const transfer = (event as DragEvent).dataTransfer;
     if (transfer) transfer.dropEffect = 'none';
-    this.ref('drop-zone')?.classList.add('hidden');
+    this.dropZone?.classList.add('hidden');
     if (event.type !== 'drop') return;
     if (!this.attachmentsAllowed) return this.showNoMmsDialog();
     const composer = this.composer;

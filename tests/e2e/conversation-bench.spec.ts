@@ -53,11 +53,12 @@ function olderBlock(page: Page): Promise<{ ms: number; moved: number; loaded: nu
         const w = window as unknown as BenchWindow;
         const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
         const before = w.screen.messages.length;
+        // The rows seen are those at the top, where the user asks for more.
+        list.scrollTop = 0;
         const seen = document.querySelector('zo-conversation .message-row') as HTMLElement;
         const top = () => seen.getBoundingClientRect().top - list.getBoundingClientRect().top;
         const seenTop = top();
         const start = performance.now();
-        list.scrollTop = 0;
         list.dispatchEvent(new Event('scroll'));
         const check = () => {
           if (w.screen.messages.length > before && !w.screen.loadingBlock) resolve({ ms: performance.now() - start, moved: Math.abs(top() - seenTop), loaded: w.screen.messages.length });
