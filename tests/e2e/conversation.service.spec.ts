@@ -209,6 +209,20 @@ test('a push while the app is in the background is marked read on resume, and no
   expect(await page.evaluate(() => (window as unknown as W).marked)).toEqual([501, 501]);
 });
 
+/** Pastes a picture of the given type and size onto the screen, as the clipboard hands it over. */
+const pastePicture = (page: Page, type: string, size: number) =>
+  page.evaluate(
+    async ([kind, side]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = side;
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), kind));
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([blob], 'clipboard', { type: kind }));
+      document.querySelector('zo-conversation')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true }));
+    },
+    [type, size] as const,
+  );
+
 const typeAndSend = async (page: Page, body: string) => {
   const editor = page.locator('zo-conversation zo-chat-input .chat-editor [contenteditable]');
   await editor.click();
@@ -271,14 +285,7 @@ test('an opted-out thread takes no pasted file and its composer stays off', asyn
   const field = page.locator('zo-conversation zo-chat-input .chat-input-field');
   await expect(field).toHaveClass(/disabled/);
   await expect(page.locator('zo-conversation .attach-button')).toHaveCount(1);
-  await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 2;
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-    const transfer = new DataTransfer();
-    transfer.items.add(new File([blob], 'x.png', { type: 'image/png' }));
-    document.querySelector('zo-conversation')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true }));
-  });
+  await pastePicture(page, 'image/png', 2);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await expect(page.locator('zo-conversation zo-chat-input zo-thumbnail')).toHaveCount(0);
   await expect(page.locator('kov-alert')).toHaveCount(0);
@@ -288,14 +295,7 @@ test('an opted-out thread takes no pasted file and its composer stays off', asyn
 test('a pasted picture on an open thread reaches the composer with its own type and name', async ({ page }) => {
   await openAs(page);
   await mount(page, { ...ALICE, totalUnread: 0 });
-  await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 2;
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
-    const transfer = new DataTransfer();
-    transfer.items.add(new File([blob], 'x.jpg', { type: 'image/jpeg' }));
-    document.querySelector('zo-conversation')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true }));
-  });
+  await pastePicture(page, 'image/jpeg', 2);
   await expect(page.locator('zo-conversation zo-chat-input zo-thumbnail')).toHaveCount(1);
   const file = await page.evaluate(() => {
     const composer = document.querySelector('zo-conversation zo-chat-input') as unknown as { getAttachments(): Array<{ file: { name: string; type: string } }> };
@@ -311,14 +311,7 @@ test('a reply with a text and a picture shows at once under its upload veil, get
   await page.waitForFunction(() => (window as unknown as { app: { push: { pushIdReceived: boolean } } }).app.push.pushIdReceived);
   await logInAs(page, 'admin');
   await mount(page, { ...ALICE, totalUnread: 0 });
-  await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 40;
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-    const transfer = new DataTransfer();
-    transfer.items.add(new File([blob], 'x.png', { type: 'image/png' }));
-    document.querySelector('zo-conversation')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true }));
-  });
+  await pastePicture(page, 'image/png', 40);
   await expect(page.locator('zo-conversation zo-chat-input zo-thumbnail')).toHaveCount(1);
   await request.post('/test/faults', { data: { method: 'PUT', path: '/static/media/:key/:filename', kind: 'delay', delayMs: 800, count: 1 } });
   await typeAndSend(page, 'Here is the photo');
