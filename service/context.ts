@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { LoginThrottle } from './auth/login-throttle';
 import type { TokenStore } from './auth/tokens';
+import type { Carrier } from './carrier/carrier';
 import type { PushHub } from './push/hub';
 import type { MarketingLead } from './routes/leads';
 import type { OrderStore } from './store/orders';
@@ -15,6 +16,8 @@ export interface ServiceContext {
   tokens: TokenStore;
   loginThrottle: LoginThrottle;
   push: PushHub;
+  /** Takes replies and reports their delivery. */
+  carrier: Carrier;
   orders: OrderStore;
   /** Leads the relay took, oldest first. */
   leads: MarketingLead[];

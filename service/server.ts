@@ -23,6 +23,8 @@ import { reportRoutes } from './routes/reports';
 import { threadRoutes } from './routes/threads';
 import { messageDetailRoutes } from './routes/message-details';
 import { recordDeletionRoutes } from './routes/record-deletion';
+import { conversationRoutes } from './routes/conversation';
+import { Carrier } from './carrier/carrier';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -56,12 +58,15 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     frameworkErrors,
   });
   const passwordHash = hashPassword(settings.demoPassword);
+  const push = new PushHub();
+  const store = new Store((edition) => seed({ edition: edition ?? settings.edition, passwordHash }));
   const ctx: ServiceContext = {
     settings,
-    store: new Store((edition) => seed({ edition: edition ?? settings.edition, passwordHash })),
+    store,
     tokens: new TokenStore({ accessMs: settings.accessTokenTtlMs, refreshMs: settings.refreshTokenTtlMs }),
     loginThrottle: new LoginThrottle(),
-    push: new PushHub(),
+    push,
+    carrier: new Carrier({ store: () => store, push, manual: settings.testMode }),
     orders: new OrderStore(),
     leads: [],
   };
@@ -105,7 +110,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
+  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, conversationRoutes, automationRoutes, addressBookRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');

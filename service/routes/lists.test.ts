@@ -180,8 +180,8 @@ describe('reports and logs', () => {
   it('pages through the message log, newest first', async () => {
     const log = await get('/api/reports/messages', { ...ALL_TIME, direction: 'All', type: 'All', offset: 0, limit: 200 });
     // 13 texts of the demo conversations and broadcasts, 14 media and status samples, 2 delivery samples,
-    // 4 thread-list samples, 24 of the orders line.
-    expect(log.data.count).toBe(57);
+    // 4 thread-list samples, 24 of the orders line, 60 of its long conversation.
+    expect(log.data.count).toBe(117);
     const dates = log.data.messages.map((row: { date: string }) => row.date);
     expect(dates).toEqual([...dates].sort().reverse());
     const block = await get('/api/reports/messages', { ...ALL_TIME, direction: 'All', type: 'All', offset: 30, limit: 5 });
@@ -190,10 +190,10 @@ describe('reports and logs', () => {
   });
 
   it.each([
-    ['direction', { direction: 'Outbound' }, 31],
+    ['direction', { direction: 'Outbound' }, 51],
     ['type', { type: 'MMS' }, 7],
-    ['number', { locationId: 102 }, 27],
-    ['user', { userId: 201 }, 28],
+    ['number', { locationId: 102 }, 87],
+    ['user', { userId: 201 }, 48],
     ['a user without texts', { userId: 202 }, 0],
     ['search', { search: 'CONFIRMED' }, 9],
   ])('narrows the message log by %s', async (_name, filters, count) => {
@@ -202,7 +202,7 @@ describe('reports and logs', () => {
 
   it('counts texts by contact, most texted first, within the range', async () => {
     const counts = await get('/api/reports/messages/countsByContacts', { ...ALL_TIME, offset: 0, limit: 3, direction: 'Inbound' });
-    expect(counts.data.contactMessageCounts[0]).toEqual({ id: 301, contactName: 'Alice Moreno', direction: 'Inbound', count: 3 });
+    expect(counts.data.contactMessageCounts[0]).toEqual({ id: 304, contactName: 'Dave Kim', direction: 'Inbound', count: 41 });
     expect(counts.data.contactMessageCounts).toHaveLength(3);
     const none = await get('/api/reports/messages/countsByContacts', { dateStart: '2000-01-01T00:00:00Z', dateEnd: '2000-02-01T00:00:00Z', offset: 0, limit: 3 });
     expect(none.data).toEqual({ count: 0, contactMessageCounts: [] });

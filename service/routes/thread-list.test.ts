@@ -22,7 +22,7 @@ describe('the seeded thread list of Main Street', () => {
     expect(rows.get(541)).toMatchObject({ type: 'Conversation', unread: 1, contact: { locationId: 101, textableStatus: 'NotValidated', optedOut: false } });
     expect(rows.get(542)).toMatchObject({ name: '15552030007', contact: null });
     expect(rows.get(543)).toMatchObject({ latestMessageType: 'MMS', latestMessage: '', unread: 1 });
-    expect(rows.get(544)).toMatchObject({ type: 'Broadcast', list: { id: 402, locationId: 101 } });
+    expect(rows.get(544)).toMatchObject({ type: 'Broadcast', list: { id: 405, locationId: 101 } });
     expect(rows.get(505)).toMatchObject({ type: 'System', unread: 1 });
     expect(rows.get(503)).toMatchObject({ contact: { optedOut: true } });
   });

@@ -42,7 +42,7 @@ describe('threads', () => {
     expect((await get('/api/threads/501')).data.unread).toBe(1);
 
     const sent = await post('/api/threads/503/messages', { body: 'Hello again' });
-    expect(sent.data).toMatchObject({ body: 'Hello again', senderType: 'User', status: 'OptedOut', type: 'SMS', from: 'Ada Admin' });
+    expect(sent.data).toMatchObject({ body: 'Hello again', senderType: 'User', status: 'Sending', type: 'SMS', from: 'Ada Admin' });
     expect((await get('/api/threads/503?messages=1')).data).toMatchObject({ total: 4, latestMessage: 'Hello again' });
   });
 

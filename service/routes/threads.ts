@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionOf, usableLocation, usableThread } from '../auth/session';
+import { Carrier, pushRowOf } from '../carrier/carrier';
 import { originOf, type ServiceContext, type Session } from '../context';
 import { badRequest, forbidden, notFound, ok, ServiceError } from '../envelope';
 import { addMessage, contactForNumber, conversationWith, newBroadcast, recipientCount, visibleFrom } from '../store/conversations';
@@ -30,8 +31,8 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     return media;
   };
 
-  /** Sends the user's text into a thread, counting it against the account's allocation. */
-  const send = (session: Session, thread: Thread, body: string, media: MediaRef[]) => {
+  /** Sends the user's text into a thread, counting it against the account's allocation; the carrier reports its delivery later. */
+  const send = (request: FastifyRequest, session: Session, thread: Thread, body: string, media: MediaRef[]) => {
     if (body.trim() === '' && media.length === 0) throw badRequest('A message needs a text or a file');
     const allocation = session.account.allocation;
     const cost = recipientCount(store, thread);
@@ -40,11 +41,11 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     }
     allocation.messagesUsed += cost;
     const contact = thread.type === 'Conversation' ? store.contact(thread.contactIds[0] ?? 0) : undefined;
-    const status = thread.type === 'Broadcast' ? 'BroadcastDeliveredAll' : contact?.optedOut ? 'OptedOut' : 'Delivered';
-    return addMessage(store, thread, {
+    const finalStatus = thread.type === 'Broadcast' ? 'BroadcastDeliveredAll' : contact?.optedOut ? 'OptedOut' : 'Delivered';
+    const message = addMessage(store, thread, {
       body,
       senderType: thread.type === 'Broadcast' ? 'Broadcast' : 'User',
-      status,
+      status: Carrier.sendingStatus(thread),
       from: `${session.user.firstName} ${session.user.lastName}`.trim(),
       read: true,
       error: null,
@@ -52,6 +53,8 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
       userId: session.user.id,
       media,
     });
+    ctx.carrier.accept(message, thread, finalStatus, { userId: session.user.id, pushRow: pushRowOf(request), origin: originOf(request, ctx.settings) });
+    return message;
   };
 
   app.get('/locations/:locationId/threads', async (request: LocationRequest) => {
@@ -88,7 +91,7 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const media = mediaOf(session, location, body);
     const thread =
       lists.length === 0 && contacts.length === 1 ? conversationWith(store, location, contacts[0]!) : newBroadcast(store, location, contacts, lists);
-    send(session, thread, message, media);
+    send(request, session, thread, message, media);
     return ok(threadRecord(store, thread, originOf(request, ctx.settings)));
   });
 
@@ -140,7 +143,7 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     if (thread.type === 'System') throw forbidden();
     const body = asObject(request.body);
     const location = store.location(thread.locationId)!;
-    const message = send(session, thread, text(body, 'body', { optional: true, max: MAX_TEXT }), mediaOf(session, location, body));
+    const message = send(request, session, thread, text(body, 'body', { optional: true, max: MAX_TEXT }), mediaOf(session, location, body));
     return ok(messageRecord(message, originOf(request, ctx.settings)));
   });
 

@@ -45,22 +45,22 @@ export function addThreadSeeds(target: ThreadSeedTarget, { now, message, picture
   });
 
   // Contacts of the seed: Liam Rossi (342) is shared and validated; Frank Gale (306) is private to
-  // Main Street and not validated; the Newsletter list (402) is private to it. The number that
-  // names a thread is in no address book.
+  // Main Street and not validated; the Downtown regulars list (405) is private to it (the Newsletter
+  // list, also private, stays without a thread). The number that names a thread is in no address book.
   const liam = 342;
   const frank = 306;
-  const newsletter = 402;
+  const downtownRegulars = 405;
   const unknownNumber = '15552030007';
   target.threads.push(
     conversation(543, 'Liam Rossi', '(555) 202-0021', [liam]),
     conversation(542, unknownNumber, unknownNumber, []),
     conversation(541, 'Frank Gale', '(555) 201-0006', [frank]),
-    { id: 544, locationId: MAIN_STREET, type: 'Broadcast', name: 'Newsletter', phoneNumber: '', contactIds: [], listIds: [newsletter], hidden: false },
+    { id: 544, locationId: MAIN_STREET, type: 'Broadcast', name: 'Downtown regulars', phoneNumber: '', contactIds: [], listIds: [downtownRegulars], hidden: false },
   );
   target.messages.push(
     message(543, today, { senderType: 'Contact', contactId: liam, from: 'Liam Rossi', body: '', media: [picture('cake.png')], read: false }),
     message(542, yesterday, { senderType: 'Contact', from: unknownNumber, body: 'Do you have gluten-free bread? 🍞' }),
     message(541, daysAgo(3), { senderType: 'Contact', contactId: frank, from: 'Frank Gale', body: 'Please call me back about the catering.', read: false }),
-    message(544, daysAgo(10), { senderType: 'Broadcast', from: 'Ada Admin', body: 'Our newsletter: new pastries every Friday.', status: 'BroadcastDeliveredAll' }),
+    message(544, daysAgo(10), { senderType: 'Broadcast', from: 'Ada Admin', body: 'Downtown regulars: new pastries every Friday.', status: 'BroadcastDeliveredAll' }),
   );
 }

@@ -5,6 +5,7 @@ import { mediaSamples } from './seed-media';
 import { addDetailSamples } from './seed-details';
 import { addThreadSeeds } from './seed-threads';
 import { NUMBERLESS_CONTACTS } from './seed-newtext';
+import { longConversation } from './seed-conversation';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -132,6 +133,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   messages.push(...mediaSamples({ file, message }));
   addDetailSamples({ threads, messages, message });
   addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
+  messages.push(...longConversation({ message }));
 
   return {
     brands: BRANDS,

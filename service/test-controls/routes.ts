@@ -7,9 +7,9 @@ import { messageRecord } from '../store/records';
 import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
 import { installBulkThreads } from './bulk-threads';
+import { conversationControls } from './conversation';
 import { parseFault, type FaultTable } from './faults';
 import { locationControls } from './locations';
-import { installMessageStatusControl } from './message-status';
 import type { RequestLog } from './request-log';
 
 export interface TestControls {
@@ -59,6 +59,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         const edition = text(asObject(request.body), 'edition', { optional: true }) as Edition | '';
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
         ctx.store.reset(edition || ctx.settings.edition);
+        ctx.carrier.clear();
         ctx.tokens.clear();
         ctx.loginThrottle.clear();
         ctx.orders.clear();
@@ -76,7 +77,6 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       });
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
-      installMessageStatusControl(controls, ctx);
       installBulkThreads(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
@@ -143,6 +143,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         const delivered = ctx.push.deliver(pushIdsFor(ctx.store, location.accountId, location.id), notification);
         return ok({ threadId: thread.id, messageId: message.id, delivered });
       });
+      controls.register(conversationControls(ctx));
     },
     { prefix: TEST_ROOT },
   );

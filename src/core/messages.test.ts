@@ -150,3 +150,63 @@ describe('sendMessage', () => {
     expect(messages.getMessagesForThreadId(undefined)).toEqual([]);
   });
 });
+
+describe('failed posts', () => {
+  it.each([
+    ['timeout', true],
+    ['requestError', true],
+    ['httpError', true],
+    ['InternalServerError', false],
+    ['BadRequest', false],
+  ])('a post failed with %s may have been carried out: %s', async (status, uncertain) => {
+    const { messages, settled } = setup({ 'POST /threads/5/messages': { fail: envelope(status) } });
+    messages.sendMessage({ threadId: 5 }, 'Hi');
+    await settled('send-error');
+    expect(messages.getMessagePreview(messages.getMessagesForThreadId(5)[0]!)).toMatchObject({ error: status, mayHaveBeenSent: uncertain });
+  });
+});
+
+describe('retryMessage', () => {
+  it('re-posts a refused text once; a second retry and one of an unknown or pending message are refused', async () => {
+    const answers: Record<string, Answer> = { 'POST /threads/5/messages': { fail: envelope('timeout') } };
+    const { messages, calls, settled } = setup(answers);
+    const preview = messages.sendMessage({ threadId: 5 }, 'Hi');
+    expect(messages.retryMessage(preview.kovId)).toBe(false);
+    await settled('send-error');
+    answers['POST /threads/5/messages'] = { ok: { id: 9, date: '2027-01-01T10:00:00Z' } };
+    expect(messages.retryMessage(preview.kovId)).toBe(true);
+    expect(messages.retryMessage(preview.kovId)).toBe(false);
+    expect(messages.retryMessage('kov-unknown')).toBe(false);
+    expect(messages.getMessagePreview(messages.getMessagesForThreadId(5)[0]!)).not.toHaveProperty('error');
+    expect(messages.getMessagePreview(messages.getMessagesForThreadId(5)[0]!)).not.toHaveProperty('mayHaveBeenSent');
+    await settled('new-message');
+    expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(['POST /threads/5/messages', 'POST /threads/5/messages']);
+    expect(messages.retryMessage(preview.kovId)).toBe(false);
+    expect(messages.getMessagesForThreadId(5)).toEqual([]);
+  });
+
+  it('a post refused after the upload reuses the stored file', async () => {
+    const answers: Record<string, Answer> = { 'POST /threads/5/messages': { fail: envelope('InternalServerError') } };
+    const { messages, calls, settled } = setup(answers);
+    const preview = messages.sendMessage({ threadId: 5 }, 'Look', [photo(4_000_000)]);
+    await settled('send-error');
+    answers['POST /threads/5/messages'] = { ok: { id: 9 } };
+    messages.retryMessage(preview.kovId);
+    await settled('new-message');
+    expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(['POST /media', 'PUT /up/0', 'POST /threads/5/messages', 'POST /threads/5/messages']);
+    expect(calls[3]!.data).toEqual({ body: 'Look', media: [{ url: '/down/0', contentType: 'image/jpeg' }] });
+  });
+
+  it('a failed upload is uploaded again before the post', async () => {
+    const answers: Record<string, Answer> = { 'PUT /up/0': { fail: envelope('httpError') } };
+    const { messages, calls, settled } = setup(answers);
+    const preview = messages.sendMessage({ threadId: 5 }, 'Look', [photo(4_000_000)]);
+    await settled('upload-error');
+    delete answers['PUT /up/0'];
+    answers['POST /threads/5/messages'] = { ok: { id: 9 } };
+    expect(messages.retryMessage(preview.kovId)).toBe(true);
+    await settled('new-message');
+    expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(['POST /media', 'PUT /up/0', 'POST /media', 'PUT /up/0', 'POST /threads/5/messages']);
+    expect(calls[4]!.data).toEqual({ body: 'Look', media: [{ url: '/down/0', contentType: 'image/jpeg' }] });
+  });
+});

@@ -29,7 +29,12 @@ export interface MessagePreview extends MessageData {
   type?: 'MMS';
   /** Status word of the failure that stopped this message; the bubble shows it. */
   error?: string;
+  /** The post got no answer of the service (time-out, lost connection): it may have been carried out. */
+  mayHaveBeenSent?: boolean;
 }
+
+/** Transport failures: no envelope of the service came back. */
+const UNANSWERED: readonly string[] = ['timeout', 'requestError', 'httpError'];
 
 export interface PendingMessage {
   attachments: Attachment[];
@@ -42,6 +47,10 @@ export interface PendingMessage {
   /** Download addresses, filled when the upload addresses arrive. */
   media: MediaRecord[];
   messageResponse?: MessageRecord | (MessageData & { date: string });
+  /** Sending stopped (refused, timed out, upload failed); only the user's retry starts it again. */
+  failed?: boolean;
+  /** Counts the upload runs, so that a late answer of an abandoned run changes nothing. */
+  attempt?: number;
 }
 
 export interface MessagesDeps {
@@ -103,12 +112,35 @@ export class OutgoingMessages extends Observable {
     return this.pending.filter((entry) => sameId(entry.threadId, threadId));
   }
 
+  /**
+   * Sends a failed message again, once: files already stored are not uploaded
+   * again. Refuses (false) a message that is not pending or has not failed,
+   * so a second click, or one while it is under way, posts nothing.
+   */
+  retryMessage(kovId: string): boolean {
+    const entry = this.pending.find((candidate) => candidate.messageId === kovId);
+    if (!entry?.failed) return false;
+    entry.failed = false;
+    delete entry.messagePreview.error;
+    delete entry.messagePreview.mayHaveBeenSent;
+    const stored = entry.attachments.length > 0 && entry.media.length === entry.attachments.length && entry.media.every((media) => media.uploaded);
+    if (entry.attachments.length === 0 || stored) this.post(entry);
+    else {
+      entry.media = [];
+      void this.upload(entry);
+    }
+    this.trigger('retry', entry);
+    return true;
+  }
+
   getMessagePreview(pending: PendingMessage): MessagePreview {
     return { ...pending.messagePreview };
   }
 
   private async upload(entry: PendingMessage): Promise<void> {
     const { attachments } = this.deps;
+    const attempt = (entry.attempt = (entry.attempt ?? 0) + 1);
+    const current = () => entry.attempt === attempt && !entry.failed;
     try {
       await attachments.reducePictures(entry.attachments);
     } catch (error) {
@@ -128,6 +160,7 @@ export class OutgoingMessages extends Observable {
       this.uploadFailed(entry, envelope as ResponseEnvelope);
       return;
     }
+    if (!current()) return;
     const prefetches: Promise<void>[] = [];
     let stored = 0;
     entry.attachments.forEach((attachment, index) => {
@@ -139,6 +172,7 @@ export class OutgoingMessages extends Observable {
         })
         .then(
           (answer) => {
+            if (!current()) return;
             media.uploaded = true;
             stored++;
             this.trigger('upload-file', entry, answer, attachment, index);
@@ -146,7 +180,9 @@ export class OutgoingMessages extends Observable {
             // The preview shows every file before the message goes out.
             if (stored === entry.attachments.length) void Promise.all(prefetches).then(() => this.postUploaded(entry));
           },
-          (envelope: ResponseEnvelope) => this.uploadFailed(entry, envelope),
+          (envelope: ResponseEnvelope) => {
+            if (current()) this.uploadFailed(entry, envelope);
+          },
         );
     });
   }
@@ -226,11 +262,14 @@ export class OutgoingMessages extends Observable {
 
   /** The entry stays pending with what the user wrote; its preview shows that it failed. */
   private sendFailed(entry: PendingMessage, envelope: ResponseEnvelope): void {
+    entry.failed = true;
     entry.messagePreview.error = envelope.status;
+    entry.messagePreview.mayHaveBeenSent = UNANSWERED.includes(envelope.status);
     this.trigger('send-error', entry, envelope);
   }
 
   private uploadFailed(entry: PendingMessage, envelope: ResponseEnvelope): void {
+    entry.failed = true;
     entry.messagePreview.error = envelope.status;
     this.trigger('upload-error', entry, envelope);
   }

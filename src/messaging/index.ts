@@ -14,6 +14,7 @@ import './zo-thread-list';
 import './zo-unread-label';
 import './zo-newtext';
 import './zo-recipient-item';
+import './zo-conversation';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -15,4 +15,5 @@ export const tags: readonly string[] = [
   'zo-unread-label',
   'zo-newtext',
   'zo-recipient-item',
+  'zo-conversation',
 ];

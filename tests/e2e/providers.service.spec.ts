@@ -28,7 +28,7 @@ const CASES = [
   { name: 'FaxesProvider', path: '/fax/api/v1/faxes', total: 24 },
   { name: 'VoiceMailsProvider', path: '/messages', total: 12 },
   { name: 'FrequentlyTextedProvider', path: '/api/reports/messages/countsByContacts', total: 18 },
-  { name: 'LogsProvider', path: '/api/reports/messages', total: 57 },
+  { name: 'LogsProvider', path: '/api/reports/messages', total: 117 },
   { name: 'LogsLonviaProvider', path: '/api/usage/bdrs', total: 40 },
 ] as const;
 

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 
-// A production build of the thread-list fixture page for the thread-list measure;
+// A production build of the benchmarks' fixture pages (the thread list, the conversation);
 // the local service serves it from BENCH_OUT_DIR as it serves the built client.
 export default defineConfig({
   plugins: [emojiPictures()],
@@ -11,6 +11,6 @@ export default defineConfig({
   build: {
     outDir: process.env.BENCH_OUT_DIR ?? 'dist-bench',
     emptyOutDir: true,
-    rollupOptions: { input: { threadList: 'tests/e2e/fixtures/thread-list.html' } },
+    rollupOptions: { input: { threadList: 'tests/e2e/fixtures/thread-list.html', conversation: 'tests/e2e/fixtures/conversation.html' } },
   },
 });

@@ -1,0 +1,1097 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import { app, zo } from '../core/index';
+import { MAX_ATTACHMENTS, THREAD_TYPE } from '../core/enums';
+import type { Attachment } from '../core/attachments';
+import type { MessagePreview, MessageTarget, PendingMessage } from '../core/messages';
+import { sameId, type ContactRecord, type Id, type ListRecord, type MessageRecord, type ResponseEnvelope, type ThreadRecord } from '../core/records';
+import { logger } from '../framework/console';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { getAutoId } from '../framework/ids';
+import { kov } from '../framework/kov';
+import type { ZoChatInput } from './zo-chat-input';
+import type { MediaPreviewPayload } from './zo-chat-item';
+import {
+  blockScrollTarget,
+  firstBlockSize,
+  insertionIndexByDate,
+  isAtBottom,
+  isSeparator,
+  loadedCountOf,
+  mergeMessageBlock,
+  OLDER_BLOCK_SIZE,
+  pendingOutboundWindow,
+  REFRESH_MARGIN,
+  refreshedWindow,
+  replaceMessageBlock,
+  unreadDecision,
+  type HistoryEntry,
+} from './history-rules';
+import { pastedFileName } from './pasted-file';
+
+/** One entry of the history: a message, a local preview (no `id`, no `date`), or the unread separator. */
+export type ConversationEntry = HistoryEntry & Partial<MessageRecord> & {
+  error?: string;
+  /** The post got no answer of the service: it may have been carried out. */
+  mayHaveBeenSent?: boolean;
+};
+
+type Contactish = (Partial<ContactRecord> | Partial<ListRecord>) & { id?: Id; type?: string; optedOut?: boolean; optedInRequestedLocation?: boolean };
+type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
+
+const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
+const FIRST_SEGMENT_KEY = 'ox-first-segment';
+const DRAG_ON_SCREEN = ['drag', 'dragstart', 'dragover', 'dragenter'] as const;
+const DRAG_ON_ZONE = ['dragleave', 'dragend', 'drop'] as const;
+
+/** One options record for every row: a new record per render would redraw every row of a long history. */
+const ROW_OPTIONS = Object.freeze({ padding: 0 });
+const UP_CHIP = { icon: 'arrow_upward' };
+const BACK_BUTTON = Object.freeze({ type: 'icon', icon: 'arrow_back' });
+const EDIT_BUTTON = Object.freeze({ type: 'icon', icon: 'mode_edit' });
+const ATTACH_BUTTON = Object.freeze({ type: 'icon', icon: 'attach_file' });
+const MENU_BUTTON = Object.freeze({ type: 'icon', icon: 'more_vert' });
+const DOWN_CHIP = { icon: 'arrow_downward' };
+
+const hasValue = (id: unknown): id is Id => id !== undefined && id !== null && id !== '';
+
+/**
+ * The screen of one thread: its header and menu, the history (newest block
+ * first, older ones on scrolling up, the unread separator and chips), the
+ * pushes and sends that keep it current, and the reply composer.
+ */
+export class ZoConversation extends Mdl(KovElement) {
+  override defaultDcss = { dragColor: '@accent', dragBackground: 'white' };
+
+  /** The thread's id (the element's own `id` is the page's). */
+  threadId: Id | null = null;
+  personName = '';
+  personTN = '';
+  type = '';
+  totalUnread = 0;
+  contact: Contactish | null = null;
+  contactId: Id | null = null;
+  showEditButton = false;
+  placeholder = 'app.reply_text';
+  emptyState = false;
+  attachmentsAllowed = false;
+
+  messages: ConversationEntry[] = [];
+  loadedCount = 0;
+  knownTotal = 0;
+  showSpinner = true;
+  separatorShown = false;
+  loadingBlock = false;
+  markReadAtBottom = false;
+  unreadMessagesUp = false;
+  unreadMessagesDown = false;
+  mustScrollToBottom = false;
+  emptyPanel = true;
+  threadData: ThreadRecord | null = null;
+
+  private readonly menuButtonId = getAutoId();
+  private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
+  /** Per entry, the options its bubble was given, kept so that a render of the list builds only new bubbles. */
+  private bubbleOptions = new WeakMap<object, { data: ConversationEntry }>();
+  /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
+  private changedEntries = new Set<ConversationEntry>();
+  private suggestAfterRender = false;
+  private listening = false;
+  private dragBound = false;
+  /** Scroll height of the list when the last older block was asked for, for the emoji repositioning. */
+  private blockBase: { scrollHeight: number; scrollTop: number } | null = null;
+  private appliedStripHeight = 0;
+  private scrollRecord = { listHeight: 0, scrollTop: 0, scrollHeight: 0, stripShift: 0 };
+  private keyboardGap = 0;
+  private readonly composerOptions = { placeholder: 'app.reply_text' };
+
+  protected override beforeMount(): void {
+    const o = this.opts;
+    this.threadId = hasValue(o.id) ? (o.id as Id) : null;
+    this.personName = typeof o.personName === 'string' ? o.personName : '';
+    this.personTN = typeof o.phoneNumber === 'string' ? o.phoneNumber : '';
+    this.type = typeof o.type === 'string' ? o.type : '';
+    const unread = Number(o.totalUnread ?? 0);
+    this.totalUnread = Number.isInteger(unread) ? unread : 0;
+    this.contact = o.contact && typeof o.contact === 'object' ? (o.contact as Contactish) : null;
+    this.showEditButton = this.type === THREAD_TYPE.SIMPLE;
+    this.placeholder = this.type === THREAD_TYPE.SYSTEM ? 'app.reply_system_text' : 'app.reply_text';
+    this.composerOptions.placeholder = this.placeholder;
+    const given = Array.isArray(o.messages) ? (o.messages as ConversationEntry[]) : [];
+    this.messages = [...given];
+    this.loadedCount = loadedCountOf(this.messages);
+    this.emptyPanel = given.length === 0;
+    this.readAttachmentsAllowed();
+  }
+
+  // Rendering
+
+  override render(): TemplateResult {
+    this.showSpinner = this.knownTotal > this.messages.length;
+    return html`<div class="conversation">
+      <div class="screen-header">
+        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${this.onBackClick}></kov-button>
+        <div ref="title" class="header-title" @click=${this.onTitleClick}>
+          <span class="title-name">${this.personName}</span><span class="title-number">${this.personTN}</span>
+        </div>
+        ${this.showEditButton
+          ? html`<kov-button ref="edit" class="edit-button" .opts=${EDIT_BUTTON} @click=${this.onEditClick}></kov-button>`
+          : nothing}
+        <span class="header-spacer"></span>
+        ${this.attachmentsAllowed
+          ? html`<kov-button ref="attach" class="attach-button" .opts=${ATTACH_BUTTON} @click=${this.onAttachClick}></kov-button>`
+          : nothing}
+        <kov-button ref="menu-button" class="menu-button" id=${this.menuButtonId} .opts=${MENU_BUTTON}></kov-button>
+        <kov-menu class="conversation-menu" .opts=${this.menuOptions}>
+          <kov-menu-item class="menu-details" @menu-click=${this.onMenuDetails}>${text('app.details')}</kov-menu-item>
+          <kov-menu-item class="menu-hide" @menu-click=${this.onMenuHide}>${text('app.hide_thread')}</kov-menu-item>
+          <kov-menu-item class="menu-unread" @menu-click=${this.onMenuUnread}>${text('app.mark_as_unread')}</kov-menu-item>
+        </kov-menu>
+      </div>
+      <div ref="area" class="message-area">
+        ${this.emptyPanel ? this.emptyArea() : this.historyList()}
+        ${this.unreadMessagesUp
+          ? html`<kov-floating-text class="unread-up" .opts=${this.chipOptions(UP_CHIP)} @click=${this.onUpperChipClick}></kov-floating-text>`
+          : nothing}
+        ${this.unreadMessagesDown
+          ? html`<kov-floating-text class="unread-down" .opts=${this.chipOptions(DOWN_CHIP)} @click=${this.scrollToBottom}></kov-floating-text>`
+          : nothing}
+      </div>
+      <zo-chat-input ref="composer" class="conversation-composer" .opts=${this.composerOptions}
+        @send-click=${this.onSendClick} @attachments-updated=${this.onAttachmentsUpdated} @thumbnail-click=${this.onThumbnailClick}
+        @input-expand=${this.onInputExpand} @input-shrink=${this.onInputShrink}></zo-chat-input>
+      <div ref="drop-zone" class="drop-zone hidden">
+        <div class="drop-text">${text('app.drop_file')}</div>
+        <i class="material-icons drop-icon">cloud_upload</i>
+      </div>
+    </div>`;
+  }
+
+  private readonly chips = new Map<object, { icon: string; text: string }>();
+
+  /** The same options record for a chip while its text stays: the chip is not redrawn on every render. */
+  private chipOptions(chip: { icon: string }): { icon: string; text: string } {
+    const label = text('app.unread_messages');
+    let options = this.chips.get(chip);
+    if (!options || options.text !== label) {
+      options = { icon: chip.icon, text: label };
+      this.chips.set(chip, options);
+    }
+    return options;
+  }
+
+  private emptyArea(): TemplateResult {
+    if (!this.emptyState) return html`<div class="empty-area"></div>`;
+    const contactType = String(this.contact?.type ?? '');
+    const kind = contactType !== '' ? contactType.toLowerCase() : 'contact / list';
+    return html`<div class="empty-area">
+      <zo-empty-state .opts=${{ emptyTitle: text('app.conversation_empty_title'), emptySubtitle: text('app.conversation_empty_subtitle', kind), emptyIcon: 'textsms' }}></zo-empty-state>
+    </div>`;
+  }
+
+  private historyList(): TemplateResult {
+    return html`<kov-list ref="list" class="message-list" @scroll=${this.onListScroll}>
+      ${this.showSpinner
+        ? html`<kov-list-item ref="spinner-row" class="spinner-row" .opts=${ROW_OPTIONS}>
+            <div class="spinner-box"><kov-spinner></kov-spinner><span class="spinner-text">${text('app.retrieving_history')}</span></div>
+          </kov-list-item>`
+        : nothing}
+      ${repeat(this.messages, (entry) => entry, (entry) => this.entryRow(entry))}
+    </kov-list>`;
+  }
+
+  private entryRow(entry: ConversationEntry): TemplateResult {
+    if (isSeparator(entry)) return html`<kov-list-item class="separator-row" .opts=${ROW_OPTIONS}><zo-unread-label class="unread-separator"></zo-unread-label></kov-list-item>`;
+    let options = this.bubbleOptions.get(entry);
+    if (!options) {
+      options = { data: entry };
+      this.bubbleOptions.set(entry, options);
+    }
+    const failed = !hasValue(entry.id) && typeof entry.error === 'string' && entry.error !== '';
+    return html`<kov-list-item class="message-row" .opts=${ROW_OPTIONS}>
+      <zo-chat-item .opts=${options} @message-clicked=${this.onBubbleMessageClicked} @media-click=${this.onBubbleMediaClick}></zo-chat-item>
+      ${failed ? this.failedLine(entry) : nothing}
+    </kov-list-item>`;
+  }
+
+  /** A reply that did not go out: said so under its bubble, with the user's Retry. */
+  private failedLine(entry: ConversationEntry): TemplateResult {
+    const uncertain = entry.mayHaveBeenSent === true;
+    return html`<div class="send-failed">
+      <i class="material-icons send-failed-icon">error_outline</i>
+      <span class="send-failed-text">${text(uncertain ? 'app.message_may_not_have_been_sent' : 'app.message_not_sent')}</span>
+      <button type="button" class="mdl-button retry-button" @click=${() => this.retry(entry)}>${text('kov.retry')}</button>
+    </div>`;
+  }
+
+  // Lifecycle
+
+  constructor() {
+    super();
+    // After the style engine's own mount handler: the message area has its height only once its style applies.
+    this.on('mount', () => this.afterMount());
+  }
+
+  private afterMount(): void {
+    const composer = this.composer;
+    if (this.type === THREAD_TYPE.SYSTEM) composer?.disable();
+    else if (kov.device.isDesktop) composer?.focus();
+    this.updateAttachButton();
+    this.bindListeners();
+    if (hasValue(this.threadId)) this.loadMessageBlock();
+  }
+
+  protected override onUnmount(): void {
+    this.releaseListeners();
+    this.syncDragListeners(false);
+    this.removeEventListener('paste', this.onPaste);
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated(changed);
+    if (this.type === THREAD_TYPE.SYSTEM) this.composer?.disable();
+    this.syncDragListeners(this.dragAllowed());
+    if (this.mustScrollToBottom) {
+      this.mustScrollToBottom = false;
+      this.scrollToBottom();
+    }
+    if (this.suggestAfterRender) {
+      this.suggestAfterRender = false;
+      this.suggestFromLastMessage();
+    }
+    if (this.changedEntries.size > 0) this.redrawChangedBubbles();
+  }
+
+  private redrawChangedBubbles(): void {
+    const changed = this.changedEntries;
+    this.changedEntries = new Set();
+    for (const bubble of this.querySelectorAll('zo-chat-item')) {
+      const data = (bubble as KovElement).opts?.data as ConversationEntry | undefined;
+      if (data && changed.has(data)) bubble.requestUpdate();
+    }
+  }
+
+  private bindListeners(): void {
+    if (this.listening) return;
+    this.listening = true;
+    app.on('thread-read', this.onThreadRead);
+    app.on('thread-unread', this.onThreadUnread);
+    app.on('inbound-message', this.onInboundPush);
+    app.on('system-message', this.onSystemPush);
+    app.on('outbound-message', this.onOutboundPush);
+    app.on('refresh-content', this.onRefreshContent);
+    app.on('locations-info-updated', this.onLocationsUpdated);
+    app.messages.on('new-message', this.onNewMessage);
+    app.messages.on('send-error', this.onSendFailure);
+    app.messages.on('upload-error', this.onSendFailure);
+    kov.emoji.on('emoji-image-failed', this.onEmojiFailed);
+    if (kov.device.isIos) {
+      kov.keyboard.on('will-show', this.keepKeyboardGap);
+      kov.keyboard.on('will-hide', this.keepKeyboardGap);
+      kov.on('orientation-changed', this.keepKeyboardGap);
+    }
+    this.addEventListener('paste', this.onPaste);
+  }
+
+  private releaseListeners(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    app.off('thread-read', this.onThreadRead);
+    app.off('thread-unread', this.onThreadUnread);
+    app.off('inbound-message', this.onInboundPush);
+    app.off('system-message', this.onSystemPush);
+    app.off('outbound-message', this.onOutboundPush);
+    app.off('refresh-content', this.onRefreshContent);
+    app.off('locations-info-updated', this.onLocationsUpdated);
+    app.messages.off('new-message', this.onNewMessage);
+    app.messages.off('send-error', this.onSendFailure);
+    app.messages.off('upload-error', this.onSendFailure);
+    kov.emoji.off('emoji-image-failed', this.onEmojiFailed);
+    kov.keyboard.off('will-show', this.keepKeyboardGap);
+    kov.keyboard.off('will-hide', this.keepKeyboardGap);
+    kov.off('orientation-changed', this.keepKeyboardGap);
+  }
+
+  // Parts
+
+  /**
+   * The screen's own parts, found by their place under its root: a look-up by
+   * ref would read every element of a long history, bubbles included.
+   */
+  private ownPart<T extends Element = HTMLElement>(path: string): T | null {
+    const root = this.firstElementChild;
+    return root ? root.querySelector<T>(`:scope > ${path}`) : null;
+  }
+
+  get composer(): ZoChatInput | null {
+    return this.ownPart<ZoChatInput>('zo-chat-input');
+  }
+
+  private get list(): HTMLElement | null {
+    return this.ownPart('.message-area > kov-list');
+  }
+
+  private get area(): HTMLElement | null {
+    return this.ownPart('.message-area');
+  }
+
+  private get dropZone(): HTMLElement | null {
+    return this.ownPart('.drop-zone');
+  }
+
+  private hasThread(): boolean {
+    return hasValue(this.threadId);
+  }
+
+  // Header and composer state
+
+  updateThreadInfo(thread: Partial<ThreadRecord> | null | undefined, force = false, noRender = false): void {
+    if (!thread || (this.personName !== '' && !force)) return;
+    this.personName = typeof thread.name === 'string' ? thread.name : '';
+    this.personTN = typeof thread.phoneNumber === 'string' ? thread.phoneNumber : '';
+    if (typeof thread.type === 'string') this.type = thread.type;
+    const unread = Number(thread.unread);
+    if (Number.isFinite(unread)) this.totalUnread = unread;
+    const contacts = Array.isArray(thread.contacts) ? thread.contacts : [];
+    const lists = Array.isArray(thread.lists) ? thread.lists : [];
+    let contactNoted: Id | null = null;
+    let listNoted: Id | null = null;
+    if (contacts.length === 1 && hasValue(contacts[0]?.id)) {
+      this.contact = contacts[0] as Contactish;
+      contactNoted = contacts[0]!.id;
+    }
+    if (lists.length === 1 && hasValue(lists[0]?.id)) listNoted = lists[0]!.id;
+    this.contactId = contactNoted !== null && listNoted !== null ? null : (contactNoted ?? listNoted ?? null);
+    this.showEditButton = this.type === THREAD_TYPE.SIMPLE || (lists.length === 1 && !this.contact);
+    if (!noRender) this.requestUpdate();
+  }
+
+  updateHeader(name: unknown, number: unknown): void {
+    this.personName = typeof name === 'string' ? name : '';
+    this.personTN = typeof number === 'string' ? number : '';
+    this.requestUpdate();
+  }
+
+  refreshThreadInfo(): void {
+    if (!this.hasThread()) return;
+    zo.ajax.get(
+      app.getThreadsUrl(this.threadId as Id),
+      {},
+      (thread: ThreadRecord) => {
+        this.updateThreadInfo(thread, true);
+        this.applyOptedOutState(thread);
+      },
+      (envelope: ResponseEnvelope) => logger.error('Error', envelope.status, envelope.statusMessage),
+      this,
+    );
+  }
+
+  setEmptyState(flag: boolean): void {
+    this.emptyState = !!flag;
+    this.requestUpdate();
+  }
+
+  setEmptyThread(): void {
+    this.applyOptedOutState();
+    this.setEmptyState(true);
+  }
+
+  getThreadData(): ThreadRecord | null {
+    return this.threadData;
+  }
+
+  /** Enables the composer, or disables it with the opted-out text, from the thread's record. */
+  applyOptedOutState(thread?: Partial<ThreadRecord> | null): void {
+    const record: Partial<ThreadRecord> = thread ?? { type: this.type as ThreadRecord['type'], contacts: this.contact ? [this.contact as ContactRecord] : [] };
+    if (!record.type || record.type === THREAD_TYPE.SYSTEM || !Array.isArray(record.contacts)) return;
+    const composer = this.composer;
+    const optedOut = record.type === THREAD_TYPE.SIMPLE && record.contacts.length === 1 && record.contacts[0]?.optedOut === true;
+    this.placeholder = optedOut ? 'app.reply_opted_out_text' : 'app.reply_text';
+    this.composerOptions.placeholder = this.placeholder;
+    if (composer) {
+      composer.setPlaceholder(this.placeholder);
+      composer.warningPlaceholder(optedOut);
+      if (optedOut) composer.disable();
+      else {
+        composer.enable();
+        if (kov.device.isDesktop) composer.focus();
+      }
+    }
+    this.updateAttachButton();
+  }
+
+  private readAttachmentsAllowed(): void {
+    const current = app.getCurrentLocationId();
+    const location = (app.getLocations() ?? []).find((candidate) => sameId(candidate.id, current));
+    this.attachmentsAllowed = location?.mmsEnabled === true;
+  }
+
+  private updateAttachButton(): void {
+    const button = this.ownPart<HTMLElement & { enable(): void; disable(): void }>('.screen-header > .attach-button');
+    const composer = this.composer;
+    if (!this.attachmentsAllowed || !button || !composer) return;
+    if (composer.getAttachments().length >= MAX_ATTACHMENTS || composer.isDisabled()) button.disable();
+    else button.enable();
+  }
+
+  private refreshOptedOutState(): void {
+    if (!this.hasThread()) return;
+    zo.ajax.get(
+      app.getThreadsUrl(this.threadId as Id),
+      {},
+      (thread: ThreadRecord) => this.applyOptedOutState(thread),
+      (envelope: ResponseEnvelope) => logger.error('Error when trying to update opted out status', envelope.status, envelope.statusMessage),
+      this,
+    );
+  }
+
+  // History
+
+  setThread(threadId: Id, callback?: (thread: ThreadRecord) => void): void {
+    this.threadId = threadId;
+    this.loadMessageBlock(callback);
+  }
+
+  setMessages(block: ConversationEntry[] | null | undefined): void {
+    const wasEmpty = this.loadedCount === 0;
+    this.messages = mergeMessageBlock(this.messages, Array.isArray(block) ? block : [], 'prepend');
+    if (wasEmpty) this.suggestAfterRender = true;
+    this.updateUnreadIndicators();
+    this.loadedCount = loadedCountOf(this.messages);
+    this.emptyPanel = false;
+    this.loadingBlock = false;
+  }
+
+  private loadMessageBlock(callback?: (thread: ThreadRecord) => void): void {
+    if (!this.hasThread()) return;
+    if (this.loadedCount > 0) {
+      this.loadOlderBlock();
+      return;
+    }
+    this.loadingBlock = true;
+    const count = firstBlockSize(this.area?.offsetHeight ?? 0);
+    zo.ajax.get(
+      app.getThreadsUrl(this.threadId as Id),
+      { messages: count },
+      (thread: ThreadRecord) => {
+        const hadList = !!this.list;
+        this.knownTotal = Number(thread?.total) || 0;
+        this.setMessages(thread?.messages as ConversationEntry[]);
+        this.threadData = thread;
+        this.readdPendingPreviews();
+        this.trigger('thread-loaded', this, thread);
+        this.updateThreadInfo(thread, true, true);
+        this.applyOptedOutState(thread);
+        this.markRead();
+        callback?.(thread);
+        this.keepBlockPosition(hadList);
+      },
+      (envelope: ResponseEnvelope) => {
+        this.loadingBlock = false;
+        logger.error('Error', envelope.status, envelope.statusMessage);
+      },
+      this,
+    );
+  }
+
+  private loadOlderBlock(): void {
+    this.unreadMessagesUp = false;
+    this.loadingBlock = true;
+    const list = this.list;
+    this.blockBase = list ? { scrollHeight: list.scrollHeight, scrollTop: list.scrollTop } : null;
+    zo.ajax.get(
+      app.getThreadMessagesUrl(this.threadId as Id),
+      { offset: this.loadedCount, limit: OLDER_BLOCK_SIZE },
+      (answer: { messages?: ConversationEntry[] }) => {
+        this.setMessages(answer?.messages);
+        this.keepBlockPosition(true);
+      },
+      (envelope: ResponseEnvelope) => {
+        this.loadingBlock = false;
+        logger.error('Error', envelope.status, envelope.statusMessage);
+      },
+      this,
+    );
+  }
+
+  /** After a block: the first one ends at the bottom; an older one keeps the rows seen, or shows the separator at the top. */
+  private keepBlockPosition(hadList: boolean): void {
+    const before = this.list;
+    const base = before ? { scrollHeight: before.scrollHeight, scrollTop: before.scrollTop } : null;
+    this.requestUpdate();
+    this.flush();
+    if (!hadList || !base) {
+      this.scrollToBottom();
+      return;
+    }
+    this.blockBase = base;
+    this.positionAfterBlock(base);
+  }
+
+  private positionAfterBlock(base: { scrollHeight: number; scrollTop: number }): void {
+    const list = this.list;
+    if (!list) return;
+    const added = list.scrollHeight - base.scrollHeight;
+    const separator = list.querySelector<HTMLElement>('.separator-row');
+    const separatorOffset = separator ? separator.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop : null;
+    const target = blockScrollTarget(added, separatorOffset);
+    // Rows seen stay where they were: the added height on top of where the list stood.
+    list.scrollTop = target === added ? base.scrollTop + added : target;
+  }
+
+  private updateUnreadIndicators(): void {
+    const decision = unreadDecision(this.messages, this.totalUnread);
+    if (decision.kind === 'chip') this.unreadMessagesUp = true;
+    else if (decision.kind === 'no-separator') this.unreadMessagesUp = false;
+    else if (decision.kind === 'separator') {
+      this.unreadMessagesUp = false;
+      this.messages = [...this.messages.slice(0, decision.before), { showUnreadlabel: true }, ...this.messages.slice(decision.before)];
+      this.separatorShown = true;
+      this.knownTotal++;
+    }
+  }
+
+  isAtBottom(): boolean {
+    const list = this.list;
+    return !list || isAtBottom(list.clientHeight, list.scrollTop, list.scrollHeight);
+  }
+
+  readonly scrollToBottom = (): void => {
+    const list = this.list;
+    if (list) list.scrollTop = list.scrollHeight - list.clientHeight;
+    if (this.unreadMessagesDown) {
+      this.unreadMessagesDown = false;
+      this.requestUpdate();
+    }
+  };
+
+  private inFront(): boolean {
+    return !kov.device.paused && !kov.device.hidden && kov.device.focused;
+  }
+
+  private markRead(): void {
+    if (this.hasThread()) app.markThreadRead(this.threadId as Id);
+  }
+
+  /** A message arrived at the bottom: read now when the app is in front, else when it comes back. */
+  private markReadArrived(): void {
+    if (this.inFront()) {
+      this.markRead();
+      this.refreshOptedOutState();
+      return;
+    }
+    const event = kov.device.paused ? 'resume' : kov.device.hidden ? 'show' : 'focus';
+    kov.one(event, () => {
+      if (!this.isMounted) return;
+      this.markRead();
+      this.refreshOptedOutState();
+    });
+  }
+
+  private suggestFromLastMessage(): void {
+    const newest = this.messages[this.messages.length - 1];
+    if (newest && newest.senderType === 'Contact') this.composer?.setSuggestions(true, newest.body);
+    else this.composer?.setSuggestions(false);
+  }
+
+  // Live updates
+
+  /** Where a message of this date goes: before trailing previews. */
+  insertionIndexByDate(date: unknown): number {
+    return insertionIndexByDate(this.messages, date);
+  }
+
+  private insertEntry(entry: ConversationEntry): void {
+    const index = insertionIndexByDate(this.messages, entry.date);
+    this.messages = [...this.messages.slice(0, index), entry, ...this.messages.slice(index)];
+    this.loadedCount = loadedCountOf(this.messages);
+    this.knownTotal++;
+  }
+
+  private has(id: unknown): boolean {
+    return hasValue(id) && this.messages.some((entry) => sameId(entry.id as Id, id as Id));
+  }
+
+  private cancelNotification(): void {
+    try {
+      kov.push.cancelNotification();
+    } catch (error) {
+      logger.debug('No notification to clear', error);
+    }
+  }
+
+  private insertPushedMessage(message: ConversationEntry): void {
+    if (this.has(message.id)) return;
+    if (this.inFront()) this.cancelNotification();
+    const atBottom = this.isAtBottom();
+    this.insertEntry(message);
+    if (atBottom) {
+      this.mustScrollToBottom = true;
+      this.markReadArrived();
+    } else {
+      this.unreadMessagesDown = true;
+      if (!this.separatorShown) {
+        const index = this.messages.indexOf(message);
+        this.messages = [...this.messages.slice(0, index), { showUnreadlabel: true }, ...this.messages.slice(index)];
+        this.separatorShown = true;
+        this.knownTotal++;
+      }
+      this.markReadAtBottom = true;
+    }
+    this.requestUpdate();
+  }
+
+  private forThisContact(data: PushData): boolean {
+    return !this.hasThread() && !!this.contact && hasValue(data.contactId) && sameId(this.contact.id as Id, data.contactId);
+  }
+
+  private takeFirstMessage(data: PushData, message: ConversationEntry): void {
+    this.threadId = data.threadId ?? null;
+    this.insertEntry(message);
+    this.emptyPanel = false;
+    this.mustScrollToBottom = true;
+  }
+
+  private readonly onInboundPush = (_push: unknown, extra: unknown): void => this.onContactPush(extra, true);
+  private readonly onSystemPush = (_push: unknown, extra: unknown): void => this.onContactPush(extra, false);
+
+  private onContactPush(extra: unknown, inbound: boolean): void {
+    const data = (extra ?? {}) as PushData;
+    const message: ConversationEntry = { ...data };
+    if (this.hasThread() && sameId(data.threadId, this.threadId)) this.insertPushedMessage(message);
+    else if (inbound && this.forThisContact(data)) {
+      this.takeFirstMessage(data, message);
+      if (this.inFront()) {
+        this.cancelNotification();
+        this.markRead();
+      }
+      this.requestUpdate();
+    } else return;
+    if (inbound && this.messages.length > 0) this.composer?.setSuggestions(true, this.messages[this.messages.length - 1]!.body);
+  }
+
+  private readonly onOutboundPush = (_push: unknown, extra: unknown): void => {
+    const data = (extra ?? {}) as PushData;
+    const message: ConversationEntry = { ...data };
+    if (this.hasThread() && sameId(data.threadId, this.threadId)) {
+      this.cancelNotification();
+      if (this.has(message.id)) return this.suggestionsOff();
+      const atBottom = this.isAtBottom();
+      this.insertEntry(message);
+      if (atBottom) this.mustScrollToBottom = true;
+      this.requestUpdate();
+    } else if (this.forThisContact(data)) {
+      this.cancelNotification();
+      this.takeFirstMessage(data, message);
+      this.requestUpdate();
+    } else return;
+    this.suggestionsOff();
+  };
+
+  private suggestionsOff(): void {
+    if (this.messages.length > 0) this.composer?.setSuggestions(false);
+  }
+
+  private readonly onThreadRead = (...args: unknown[]): void => {
+    if (this.threadOfEvent(args) && this.totalUnread !== 0) this.totalUnread = 0;
+  };
+
+  private readonly onThreadUnread = (...args: unknown[]): void => {
+    if (this.threadOfEvent(args)) this.totalUnread = Math.max(this.totalUnread, 1);
+  };
+
+  /** "thread-read" and "thread-unread" name the thread by id, or, from a push, in its extra data. */
+  private threadOfEvent(args: unknown[]): boolean {
+    if (!this.hasThread()) return false;
+    const [first, second] = args;
+    if (typeof first === 'string' || typeof first === 'number') return sameId(first, this.threadId);
+    const extra = (second ?? (first as { additionalData?: { extraData?: unknown } })?.additionalData?.extraData) as { threadId?: Id } | undefined;
+    return sameId(extra?.threadId, this.threadId);
+  }
+
+  // Sending
+
+  private stopLineDue(): boolean {
+    const contact = this.contact;
+    return !!contact && contact.type === 'Contact' && this.type === THREAD_TYPE.SIMPLE && !contact.optedOut && !contact.optedInRequestedLocation;
+  }
+
+  private shownPreview(preview: MessagePreview): ConversationEntry {
+    const shown: ConversationEntry = { ...(preview as ConversationEntry) };
+    if (this.stopLineDue()) shown.body = `${shown.body ?? ''}\n\n${text('app.reply_stop_optout')}`;
+    return shown;
+  }
+
+  private readonly onSendClick = (event: Event): void => {
+    const [composer, attachments] = ((event as CustomEvent).detail ?? []) as [ZoChatInput, Attachment[]];
+    if (!this.isAtBottom()) this.scrollToBottom();
+    const value = (composer?.getValue() ?? '').trim();
+    if (app.getSmsStats(value).parts > 1 && kov.storage.getItem(kov.storage.LOCAL, FIRST_SEGMENT_KEY, null) !== 'false') {
+      const holder = document.createElement('div');
+      this.appendChild(holder);
+      kov.appendChildTag(holder, '<zo-chat-segments-bottom-sheet></zo-chat-segments-bottom-sheet>', {});
+      kov.storage.setItem(kov.storage.LOCAL, FIRST_SEGMENT_KEY, 'false');
+    }
+    const target: MessageTarget = this.hasThread() ? { threadId: this.threadId } : { contact: this.contact as MessageTarget['contact'] };
+    const preview = app.messages.sendMessage(target, value, Array.isArray(attachments) ? attachments : []);
+    this.messages = [...this.messages, this.shownPreview(preview)];
+    this.emptyPanel = false;
+    this.composer?.setSuggestions(false);
+    this.loadedCount = loadedCountOf(this.messages);
+    this.knownTotal++;
+    if (this.separatorShown) {
+      this.messages = this.messages.filter((entry) => !isSeparator(entry));
+      this.separatorShown = false;
+      this.knownTotal--;
+    }
+    this.requestUpdate();
+    this.flush();
+    this.scrollToBottom();
+  };
+
+  private readonly onNewMessage = (pending: PendingMessage): void => {
+    if (!pending) return;
+    if (this.hasThread()) {
+      if (!sameId(pending.threadId, this.threadId)) return;
+    } else if (this.contact && pending.contact && sameId(pending.contact.id, this.contact.id as Id)) {
+      this.threadId = pending.threadId ?? null;
+    } else return;
+    const response = (pending.messageResponse ?? {}) as ConversationEntry;
+    const index = this.previewIndex(pending.messageId);
+    if (index >= 0) {
+      const entry = this.messages[index]!;
+      // A push of the same message that came first leaves: the preview keeps its place.
+      if (hasValue(response.id)) this.messages = this.messages.filter((other) => other === entry || !sameId(other.id as Id, response.id as Id));
+      Object.assign(entry, response);
+      delete entry.error;
+      delete entry.mayHaveBeenSent;
+      this.changedEntries.add(entry);
+    } else if (!this.has(response.id)) {
+      this.insertEntry({ ...response });
+      this.mustScrollToBottom = true;
+    }
+    this.requestUpdate();
+  };
+
+  private previewIndex(kovId: string): number {
+    for (let index = this.messages.length - 1; index >= 0; index--) if (this.messages[index]!.kovId === kovId) return index;
+    return -1;
+  }
+
+  /** The screen's copy of a preview follows the failure of its message (a post or an upload). */
+  private readonly onSendFailure = (pending: PendingMessage, envelope: ResponseEnvelope): void => {
+    const index = pending ? this.previewIndex(pending.messageId) : -1;
+    if (index < 0) return;
+    const entry = this.messages[index]!;
+    entry.error = envelope?.status || pending.messagePreview.error || 'Error';
+    entry.mayHaveBeenSent = pending.messagePreview.mayHaveBeenSent === true;
+    this.changedEntries.add(entry);
+    this.requestUpdate();
+  };
+
+  private retry(entry: ConversationEntry): void {
+    if (!entry.kovId || !app.messages.retryMessage(entry.kovId)) return;
+    delete entry.error;
+    delete entry.mayHaveBeenSent;
+    this.changedEntries.add(entry);
+    this.requestUpdate();
+  }
+
+  private readdPendingPreviews(): void {
+    for (const pending of app.messages.getMessagesForThreadId(this.threadId)) {
+      if (this.previewIndex(pending.messageId) >= 0) continue;
+      this.messages = [...this.messages, this.shownPreview(app.messages.getMessagePreview(pending))];
+      this.knownTotal++;
+    }
+    this.loadedCount = loadedCountOf(this.messages);
+  }
+
+  // Refresh
+
+  private readonly onRefreshContent = (): void => {
+    if (this.knownTotal <= 0) {
+      if (this.hasThread()) this.loadMessageBlock();
+      else if (this.contact && hasValue(this.contact.id)) this.lookUpThread(this.contact.id);
+      return;
+    }
+    if (!this.hasThread()) return;
+    this.loadingBlock = true;
+    zo.ajax.get(
+      app.getThreadsUrl(this.threadId as Id),
+      {},
+      (thread: ThreadRecord) => this.refreshWith(thread),
+      (envelope: ResponseEnvelope) => {
+        this.loadingBlock = false;
+        logger.error("Error when trying to get thread's data to refresh the content", envelope.status, envelope.statusMessage);
+      },
+      this,
+    );
+  };
+
+  private lookUpThread(contactId: Id): void {
+    const url = this.type === THREAD_TYPE.MULTIPLE ? app.getListThreadUrl(contactId) : app.getContactThreadUrl(contactId);
+    zo.ajax.get(
+      url,
+      {},
+      (thread: ThreadRecord) => {
+        if (!hasValue(thread?.id)) return;
+        this.threadId = thread.id;
+        this.loadMessageBlock();
+      },
+      (envelope: ResponseEnvelope) => {
+        if (envelope.statusCode === 404 && envelope.status === 'NotFound') return;
+        logger.error("Error when trying to get contact thread's id", envelope.status, envelope.statusMessage);
+      },
+      this,
+    );
+  }
+
+  private refreshWith(thread: ThreadRecord): void {
+    const total = Number(thread?.total) || 0;
+    const known = this.knownTotal - (this.separatorShown ? 1 : 0);
+    this.threadData = thread;
+    this.applyOptedOutState(thread);
+    this.updateThreadInfo(thread, true);
+    this.trigger('thread-loaded', this, thread);
+    const window = pendingOutboundWindow(this.messages);
+    if (window) {
+      zo.ajax.get(
+        app.getThreadMessagesUrl(this.threadId as Id),
+        { ...refreshedWindow(window, total, known) },
+        (answer: { messages?: ConversationEntry[] }) => {
+          try {
+            this.messages = replaceMessageBlock(this.messages, Array.isArray(answer?.messages) ? answer.messages : []);
+            this.loadedCount = loadedCountOf(this.messages);
+            this.requestUpdate();
+          } catch (error) {
+            logger.error('Error when trying to update a block of messages:', error);
+          }
+        },
+        (envelope: ResponseEnvelope) => logger.error("Error when trying to refresh thread's latest messages", envelope.status, envelope.statusMessage),
+        this,
+      );
+    }
+    if (total <= known) {
+      this.loadingBlock = false;
+      return;
+    }
+    zo.ajax.get(
+      app.getThreadMessagesUrl(this.threadId as Id),
+      { offset: 0, limit: total - known + REFRESH_MARGIN },
+      (answer: { count?: number; messages?: ConversationEntry[] }) => {
+        this.knownTotal = (Number(answer?.count) || 0) + (this.separatorShown ? 1 : 0);
+        this.messages = mergeMessageBlock(this.messages, Array.isArray(answer?.messages) ? answer.messages : [], 'append');
+        this.updateUnreadIndicators();
+        this.loadedCount = loadedCountOf(this.messages);
+        this.suggestAfterRender = true;
+        this.requestUpdate();
+        this.loadingBlock = false;
+        this.markRead();
+      },
+      (envelope: ResponseEnvelope) => {
+        this.loadingBlock = false;
+        logger.error("Error when trying to get thread's latest messages", envelope.status, envelope.statusMessage);
+      },
+      this,
+    );
+  }
+
+  // Scrolling and the composer's room
+
+  private readonly onListScroll = (): void => {
+    const list = this.list;
+    if (!list) return;
+    const spinnerRow = list.querySelector<HTMLElement>(':scope > ul > kov-yield > .spinner-row');
+    if (this.hasThread() && !this.loadingBlock && this.showSpinner && spinnerRow && list.scrollTop <= spinnerRow.offsetHeight && this.knownTotal > this.messages.length) {
+      this.loadOlderBlock();
+    }
+    const atBottom = this.isAtBottom();
+    if (this.unreadMessagesDown && atBottom) {
+      this.unreadMessagesDown = false;
+      this.requestUpdate();
+    }
+    if (this.markReadAtBottom && atBottom) {
+      this.markReadAtBottom = false;
+      this.markRead();
+    }
+    const record = this.scrollRecord;
+    record.stripShift = this.appliedStripHeight > 0 ? this.appliedStripHeight - Math.abs(list.scrollTop - record.scrollTop) : 0;
+    record.listHeight = list.clientHeight;
+    record.scrollTop = list.scrollTop;
+    record.scrollHeight = list.scrollHeight;
+    this.keyboardGap = list.scrollHeight - list.scrollTop - list.clientHeight;
+  };
+
+  private readonly onEmojiFailed = (): void => {
+    if (this.blockBase) this.positionAfterBlock(this.blockBase);
+  };
+
+  private readonly onUpperChipClick = (): void => {
+    const list = this.list;
+    if (list) list.scrollTop = 0;
+  };
+
+  private readonly onAttachmentsUpdated = (event: Event): void => {
+    const [height] = ((event as CustomEvent).detail ?? [0]) as [number];
+    this.updateAttachButton();
+    const strip = Number(height) || 0;
+    const list = this.list;
+    if (strip === this.appliedStripHeight || !list) return;
+    if (strip > 0) list.scrollTop += strip;
+    else {
+      const record = this.scrollRecord;
+      const end = record.scrollHeight - record.listHeight;
+      list.scrollTop = record.scrollTop > end ? list.scrollTop - (record.scrollTop - end) : record.scrollTop - this.appliedStripHeight;
+    }
+    this.scrollRecord.listHeight = list.clientHeight;
+    this.appliedStripHeight = strip;
+  };
+
+  private readonly onInputExpand = (event: Event): void => {
+    const [, height] = ((event as CustomEvent).detail ?? []) as [unknown, number];
+    const list = this.list;
+    if (!list) return;
+    const atBottom = this.isAtBottom();
+    const padding = parseFloat(getComputedStyle(list).paddingBottom) || 0;
+    list.style.paddingBottom = `${padding + (Number(height) || 0)}px`;
+    if (atBottom) list.scrollTop += Number(height) || 0;
+  };
+
+  private readonly onInputShrink = (event: Event): void => {
+    const [, height] = ((event as CustomEvent).detail ?? []) as [unknown, number];
+    const list = this.list;
+    if (!list) return;
+    const padding = parseFloat(getComputedStyle(list).paddingBottom) || 0;
+    list.style.paddingBottom = `${Math.max(0, padding - (Number(height) || 0))}px`;
+  };
+
+  private readonly keepKeyboardGap = (): void => {
+    const list = this.list;
+    if (list) list.scrollTop = list.scrollHeight - list.clientHeight - this.keyboardGap;
+  };
+
+  // Attachments: header button, drop and paste
+
+  private readonly onAttachClick = (): void => this.composer?.openAttachments();
+
+  private dragAllowed(): boolean {
+    if (this.type === THREAD_TYPE.MULTIPLE || this.type === THREAD_TYPE.CUSTOMER_SERVICE) return true;
+    return this.type === THREAD_TYPE.SIMPLE && !!this.contact && this.contact.optedOut !== true;
+  }
+
+  private syncDragListeners(on: boolean): void {
+    const zone = this.dropZone;
+    if (on === this.dragBound) return;
+    this.dragBound = on;
+    for (const name of DRAG_ON_SCREEN) on ? this.addEventListener(name, this.onDragOver) : this.removeEventListener(name, this.onDragOver);
+    for (const name of DRAG_ON_ZONE) on ? zone?.addEventListener(name, this.onDragEnd) : zone?.removeEventListener(name, this.onDragEnd);
+  }
+
+  private readonly onDragOver = (event: Event): void => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.type !== 'dragover' && event.type !== 'dragenter') return;
+    const transfer = (event as DragEvent).dataTransfer;
+    if (transfer) transfer.dropEffect = 'copy';
+    this.dropZone?.classList.remove('hidden');
+  };
+
+  private readonly onDragEnd = (event: Event): void => {
+    event.preventDefault();
+    event.stopPropagation();
+    const transfer = (event as DragEvent).dataTransfer;
+    if (transfer) transfer.dropEffect = 'none';
+    this.dropZone?.classList.add('hidden');
+    if (event.type !== 'drop') return;
+    if (!this.attachmentsAllowed) return this.showNoMmsDialog();
+    const composer = this.composer;
+    if (!composer || composer.isDisabled()) return;
+    composer.dropFiles(Array.from(transfer?.files ?? []));
+  };
+
+  private readonly onPaste = (event: ClipboardEvent): void => {
+    event.stopPropagation();
+    const items = Array.from(event.clipboardData?.items ?? []).filter((item) => item.kind === 'file');
+    for (const item of items) {
+      if (!this.attachmentsAllowed) return this.showNoMmsDialog();
+      const composer = this.composer;
+      // A composer that is off (opted out, system thread) takes no file.
+      if (!composer || composer.isDisabled()) return;
+      const file = item.getAsFile();
+      if (!file) continue;
+      const type = item.type || file.type;
+      composer.pasteFile({ name: pastedFileName(type, new Date()), type }, file);
+    }
+  };
+
+  private showNoMmsDialog(): void {
+    kov.createDialog(text('kov.info'), text('app.attachments_not_allowed'), text('kov.ok'));
+  }
+
+  private readonly onThumbnailClick = (event: Event): void => {
+    const [clicked, attachments] = ((event as CustomEvent).detail ?? []) as [Attachment, Attachment[]];
+    const list = Array.isArray(attachments) ? attachments : [];
+    const payload: MediaPreviewPayload = {
+      sender: null as unknown as string,
+      date: null as unknown as string,
+      msgLines: null as unknown as string[],
+      isMe: true,
+      medias: list.map((attachment) => ({ filename: attachment.file?.name, size: attachment.file?.size, url: attachment.url, contentType: attachment.file?.type })) as MediaPreviewPayload['medias'],
+    };
+    const index = Math.max(0, list.findIndex((attachment) => attachment.url === clicked?.url));
+    this.trigger('show-file-preview', payload, index);
+  };
+
+  private readonly onLocationsUpdated = (): void => {
+    this.readAttachmentsAllowed();
+    if (this.isMounted) this.requestUpdate();
+  };
+
+  // Header events
+
+  private readonly onBackClick = (): void => {
+    this.trigger('back-pressed', this);
+  };
+
+  private readonly onTitleClick = (): void => {
+    kov.analytics.event('Thread', 'Open Thread Details From Title', '', 0);
+    this.trigger('switch-details', this);
+  };
+
+  private readonly onEditClick = (): void => {
+    this.trigger(this.type === THREAD_TYPE.SIMPLE ? 'edit-contact-clicked' : 'edit-list-clicked', this.contactId);
+  };
+
+  private readonly onMenuDetails = (): void => {
+    kov.analytics.event('Thread', 'Open Thread Details', '', 0);
+    this.trigger('open-details', this);
+  };
+
+  private readonly onMenuHide = (): void => {
+    this.trigger('hide-conversation', this);
+  };
+
+  private readonly onMenuUnread = (): void => {
+    this.trigger('unread-conversation', this);
+  };
+
+  private readonly onBubbleMessageClicked = (event: Event): void => {
+    const [message] = ((event as CustomEvent).detail ?? []) as [MessageRecord];
+    kov.analytics.event('Thread', 'Open Message Details', '', 0);
+    this.trigger('message-clicked', message, this.personName);
+  };
+
+  private readonly onBubbleMediaClick = (event: Event): void => {
+    const [payload, index] = ((event as CustomEvent).detail ?? []) as [MediaPreviewPayload, number];
+    this.trigger('show-file-preview', payload, index, this.personName);
+  };
+}
+
+kov.registerComponent('zo-conversation', ZoConversation);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'zo-conversation': ZoConversation;
+  }
+}

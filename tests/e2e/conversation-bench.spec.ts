@@ -1,0 +1,136 @@
+import { chromium, test, type Page } from '@playwright/test';
+import { logInAs } from './service-harness';
+
+// Run against a production build served by the local service in test mode:
+//   npx vite build --config tests/e2e/vite.bench.config.ts
+//   OMBRIX_DIST_DIR=/tmp/ombrix-conversation-bench OMBRIX_PORT=6420 OMBRIX_DEMO_PASSWORD=e2e-demo-password npx tsx service/main.ts --test
+//   BENCH=1 BENCH_ORIGIN=https://127.0.0.1:6420 npx playwright test conversation-bench --project=browser --reporter=list
+// Left out of the ordinary browser tests.
+
+const ORIGIN = process.env.BENCH_ORIGIN ?? 'https://127.0.0.1:6420';
+const RUNS = 5;
+const MARKS = (process.env.BENCH_MARKS ?? '100,1000,5000').split(',').map(Number);
+
+interface BenchWindow {
+  mountConversation(options: Record<string, unknown>, layout?: { height?: number }): { messages: unknown[]; loadingBlock: boolean; knownTotal: number };
+  unmountConversation(): void;
+  screen: { messages: unknown[]; loadingBlock: boolean; knownTotal: number };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** Milliseconds from mounting the screen to the first bubbles drawn (the frame after they are in the page). */
+function openTime(page: Page, threadId: number): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as BenchWindow;
+        const start = performance.now();
+        w.mountConversation({ id, personName: 'Bench', type: 'Conversation', totalUnread: 0 }, { height: 700 });
+        const check = () => {
+          if (document.querySelector('zo-conversation zo-chat-item')) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    threadId,
+  );
+}
+
+/** Scrolls to the top once and waits for the older block: its time, and how far the row seen moved. */
+function olderBlock(page: Page): Promise<{ ms: number; moved: number; loaded: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const w = window as unknown as BenchWindow;
+        const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+        const before = w.screen.messages.length;
+        // The rows seen are those at the top, where the user asks for more.
+        list.scrollTop = 0;
+        const seen = document.querySelector('zo-conversation .message-row') as HTMLElement;
+        const top = () => seen.getBoundingClientRect().top - list.getBoundingClientRect().top;
+        const seenTop = top();
+        const start = performance.now();
+        list.dispatchEvent(new Event('scroll'));
+        const check = () => {
+          if (w.screen.messages.length > before && !w.screen.loadingBlock) resolve({ ms: performance.now() - start, moved: Math.abs(top() - seenTop), loaded: w.screen.messages.length });
+          else setTimeout(check, 0);
+        };
+        check();
+      }),
+  );
+}
+
+test.setTimeout(1_800_000);
+
+test('conversation: opening a 5,000-message thread against a 20-message one, then paging back', async () => {
+  const executablePath = test.info().project.use.launchOptions?.executablePath;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const context = await browser.newContext({ baseURL: ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 1280, height: 800 } });
+  const api = context.request;
+  await api.post('/test/reset', { data: {} });
+  const totalOf = async (threadId: number) => ((await (await api.post('/test/bulk-messages', { data: { threadId, count: 1 } })).json()) as { data: { total: number } }).data.total;
+  // Bob's thread becomes the long one, Alice's the short one (one message each is added to learn their lengths).
+  const bob = await totalOf(502);
+  await api.post('/test/bulk-messages', { data: { threadId: 502, count: 5000 - bob } });
+  const alice = await totalOf(501);
+  await api.post('/test/bulk-messages', { data: { threadId: 501, count: 20 - alice } });
+
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.log(`page: ${message.text()}`);
+  });
+  await page.goto('/tests/e2e/fixtures/conversation.html');
+  await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+  await logInAs(page, 'admin');
+
+  const rows: string[] = [];
+  for (const [name, threadId] of [['20 messages', 501], ['5,000 messages', 502]] as const) {
+    const times: number[] = [];
+    let heap = 0;
+    for (let run = 0; run < RUNS; run++) {
+      times.push(await openTime(page, threadId));
+      await page.waitForFunction(() => !(window as unknown as BenchWindow).screen.loadingBlock);
+      heap = await heapMb(page);
+      await page.evaluate(() => (window as unknown as BenchWindow).unmountConversation());
+    }
+    rows.push(`open ${name}: median ${median(times).toFixed(1)} ms (runs ${times.map((t) => t.toFixed(0)).join(', ')}), heap after opening ${heap.toFixed(1)} MB`);
+  }
+
+  await openTime(page, 502);
+  await page.waitForFunction(() => !(window as unknown as BenchWindow).screen.loadingBlock);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const split: string[] = [];
+  const recent: number[] = [];
+  let worstMove = 0;
+  for (const mark of MARKS) {
+    let loaded = await page.evaluate(() => (window as unknown as BenchWindow).screen.messages.length);
+    while (loaded < mark && loaded < 5000) {
+      const m0 = await metrics();
+      const block = await olderBlock(page);
+      const m1 = await metrics();
+      if (loaded + 10 >= mark || loaded + 10 >= 5000) split.push(`${loaded}: script ${((m1.ScriptDuration - m0.ScriptDuration) * 1000).toFixed(0)} ms, layout ${((m1.LayoutDuration - m0.LayoutDuration) * 1000).toFixed(0)} ms, style ${((m1.RecalcStyleDuration - m0.RecalcStyleDuration) * 1000).toFixed(0)} ms, moved ${block.moved.toFixed(0)}`);
+      recent.push(block.ms);
+      if (recent.length > 10) recent.shift();
+      worstMove = Math.max(worstMove, block.moved);
+      loaded = block.loaded;
+    }
+    const heap = await heapMb(page);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    rows.push(`at ${loaded} loaded: ${median(recent).toFixed(1)} ms per older block (median of the last ${recent.length}), heap ${heap.toFixed(1)} MB, ${nodes} elements`);
+  }
+  rows.push(`rows seen moved by at most ${worstMove.toFixed(1)} px`);
+  rows.push(...split);
+  console.log(rows.join('\n'));
+  await browser.close();
+});
