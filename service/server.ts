@@ -11,6 +11,7 @@ import { failure, ServiceError } from './envelope';
 import { PushHub } from './push/hub';
 import { accountRoutes } from './routes/account';
 import { addressBookRoutes } from './routes/address-book';
+import { contactHealthRoutes } from './routes/contact-health';
 import { automationRoutes } from './routes/automations';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
@@ -101,7 +102,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes], '/api');
+  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, contactHealthRoutes, reportRoutes], '/api');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');

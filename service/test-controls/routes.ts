@@ -7,6 +7,7 @@ import { messageRecord } from '../store/records';
 import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
 import { parseFault, type FaultTable } from './faults';
+import { contactControls } from './contacts';
 import { locationControls } from './locations';
 import type { RequestLog } from './request-log';
 
@@ -74,6 +75,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       });
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
+      contactControls(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });
