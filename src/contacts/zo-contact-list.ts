@@ -112,7 +112,7 @@ export class ZoContactList extends Mdl(KovElement) {
         <kov-search ref="search" .opts=${{ dcssTextColor: 'white' }}></kov-search>
       </div>
       <kov-tabs ref="tabs" class="contact-tabs">
-        <kov-tabs-bar .opts=${{ fixed: true }}>${tabLink('contacts', 'app.contacts')}${tabLink('lists', 'app.lists')}</kov-tabs-bar>
+        <kov-tabs-bar .opts=${{ fixed: true, dcssTextColor: 'rgba(255,255,255,0.7)', dcssTextSelectedColor: 'white' }}>${tabLink('contacts', 'app.contacts')}${tabLink('lists', 'app.lists')}</kov-tabs-bar>
         ${panel('contacts', this.contactNoResults)}${panel('lists', this.listNoResults)}
       </kov-tabs>
       <kov-floating-action-button ref="add-menu" class="add-menu ${selecting ? 'hidden' : ''}" .opts=${{ icon: 'add', color: 'accent' }}>
