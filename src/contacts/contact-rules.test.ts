@@ -51,8 +51,8 @@ describe('contacts rules', () => {
 
   it.each([
     ['browser', { deleted: 3, unableToDelete: 0 }, [['app.contact_deleted__plural']]],
-    ['browser', { deleted: 2, unableToDelete: 1 }, [['app.contacts_health_deleted', 2], ['. '], ['app.contacts_health_deleted_warning', 1]]],
-    ['status', { deleted: 5, unableToDelete: 2 }, [['app.contacts_health_deleted', 5], ['. '], ['app.contacts_health_deleted_warning', 2]]],
+    ['browser', { deleted: 2, unableToDelete: 1 }, [['app.contacts_health_deleted', 2], '. ', ['app.contacts_health_deleted_warning', 1]]],
+    ['status', { deleted: 5, unableToDelete: 2 }, [['app.contacts_health_deleted', 5], '. ', ['app.contacts_health_deleted_warning', 2]]],
     ['status', { deleted: 5, unableToDelete: 0 }, [['app.contacts_health_deleted', 5]]],
     ['status', null, [['app.contacts_health_deleted', 0]]],
   ] as const)('tells the %s deletion %j', (screen, answer, texts) => {

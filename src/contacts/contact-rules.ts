@@ -2,6 +2,8 @@
 
 /** A text of the tables: key, then its values (the plural form is a key of its own). */
 export type TextRef = readonly [key: string, ...values: unknown[]];
+/** A piece of a joined text: a table text, or a literal such as a separator. */
+export type TextPiece = TextRef | string;
 
 const PLURAL = '__plural';
 
@@ -54,10 +56,10 @@ const wholeOrZero = (value: unknown): number => {
  * plain success. With none kept the browser says its own plain sentence and
  * the status list counts what went.
  */
-export function deletionTexts(answer: DeletionAnswer | null | undefined, screen: 'browser' | 'status'): TextRef[] {
+export function deletionTexts(answer: DeletionAnswer | null | undefined, screen: 'browser' | 'status'): TextPiece[] {
   const deleted = wholeOrZero(answer?.deleted);
   const kept = wholeOrZero(answer?.unableToDelete);
-  if (kept > 0) return [['app.contacts_health_deleted', deleted], ['. '], ['app.contacts_health_deleted_warning', kept]];
+  if (kept > 0) return [['app.contacts_health_deleted', deleted], '. ', ['app.contacts_health_deleted_warning', kept]];
   return screen === 'browser' ? [[`app.contact_deleted${PLURAL}`]] : [['app.contacts_health_deleted', deleted]];
 }
 

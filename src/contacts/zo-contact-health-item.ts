@@ -4,7 +4,6 @@ import type { ContactRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { RelayEvents } from '../framework/mixins';
 import type { KovLiveListRow } from '../widgets/live-list';
 import '../widgets/kov-checkbox';
 
@@ -16,7 +15,7 @@ export interface SelectAllSource {
 }
 
 /** One contact of a status list: a check box (a lock when it may not be deleted), name, number and status. */
-export class ZoContactHealthItem extends RelayEvents(Mdl(KovElement)) implements KovLiveListRow<HealthContact> {
+export class ZoContactHealthItem extends Mdl(KovElement) implements KovLiveListRow<HealthContact> {
   override relayEvents = ['contact-health-clicked'];
   override defaultDcss = {};
   data: HealthContact | null = null;
@@ -32,21 +31,27 @@ export class ZoContactHealthItem extends RelayEvents(Mdl(KovElement)) implements
 
   updateData(item: HealthContact | null | undefined): void {
     this.data = item ?? null;
-    this.flush();
+    this.redraw();
   }
 
   clearData(): void {
     this.data = null;
-    this.flush();
+    this.redraw();
   }
 
   select(): void {
     this.selected = true;
-    this.flush();
+    this.redraw();
   }
 
   deselect(): void {
     this.selected = false;
+    this.redraw();
+  }
+
+  /** Draws the row now: the list measures and scrolls right after giving it data. */
+  private redraw(): void {
+    this.requestUpdate();
     this.flush();
   }
 

@@ -5,7 +5,6 @@ import type { ContactRecord, ListRecord, MessagePushData } from '../core/records
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { RelayEvents } from '../framework/mixins';
 import type { KovLiveListRow } from '../widgets/live-list';
 import { optOutChange } from './contact-rules';
 
@@ -15,7 +14,7 @@ const AVATAR = 'avatar';
 const CONTACT = 'contact';
 
 /** One row of the contacts browser: a contact or a list, or a placeholder while its block loads. */
-export class ZoContactItem extends RelayEvents(Mdl(KovElement)) implements KovLiveListRow<AddressBookRecord> {
+export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<AddressBookRecord> {
   override relayEvents = ['contact-clicked', 'avatar-clicked'];
   override defaultDcss = {
     backgroundColor: '@primary',
@@ -61,24 +60,24 @@ export class ZoContactItem extends RelayEvents(Mdl(KovElement)) implements KovLi
   updateData(item: AddressBookRecord | null | undefined): void {
     if (item) this.take(item);
     else this.takePlaceholder();
-    this.flush();
+    this.redraw();
   }
 
   clearData(): void {
     this.takePlaceholder();
-    this.flush();
+    this.redraw();
   }
 
   select(types: string[] | null | undefined): void {
     if (types?.includes(CONTACT)) this.selected = true;
     if (types?.includes(AVATAR)) this.avatarSelected = true;
-    this.flush();
+    this.redraw();
   }
 
   deselect(types?: string[] | null): void {
     if (!types || types.includes(AVATAR)) this.avatarSelected = false;
     if (!types || types.includes(CONTACT)) this.selected = false;
-    this.flush();
+    this.redraw();
   }
 
   private get isPlaceholder(): boolean {
@@ -104,6 +103,12 @@ export class ZoContactItem extends RelayEvents(Mdl(KovElement)) implements KovLi
     this.equalLocation = false;
     this.contactName = '';
     this.icon = 'person_outline';
+  }
+
+  /** Draws the row now: the list measures and scrolls right after giving it data. */
+  private redraw(): void {
+    this.requestUpdate();
+    this.flush();
   }
 
   protected override render() {

@@ -11,7 +11,7 @@ import { kov } from '../framework/kov';
 import { timers, type TimerId } from '../framework/timers';
 import type { KovLiveList } from '../widgets/live-list';
 import type { KovSearch } from '../widgets/search';
-import { deleteConfirmation, deletionTexts, risingById, selectionTitle, type DeletionAnswer, type TextRef } from './contact-rules';
+import { deleteConfirmation, deletionTexts, risingById, selectionTitle, type DeletionAnswer, type TextPiece, type TextRef } from './contact-rules';
 import type { AddressBookRecord, ZoContactItem } from './zo-contact-item';
 import '../shell/zo-icon-empty-state';
 import './zo-contact-item';
@@ -23,6 +23,7 @@ const CONTACT = ['contact'];
 const REDRAW_SEARCH_MS = 200;
 
 const say = ([key, ...values]: TextRef): string => kov.i18n.get(key, ...values);
+const sayPiece = (piece: TextPiece): string => (typeof piece === 'string' ? piece : say(piece));
 const event = (action: string): void => kov.analytics.event('Contacts', action, '', 0);
 
 /** An unsaved list of the ticked contacts, for a new list or a new text. */
@@ -380,7 +381,7 @@ export class ZoContactList extends Mdl(KovElement) {
       app.getContactsUrl(),
       { ids },
       (answer: DeletionAnswer) => {
-        kov.createSnackbar(deletionTexts(answer, 'browser').map(say).join(''), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+        kov.createSnackbar(deletionTexts(answer, 'browser').map(sayPiece).join(''), null, null, SNACKBAR_DEFAULT_TIMEOUT);
         this.trigger('contacts-deleted', ids);
         // An answer after the screen went tells the user and the canvas, and touches nothing else.
         if (!this.isMounted) return;

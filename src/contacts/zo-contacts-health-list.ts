@@ -9,7 +9,7 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovLiveList } from '../widgets/live-list';
-import { deletionTexts, healthCounter, healthDeleteConfirmation, type DeletionAnswer, type TextRef } from './contact-rules';
+import { deletionTexts, healthCounter, healthDeleteConfirmation, type DeletionAnswer, type TextPiece, type TextRef } from './contact-rules';
 import type { ContactsHealthFilter } from './zo-contacts-health';
 import type { HealthContact, SelectAllSource, ZoContactHealthItem } from './zo-contact-health-item';
 import '../shell/zo-icon-empty-state';
@@ -18,6 +18,7 @@ import '../widgets/spinner';
 import './zo-contact-health-item';
 
 const say = ([key, ...values]: TextRef): string => kov.i18n.get(key, ...values);
+const sayPiece = (piece: TextPiece): string => (typeof piece === 'string' ? piece : say(piece));
 const event = (action: string): void => kov.analytics.event('Contacts Status List', action, '', 0);
 
 /** The contacts of one number in one status category, ticked one by one or all at once, and deleted. */
@@ -187,7 +188,7 @@ export class ZoContactsHealthList extends Mdl(KovElement) implements SelectAllSo
       app.getContactsUrl(),
       data,
       (answer: DeletionAnswer) => {
-        kov.createSnackbar(deletionTexts(answer, 'status').map(say).join(''), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+        kov.createSnackbar(deletionTexts(answer, 'status').map(sayPiece).join(''), null, null, SNACKBAR_DEFAULT_TIMEOUT);
         if (!this.isMounted) return;
         this.selection.clearSelection();
         this.updateToolbar();
