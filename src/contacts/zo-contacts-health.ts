@@ -5,7 +5,6 @@ import { showErrorDialog } from '../core/app';
 import type { Id, ResponseEnvelope } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
-import { escapeHtml } from '../framework/escape';
 import { kov } from '../framework/kov';
 import { modalStack } from '../framework/modal-stack';
 import type { KovComboBox } from '../widgets/kov-combo-box';
@@ -44,8 +43,10 @@ const DASH = '-';
 
 /** How many contacts of one number can be reached by text, by category, with a way into each. */
 export class ZoContactsHealth extends Mdl(KovElement) {
-  static override properties = { counts: { state: true } };
+  static override properties = { counts: { state: true }, caption: { state: true } };
   declare counts: CategoryCounts | null;
+  /** The combo's caption: the chosen number's display name, empty until the numbers are known. */
+  declare caption: string;
   override defaultDcss = { contactsColor: '@primary', textColor: '@accent' };
 
   chosen: ChosenNumber = { id: '', name: '', phoneNumber: '' };
@@ -57,6 +58,7 @@ export class ZoContactsHealth extends Mdl(KovElement) {
   constructor() {
     super();
     this.counts = null;
+    this.caption = '';
   }
 
   protected override beforeMount(): void {
@@ -76,7 +78,8 @@ export class ZoContactsHealth extends Mdl(KovElement) {
       </div>
       <div class="health-content"><div class="health-scroll"><div class="health-figures">
         <div class="health-label">${kov.i18n.get('app.select_phone_number')}</div>
-        <kov-combo-box ref="numbers" class="number-combo" .opts=${{ itemTag: 'zo-timezone-item', fullWidth: true }}></kov-combo-box>
+        <kov-combo-box ref="numbers" class="number-combo" .opts=${{ itemTag: 'zo-timezone-item', fullWidth: true }}
+          ><span ref="caption" class="number-caption">${this.caption}</span><i class="material-icons">arrow_drop_down</i></kov-combo-box>
         <div class="health-total"><i class="material-icons">contacts</i><span>${kov.i18n.get('app.total_contacts')}:</span>
           <span ref="total" class="total-value">${counts ? String(counts.total) : DASH}</span></div>
         ${CATEGORY_ROWS.map((row) => this.renderCategory(row, counts))}
@@ -138,12 +141,16 @@ export class ZoContactsHealth extends Mdl(KovElement) {
       location: { id: location.id, name: String(location.name ?? ''), phoneNumber: String(location.phoneNumber ?? '') },
     }));
     this.combo?.setOptions(options);
+    // The account's own record of the chosen number names it, whatever was known at mount.
+    const own = options.find((option) => String(option.id) === String(this.chosen.id));
+    if (own) this.chosen = own.location;
     this.showCaption(locationDisplayName(this.chosen));
     this.loadCounts();
   }
 
+  // The caption is this template's own text, so a name is never read as markup.
   private showCaption(displayName: string): void {
-    this.combo?.setText(`${escapeHtml(displayName)}<i class="material-icons">arrow_drop_down</i>`);
+    this.caption = displayName;
   }
 
   private readonly onNumberChosen = (_event: unknown, row: unknown): void => {
