@@ -8,6 +8,7 @@ import './texts/register';
 import './widgets/page-styles';
 import './widgets/style-table';
 import './shell/index';
+import './contacts/index';
 
 // The loading picture and its frame stay until the page has loaded.
 window.addEventListener(
