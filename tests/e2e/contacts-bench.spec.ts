@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, resetService } from './service-harness';
+import { logInOnEntryPage, resetService } from './service-harness';
 
 // Run with `npm run bench:contacts`; left out of the ordinary browser tests.
 // With BENCH_BASE_URL set (a production build served by `npm run service:test`
@@ -16,10 +16,8 @@ test.setTimeout(600_000);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function openContacts(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('zo-login kov-input[ref="username"] input').fill('admin');
-  await page.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
+  // The production build serves the entry page at the root.
+  await logInOnEntryPage(page, 'admin', process.env.BENCH_BASE_URL ? '/' : '/src/pages/index.html');
   await page.locator('zo-canvas .mdl-layout__drawer-button').click();
   await page.locator('zo-canvas kov-drawer-item[ref="drawer-contacts"] a').click();
   await expect(page.locator('zo-contact-list .mdl-tabs__panel.is-active kov-live-list zo-contact-item .contact-name').first()).toBeVisible();
@@ -105,21 +103,30 @@ test('the contacts browser with 20,000 contacts at Main Street', async ({ page, 
       );
       count();
     }
-    // Let the last block arrive.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // Let the last block arrive: how long the bottom rows stay placeholders.
+    const stopped = performance.now();
+    while (list.querySelector('zo-contact-item .placeholder-bar.name-bar') && performance.now() - stopped < 5000) await new Promise((resolve) => setTimeout(resolve, 20));
+    const filledAfter = performance.now() - stopped;
     count();
-    const lastName = (list.querySelector('zo-contact-item:last-of-type .contact-name') as HTMLElement | null)?.textContent ?? '';
+    const shown = Array.from(list.querySelectorAll('zo-contact-item .contact-name')).map((el) => el.textContent ?? '');
+    const placeholders = list.querySelectorAll('zo-contact-item .placeholder-bar.name-bar').length;
+    const sorted = [...times].sort((a, b) => a - b);
     return {
       steps: times.length,
-      median: [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN,
+      median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+      over2: times.filter((t) => t > 2).length,
       worst: Math.max(...times),
       longFrames: frames.filter((f) => f > 16.7).length,
+      veryLongFrames: frames.filter((f) => f > 33.4).length,
       frames: frames.length,
       maxRows,
       maxListening,
       viewRows: Math.ceil(wrapper.clientHeight / 70),
       height,
-      lastName,
+      lastName: shown[shown.length - 1] ?? '',
+      placeholders,
+      filledAfter,
     };
   }, STEP_PX);
 
@@ -129,11 +136,11 @@ test('the contacts browser with 20,000 contacts at Main Street', async ({ page, 
     [
       `search answer to rows drawn: median ${median(drawn).toFixed(1)} ms (runs ${drawn.map((d) => d.toFixed(1)).join(', ')})`,
       `service time of the contacts search (request start to response start): median ${median(service).toFixed(1)} ms`,
-      `requests per typed search: ${perSearch.map((s) => s.requests).join(', ')} contacts GETs; ${perSearch.length} searches`,
-      `scroll end to end (${scroll.height} px, ${scroll.steps} steps of ${STEP_PX} px): script per step median ${scroll.median.toFixed(2)} ms, worst ${scroll.worst.toFixed(2)} ms`,
-      `frames over 16.7 ms: ${scroll.longFrames} of ${scroll.frames}`,
+      `GETs per typed search (contacts and lists tabs): ${perSearch.map((s) => s.requests).join(', ')}`,
+      `scroll end to end (${scroll.height} px, ${scroll.steps} steps of ${STEP_PX} px): script per step median ${scroll.median.toFixed(2)} ms, p95 ${scroll.p95.toFixed(2)} ms, worst ${scroll.worst.toFixed(2)} ms, ${scroll.over2} steps over 2 ms`,
+      `frames over 16.7 ms: ${scroll.longFrames} of ${scroll.frames} (over 33.4 ms: ${scroll.veryLongFrames})`,
       `rows in the page at most ${scroll.maxRows} (rows in view ${scroll.viewRows}); "inbound-message" listeners at most ${scroll.maxListening}`,
-      `last row: ${scroll.lastName}`,
+      `at the end: last row drawn "${scroll.lastName}", ${scroll.placeholders} placeholders, filled ${scroll.filledAfter.toFixed(0)} ms after the last step`,
     ].join('\n'),
   );
   expect(scroll.maxRows).toBeLessThan(200);

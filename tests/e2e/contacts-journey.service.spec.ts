@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, loggedRequests, resetService } from './service-harness';
-
-const ENTRY = '/src/pages/index.html';
-
-async function logIn(page: Page, username: string): Promise<void> {
-  await page.goto(ENTRY);
-  await page.locator('zo-login kov-input[ref="username"] input').fill(username);
-  await page.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
-  await expect(page.locator('zo-app-launcher > zo-canvas kov-tripane')).toHaveCount(1);
-}
+import { loggedRequests, logInOnEntryPage, resetService } from './service-harness';
 
 const panel = (page: Page, index: number) => page.locator('zo-contact-list .mdl-tabs__panel').nth(index);
 const rows = (page: Page, index: number) => panel(page, index).locator('kov-live-list zo-contact-item .contact-name');
@@ -23,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 test('admin searches the contacts, deletes three, and sees a STOP from a shown contact at once', async ({ page, request }) => {
   await page.setViewportSize({ width: 1300, height: 800 });
-  await logIn(page, 'admin');
+  await logInOnEntryPage(page, 'admin');
   await page.locator('zo-canvas .mdl-layout__drawer-button').click();
   await page.locator('zo-canvas kov-drawer-item[ref="drawer-contacts"] a').click();
   await expect(rows(page, 0).first()).toHaveText('Alice Moreno');

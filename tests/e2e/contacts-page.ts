@@ -36,3 +36,15 @@ export function watchAddressBookGets(page: Page): string[] {
   });
   return seen;
 }
+
+/** Deletes contacts through the page's envelope client, as its logged-in user. */
+export function deleteContactsAsPageUser(page: Page, ids: number[]): Promise<void> {
+  return page.evaluate(
+    (list) =>
+      new Promise<void>((resolve, reject) => {
+        const w = window as unknown as { zo: { ajax: { delete: (...a: unknown[]) => void } }; app: { getContactsUrl(): string } };
+        w.zo.ajax.delete(w.app.getContactsUrl(), { ids: list }, () => resolve(), reject);
+      }),
+    ids,
+  );
+}

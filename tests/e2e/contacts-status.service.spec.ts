@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mountScreen } from './contacts-page';
+import { deleteContactsAsPageUser, mountScreen } from './contacts-page';
 import type { HeaderWindow } from './header-page';
 import { logInAs, openFixture, resetService } from './service-harness';
 
@@ -42,13 +42,7 @@ test.describe('contacts status overview', () => {
 
   test('a number without contacts shows 0 everywhere and empty bars', async ({ page }) => {
     await openAs(page, 'other');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const w = window as unknown as { zo: { ajax: { delete: (...a: unknown[]) => void } }; app: { getContactsUrl(): string } };
-          w.zo.ajax.delete(w.app.getContactsUrl(), { ids: [391] }, () => resolve(), reject);
-        }),
-    );
+    await deleteContactsAsPageUser(page, [391]);
     await mountScreen(page, 'zo-contacts-health', {}, OVERVIEW_EVENTS);
     await expect(page.locator('zo-contacts-health .total-value')).toHaveText('0');
     for (const word of ['AbleToContact', 'UnableToContact', 'ValidationInProcess']) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callOn, mountScreen, watchAddressBookGets } from './contacts-page';
+import { callOn, deleteContactsAsPageUser, mountScreen, watchAddressBookGets } from './contacts-page';
 import type { HeaderWindow } from './header-page';
 import { logInAs, openFixture, resetService } from './service-harness';
 
@@ -32,21 +32,26 @@ test.describe('contacts browser', () => {
   });
 });
 
-/** Pauses the page's clock, so that timers run only as the test moves it on. */
-async function pauseClock(page: Page): Promise<void> {
+/**
+ * Opens the browser on a page whose clock then stands still, so that timers
+ * run only as the test moves it on, and types into the search field; answers
+ * the address-book GETs sent from then on.
+ */
+async function typeWithClockPaused(page: Page, text: string): Promise<string[]> {
+  await page.clock.install();
+  await openBrowser(page);
+  const gets = watchAddressBookGets(page);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
+  const field = page.locator('zo-contact-list kov-search input');
+  await field.click();
+  await field.pressSequentially(text);
+  return gets;
 }
 
 test.describe('searching', () => {
   test('three quick letters send one search per tab 300 ms after the last; only matching rows show in both tabs', async ({ page }) => {
-    await page.clock.install();
-    await openBrowser(page);
-    const gets = watchAddressBookGets(page);
-    await pauseClock(page);
-    const field = page.locator('zo-contact-list kov-search input');
-    await field.click();
-    await field.pressSequentially('gin');
+    const gets = await typeWithClockPaused(page, 'gin');
     await page.clock.runFor(299);
     expect(gets).toEqual([]);
     await page.clock.runFor(1);
@@ -60,16 +65,8 @@ test.describe('searching', () => {
   });
 
   test('Enter searches at once and the typed search still runs; a search that finds nothing says so', async ({ page }) => {
-    await page.clock.install();
-    await openBrowser(page);
-    // The first load never says "No matches found".
-    await expect(page.locator('zo-contact-list .no-results')).toHaveCount(0);
-    const gets = watchAddressBookGets(page);
-    await pauseClock(page);
-    const field = page.locator('zo-contact-list kov-search input');
-    await field.click();
-    await field.pressSequentially('zzq');
-    await field.press('Enter');
+    const gets = await typeWithClockPaused(page, 'zzq');
+    await page.locator('zo-contact-list kov-search input').press('Enter');
     await expect.poll(() => [...gets].sort()).toEqual(['contacts zzq', 'lists zzq']);
     await page.clock.runFor(300);
     await expect.poll(() => gets.length).toBe(4);
@@ -78,13 +75,7 @@ test.describe('searching', () => {
   });
 
   test('a search pending when the browser goes is dropped', async ({ page }) => {
-    await page.clock.install();
-    await openBrowser(page);
-    const gets = watchAddressBookGets(page);
-    await pauseClock(page);
-    const field = page.locator('zo-contact-list kov-search input');
-    await field.click();
-    await field.pressSequentially('gi');
+    const gets = await typeWithClockPaused(page, 'gi');
     await page.evaluate(() => document.querySelector('zo-contact-list')!.remove());
     await page.clock.runFor(1000);
     await page.clock.resume();
@@ -97,13 +88,7 @@ test('an empty address book shows no "No matches found" on its first load', asyn
   await openFixture(page, 'contacts');
   await logInAs(page, 'other');
   // The other account's only contact goes first.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const w = window as unknown as { zo: { ajax: { delete: (...a: unknown[]) => void } }; app: { getContactsUrl(): string } };
-        w.zo.ajax.delete(w.app.getContactsUrl(), { ids: [391] }, () => resolve(), reject);
-      }),
-  );
+  await deleteContactsAsPageUser(page, [391]);
   await mountScreen(page, 'zo-contact-list', {}, BROWSER_EVENTS);
   await expect(page.locator('zo-contact-list .mdl-tabs__panel.is-active zo-contact-list-empty')).toHaveCount(0);
   await expect(page.locator('zo-contact-list .mdl-tabs__panel.is-active kov-live-list .container')).toBeAttached();
