@@ -10,8 +10,8 @@ import { blockOf, optionalQueryText, pageOf, type Json } from '../validate';
 type Shared = { accountId: number; locationId: number | null };
 
 /** The contacts' health categories, as the contacts-status screens name them. */
-const CATEGORIES = ['AbleToContact', 'UnableToContact', 'ValidationInProcess'] as const;
-type Category = (typeof CATEGORIES)[number];
+export const CONTACT_CATEGORIES = ['AbleToContact', 'UnableToContact', 'ValidationInProcess'] as const;
+export type Category = (typeof CONTACT_CATEGORIES)[number];
 
 export function categoryOf(contact: Contact): Category {
   if (contact.optedOut) return 'UnableToContact';
@@ -26,7 +26,7 @@ const byName = <T>(nameOf: (row: T) => string) => (a: T, b: T) => nameOf(a).loca
  * (its own and the shared ones), only the shared ones ("Account"), or, with
  * neither, everything seen from the numbers the user may use.
  */
-function scopeOf(ctx: ServiceContext, session: Session, query: Json): (record: Shared) => boolean {
+export function scopeOf(ctx: ServiceContext, session: Session, query: Json): (record: Shared) => boolean {
   const type = optionalQueryText(query, 'type');
   if (type !== null && type !== 'All' && type !== 'Account') throw badRequest('type must be All or Account');
   const own = (record: Shared) => record.accountId === session.account.id;
@@ -68,7 +68,7 @@ export const addressBookRoutes = (ctx: ServiceContext) => async (app: FastifyIns
     const inScope = scopeOf(ctx, session, query);
     const found = searchFor(query);
     const category = optionalQueryText(query, 'category', 40);
-    if (category !== null && !(CATEGORIES as readonly string[]).includes(category)) throw badRequest('category is unknown');
+    if (category !== null && !(CONTACT_CATEGORIES as readonly string[]).includes(category)) throw badRequest('category is unknown');
     const withLists = booleanWord(query, 'lists') ?? true;
     const contacts = store.data.contacts
       .filter((contact) => inScope(contact) && found(displayName(contact), contact.textNumber) && (category === null || categoryOf(contact) === category))

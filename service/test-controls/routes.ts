@@ -9,6 +9,7 @@ import { asObject, parseId, text } from '../validate';
 import { installBulkThreads } from './bulk-threads';
 import { conversationControls } from './conversation';
 import { parseFault, type FaultTable } from './faults';
+import { contactControls } from './contacts';
 import { locationControls } from './locations';
 import type { RequestLog } from './request-log';
 
@@ -78,6 +79,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
       installBulkThreads(controls, ctx);
+      contactControls(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });

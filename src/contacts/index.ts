@@ -1,4 +1,10 @@
 /** The contacts screens: this folder's chunk, loaded on first use of one of its tags. */
+import './zo-contact-list';
+import './zo-contact-item';
+import './zo-contact-list-empty';
+import './zo-contacts-health';
+import './zo-contacts-health-list';
+import './zo-contact-health-item';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -1,2 +1,9 @@
 /** Every tag this folder's chunk defines. */
-export const tags: readonly string[] = [];
+export const tags: readonly string[] = [
+  'zo-contact-list',
+  'zo-contact-item',
+  'zo-contact-list-empty',
+  'zo-contacts-health',
+  'zo-contacts-health-list',
+  'zo-contact-health-item',
+];

@@ -23,6 +23,8 @@ export interface CanvasOperations {
   showContactsImportPanel: Operation;
   showContactsMobileImportPanel: Operation;
   contactsDeletedHandler: Operation<[ids: unknown]>;
+  /** The contacts status overview; with a filter, on that filter's number. */
+  contactsHealthClickHandler: Operation<[filter?: unknown]>;
   faxClickHandler: Operation<[record: unknown]>;
   voicemailClickHandler: Operation<[record: unknown]>;
   showFax: Operation<[record: { id: string }]>;
@@ -59,6 +61,7 @@ export const canvasOperations: CanvasOperations = {
   showContactsImportPanel: pending('showContactsImportPanel'),
   showContactsMobileImportPanel: pending('showContactsMobileImportPanel'),
   contactsDeletedHandler: pending('contactsDeletedHandler'),
+  contactsHealthClickHandler: pending('contactsHealthClickHandler'),
   faxClickHandler: pending('faxClickHandler'),
   voicemailClickHandler: pending('voicemailClickHandler'),
   showFax: pending('showFax'),

@@ -17,3 +17,4 @@ import './zo-top-bar-warnings';
 import './zo-onboarding';
 import './zo-account-status-report';
 import './zo-canvas';
+import './canvas-contacts';

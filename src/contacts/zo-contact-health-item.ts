@@ -1,0 +1,98 @@
+import { html } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import type { ContactRecord } from '../core/records';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import type { KovLiveListRow } from '../widgets/live-list';
+import '../widgets/kov-checkbox';
+
+export type HealthContact = ContactRecord & { readonly?: boolean; textableStatus?: string; name?: string };
+
+/** The owner that says whether select-all is on; rows ask it at each draw. */
+export interface SelectAllSource {
+  readonly selectedAll: boolean;
+}
+
+/** One contact of a status list: a check box (a lock when it may not be deleted), name, number and status. */
+export class ZoContactHealthItem extends Mdl(KovElement) implements KovLiveListRow<HealthContact> {
+  override relayEvents = ['contact-health-clicked'];
+  override defaultDcss = {};
+  data: HealthContact | null = null;
+  selected = false;
+
+  protected override beforeMount(): void {
+    this.data = (this.opts.data as HealthContact | null | undefined) ?? null;
+  }
+
+  private get selectedAll(): boolean {
+    return kov.ancestor<SelectAllSource & KovElement>(this, 'zo-contacts-health-list')?.selectedAll === true;
+  }
+
+  updateData(item: HealthContact | null | undefined): void {
+    this.data = item ?? null;
+    this.redraw();
+  }
+
+  clearData(): void {
+    this.data = null;
+    this.redraw();
+  }
+
+  select(): void {
+    this.selected = true;
+    this.redraw();
+  }
+
+  deselect(): void {
+    this.selected = false;
+    this.redraw();
+  }
+
+  /** Draws the row now: the list measures and scrolls right after giving it data. */
+  private redraw(): void {
+    this.requestUpdate();
+    this.flush();
+  }
+
+  protected override render() {
+    const data = this.data;
+    const blurred = data === null;
+    const all = this.selectedAll;
+    const cell = (name: string, text: unknown) => html`<div class=${classMap({ 'health-cell': true, [name]: true, 'blurred-content': blurred })}>${blurred ? '' : String(text ?? '')}</div>`;
+    const box = blurred
+      ? html`<div class="health-cell check-cell blurred-content"></div>`
+      : data.readonly === true
+        ? html`<div class="health-cell check-cell"><i ref="lock" class="material-icons lock-icon">lock</i></div>`
+        : html`<div class="health-cell check-cell"><kov-checkbox ref="box" .opts=${{ checked: this.selected || all, disabled: all }}
+            @checkbox-click=${this.onBoxChange}></kov-checkbox></div>`;
+    return html`<div class=${classMap({ 'health-row': true, selected: this.selected || all })}>
+      ${box}${cell('name-cell', data?.name)}${cell('number-cell', data?.textNumber)}${cell('status-cell', data?.textableStatus)}
+    </div>`;
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated(changed);
+    const box = this.ref<HTMLElementTagNameMap['kov-checkbox']>('box');
+    if (!box) return;
+    const all = this.selectedAll;
+    if (this.selected || all) box.check();
+    else box.uncheck();
+    if (all) box.disable?.();
+    else box.enable?.();
+  }
+
+  private readonly onBoxChange = (event: Event): void => {
+    if (!(event instanceof CustomEvent)) return;
+    if (this.selectedAll || !this.data || this.data.readonly === true) return;
+    this.trigger('contact-health-clicked', this);
+  };
+}
+
+kov.registerComponent('zo-contact-health-item', ZoContactHealthItem);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'zo-contact-health-item': ZoContactHealthItem;
+  }
+}

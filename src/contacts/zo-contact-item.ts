@@ -1,0 +1,166 @@
+import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { app } from '../core/index';
+import type { ContactRecord, ListRecord, MessagePushData } from '../core/records';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import type { KovLiveListRow } from '../widgets/live-list';
+import { optOutChange } from './contact-rules';
+
+export type AddressBookRecord = (ContactRecord | ListRecord) & { id?: unknown; type?: unknown; name?: unknown; textNumber?: unknown; locationId?: unknown; optedOut?: unknown; textableStatus?: unknown };
+
+const AVATAR = 'avatar';
+const CONTACT = 'contact';
+
+/** One row of the contacts browser: a contact or a list, or a placeholder while its block loads. */
+export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<AddressBookRecord> {
+  override relayEvents = ['contact-clicked', 'avatar-clicked'];
+  override defaultDcss = {
+    backgroundColor: '@primary',
+    borderColor: '@borderPrimary',
+    badgeColor: '@accent',
+    selectedColor: '@accent',
+    avatarSelectedColor: 'rgba(255,255,255,0.15)',
+  };
+
+  contact: AddressBookRecord = {} as AddressBookRecord;
+  emptystate = false;
+  stopped = false;
+  unverified = false;
+  equalLocation = false;
+  isList = false;
+  contactName = '';
+  avatarSelected = false;
+  selected = false;
+  icon = 'person_outline';
+  private listening = false;
+
+  protected override beforeMount(): void {
+    this.emptystate = kov.param.boolean(this.opts.emptystate, false);
+    const data = this.opts.data as AddressBookRecord | null | undefined;
+    if (data && !this.emptystate) this.take(data);
+    else this.takePlaceholder();
+  }
+
+  protected override onMount(): void {
+    this.addEventListener('click', this.onRowClick);
+    if (!this.emptystate) {
+      app.on('inbound-message', this.onInbound);
+      this.listening = true;
+    }
+  }
+
+  protected override onUnmount(): void {
+    this.removeEventListener('click', this.onRowClick);
+    if (this.listening) app.off('inbound-message', this.onInbound);
+    this.listening = false;
+  }
+
+  updateData(item: AddressBookRecord | null | undefined): void {
+    if (item) this.take(item);
+    else this.takePlaceholder();
+    this.redraw();
+  }
+
+  clearData(): void {
+    this.takePlaceholder();
+    this.redraw();
+  }
+
+  select(types: string[] | null | undefined): void {
+    if (types?.includes(CONTACT)) this.selected = true;
+    if (types?.includes(AVATAR)) this.avatarSelected = true;
+    this.redraw();
+  }
+
+  deselect(types?: string[] | null): void {
+    if (!types || types.includes(AVATAR)) this.avatarSelected = false;
+    if (!types || types.includes(CONTACT)) this.selected = false;
+    this.redraw();
+  }
+
+  private get isPlaceholder(): boolean {
+    return this.emptystate || this.contact.id === undefined || this.contact.id === null;
+  }
+
+  private take(record: AddressBookRecord): void {
+    this.contact = record;
+    this.isList = record.type === 'List';
+    this.stopped = record.optedOut === true;
+    this.unverified = !this.isList && record.textableStatus === 'NotValidated';
+    this.equalLocation = record.locationId !== null && record.locationId !== undefined && String(record.locationId) === String(app.getCurrentLocationId());
+    const name = typeof record.name === 'string' ? record.name : '';
+    this.contactName = name !== '' ? name : String(record.textNumber ?? '');
+    this.icon = this.isList ? 'people_outline' : 'person_outline';
+  }
+
+  private takePlaceholder(): void {
+    this.contact = {} as AddressBookRecord;
+    this.isList = false;
+    this.stopped = false;
+    this.unverified = false;
+    this.equalLocation = false;
+    this.contactName = '';
+    this.icon = 'person_outline';
+  }
+
+  /** Draws the row now: the list measures and scrolls right after giving it data. */
+  private redraw(): void {
+    this.requestUpdate();
+    this.flush();
+  }
+
+  protected override render() {
+    const placeholder = this.isPlaceholder;
+    const hoverCheck = !placeholder && kov.device.isDesktop && !this.isList && !this.unverified && !this.avatarSelected;
+    const rowClasses = {
+      'contact-row': true,
+      placeholder,
+      selected: this.selected && !placeholder,
+      'avatar-selected': this.avatarSelected && !placeholder,
+      'hover-check': hoverCheck,
+    };
+    let mark: unknown = nothing;
+    if (!placeholder && this.unverified) mark = html`<span ref="unverified" class="status-mark unverified-mark" title=${kov.i18n.get('app.tn_is_not_validated')}>!</span>`;
+    else if (!placeholder && this.stopped && !this.avatarSelected) mark = html`<span ref="stop" class="status-mark stop-mark" title=${kov.i18n.get('app.contact_is_opted_out')}>STOP</span>`;
+    const showIcon = placeholder || this.avatarSelected || (!this.unverified && !this.stopped);
+    const pinTitle = kov.i18n.get(this.isList ? 'app.list_available_this_location' : 'app.contact_available_this_location');
+    return html`<div ref="row" class=${classMap(rowClasses)}>
+      <div ref="avatar" class="contact-avatar">
+        ${showIcon ? html`<i class="material-icons avatar-icon">${this.avatarSelected && !placeholder ? 'check' : this.icon}</i>` : nothing}
+        ${hoverCheck ? html`<i class="material-icons hover-check-icon">check</i>` : nothing}
+        ${mark}
+        ${!placeholder && this.equalLocation ? html`<span ref="pin" class="location-badge" title=${pinTitle}><i class="material-icons">place</i></span>` : nothing}
+      </div>
+      <div class="contact-lines">
+        ${placeholder ? html`<div class="placeholder-bar name-bar"></div><div class="placeholder-bar line-bar"></div>` : html`<div ref="name" class="contact-name">${this.contactName}</div>`}
+      </div>
+    </div>`;
+  }
+
+  private readonly onRowClick = (event: MouseEvent): void => {
+    if (this.isPlaceholder) return;
+    const avatar = this.ref('avatar');
+    // A click on the avatar is the avatar's only: the row does not also open.
+    if (avatar && event.target instanceof Node && avatar.contains(event.target)) this.trigger('avatar-clicked', this);
+    else this.trigger('contact-clicked', this);
+  };
+
+  private readonly onInbound = (_push: unknown, data: unknown): void => {
+    if (this.isPlaceholder || this.isList) return;
+    const message = (data ?? {}) as Partial<MessagePushData>;
+    const change = optOutChange(message.body, message.contactId, this.contact.id);
+    if (change === null) return;
+    this.stopped = change === 'stop';
+    this.requestUpdate();
+  };
+}
+
+kov.registerComponent('zo-contact-item', ZoContactItem);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'zo-contact-item': ZoContactItem;
+  }
+}
