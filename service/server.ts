@@ -12,6 +12,7 @@ import { PushHub } from './push/hub';
 import { accountRoutes } from './routes/account';
 import { addressBookRoutes } from './routes/address-book';
 import { automationRoutes } from './routes/automations';
+import { cannedCommentRoutes } from './routes/canned-comments';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
@@ -101,7 +102,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes], '/api');
+  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, cannedCommentRoutes, addressBookRoutes, reportRoutes], '/api');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');
