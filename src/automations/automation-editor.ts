@@ -58,6 +58,9 @@ export interface AutomationMember<R extends EditableRecord> {
   copyList(list: unknown[]): R[];
 }
 
+/** The current number's name; the core's own field is empty until the canvas names it. */
+const locationName = (): string => app.getCurrentLocationName() || app.getCurrentLocation()?.name || '';
+
 /** The picture of every automation screen's empty state. */
 const EMPTY_PICTURE = './img/emptystate-autoreply.png';
 
@@ -424,7 +427,7 @@ export abstract class AutomationItem<R extends EditableRecord> extends Mdl(KovEl
               </div>`}
         </div>
         ${this.renderMemberFields()}
-        <div class="editing-notice warning-message">${text(t.editing)} <b>${app.getCurrentLocationTN()} - ${app.getCurrentLocationName() ?? ''}</b></div>
+        <div class="editing-notice warning-message">${text(t.editing)} <b>${app.getCurrentLocationTN()} - ${locationName()}</b></div>
         <div class="item-buttons">
           ${kov.device.screen.wide
             ? html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'flat', icon: 'delete', dcssBackground: 'transparent', dcssTextColor: '@primary' }}>${text('kov.delete')}</kov-button>`
