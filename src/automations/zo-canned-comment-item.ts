@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import type { KovRecipientsInput, RecipientChip } from '../widgets/recipients-input';
 import { kov } from '../framework/kov';
-import { AutomationItem } from './automation-editor';
+import { AutomationItem } from './automation-item';
 import {
   CANNED_COMMENT_NAME_LIMIT,
   KEYWORD_LIMIT,

@@ -1,6 +1,6 @@
 import { app } from '../core/index';
 import { kov } from '../framework/kov';
-import { AutomationScreen, type AutomationMember } from './automation-editor';
+import { AutomationScreen, type AutomationMember } from './automation-screen';
 import { cannedCommentBody, copyCannedComments, type CannedCommentRecord } from './canned-comment-rules';
 import type { ZoCannedCommentItem } from './zo-canned-comment-item';
 import './zo-canned-comment-item';
