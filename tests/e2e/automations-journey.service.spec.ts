@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_DEMO_PASSWORD, resetService } from './service-harness';
 
-const ENTRY = '/src/pages/index.html';
+const ENTRY = '/tests/e2e/fixtures/canvas-automations.html';
 
 async function logIn(page: Page, username: string): Promise<void> {
   await page.goto(ENTRY);
@@ -38,7 +38,8 @@ test('admin adds a canned comment with two keywords in the canvas, reloads and f
   await expect(page.locator('zo-canned-comment .collapsed-name').last()).toHaveText('Delivery');
   await expect(page.locator('zo-canned-comment .main-container-expanded')).toHaveCount(0);
 
-  await page.reload();
+  // The page again, as a reload (the router has moved the address to the site's root): the stored login opens the canvas.
+  await page.goto(ENTRY);
   await expect(page.locator('zo-app-launcher > zo-canvas kov-tripane')).toHaveCount(1);
   await openCannedComments(page);
   await expect(page.locator('zo-canned-comment .collapsed-name').last()).toHaveText('Delivery');
