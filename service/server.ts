@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account';
 import { addressBookRoutes } from './routes/address-book';
 import { contactHealthRoutes } from './routes/contact-health';
 import { automationRoutes } from './routes/automations';
+import { cannedCommentRoutes } from './routes/canned-comments';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
@@ -111,7 +112,23 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, conversationRoutes, automationRoutes, addressBookRoutes, contactHealthRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
+  authenticated(
+    [
+      accountRoutes,
+      deviceRoutes,
+      mediaUrlRoutes,
+      threadRoutes,
+      conversationRoutes,
+      automationRoutes,
+      cannedCommentRoutes,
+      addressBookRoutes,
+      contactHealthRoutes,
+      reportRoutes,
+      messageDetailRoutes,
+      recordDeletionRoutes,
+    ],
+    '/api',
+  );
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');

@@ -32,6 +32,7 @@ const PICTURES = [
   [`${SHELL_DIR}/emptystate-contacts.png`, 480, 440, 'emptyContacts', 'image/png'],
   [`${SHELL_DIR}/emptystate-fax.png`, 480, 440, 'emptyFax', 'image/png'],
   [`${SHELL_DIR}/emptystate-voicemail.png`, 480, 440, 'emptyVoicemail', 'image/png'],
+  [`${SHELL_DIR}/emptystate-autoreply.png`, 480, 440, 'emptyAutoreply', 'image/png'],
 ];
 const only = process.argv[2];
 
@@ -223,6 +224,30 @@ function drawInPage([width, height, drawing, type]) {
       g.moveTo(320, 306);
       g.lineTo(332, 318);
       g.lineTo(320, 330);
+      g.stroke();
+    },
+    // A speech bubble that answers by itself: a bubble of lines and a clock badge.
+    emptyAutoreply: () => {
+      ground();
+      g.beginPath();
+      g.roundRect(120, 120, 240, 160, 24);
+      g.moveTo(170, 276);
+      g.lineTo(150, 330);
+      g.lineTo(216, 276);
+      g.closePath();
+      g.fillStyle = INK;
+      g.fill();
+      lines(150, 160, 180, 3, 32, PANEL);
+      badge(340, 292, 38);
+      g.strokeStyle = 'white';
+      g.lineWidth = 6;
+      g.lineCap = 'round';
+      g.beginPath();
+      g.arc(340, 292, 24, 0, Math.PI * 2);
+      g.moveTo(340, 292);
+      g.lineTo(340, 276);
+      g.moveTo(340, 292);
+      g.lineTo(352, 300);
       g.stroke();
     },
     emptyVoicemail: () => {
