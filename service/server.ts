@@ -23,6 +23,8 @@ import { reportRoutes } from './routes/reports';
 import { threadRoutes } from './routes/threads';
 import { messageDetailRoutes } from './routes/message-details';
 import { recordDeletionRoutes } from './routes/record-deletion';
+import { conversationRoutes } from './routes/conversation';
+import { addressRecordRoutes } from './routes/address-records';
 import type { Settings } from './settings';
 import { MEDIA_ROOT } from './store/records';
 import { seed } from './store/seed';
@@ -103,7 +105,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
+  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes, conversationRoutes, addressRecordRoutes], '/api');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');
