@@ -70,8 +70,16 @@ function closePopup(c: CanvasContext, page: string, title: string): void {
   kov.analytics.pageview(page, title);
 }
 
+/** A row of the thread list carries its record; a record stands for itself. */
+function targetOf(item: unknown): ConversationTarget {
+  if (!item || typeof item !== 'object') return {};
+  const record = (item as { thread?: unknown }).thread;
+  if (item instanceof Element) return record && typeof record === 'object' ? (record as ConversationTarget) : {};
+  return item as ConversationTarget;
+}
+
 export function threadClickHandler(c: CanvasContext, item: unknown): void {
-  const thread = (item && typeof item === 'object' ? item : {}) as ConversationTarget;
+  const thread = targetOf(item);
   c.routeTo('thread', thread.id);
   closePopup(c, 'thread', 'Threads');
   const conversation = shownConversation(c);
