@@ -9,12 +9,13 @@ import type { Id, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
-import { conversationOpenDetailsHandler, conversationSwitchDetailsHandler, showMessageDetails, showThreadDetails } from './canvas-details';
+import { conversationOpenDetailsHandler, conversationSwitchDetailsHandler, showMessageDetails, showThreadDetails, shownThreadDetails } from './canvas-details';
 import {
   contactTarget,
   isBareRecord,
   isListRecord,
   lookupFailure,
+  present,
   threadDetailsData,
   type AddressRecord,
   type ConversationShown,
@@ -26,10 +27,8 @@ import { callScreen, createScreen, isMountedScreen, isScreen, onScreen } from '.
 import { currentRoute, showContactsEmptyState, showThreadsEmptyState } from './canvas-sections';
 
 const text = (key: string): string => kov.i18n.get(key);
-const present = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 type Conversation = HTMLElement & ConversationShown;
-type Details = HTMLElement & { threadid?: unknown };
 
 /** The lookups of the last contact click, one of each at most. */
 interface ContactLookups {
@@ -54,11 +53,6 @@ export function shownConversation(c: CanvasContext): Conversation | null {
   const middle = c.frame?.getMiddleColumnContent();
   return isScreen(middle, 'zo-conversation') ? (middle as Conversation) : null;
 }
-
-const shownDetails = (c: CanvasContext): Details | null => {
-  const right = c.frame?.getRightColumnContent();
-  return isScreen(right, 'zo-thread-details') ? (right as Details) : null;
-};
 
 const withoutThread = (screen: { threadId?: unknown; threadid?: unknown } | null): boolean => !!screen && !present(screen.threadId ?? screen.threadid);
 
@@ -103,7 +97,7 @@ function bindConversation(c: CanvasContext, conversation: Conversation): void {
     'message-clicked': (message, personName) => showMessageDetails(c, message, personName),
     'show-file-preview': (payload, index, personName) => showConversationFilePreview(c, payload, index, personName),
     'thread-loaded': (shown, thread) => {
-      const details = shownDetails(c);
+      const details = shownThreadDetails(c);
       if (!details) return;
       const threadId = (shown as Conversation).threadId;
       if (withoutThread(details) || (present(threadId) && String(details.threadid) === String(threadId))) callScreen(details, 'setDetailsData', thread);
@@ -117,7 +111,7 @@ export function showConversation(c: CanvasContext, target: ConversationTarget | 
   const frame = c.frame;
   if (!frame) return;
   const t = target as ConversationTarget;
-  const detailsWereShown = shownDetails(c) !== null;
+  const detailsWereShown = shownThreadDetails(c) !== null;
   const conversation = createScreen('zo-conversation') as Conversation;
   bindConversation(c, conversation);
   frame.setMiddleColumnContent(conversation, { id: t.id, personName: t.name, phoneNumber: t.phoneNumber, type: t.type, totalUnread: t.unread, contact: t.contact }, undefined, true);
@@ -151,7 +145,7 @@ export function contactClickHandler(c: CanvasContext, given: { id: unknown; type
       const conversation = shownConversation(c);
       if (!withoutThread(conversation) || !thread || !present(thread.id)) return;
       callScreen(conversation, 'setThread', thread.id, (loaded: ThreadRecord) => {
-        const details = shownDetails(c);
+        const details = shownThreadDetails(c);
         if (withoutThread(details)) callScreen(details, 'setDetailsData', loaded);
       });
     },
@@ -174,7 +168,7 @@ function showWithoutThread(c: CanvasContext, target: ConversationTarget, data: R
     if (retitle) callScreen(conversation, 'updateThreadInfo', target, true);
     callScreen(conversation, 'setEmptyThread');
   }
-  const details = shownDetails(c);
+  const details = shownThreadDetails(c);
   if (withoutThread(details)) callScreen(details, 'setDetailsData', data);
 }
 

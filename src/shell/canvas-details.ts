@@ -3,14 +3,12 @@
  * a contact or list without one) and message details, each opened, switched
  * or closed as the conversation asks.
  */
-import type { Id } from '../core/records';
 import type { CanvasContext } from './canvas-context';
-import { detailsShow, sameMessage, threadDetailsData, type AddressRecord, type ConversationShown, type ThreadDetailsData } from './canvas-open-rules';
+import { detailsShow, present, sameMessage, threadDetailsData, type AddressRecord, type ConversationShown, type ThreadDetailsData } from './canvas-open-rules';
 import { canvasOperations as ops } from './canvas-operations';
 import { showFilePreview } from './canvas-preview';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 
-const present = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** Empties the right column; the conversation behind it shows again. */
 export function closeDetails(c: CanvasContext): void {
@@ -34,7 +32,8 @@ export function showThreadDetails(c: CanvasContext, threadId?: unknown, data?: T
   c.frame?.setRightColumnContent(details, { threadId: present(threadId) ? threadId : undefined, data: data ?? null });
 }
 
-function shownDetails(c: CanvasContext): (HTMLElement & { threadid?: unknown; contactId?: unknown }) | null {
+/** The right column's thread details, when it shows them. */
+export function shownThreadDetails(c: CanvasContext): (HTMLElement & { threadid?: unknown; contactId?: unknown }) | null {
   const right = c.frame?.getRightColumnContent();
   return isScreen(right, 'zo-thread-details') ? right : null;
 }
@@ -46,13 +45,13 @@ function openDetailsOf(c: CanvasContext, conversation: ConversationShown & { con
 }
 
 export function conversationOpenDetailsHandler(c: CanvasContext, conversation: ConversationShown): void {
-  const details = shownDetails(c);
+  const details = shownThreadDetails(c);
   if (details && detailsShow(details, conversation)) return;
   openDetailsOf(c, conversation);
 }
 
 export function conversationSwitchDetailsHandler(c: CanvasContext, conversation: ConversationShown): void {
-  const details = shownDetails(c);
+  const details = shownThreadDetails(c);
   if (details && detailsShow(details, conversation)) closeDetails(c);
   else openDetailsOf(c, conversation);
 }

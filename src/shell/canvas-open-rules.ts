@@ -9,7 +9,8 @@ import type { Id, ResponseEnvelope } from '../core/records';
 import { getContentTypeByExtension, type ContentKind } from '../framework/content-types';
 import { extensionOf, mediaKind, type MediaEntry } from '../messaging/media-kind';
 
-const present = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+/** A usable id: a finite number or a non-empty text. */
+export const present = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** What the canvas opens a conversation with; a thread row and a thread record have this shape. */

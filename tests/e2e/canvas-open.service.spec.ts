@@ -62,10 +62,29 @@ async function openThread(page: Page, id: number): Promise<void> {
 test.describe('opening conversations', () => {
   test('a thread clicked twice keeps its conversation and scroll; another thread mounts a new one', async ({ page, request }) => {
     await openCanvas(page, request);
-    const started = Date.now();
+    await expect(threadRow(page, 502)).toBeVisible();
+    // Timed in the page: from the click to the frame after the thread's newest messages came.
+    await page.evaluate(() => {
+      const w = window as unknown as { clickToDrawn?: number };
+      document.addEventListener(
+        'click',
+        () => {
+          const started = performance.now();
+          const watch = new MutationObserver(() => {
+            const shown = document.querySelector('zo-conversation');
+            if (!shown) return;
+            watch.disconnect();
+            shown.addEventListener('thread-loaded', () => requestAnimationFrame(() => (w.clickToDrawn = performance.now() - started)), { once: true });
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
     await threadRow(page, 502).click();
+    const elapsed = await (await page.waitForFunction(() => (window as unknown as { clickToDrawn?: number }).clickToDrawn)).jsonValue();
+    measure(`thread click to its newest messages drawn (conversation stand-in): ${Math.round(elapsed ?? NaN)} ms`);
     await expect(conversation(page).locator('.conversation-header')).toHaveText('Bob Chen');
-    measure(`thread click to its conversation drawn: ${Date.now() - started} ms`);
     expect(await hash(page)).toBe('#thread/101-502');
     await page.evaluate(() => {
       const history = document.querySelector('zo-conversation .history')!;
@@ -157,6 +176,18 @@ test.describe('hiding and marking unread', () => {
     expect(await hash(page)).toBe('#thread/101');
     const hides = (await loggedRequests(request)).filter((entry) => entry.method === 'PUT' && entry.path === '/api/locations/101/threads/hide');
     expect(hides.map((entry) => entry.body)).toEqual([{ ids: ['501'] }, { ids: ['502'] }]);
+  });
+
+  test('"back-pressed" on a narrow screen returns to the list behind the empty state', async ({ page, request }) => {
+    await openCanvas(page, request, { width: 800 });
+    await openThread(page, 502);
+    await expect(conversation(page)).toBeVisible();
+    await expect(page.locator('zo-thread-list')).toBeHidden();
+    await raise(page, 'zo-conversation', 'back-pressed', '$self');
+    await expect(page.locator('zo-thread-list')).toBeVisible();
+    await expect(column(page, 'middle', 'zo-empty-state')).toHaveCount(1);
+    await expect(conversation(page)).toHaveCount(0);
+    expect(await hash(page)).toBe('#thread/101');
   });
 
   test('a failed hide is only logged: the list and the conversation stay', async ({ page, request }) => {
