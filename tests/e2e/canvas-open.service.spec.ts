@@ -4,7 +4,6 @@ import { loggedRequests, logInAs, openFixture, resetService } from './service-ha
 interface OpenWindow {
   recorded: Array<[string, ...unknown[]]>;
   mountCanvas(): HTMLElement;
-  app: { getThreadsUrl(id: unknown): string };
 }
 
 async function openCanvas(page: Page, request: APIRequestContext, { width = 1400, hash = '', bulkThreads = 0 } = {}): Promise<void> {
@@ -241,6 +240,16 @@ test.describe('hiding and marking unread', () => {
   });
 });
 
+/** Bob's two photos in the preview, the loaf shown first; its media entry. */
+async function previewLoaf(page: Page): Promise<{ url: string }> {
+  const { messages } = await api<{ messages: Array<{ body: string; media: Array<{ url: string }> }> }>(page, '/api/threads/502/messages?offset=0&limit=100');
+  const picture = messages.find((m) => m.body.startsWith('Photos of the shop'))!;
+  await raise(page, 'zo-conversation', 'show-file-preview', { sender: 'Bob Chen', date: '9:00 AM', msgLines: [picture.body], isMe: false, medias: picture.media }, 1, 'Bob Chen');
+  await expect(column(page, 'popup', 'zo-file-preview').locator('.preview-title')).toHaveText('loaf.png');
+  await expect(column(page, 'popup', 'zo-file-preview').locator('[ref="download"]')).toBeEnabled();
+  return picture.media[1]!;
+}
+
 test.describe('details, previews and downloads', () => {
   test('details opened twice stay; switched twice close again; a new thread replaces them', async ({ page, request }) => {
     await openCanvas(page, request);
@@ -264,13 +273,8 @@ test.describe('details, previews and downloads', () => {
   test('a preview opened from message details on a narrow screen returns to the details', async ({ page, request }) => {
     await openCanvas(page, request, { width: 800 });
     await openThread(page, 502);
-    const message = await page.evaluate(async () => {
-      const w = window as unknown as OpenWindow;
-      const answer = await fetch(`${w.app.getThreadsUrl(502)}/messages?offset=0&limit=100`, {
-        headers: { Authorization: `Bearer ${sessionStorage.getItem('token') ?? localStorage.getItem('token')}` },
-      }).catch(() => null);
-      return answer ? ((await answer.json()) as { data?: { messages: Array<{ body: string }> } }).data?.messages.find((m) => m.body.startsWith('Photos of the shop')) : undefined;
-    });
+    const { messages } = await api<{ messages: Array<{ body: string }> }>(page, '/api/threads/502/messages?offset=0&limit=100');
+    const message = messages.find((m) => m.body.startsWith('Photos of the shop'));
     expect(message).toBeTruthy();
     await raise(page, 'zo-conversation', 'message-clicked', message, 'Bob Chen');
     const details = column(page, 'right', 'zo-message-details');
@@ -291,15 +295,8 @@ test.describe('details, previews and downloads', () => {
     await openCanvas(page, request);
     await openThread(page, 502);
     await raise(page, 'zo-conversation', 'open-details', '$self');
-    const picture = await page.evaluate(async () => {
-      const answer = (await (await fetch('/api/threads/502/messages?offset=0&limit=100', { headers: { Authorization: `Bearer ${localStorage.getItem('token') ?? sessionStorage.getItem('token')}` } })).json()) as {
-        data: { messages: Array<{ body: string; media: unknown[] }> };
-      };
-      return answer.data.messages.find((m) => m.body.startsWith('Photos of the shop'))!;
-    });
-    await raise(page, 'zo-conversation', 'show-file-preview', { sender: 'Bob Chen', date: '9:00 AM', msgLines: [picture.body], isMe: false, medias: picture.media }, 1, 'Bob Chen');
+    await previewLoaf(page);
     const preview = column(page, 'popup', 'zo-file-preview');
-    await expect(preview.locator('.preview-title')).toHaveText('loaf.png');
     const download = page.waitForEvent('download');
     await preview.locator('[ref="download"]').click();
     expect((await download).suggestedFilename()).toBe('loaf.png');
@@ -307,6 +304,35 @@ test.describe('details, previews and downloads', () => {
     await expect(preview).toHaveCount(0);
     await expect(column(page, 'right', 'zo-thread-details')).toBeVisible();
   });
+});
+
+test.describe('saving on a phone', () => {
+  for (const succeeds of [true, false]) {
+    test(`a picture ${succeeds ? 'saved into the brand\'s album shows "File downloaded"' : 'that fails to save is only logged'}`, async ({ page, request }) => {
+      await openCanvas(page, request);
+      await openThread(page, 502);
+      const loaf = await previewLoaf(page);
+      await page.evaluate((ok) => {
+        const w = window as unknown as { kov: { device: { isDesktop: boolean }; file: Record<string, unknown> }; saved: unknown[] };
+        w.saved = [];
+        w.kov.device.isDesktop = false;
+        w.kov.file.saveMedia = (address: string, name: string, type: string, album: string, success: () => void, failure: (error: unknown) => void) => {
+          w.saved.push([address, name, type, album]);
+          if (ok) success();
+          else failure('no room');
+        };
+      }, succeeds);
+      const logged = succeeds ? null : page.waitForEvent('console', (message) => message.text().includes('Error while saving image'));
+      await column(page, 'popup', 'zo-file-preview').locator('[ref="download"]').click();
+      const brand = await page.evaluate(() => (window as unknown as { app: { brand: { getName(): string } } }).app.brand.getName());
+      await expect.poll(() => page.evaluate(() => (window as unknown as { saved: unknown[] }).saved)).toEqual([[new URL(loaf.url).href, 'loaf.png', 'image/png', brand]]);
+      if (succeeds) await expect(page.locator('kov-snackbar')).toContainText('File downloaded');
+      else {
+        await logged;
+        await expect(page.locator('kov-snackbar')).toHaveCount(0);
+      }
+    });
+  }
 });
 
 test.describe('new text', () => {
