@@ -129,6 +129,10 @@ export function cancelContactThreadDataRequest(c: CanvasContext): void {
 export function contactClickHandler(c: CanvasContext, given: { id: unknown; type?: unknown }): void {
   cancelContactThreadDataRequest(c);
   const record = (given && typeof given === 'object' ? given : { id: undefined }) as AddressRecord;
+  if (!present(record.id)) {
+    kov.console.warn('contactClickHandler: a record without id', record);
+    return;
+  }
   const bare = isBareRecord(record);
   const list = isListRecord(record);
   closePopup(c, 'contact', 'Contacts');
