@@ -27,6 +27,7 @@ import { messageDetailRoutes } from './routes/message-details';
 import { recordDeletionRoutes } from './routes/record-deletion';
 import { conversationRoutes } from './routes/conversation';
 import { Carrier } from './carrier/carrier';
+import { addressRecordRoutes } from './routes/address-records';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -126,6 +127,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       reportRoutes,
       messageDetailRoutes,
       recordDeletionRoutes,
+      addressRecordRoutes,
     ],
     '/api',
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardTarget, notificationCardData, pushTarget, type ConversationTarget } from './arrival-records';
+import { cardTarget, notificationCardData, pushTarget } from './arrival-records';
+import type { ConversationTarget } from './canvas-open-rules';
 
 const extra = { threadId: 511, locationId: 101, name: 'Ana Ruiz', phoneNumber: '(555) 200-0001', type: 'Conversation', unread: 2, body: 'Is my order ready?', senderType: 'Contact', id: 9001 };
 

@@ -4,16 +4,10 @@
  * field is read as it is and a missing one stays absent.
  */
 import type { PushMessage } from '../platform/push/types';
+import type { ConversationTarget } from './canvas-open-rules';
 
 export type CardRecord = Record<string, unknown>;
 
-export interface ConversationTarget {
-  id?: unknown;
-  name?: unknown;
-  phoneNumber?: unknown;
-  type?: unknown;
-  unread?: unknown;
-}
 
 const asRecord = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
 

@@ -7,7 +7,8 @@
 import { app } from '../core/index';
 import type { PendingMessage } from '../core/messages';
 import { kov } from '../framework/kov';
-import { cardTarget, notificationCardData, pushTarget, type ConversationTarget } from './arrival-records';
+import { cardTarget, notificationCardData, pushTarget } from './arrival-records';
+import type { ConversationTarget } from './canvas-open-rules';
 import type { CanvasContext } from './canvas-context';
 import { changeLocationById, setAppBadge } from './canvas-locations';
 import { canvasOperations as ops, operationAvailable } from './canvas-operations';

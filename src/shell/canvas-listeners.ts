@@ -68,6 +68,15 @@ export const CANVAS_LISTENERS: ListenerRow[] = [
   drawerRow('logs'),
   drawerRow('settings'),
   { ref: 'drawer-autoreply', event: 'click', answer: (c) => automations(c, 'autoreply') },
+  {
+    ref: 'new-text-button',
+    event: 'click',
+    native: true,
+    answer: (c) => {
+      trackShell('Header', 'Open New Text');
+      ops.newText(c);
+    },
+  },
   { ref: 'drawer-callcontrol', event: 'click', answer: (c) => ops.navigateToCallControlSection(c) },
   {
     ref: 'auto-reply-button',

@@ -18,6 +18,8 @@ export interface CanvasOperations {
   hideThreadClickHandler: Operation<[list: Element, ids: unknown]>;
   unreadThreadClickHandler: Operation<[list: Element, ids: unknown]>;
   newText: Operation<[list?: unknown]>;
+  requestAndOpenList: Operation<[listId: unknown]>;
+  contactDeletedHandler: Operation<[details: unknown]>;
   showContact: Operation<[contactId?: unknown]>;
   showListsEditionPanel: Operation<[list?: unknown]>;
   showContactsImportPanel: Operation;
@@ -56,6 +58,8 @@ export const canvasOperations: CanvasOperations = {
   hideThreadClickHandler: pending('hideThreadClickHandler'),
   unreadThreadClickHandler: pending('unreadThreadClickHandler'),
   newText: pending('newText'),
+  requestAndOpenList: pending('requestAndOpenList'),
+  contactDeletedHandler: pending('contactDeletedHandler'),
   showContact: pending('showContact'),
   showListsEditionPanel: pending('showListsEditionPanel'),
   showContactsImportPanel: pending('showContactsImportPanel'),

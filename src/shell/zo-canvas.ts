@@ -16,6 +16,8 @@ import { routeTo } from './canvas-routes';
 import { automationLabel } from './automation-labels';
 import { ReloadSlot } from './reload-slot';
 import './zo-drawer-profile';
+import './canvas-conversation';
+import './canvas-newtext';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);

@@ -1,0 +1,52 @@
+/**
+ * Saving a file the user is shown: a desktop downloads it through a link,
+ * a phone saves it into the photo album named after the brand. Every screen
+ * that offers a download (previews, faxes, voice mails) saves through here.
+ */
+import { app } from '../core/index';
+import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
+import { createSnackbar } from '../framework/dialogs';
+import { kov } from '../framework/kov';
+import { downloadAddress } from './canvas-open-rules';
+
+/**
+ * `src` is the address the file is shown from (what a desktop downloads),
+ * `fileUrl` the file's own address (what a phone saves).
+ */
+export function downloadFile(src: unknown, fileName: unknown, fileUrl: unknown, contentType: string): void {
+  const name = typeof fileName === 'string' ? fileName : '';
+  if (kov.device.isDesktop) {
+    const address = downloadAddress(src, location.origin);
+    if (!address) {
+      kov.console.error('Download refused: not a web or page address');
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = name;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    return;
+  }
+  const address = downloadAddress(fileUrl, location.origin);
+  if (!address) {
+    kov.console.error('Error while saving image', 'not a web or page address');
+    return;
+  }
+  try {
+    // The parsed address is the encoded one: a space is %20, an escape already there stays as it is.
+    kov.file.saveMedia(
+      address,
+      name,
+      contentType,
+      app.brand.getName(),
+      () => createSnackbar(kov.i18n.get('app.file_downloaded'), null, null, SNACKBAR_DEFAULT_TIMEOUT),
+      (...error: unknown[]) => kov.console.error('Error while saving image', ...error),
+    );
+  } catch (error) {
+    kov.console.error('Error while saving image', error);
+  }
+}
