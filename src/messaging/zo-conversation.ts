@@ -104,7 +104,8 @@ export class ZoConversation extends Mdl(KovElement) {
   private appliedStripHeight = 0;
   private scrollRecord = { listHeight: 0, scrollTop: 0, scrollHeight: 0, stripShift: 0 };
   private keyboardGap = 0;
-  private readonly composerOptions = { placeholder: 'app.reply_text' };
+  /** The composer shows texts; the screen keeps the key it chose. */
+  private readonly composerOptions = { placeholder: '' };
 
   protected override beforeMount(): void {
     const o = this.opts;
@@ -117,7 +118,7 @@ export class ZoConversation extends Mdl(KovElement) {
     this.contact = o.contact && typeof o.contact === 'object' ? (o.contact as Contactish) : null;
     this.showEditButton = this.type === THREAD_TYPE.SIMPLE;
     this.placeholder = this.type === THREAD_TYPE.SYSTEM ? 'app.reply_system_text' : 'app.reply_text';
-    this.composerOptions.placeholder = this.placeholder;
+    this.composerOptions.placeholder = kov.i18n.get(this.placeholder);
     const given = Array.isArray(o.messages) ? (o.messages as ConversationEntry[]) : [];
     this.messages = [...given];
     this.loadedCount = loadedCountOf(this.messages);
@@ -408,9 +409,9 @@ export class ZoConversation extends Mdl(KovElement) {
     const composer = this.composer;
     const optedOut = record.type === THREAD_TYPE.SIMPLE && record.contacts.length === 1 && record.contacts[0]?.optedOut === true;
     this.placeholder = optedOut ? 'app.reply_opted_out_text' : 'app.reply_text';
-    this.composerOptions.placeholder = this.placeholder;
+    this.composerOptions.placeholder = kov.i18n.get(this.placeholder);
     if (composer) {
-      composer.setPlaceholder(this.placeholder);
+      composer.setPlaceholder(this.composerOptions.placeholder);
       composer.warningPlaceholder(optedOut);
       if (optedOut) composer.disable();
       else {
@@ -470,7 +471,8 @@ export class ZoConversation extends Mdl(KovElement) {
       return;
     }
     this.loadingBlock = true;
-    const count = firstBlockSize(this.area?.offsetHeight ?? 0);
+    // A column the canvas has not laid out yet has no height: the window's is the most the area can get.
+    const count = firstBlockSize(this.area?.offsetHeight || window.innerHeight);
     zo.ajax.get(
       app.getThreadsUrl(this.threadId as Id),
       { messages: count },

@@ -36,8 +36,9 @@ async function openAs(page: Page, user = 'admin'): Promise<void> {
 async function mount(page: Page, options: Record<string, unknown>, layout: { height?: number; areaHeight?: number } = {}): Promise<void> {
   await page.evaluate(([o, l]) => (window as unknown as W).mountConversation(o, l), [options, layout] as const);
   await page.waitForFunction(() => {
+    // The element mounts once the messaging chunk has been taken in: until then it has no messages.
     const s = (window as unknown as W).screen;
-    return s.messages.length > 0 && !s.loadingBlock;
+    return (s.messages?.length ?? 0) > 0 && !s.loadingBlock;
   });
 }
 
@@ -63,6 +64,7 @@ test('Alice\'s thread opens at the bottom with the separator before her unread a
   const reads = (await loggedRequests(request)).filter((logged) => logged.path === '/api/threads/501/markread');
   expect(reads).toHaveLength(1);
   await expect(page.locator('zo-conversation zo-chat-input .chat-input-field')).not.toHaveClass(/disabled/);
+  await expect(page.locator('zo-conversation zo-chat-input .mdl-textfield__label')).toHaveText('Type text here...');
 });
 
 test('a 500 px message area asks for 9 messages, and two quick scrolls to the top send one older-block request', async ({ page, request }) => {
@@ -284,6 +286,7 @@ test('an opted-out thread takes no pasted file and its composer stays off', asyn
   await mount(page, { id: 503, personName: 'Carol Diaz', phoneNumber: '(555) 201-0003', type: 'Conversation' });
   const field = page.locator('zo-conversation zo-chat-input .chat-input-field');
   await expect(field).toHaveClass(/disabled/);
+  await expect(page.locator('zo-conversation zo-chat-input .mdl-textfield__label')).toHaveText(/^Contact has opted out\./);
   await expect(page.locator('zo-conversation .attach-button')).toHaveCount(1);
   await pastePicture(page, 'image/png', 2);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
