@@ -4,6 +4,7 @@ import { MORE_CANNED_COMMENTS } from './seed-canned-comments';
 import { mediaSamples } from './seed-media';
 import { addDetailSamples } from './seed-details';
 import { addThreadSeeds } from './seed-threads';
+import { addStoreSeeds } from './seed-faxes';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -132,7 +133,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   addDetailSamples({ threads, messages, message });
   addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
 
-  return {
+  return addStoreSeeds({
     brands: BRANDS,
     edition,
     accounts: [
@@ -218,7 +219,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     media,
     signupConfiguration: SIGNUP_CONFIGURATION,
     nextId: 10_000,
-  };
+  }, file, now);
 }
 
 const bundles = (currency: 1 | 1.3) => [

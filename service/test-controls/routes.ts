@@ -10,6 +10,7 @@ import { installBulkThreads } from './bulk-threads';
 import { parseFault, type FaultTable } from './faults';
 import { locationControls } from './locations';
 import { installMessageStatusControl } from './message-status';
+import { installStoreItemControls, resizeMailboxes } from './store-items';
 import type { RequestLog } from './request-log';
 
 export interface TestControls {
@@ -56,9 +57,11 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
   app.register(
     async (controls) => {
       controls.post('/reset', async (request) => {
-        const edition = text(asObject(request.body), 'edition', { optional: true }) as Edition | '';
+        const body = asObject(request.body);
+        const edition = text(body, 'edition', { optional: true }) as Edition | '';
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
         ctx.store.reset(edition || ctx.settings.edition);
+        resizeMailboxes(ctx, body);
         ctx.tokens.clear();
         ctx.loginThrottle.clear();
         ctx.orders.clear();
@@ -78,6 +81,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       locationControls(controls, ctx);
       installMessageStatusControl(controls, ctx);
       installBulkThreads(controls, ctx);
+      installStoreItemControls(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });
