@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => service.app.close());
 
 const LOG = 'log_uuid=3b2f0c1e-0000-4000-8000-000000000001';
-const request = (method: string, url: string, body?: unknown, who = 'admin') => call(service.app, method, url, { token: tokens[who], body });
+const request = (method: 'GET' | 'PUT' | 'DELETE', url: string, body?: unknown, who = 'admin') => call(service.app, method, url, { token: tokens[who], body });
 const mainStreet = () => service.ctx.store.location(101)!;
 const itemOf = (id: string) => service.ctx.store.data.storeItems.find((item) => item.id === id);
 
@@ -36,7 +36,7 @@ describe('one fax or voicemail', () => {
     ['a fax of a number the user may not use', 'user', '/fax/api/v1/faxes/fax-102-01', 'Forbidden'],
     ["another account's voicemail", 'admin', '/messages/vm-191-01', 'Forbidden'],
   ])('refuses %s', async (_name, who, url, status) => {
-    for (const method of ['GET', 'DELETE']) expect((await request(method, `${url}?${LOG}`, undefined, who)).status).toBe(status);
+    for (const method of ['GET', 'DELETE'] as const) expect((await request(method, `${url}?${LOG}`, undefined, who)).status).toBe(status);
     expect((await request('PUT', `${url}?${LOG}`, { ...ids[who], 'udf.subject': 'x', status: 'saved' }, who)).status).toBe(status);
   });
 

@@ -65,6 +65,9 @@ export class ZoFaxItem extends Mdl(KovElement) implements KovLiveListRow<Message
 
   private show(record: MessageStoreRecord | null): void {
     this.fax = record ?? {};
+    // Rows are found by their fax; an id attribute would repeat across the three lists.
+    if (this.isPlaceholder) this.removeAttribute('fax-id');
+    else this.setAttribute('fax-id', String(this.fax.id));
     this.view = this.isPlaceholder
       ? PLACEHOLDER_VIEW
       : faxRowView(this.fax, {
