@@ -93,7 +93,8 @@ export class ZoFaxList extends Mdl(KovElement) {
         <div class="mdl-layout__header-row header-row"><span class="mdl-layout-title fax-list-title">${kov.i18n.get('app.faxes')}</span></div>
       </div>
       <kov-tabs class="fax-tabs">
-        <kov-tabs-bar class="fax-tab-bar" fixed="true" justify="center">
+        <kov-tabs-bar class="fax-tab-bar" fixed="true" justify="center" no-border="true" dcss-background="@primary"
+          dcss-text-color="rgba(255,255,255,0.7)" dcss-text-selected-color="#fff" dcss-tab-selected="@accent">
           ${this.tabs.map(
             (state, n) =>
               html`<a ref=${`tab-${state.tab}`} href=${`#${this.panelIds[n]}`} class=${classMap({ 'mdl-tabs__tab': true, 'is-active': state.tab === this.currentTab })}
