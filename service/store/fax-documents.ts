@@ -70,9 +70,19 @@ const pagePicture = (pageNumber: number) => {
   return picture;
 };
 
-/** A valid PDF of `pageCount` fax pages (an object table with exact offsets). */
+const documents = new Map<number, Buffer>();
+const tones = new Map<number, Buffer>();
+
+/** A valid PDF of `pageCount` fax pages; made once per process for each count (stored files are never written to). */
 export function faxPdf(pageCount: number): Buffer {
   const count = Math.max(1, Math.floor(pageCount));
+  let pdf = documents.get(count);
+  if (!pdf) documents.set(count, (pdf = buildPdf(count)));
+  return pdf;
+}
+
+/** The PDF itself: catalog, page tree and per page its object, drawing and picture, with an exact object table. */
+function buildPdf(count: number): Buffer {
   // Object numbers: 1 catalog, 2 page tree, then per page: page, contents, image.
   const objects: Buffer[] = [];
   const pageObject = (n: number) => 3 + n * 3;
@@ -113,8 +123,14 @@ export function faxPdf(pageCount: number): Buffer {
 
 const SAMPLE_RATE = 8000;
 
-/** A WAV of a soft 440 Hz tone, `seconds` long (8 kHz, mono, 8-bit PCM). */
+/** A WAV of a soft 440 Hz tone, `seconds` long (8 kHz, mono, 8-bit PCM); made once per process for each length. */
 export function toneWav(seconds: number): Buffer {
+  let wav = tones.get(seconds);
+  if (!wav) tones.set(seconds, (wav = buildTone(seconds)));
+  return wav;
+}
+
+function buildTone(seconds: number): Buffer {
   const samples = Math.max(1, Math.round(Math.max(0, seconds) * SAMPLE_RATE));
   const wav = Buffer.alloc(44 + samples);
   wav.write('RIFF', 0);
