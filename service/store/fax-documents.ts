@@ -131,10 +131,16 @@ export function toneWav(seconds: number): Buffer {
 }
 
 function buildTone(seconds: number): Buffer {
-  const samples = Math.max(1, Math.round(Math.max(0, seconds) * SAMPLE_RATE));
-  const wav = Buffer.alloc(44 + samples);
+  const samples = Buffer.alloc(Math.max(1, Math.round(Math.max(0, seconds) * SAMPLE_RATE)));
+  for (let n = 0; n < samples.length; n++) samples[n] = 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * n) / SAMPLE_RATE));
+  return pcmWav(samples);
+}
+
+/** A WAV file of 8-bit samples at 8 kHz, mono. */
+export function pcmWav(samples: Buffer): Buffer {
+  const wav = Buffer.alloc(44 + samples.length);
   wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples, 4);
+  wav.writeUInt32LE(36 + samples.length, 4);
   wav.write('WAVEfmt ', 8);
   wav.writeUInt32LE(16, 16);
   wav.writeUInt16LE(1, 20); // PCM
@@ -144,7 +150,7 @@ function buildTone(seconds: number): Buffer {
   wav.writeUInt16LE(1, 32);
   wav.writeUInt16LE(8, 34);
   wav.write('data', 36);
-  wav.writeUInt32LE(samples, 40);
-  for (let n = 0; n < samples; n++) wav[44 + n] = 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * n) / SAMPLE_RATE));
+  wav.writeUInt32LE(samples.length, 40);
+  samples.copy(wav, 44);
   return wav;
 }
