@@ -59,7 +59,7 @@ function drawPage(pageNumber: number): Buffer {
     const length = 900 + ((line * 97 + pageNumber * 31) % 640);
     for (let x = 120; x < 120 + length; x += 44 + ((x + line) % 3) * 10) page.box(x, y, 30 + ((x * 7 + line) % 20), 14);
   }
-  return deflateSync(page.bits, { level: 6 });
+  return deflateSync(page.bits, { level: 1 });
 }
 
 const pages = new Map<number, Buffer>();
@@ -130,9 +130,13 @@ export function toneWav(seconds: number): Buffer {
   return wav;
 }
 
+/** One second of the tone: 440 whole periods, so seconds of it follow each other without a click. */
+let second: Buffer | null = null;
+
 function buildTone(seconds: number): Buffer {
+  second ??= Buffer.from(Array.from({ length: SAMPLE_RATE }, (_, n) => 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * n) / SAMPLE_RATE))));
   const samples = Buffer.alloc(Math.max(1, Math.round(Math.max(0, seconds) * SAMPLE_RATE)));
-  for (let n = 0; n < samples.length; n++) samples[n] = 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * n) / SAMPLE_RATE));
+  for (let at = 0; at < samples.length; at += SAMPLE_RATE) second.copy(samples, at, 0, Math.min(SAMPLE_RATE, samples.length - at));
   return pcmWav(samples);
 }
 
