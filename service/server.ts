@@ -17,6 +17,7 @@ import { cannedCommentRoutes } from './routes/canned-comments';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
+import { faxItemRoutes, messageStoreItemRoutes } from './routes/store-items';
 import { leadRoutes } from './routes/leads';
 import { orderValidationRoutes } from './routes/orders';
 import { publicRoutes } from './routes/public';
@@ -133,8 +134,8 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   );
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
-  authenticated([faxRoutes], '/fax/api/v1');
-  authenticated([messageStoreRoutes], '/messages');
+  authenticated([faxRoutes, faxItemRoutes], '/fax/api/v1');
+  authenticated([messageStoreRoutes, messageStoreItemRoutes], '/messages');
   app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
   app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });

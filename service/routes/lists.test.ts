@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from '../server';
+import { MAIN_STREET_FAXES } from '../store/seed-faxes';
 import { call, login, testService } from '../testing';
 
 let service: Service;
@@ -82,18 +83,18 @@ describe('fax and voicemail stores', () => {
 
   it('pages through a mailbox newest first, in the envelope', async () => {
     const all = await get('/fax/api/v1/faxes', { ...faxQuery, index: '15551000101' });
-    expect(all.data.total).toBe(24);
+    expect(all.data.total).toBe(MAIN_STREET_FAXES);
     const times = all.data.results.map((fax: { time: number }) => fax.time);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const block = await get('/fax/api/v1/faxes', { ...faxQuery, index: '15551000101', offset: 20, limit: 10 });
-    expect(block.data.total).toBe(24);
-    expect(ids(block.data.results)).toEqual(ids(all.data.results.slice(20)));
+    expect(block.data.total).toBe(MAIN_STREET_FAXES);
+    expect(ids(block.data.results)).toEqual(ids(all.data.results.slice(20, 30)));
     expect(block.data.results[0]).toMatchObject({ direction: expect.any(String), status: expect.any(String), read: expect.any(Boolean), udf: { subject: expect.any(String) } });
   });
 
   it.each([
-    ['faxes of one direction', '/fax/api/v1/faxes', { index: '15551000101', direction: 'outbound' }, 8],
-    ['every fax the admin may see', '/fax/api/v1/faxes', {}, 27],
+    ['faxes of one direction', '/fax/api/v1/faxes', { index: '15551000101', direction: 'outbound' }, MAIN_STREET_FAXES / 3],
+    ['every fax the admin may see', '/fax/api/v1/faxes', {}, MAIN_STREET_FAXES + 3],
     ['voicemails of one status', '/messages', { index: '15551000101', status: 'saved' }, 3],
   ])('filters %s', async (_name, url, filters, total) => {
     const base = url === '/messages' ? voicemailQuery : faxQuery;
@@ -120,7 +121,7 @@ describe('fax and voicemail stores', () => {
   });
 
   it('lists a user only the mailboxes of their numbers', async () => {
-    expect((await get('/fax/api/v1/faxes', faxQuery, 'user')).data.total).toBe(24);
+    expect((await get('/fax/api/v1/faxes', faxQuery, 'user')).data.total).toBe(MAIN_STREET_FAXES);
     expect((await get('/messages', { ...voicemailQuery, account_id: OTHER_ACCOUNT }, 'other')).data.total).toBe(2);
   });
 });
@@ -153,7 +154,7 @@ describe('read marks of faxes and voicemails', () => {
     ['another account in the body', 'admin', 'fax-101-01', { account_id: OTHER_ACCOUNT }, 'Forbidden'],
     ["a colleague's user in the body", 'admin', 'fax-101-01', { user_id: 'colleague' }, 'Forbidden'],
     ['a read mark that is no boolean', 'admin', 'fax-101-01', { read: 'yes' }, 'BadRequest'],
-    ['an unknown item', 'admin', 'fax-101-99', {}, 'NotFound'],
+    ['an unknown item', 'admin', 'fax-101-9999', {}, 'NotFound'],
     ["another account's item", 'admin', 'fax-191-01', {}, 'Forbidden'],
     ['an item on a number the user may not use', 'user', 'fax-102-01', {}, 'Forbidden'],
   ])('refuses %s', async (_name, who, id, changes, status) => {

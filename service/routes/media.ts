@@ -5,6 +5,7 @@ import { badRequest, notFound, ok } from '../envelope';
 import { acceptUpload, mediaByKey, mediaOfAccount, mediaType, reserveUpload } from '../store/media';
 import { mediaPath } from '../store/records';
 import { asList, asObject, text } from '../validate';
+import { byteRange } from './byte-range';
 
 const MAX_FILES = 10;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -75,7 +76,15 @@ export const mediaStoreRoutes = (ctx: ServiceContext) => async (app: FastifyInst
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "sandbox; default-src 'none'")
       .header('Cache-Control', 'private, max-age=3600')
-      .header('Content-Disposition', `${INLINE_KINDS.test(kind) ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(media.filename)}`);
-    return reply.send(media.bytes);
+      .header('Content-Disposition', `${INLINE_KINDS.test(kind) ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(media.filename)}`)
+      .header('Accept-Ranges', 'bytes');
+    // One byte range, so that players can seek; several ranges get the whole file.
+    const range = byteRange(request.headers.range, media.bytes.length);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${media.bytes.length}`).send();
+    if (range === null) return reply.send(media.bytes);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${media.bytes.length}`)
+      .send(media.bytes.subarray(range.start, range.end + 1));
   });
 };

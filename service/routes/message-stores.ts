@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionOf, usableLocation, usableLocations } from '../auth/session';
+import { sessionOf, usableLocations } from '../auth/session';
 import { originOf, type ServiceContext, type Session } from '../context';
-import { badRequest, forbidden, notFound, ok } from '../envelope';
-import { mediaPath } from '../store/records';
-import type { StoreApplication, StoreItem } from '../store/types';
-import { asObject, blockOf, optionalQueryText, pageOf, queryWord, text, type Json } from '../validate';
+import { badRequest, forbidden, ok } from '../envelope';
+import type { StoreApplication } from '../store/types';
+import { lookUpByUsageRecord, storeRecord } from './store-items';
+import { blockOf, optionalQueryText, pageOf, queryWord, type Json } from '../validate';
 
 const digitsOf = (number: string) => number.replace(/\D/g, '');
 
@@ -13,19 +13,6 @@ const FILTERS: Record<StoreApplication, { key: 'direction' | 'status'; words: re
   fax: { key: 'direction', words: ['inbound', 'outbound'] },
   voicemail: { key: 'status', words: ['received', 'saved'] },
 };
-
-function storeRecord(item: StoreItem, destination: string, origin: string) {
-  return {
-    id: item.id,
-    direction: item.direction,
-    status: item.status,
-    read: item.read,
-    time: item.time,
-    store_url: origin + mediaPath(item.content),
-    udf: item.udf,
-    ...(item.application === 'voicemail' ? { length: item.length ?? '0', destination } : {}),
-  };
-}
 
 /**
  * The list request of the fax service and of the message store. The account
@@ -53,37 +40,16 @@ function listItems(ctx: ServiceContext, application: StoreApplication, request: 
     .filter((item) => wanted === null || item[filter.key] === wanted)
     .sort((a, b) => b.time - a.time || b.id.localeCompare(a.id));
   const origin = originOf(request, ctx.settings);
-  return ok({ total: items.length, results: pageOf(items, blockOf(query, 50)).map((item) => storeRecord(item, numberOf.get(item.locationId)!, origin)) });
-}
-
-type ItemRequest = FastifyRequest<{ Params: { itemId: string } }>;
-
-/**
- * The read mark of one item. The account and the user the body names must be
- * the session's own, and the item on a number the user may use.
- */
-function markItem(ctx: ServiceContext, application: StoreApplication, request: ItemRequest) {
-  const session: Session = sessionOf(request);
-  const body = asObject(request.body);
-  if (text(body, 'account_id', { max: 64 }) !== session.account.uuid) throw forbidden();
-  if (text(body, 'user_id', { max: 64 }) !== session.user.uuid) throw forbidden();
-  if (typeof body.read !== 'boolean') throw badRequest('read must be true or false');
-  const item = ctx.store.data.storeItems.find((candidate) => candidate.application === application && candidate.id === request.params.itemId);
-  if (!item) throw notFound('Item');
-  if (item.accountId !== session.account.id) throw forbidden();
-  usableLocation(ctx, session, item.locationId);
-  item.read = body.read;
-  return ok(null);
+  return ok({ total: items.length, results: pageOf(items, blockOf(query, 50)).map((item) => storeRecord(ctx, item, origin)) });
 }
 
 /** The fax service's collection, under its own root. */
 export const faxRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   app.get('/faxes', async (request) => listItems(ctx, 'fax', request));
-  app.put('/faxes/:itemId', async (request: ItemRequest) => markItem(ctx, 'fax', request));
 };
 
 /** The message store's collection (voicemails), under its own root. */
 export const messageStoreRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
-  app.get('/', async (request) => listItems(ctx, 'voicemail', request));
-  app.put('/:itemId', async (request: ItemRequest) => markItem(ctx, 'voicemail', request));
+  // With `udf` the message store looks faxes and voicemails up by their usage record.
+  app.get('/', async (request) => ((request.query as Json).udf !== undefined ? lookUpByUsageRecord(ctx, request) : listItems(ctx, 'voicemail', request)));
 };

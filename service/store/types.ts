@@ -217,6 +217,8 @@ export interface StoreItem {
   /** Voicemails: seconds as decimal text. */
   length?: string;
   udf: Record<string, string>;
+  /** The usage record that bills this item, when one does. */
+  usageRecordId?: string;
 }
 
 export interface UsageParty {

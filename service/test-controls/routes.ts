@@ -11,6 +11,7 @@ import { conversationControls } from './conversation';
 import { parseFault, type FaultTable } from './faults';
 import { contactControls } from './contacts';
 import { locationControls } from './locations';
+import { installStoreItemControls, resizeMailboxes } from './store-items';
 import type { RequestLog } from './request-log';
 
 export interface TestControls {
@@ -57,10 +58,12 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
   app.register(
     async (controls) => {
       controls.post('/reset', async (request) => {
-        const edition = text(asObject(request.body), 'edition', { optional: true }) as Edition | '';
+        const body = asObject(request.body);
+        const edition = text(body, 'edition', { optional: true }) as Edition | '';
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
         ctx.store.reset(edition || ctx.settings.edition);
         ctx.carrier.clear();
+        resizeMailboxes(ctx, body);
         ctx.tokens.clear();
         ctx.loginThrottle.clear();
         ctx.orders.clear();
@@ -80,6 +83,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       locationControls(controls, ctx);
       installBulkThreads(controls, ctx);
       contactControls(controls, ctx);
+      installStoreItemControls(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });

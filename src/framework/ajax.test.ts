@@ -206,6 +206,19 @@ describe('time-outs and retries', () => {
     expect(last().body).toBe(lastBody);
   });
 
+  it('reads every attempt of a binary request as binary, and hands its body on as it is', () => {
+    const { ajax, success, failure } = setup();
+    ajax.send('/doc.pdf', 'GET', {}, null, success, failure, 10_000, 'arraybuffer');
+    expect(last().responseType).toBe('arraybuffer');
+    vi.advanceTimersByTime(10_000);
+    expect(FakeXhr.sent).toHaveLength(2);
+    expect(last().responseType).toBe('arraybuffer');
+    const bytes = new ArrayBuffer(4);
+    last().response = bytes;
+    last().respond(200);
+    expect(outcomes).toEqual([['success', bytes]]);
+  });
+
   it('cancel during a retry aborts that attempt and fails once with abort', () => {
     const { ajax, success, failure } = setup();
     const id = ajax.get('/x', undefined, success, failure, 10_000);

@@ -49,6 +49,8 @@ interface LiveRequest {
   timeout: TimeoutMs;
   retriesLeft: number;
   timer: TimerId | null;
+  /** How the answer's body is read ("arraybuffer" for binary documents); kept on retries. */
+  responseType?: XMLHttpRequestResponseType;
 }
 
 function isEmpty(data: RequestData): data is null | undefined {
@@ -120,12 +122,13 @@ export class Ajax extends Observable {
     success: SuccessCallback,
     failure: FailureCallback,
     timeout?: TimeoutMs,
+    responseType?: XMLHttpRequestResponseType,
   ): number {
     const id = this.nextId++;
     // A POST may already have been carried out when its answer went missing;
     // sending it again could deliver a message, a fax or an order twice.
     const retriesLeft = method.toUpperCase() === 'POST' ? 0 : RETRIES;
-    this.attempt(id, { address, method, headers, data, success, failure, timeout, retriesLeft });
+    this.attempt(id, { address, method, headers, data, success, failure, timeout, retriesLeft, responseType });
     return id;
   }
 
@@ -204,6 +207,7 @@ export class Ajax extends Observable {
       // (a BigInt or a cycle throws): such a request is refused like a bad header.
       const { url, headers, body } = this.requestParts(spec);
       request.open(spec.method, url);
+      if (spec.responseType) request.responseType = spec.responseType;
       for (const name of Object.keys(headers)) request.setRequestHeader(name, headers[name]);
       // Browsers report upload progress only when the upload had a listener at
       // send time; callers attach theirs through getXhr afterwards.

@@ -15,6 +15,11 @@ export function threadDisplayName(name: unknown): string {
   return `(${text.slice(1, 4)}) ${text.slice(4, 7)}-${text.slice(7, 11)}`;
 }
 
+/** The date library's locale ("en" or "es") of the first of the user's languages it has. */
+export function timeLocaleOf(languages: readonly string[]): string {
+  return languages.find((language) => language.startsWith('es') || language.startsWith('en'))?.slice(0, 2) ?? 'en';
+}
+
 /** The time column: the time of day today, the weekday within a week, else the numeric date; "" for no date. */
 export function threadTimeText(when: unknown, now: Date | number, locale: string): string {
   if (typeof when !== 'string' && typeof when !== 'number') return '';

@@ -6,14 +6,12 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovLiveListRow } from '../widgets/live-list';
-import { threadRowView, type ThreadRowView } from './thread-row';
+import { threadRowView, timeLocaleOf, type ThreadRowView } from './thread-row';
 
 const text = (key: string): string => kov.i18n.get(key);
 
 /** The date library's locale for the language the texts are shown in. */
-export function timeLocale(): string {
-  return kov.i18n.getLanguages().find((language) => language.startsWith('es') || language.startsWith('en'))?.slice(0, 2) ?? 'en';
-}
+export const timeLocale = (): string => timeLocaleOf(kov.i18n.getLanguages());
 
 /**
  * One thread of the thread list: avatar with its marks, name with the unread

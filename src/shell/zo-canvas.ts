@@ -18,6 +18,7 @@ import { ReloadSlot } from './reload-slot';
 import './zo-drawer-profile';
 import './canvas-conversation';
 import './canvas-newtext';
+import './canvas-fax';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);

@@ -1,4 +1,7 @@
 /** The telephony screens: this folder's chunk, loaded on first use of one of its tags. */
+import './zo-fax-item';
+import './zo-fax-list-empty';
+import './zo-fax-list';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

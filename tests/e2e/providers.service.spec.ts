@@ -25,7 +25,7 @@ const CASES = [
   { name: 'ListsProvider', path: '/api/lists', total: 6 },
   { name: 'NewTextProvider', path: '/api/contacts', total: 44 },
   { name: 'ListEditionProvider', path: '/api/contacts', total: 38 },
-  { name: 'FaxesProvider', path: '/fax/api/v1/faxes', total: 24 },
+  { name: 'FaxesProvider', path: '/fax/api/v1/faxes', total: 120 },
   { name: 'VoiceMailsProvider', path: '/messages', total: 12 },
   { name: 'FrequentlyTextedProvider', path: '/api/reports/messages/countsByContacts', total: 18 },
   { name: 'LogsProvider', path: '/api/reports/messages', total: 117 },
