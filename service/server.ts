@@ -10,6 +10,7 @@ import type { ServiceContext } from './context';
 import { failure, ServiceError } from './envelope';
 import { PushHub } from './push/hub';
 import { accountRoutes } from './routes/account';
+import { passwordRoutes } from './routes/passwords';
 import { addressBookRoutes } from './routes/address-book';
 import { automationRoutes } from './routes/automations';
 import { deviceRoutes } from './routes/devices';
@@ -105,7 +106,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
+  authenticated([accountRoutes, passwordRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, automationRoutes, addressBookRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');

@@ -8,6 +8,7 @@ import type { Edition } from '../store/types';
 import { asObject, parseId, text } from '../validate';
 import { installBulkThreads } from './bulk-threads';
 import { parseFault, type FaultTable } from './faults';
+import { accountControls } from './account';
 import { locationControls } from './locations';
 import { installMessageStatusControl } from './message-status';
 import type { RequestLog } from './request-log';
@@ -76,6 +77,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       });
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
+      accountControls(controls, ctx);
       installMessageStatusControl(controls, ctx);
       installBulkThreads(controls, ctx);
 
