@@ -120,11 +120,13 @@ export class Ajax extends Observable {
     success: SuccessCallback,
     failure: FailureCallback,
     timeout?: TimeoutMs,
+    once = false,
   ): number {
     const id = this.nextId++;
     // A POST may already have been carried out when its answer went missing;
     // sending it again could deliver a message, a fax or an order twice.
-    const retriesLeft = method.toUpperCase() === 'POST' ? 0 : RETRIES;
+    // `once` asks the same of another method whose repeat would not be harmless.
+    const retriesLeft = once || method.toUpperCase() === 'POST' ? 0 : RETRIES;
     this.attempt(id, { address, method, headers, data, success, failure, timeout, retriesLeft });
     return id;
   }
