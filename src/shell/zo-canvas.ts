@@ -11,6 +11,7 @@ import { CanvasListeners } from './canvas-listeners';
 import { resolveUrlRoute, type RouteWait } from './canvas-route-start';
 import { routeTo } from './canvas-routes';
 import './zo-drawer-profile';
+import './canvas-settings';
 
 const text = (key: string): string => kov.i18n.get(key);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);
