@@ -94,12 +94,26 @@ export function userSettings(c: CanvasContext, callback?: () => void): void {
   });
 }
 
+/**
+ * Runs once the menu has made its own first choice: its chunk may still be
+ * loading when the canvas places it, and it makes that choice on a 0 ms timer
+ * after its mount, once the account configuration is known.
+ */
+function afterMenuReady(c: CanvasContext, menu: HTMLElement, run: () => void): void {
+  const later = () => kov.setTimeout(() => c.isMounted && menu.isConnected && run(), AFTER_FIRST_CHOICE_MS);
+  void customElements.whenDefined(MENU).then(() => {
+    if (app.accountConfiguration) later();
+    else app.one('account-config-updated', later);
+  });
+}
+
 /** The drawer's Call Control: the menu, the call-control screen, and its entry marked once the menu has made its own choice. */
 export function navigateToCallControlSection(c: CanvasContext): void {
   c.closeDrawer();
   userSettings(c, () => {
     callControl(c);
-    kov.setTimeout(() => c.isMounted && selectEntry(c, 'call_control'), AFTER_FIRST_CHOICE_MS);
+    const menu = settingsMenu(c);
+    if (menu) afterMenuReady(c, menu, () => selectEntry(c, 'call_control'));
   });
 }
 
