@@ -83,7 +83,7 @@ export class ZoSettingsAccountDetails extends Mdl(KovElement) {
     return html`<div class="usage-row">
       <div class="usage-label">${label}</div>
       <div class="usage-line">
-        <kov-progress-bar ref=${`${ref}-bar`} class="usage-bar" .opts=${{ indeterminate: false, height: 20 }}></kov-progress-bar>
+        <kov-progress-bar ref=${`${ref}-bar`} class="usage-bar" .opts=${{ indeterminate: false, height: 20, dcssLoadingColor: '@accent', dcssLoadingBackgroundColor: '#ccc' }}></kov-progress-bar>
         <div ref=${`${ref}-value`} class="usage-value">${bar?.label ?? ''}</div>
       </div>
       ${link}
