@@ -3,6 +3,7 @@ import { app } from '../core/index';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { settingsHeader } from './settings-header';
 import { accountDetailsCard, upgradeOffered, type AccountDetailsCard, type UsageBar } from './settings-rules';
 import type { KovProgressBar } from '../widgets/progress-bar';
 
@@ -47,10 +48,7 @@ export class ZoSettingsAccountDetails extends Mdl(KovElement) {
     const billing = card ? (card.billingKey ? text(card.billingKey) : '') : String(plan.billingCycle ?? '');
     const start = card ? card.start : this.accountAllocation.billCycleStart;
     const end = card ? card.end : this.accountAllocation.billCycleEnd;
-    return html`<div class="settings-screen-header">
-        <button type="button" ref="back" class="mdl-button mdl-button--icon back-button narrow-only" @click=${() => this.trigger('back-click')}><i class="material-icons">arrow_back</i></button>
-        <span class="settings-screen-title">${text('app.account_details')}</span>
-      </div>
+    return html`${settingsHeader('app.account_details', () => this.trigger('back-click'))}
       <div class="settings-frame">
         <div ref="card" class="settings-card">
           <div class="property-row plan-row">

@@ -5,6 +5,7 @@ import { createDialog } from '../framework/dialogs';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { settingsHeader } from './settings-header';
 import { profileRows } from './settings-rules';
 
 const text = (key: string): string => kov.i18n.get(key);
@@ -30,10 +31,7 @@ export class ZoSettingsUserDetails extends Mdl(KovElement) {
 
   override render() {
     const rows = profileRows(this.user);
-    return html`<div class="settings-screen-header">
-        <button type="button" ref="back" class="mdl-button mdl-button--icon back-button narrow-only" @click=${() => this.trigger('back-click')}><i class="material-icons">arrow_back</i></button>
-        <span class="settings-screen-title">${text('app.your_profile')}</span>
-      </div>
+    return html`${settingsHeader('app.your_profile', () => this.trigger('back-click'))}
       <div class="settings-frame">
         <div ref="card" class="settings-card ${this.loading || rows.length === 0 ? 'hidden' : ''}">
           ${rows.map(
