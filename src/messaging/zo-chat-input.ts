@@ -13,12 +13,12 @@ import type { ZoCannedCommentsList } from '../automations/zo-canned-comments-lis
 import '../automations/zo-canned-comments-list';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
-import { emojiCharacter, type KovEmojiDialog } from '../widgets/emoji-dialog';
-import { insertAtCaret } from '../widgets/editable-text';
+import type { KovEmojiDialog } from '../widgets/emoji-dialog';
 import { judgeAttachment } from './attachment-checks';
 import { keepUntilAccepted, releaseAddresses } from './attachment-addresses';
 import { openAttachmentSources } from './attachment-sources';
 import { ComposerCounter } from './composer-counter';
+import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
 import { enterKeyAction, sendButtonEnabled, sendButtonEnabledAfterEmoji } from './composer-rules';
 import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import './zo-thumbnail';
@@ -357,10 +357,7 @@ export class ZoChatInput extends Mdl(KovElement) {
       return;
     }
     if (!this.active) return;
-    const picker = document.createElement('kov-emoji-dialog');
-    customElements.upgrade(picker);
-    picker.on('emoji-click', (button: Element) => this.insertEmoji(button?.getAttribute('code') ?? ''));
-    picker.on('close', () => this.closeEmojiPicker());
+    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() });
     this.emojiPicker = picker;
     kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'top' });
     this.editor.focus();
@@ -373,11 +370,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   private insertEmoji(code: string): void {
-    if (!this.active || !/^[0-9a-f]{1,6}$/i.test(code)) return;
-    const fragment = document.createDocumentFragment();
-    fragment.appendChild(document.createTextNode(emojiCharacter(code)));
-    insertAtCaret(this.editor.editor, fragment);
-    this.editor.refreshInput();
+    if (!this.active || !insertEmojiCode(this.editor, code)) return;
     this.setSendButton(sendButtonEnabledAfterEmoji({ text: this.editor.getValue(), disabled: !this.active }));
   }
 

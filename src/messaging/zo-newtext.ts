@@ -12,8 +12,7 @@ import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
 import type { Handler } from '../framework/observable';
-import { emojiCharacter, type KovEmojiDialog } from '../widgets/emoji-dialog';
-import { insertAtCaret } from '../widgets/editable-text';
+import type { KovEmojiDialog } from '../widgets/emoji-dialog';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input';
@@ -22,6 +21,7 @@ import { releaseAddresses } from './attachment-addresses';
 import { judgeAttachment } from './attachment-checks';
 import { openAttachmentSources } from './attachment-sources';
 import { ComposerCounter } from './composer-counter';
+import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
 import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import { enterKeyAction } from './composer-rules';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
@@ -366,10 +366,7 @@ export class ZoNewtext extends Mdl(KovElement) {
       this.closeEmojiPicker();
       return;
     }
-    const picker = document.createElement('kov-emoji-dialog');
-    customElements.upgrade(picker);
-    picker.on('emoji-click', (button: Element) => this.insertEmoji(button?.getAttribute('code') ?? ''));
-    picker.on('close', () => this.closeEmojiPicker());
+    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() });
     this.emojiPicker = picker;
     kov.appendChildTag(this.ref('emoji-holder')!, picker, {
       position: 'bottom',
@@ -386,11 +383,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private insertEmoji(code: string): void {
-    if (!/^[0-9a-f]{1,6}$/i.test(code)) return;
-    const fragment = document.createDocumentFragment();
-    fragment.appendChild(document.createTextNode(emojiCharacter(code)));
-    insertAtCaret(this.editor.editor, fragment);
-    this.editor.refreshInput();
+    if (!insertEmojiCode(this.editor, code)) return;
     this.messageText = this.editor.getValue();
     this.applySendState();
   }
