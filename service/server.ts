@@ -12,6 +12,7 @@ import { PushHub } from './push/hub';
 import { accountRoutes } from './routes/account';
 import { addressBookRoutes } from './routes/address-book';
 import { contactHealthRoutes } from './routes/contact-health';
+import { userRoutes } from './routes/users';
 import { automationRoutes } from './routes/automations';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
@@ -111,7 +112,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       },
       { prefix },
     );
-  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, conversationRoutes, automationRoutes, addressBookRoutes, contactHealthRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes], '/api');
+  authenticated([accountRoutes, deviceRoutes, mediaUrlRoutes, threadRoutes, conversationRoutes, automationRoutes, addressBookRoutes, contactHealthRoutes, reportRoutes, messageDetailRoutes, recordDeletionRoutes, userRoutes], '/api');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes], '/fax/api/v1');
