@@ -1,2 +1,4 @@
 /** Every tag this folder's chunk defines. */
-export const tags: readonly string[] = [];
+export const tags: readonly string[] = [
+  'zo-user-management',
+];
