@@ -1,4 +1,5 @@
 /** Every tag this folder's chunk defines. */
 export const tags: readonly string[] = [
   'zo-user-management',
+  'zo-user-form',
 ];
