@@ -260,6 +260,7 @@ export class ZoUserForm extends Mdl(KovElement) {
 
   private setBusy(busy: boolean): void {
     this.busy = busy;
+    this.requestUpdate();
     if (this.isMounted) this.flush();
   }
 }

@@ -123,7 +123,7 @@ export class ZoUserManagement extends Mdl(KovElement) {
         this.users = Array.isArray(users) ? users : [];
         this.buildTables();
         this.listed = true;
-        this.flush();
+        this.redraw();
         this.showSpinner(false);
       },
       (envelope: ResponseEnvelope) => showErrorDialog(envelope),
@@ -146,7 +146,7 @@ export class ZoUserManagement extends Mdl(KovElement) {
     this.tablesPending = false;
     if (!this.isMounted) return;
     this.tables = userTables(this.users, configLocations() ?? []);
-    this.flush();
+    this.redraw();
   };
 
   /** A click on a row or a name: the user's full record for the form. */
@@ -175,7 +175,7 @@ export class ZoUserManagement extends Mdl(KovElement) {
   };
 
   private readonly onConfiguration = (): void => {
-    if (this.isMounted) this.flush();
+    if (this.isMounted) this.redraw();
   };
 
   private readonly onRefresh = (): void => {
@@ -188,8 +188,14 @@ export class ZoUserManagement extends Mdl(KovElement) {
   };
 
   private readonly onResize = (): void => {
-    if (this.isMounted) this.flush();
+    if (this.isMounted) this.redraw();
   };
+
+  /** Draws now: the screen's fields are plain, so every change asks for its redraw. */
+  private redraw(): void {
+    this.requestUpdate();
+    this.flush();
+  }
 
   private showSpinner(shown: boolean): void {
     this.loading = shown;
