@@ -1,6 +1,7 @@
 /** The administration screens: this folder's chunk, loaded on first use of one of its tags. */
 import './zo-user-management';
 import './zo-user-form';
+import './zo-user-management-bottom-sheet';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

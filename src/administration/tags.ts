@@ -2,4 +2,5 @@
 export const tags: readonly string[] = [
   'zo-user-management',
   'zo-user-form',
+  'zo-user-management-bottom-sheet',
 ];

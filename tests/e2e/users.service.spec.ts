@@ -137,3 +137,14 @@ test('a taken user name shows the service error and keeps the form', async ({ pa
   await expect(page.locator('zo-user-form')).toHaveCount(1);
   await expect(page.locator('zo-user-form .send-button')).toBeEnabled();
 });
+
+test('the help sheet rises after a second, links to the help pages and goes once closed', async ({ page }) => {
+  await openAs(page, 'admin');
+  await mountScreen(page, 'zo-user-management-bottom-sheet');
+  const sheet = page.locator('zo-user-management-bottom-sheet');
+  await expect(sheet).toContainText('Make your team bigger');
+  await expect(sheet.locator('.user-help-link')).toHaveAttribute('href', /^https:\/\//);
+  await expect(sheet.locator('.user-help-close')).toBeVisible();
+  await sheet.locator('.user-help-close').click();
+  await expect(sheet).toHaveCount(0);
+});
