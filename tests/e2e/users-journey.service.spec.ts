@@ -8,7 +8,9 @@ test.beforeEach(async ({ request }) => {
 test('the admin adds Nia Novak from User Management, makes her Admin, then deletes her; her session ends', async ({ page, browser }) => {
   await page.setViewportSize({ width: 1300, height: 800 });
   await logInOnEntryPage(page, 'admin');
+  // The route at the canvas's start opens User Management.
   await page.evaluate(() => (location.hash = '#um/101'));
+  await page.reload();
   const screen = page.locator('zo-canvas zo-user-management');
   await expect(screen.locator('#user-management-users .user-row')).toHaveCount(2);
 
