@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account';
 import { passwordRoutes } from './routes/passwords';
 import { addressBookRoutes } from './routes/address-book';
 import { contactHealthRoutes } from './routes/contact-health';
+import { userRoutes } from './routes/users';
 import { automationRoutes } from './routes/automations';
 import { cannedCommentRoutes } from './routes/canned-comments';
 import { deviceRoutes } from './routes/devices';
@@ -131,6 +132,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       messageDetailRoutes,
       recordDeletionRoutes,
       addressRecordRoutes,
+      userRoutes,
     ],
     '/api',
   );

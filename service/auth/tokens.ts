@@ -136,6 +136,13 @@ export class TokenStore {
     return count;
   }
 
+  /** Forgets every grant of one user: a deleted user's sessions end at their next request. */
+  revokeUser(userId: number): void {
+    for (const grants of [this.access, this.refresh, this.rotated] as Map<string, { userId: number }>[]) {
+      for (const [key, grant] of grants) if (grant.userId === userId) grants.delete(key);
+    }
+  }
+
   /** How many grants the store holds (access, refresh and rotated ones). */
   size(): number {
     return this.access.size + this.refresh.size + this.rotated.size;

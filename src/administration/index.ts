@@ -3,6 +3,9 @@ import './zo-settings-list';
 import './zo-settings-account-details';
 import './zo-settings-user-details';
 import './zo-user-password-update';
+import './zo-user-management';
+import './zo-user-form';
+import './zo-user-management-bottom-sheet';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

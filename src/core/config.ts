@@ -22,6 +22,8 @@ export interface AppConfig {
   /** Absolute addresses of the maker's about page and web site. */
   aboutUrl: string;
   mainUrl: string;
+  /** The maker's help page on managing an account's users. */
+  userManagementHelpUrl: string;
 }
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -53,4 +55,5 @@ export const config: AppConfig = {
   },
   aboutUrl: env.VITE_ABOUT_URL ?? 'https://www.ombrix.com/about',
   mainUrl: env.VITE_MAIN_URL ?? 'https://www.ombrix.com',
+  userManagementHelpUrl: env.VITE_USER_MANAGEMENT_HELP_URL ?? 'https://www.ombrix.com/help/users',
 };

@@ -37,6 +37,7 @@ export interface CanvasOperations {
   openReports: Operation;
   openMessageLogs: Operation<[filters?: unknown]>;
   userManagementClickHandler: Operation;
+  openUserEditionForm: Operation<[opener: unknown, record: unknown]>;
   /** Makes the location with this id current; with `openSection`, opens its first section with a, b and on-ready c. */
   changeLocationById: Operation<[id: unknown, openSection: boolean, owner?: unknown, data?: unknown, onReady?: OnReady]>;
 }
@@ -76,6 +77,7 @@ export const canvasOperations: CanvasOperations = {
   openReports: pending('openReports'),
   openMessageLogs: pending('openMessageLogs'),
   userManagementClickHandler: pending('userManagementClickHandler'),
+  openUserEditionForm: pending('openUserEditionForm'),
   changeLocationById: pending('changeLocationById'),
 };
 

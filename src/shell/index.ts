@@ -18,3 +18,4 @@ import './zo-onboarding';
 import './zo-account-status-report';
 import './zo-canvas';
 import './canvas-contacts';
+import './canvas-users';
