@@ -86,9 +86,7 @@ export default defineConfig({
     },
   },
   projects: [
-    // A project's own ignore list replaces the top-level one, so it repeats the benchmarks.
-    { name: 'browser', testIgnore: ['**/*.service.spec.ts', ...benchmarks] },
-    // Each pair's service serves one project, whose tests run one at a time, each from a fresh seed.
+    // Each pair's service serves one project (listed first: they are the longest part, so they start at once), whose tests run one at a time, each from a fresh seed.
     ...dealServiceSpecs(pairs.length).map((specs, i) => ({
       name: pairs.length === 1 ? 'service' : `service-${i + 1}`,
       // A project with no files of its own would match every file: it gets a pattern that matches none.
@@ -97,6 +95,8 @@ export default defineConfig({
       workers: 1,
       use: { baseURL: `https://127.0.0.1:${pairs[i].webPort}` },
     })),
+    // A project's own ignore list replaces the top-level one, so it repeats the benchmarks.
+    { name: 'browser', testIgnore: ['**/*.service.spec.ts', ...benchmarks] },
   ],
   webServer: pairs.flatMap((pair): Extract<PlaywrightTestConfig['webServer'], unknown[]> => [
     {

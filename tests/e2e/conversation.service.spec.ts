@@ -37,7 +37,8 @@ async function mount(page: Page, options: Record<string, unknown>, layout: { hei
   await page.evaluate(([o, l]) => (window as unknown as W).mountConversation(o, l), [options, layout] as const);
   await page.waitForFunction(() => {
     const s = (window as unknown as W).screen;
-    return s.messages.length > 0 && !s.loadingBlock;
+    // The element has no fields until its lazily loaded chunk upgrades it.
+    return (s.messages?.length ?? 0) > 0 && !s.loadingBlock;
   });
 }
 
