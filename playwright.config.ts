@@ -23,8 +23,8 @@ import { E2E_DEMO_PASSWORD } from './tests/e2e/service-harness';
  * dev server in front and its own project of one worker, so a test's reset and
  * data never reach another's. E2E_SERVICE_PAIRS sets it; by default a quarter of
  * the cores, at most four. Pair i listens on the ports E2E_PORT + i and
- * E2E_SERVICE_PORT + i, so checkouts sharing a machine need E2E_PORTs at least
- * that many apart.
+ * E2E_SERVICE_PORT + i, with pair 0 for the browser project, so checkouts
+ * sharing a machine need E2E_PORTs more than that many apart.
  */
 function servicePairCount(): number {
   const asked = Number(process.env.E2E_SERVICE_PAIRS);
@@ -37,7 +37,10 @@ interface ServicePair {
   servicePort: number;
 }
 
-const pairs: ServicePair[] = Array.from({ length: servicePairCount() }, (_, i) => ({ webPort: port + i, servicePort: servicePort + i }));
+// Pair 0 is the browser project's (some of its pages read the brand through the
+// proxy), so no service test's reset reaches it; pairs 1..N serve the service tests.
+const pairs: ServicePair[] = Array.from({ length: servicePairCount() + 1 }, (_, i) => ({ webPort: port + i, servicePort: servicePort + i }));
+const servicePairs = pairs.slice(1);
 
 /**
  * Deals the service spec files out to the pairs, largest first to the pair with
@@ -87,13 +90,13 @@ export default defineConfig({
   },
   projects: [
     // Each pair's service serves one project (listed first: they are the longest part, so they start at once), whose tests run one at a time, each from a fresh seed.
-    ...dealServiceSpecs(pairs.length).map((specs, i) => ({
-      name: pairs.length === 1 ? 'service' : `service-${i + 1}`,
+    ...dealServiceSpecs(servicePairs.length).map((specs, i) => ({
+      name: servicePairs.length === 1 ? 'service' : `service-${i + 1}`,
       // A project with no files of its own would match every file: it gets a pattern that matches none.
       testMatch: specs.length > 0 ? specs : ['**/no-service-spec-left'],
       fullyParallel: false,
       workers: 1,
-      use: { baseURL: `https://127.0.0.1:${pairs[i].webPort}` },
+      use: { baseURL: `https://127.0.0.1:${servicePairs[i].webPort}` },
     })),
     // A project's own ignore list replaces the top-level one, so it repeats the benchmarks.
     { name: 'browser', testIgnore: ['**/*.service.spec.ts', ...benchmarks] },
