@@ -1,5 +1,6 @@
-import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { execFileSync } from 'node:child_process';
 
 function findChromium(): string {
@@ -16,6 +17,51 @@ const port = Number(process.env.E2E_PORT ?? 5174);
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? port + 3369);
 process.env.E2E_SERVICE_PORT = String(servicePort);
 import { E2E_DEMO_PASSWORD } from './tests/e2e/service-harness';
+
+/**
+ * How many local services run the service tests side by side: each has its own
+ * dev server in front and its own project of one worker, so a test's reset and
+ * data never reach another's. E2E_SERVICE_PAIRS sets it; by default a quarter of
+ * the cores, at most four. Pair i listens on the ports E2E_PORT + i and
+ * E2E_SERVICE_PORT + i, with pair 0 for the browser project, so checkouts
+ * sharing a machine need E2E_PORTs more than that many apart.
+ */
+function servicePairCount(): number {
+  const asked = Number(process.env.E2E_SERVICE_PAIRS);
+  if (Number.isInteger(asked) && asked >= 1) return asked;
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+}
+
+interface ServicePair {
+  webPort: number;
+  servicePort: number;
+}
+
+// Pair 0 is the browser project's (some of its pages read the brand through the
+// proxy), so no service test's reset reaches it; pairs 1..N serve the service tests.
+const pairs: ServicePair[] = Array.from({ length: servicePairCount() + 1 }, (_, i) => ({ webPort: port + i, servicePort: servicePort + i }));
+const servicePairs = pairs.slice(1);
+
+/**
+ * Deals the service spec files out to the pairs, largest first to the pair with
+ * the least so far, so the projects end at about the same time. Size stands in
+ * for running time, and the deal only depends on the files, so a run is
+ * repeatable.
+ */
+function dealServiceSpecs(count: number): string[][] {
+  const dir = 'tests/e2e';
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.service.spec.ts'))
+    .map((name) => ({ name, size: statSync(`${dir}/${name}`).size }))
+    .sort((a, b) => b.size - a.size || a.name.localeCompare(b.name));
+  const hands = Array.from({ length: count }, () => ({ files: [] as string[], size: 0 }));
+  for (const file of files) {
+    const lightest = hands.reduce((least, hand) => (hand.size < least.size ? hand : least));
+    lightest.files.push(`**/${file.name}`);
+    lightest.size += file.size;
+  }
+  return hands.map((hand) => hand.files);
+}
 
 // Benchmarks run only through their own npm scripts.
 const benchmarks = process.env.BENCH ? [] : ['**/*-bench.spec.ts'];
@@ -43,27 +89,35 @@ export default defineConfig({
     },
   },
   projects: [
+    // Each pair's service serves one project (listed first: they are the longest part, so they start at once), whose tests run one at a time, each from a fresh seed.
+    ...dealServiceSpecs(servicePairs.length).map((specs, i) => ({
+      name: servicePairs.length === 1 ? 'service' : `service-${i + 1}`,
+      // A project with no files of its own would match every file: it gets a pattern that matches none.
+      testMatch: specs.length > 0 ? specs : ['**/no-service-spec-left'],
+      fullyParallel: false,
+      workers: 1,
+      use: { baseURL: `https://127.0.0.1:${servicePairs[i].webPort}` },
+    })),
     // A project's own ignore list replaces the top-level one, so it repeats the benchmarks.
     { name: 'browser', testIgnore: ['**/*.service.spec.ts', ...benchmarks] },
-    // One local service serves them all: these run one at a time, each from a fresh seed.
-    { name: 'service', testMatch: ['**/*.service.spec.ts'], fullyParallel: false, workers: 1 },
   ],
-  webServer: [
+  webServer: pairs.flatMap((pair): Extract<PlaywrightTestConfig['webServer'], unknown[]> => [
     {
       command: `npx tsx service/main.ts --test`,
       // The pages reach the service through the dev server's proxy, so that is the address the brand names.
-      env: { OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(servicePort), OMBRIX_PUBLIC_DOMAIN: `127.0.0.1:${port}`, OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
-      url: `https://127.0.0.1:${servicePort}/ns/api/brand`,
+      env: { OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(pair.servicePort), OMBRIX_PUBLIC_DOMAIN: `127.0.0.1:${pair.webPort}`, OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
+      url: `https://127.0.0.1:${pair.servicePort}/ns/api/brand`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite --config tests/e2e/vite.e2e.config.ts --port ${port}`,
-      url: `https://127.0.0.1:${port}/tests/e2e/fixtures/blank.html`,
+      command: `npx vite --config tests/e2e/vite.e2e.config.ts --port ${pair.webPort}`,
+      env: { E2E_SERVICE_PORT: String(pair.servicePort) },
+      url: `https://127.0.0.1:${pair.webPort}/tests/e2e/fixtures/blank.html`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-  ],
+  ]),
 });

@@ -35,6 +35,9 @@ export default defineConfig(async (): Promise<UserConfig> => {
     plugins: [dcssConfine(), emojiPictures(), publicBesidePages(), pageSecurityHeaders()],
     root: '.',
     publicDir: 'public',
+    // Several of these servers run at once, one per local service: each keeps
+    // its own optimised dependencies and its own process lock.
+    cacheDir: `node_modules/.vite/e2e-${servicePort}`,
     server: {
       host: '127.0.0.1',
       strictPort: true,
