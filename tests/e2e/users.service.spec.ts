@@ -69,6 +69,40 @@ test('the add button shows the limit dialog once five users fill the plan, and t
   expect((await seen(page)).filter(([name]) => name === 'open-user-form')).toHaveLength(1);
 });
 
+test('with usage billing the add button opens the form at any count; a plan of 3 users gives the form at 2 and the dialog at 3', async ({ page, request }) => {
+  const opened = async () => (await seen(page)).filter(([name]) => name === 'open-user-form').length;
+  await addUsers(request, 3);
+  expect((await (await request.post('/test/account', { data: { accountId: 1001, usageBilling: true } })).json()).status).toBe('OK');
+  await openAs(page, 'admin');
+  await mountScreen(page, 'zo-user-management', {}, SCREEN_EVENTS);
+  await expect(panel(page, 'users').locator('.user-row')).toHaveCount(5);
+  await page.locator('zo-user-management .add-user').click();
+  await expect.poll(opened).toBe(1);
+  await expect(page.locator('kov-alert')).toHaveCount(0);
+
+  await resetService(request);
+  expect((await (await request.post('/test/account', { data: { accountId: 1001, plan: { usersIncluded: 3 } } })).json()).status).toBe('OK');
+  await openAs(page, 'admin');
+  await mountScreen(page, 'zo-user-management', {}, SCREEN_EVENTS);
+  await expect(panel(page, 'users').locator('.user-row')).toHaveCount(2);
+  await page.locator('zo-user-management .add-user').click();
+  await expect.poll(opened).toBe(1);
+  await addUsers(request, 1);
+  await page.evaluate(() => (document.querySelector('zo-user-management') as unknown as { getUserList(): void }).getUserList());
+  await expect(panel(page, 'users').locator('.user-row')).toHaveCount(3);
+  await page.locator('zo-user-management .add-user').click();
+  await expect(page.locator('kov-alert')).toContainText('maximum of users');
+  expect(await opened()).toBe(1);
+});
+
+test('a LonviaConversion account has no add button', async ({ page, request }) => {
+  expect((await (await request.post('/test/account', { data: { accountId: 1001, type: 'LonviaConversion' } })).json()).status).toBe('OK');
+  await openAs(page, 'admin');
+  await mountScreen(page, 'zo-user-management', {}, SCREEN_EVENTS);
+  await expect(panel(page, 'users').locator('.user-row')).toHaveCount(2);
+  await expect(page.locator('zo-user-management .add-user')).toHaveCount(0);
+});
+
 async function fill(page: Page, field: string, value: string): Promise<void> {
   await page.locator(`zo-user-form .field-${field} input`).fill(value);
 }
