@@ -33,6 +33,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
     plugins: [dcssConfine(), emojiPictures(), publicBesidePages(), pageSecurityHeaders()],
+    // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
+    envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
     root: '.',
     publicDir: 'public',
     server: {
