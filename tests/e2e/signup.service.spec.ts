@@ -162,3 +162,63 @@ test.describe('plan upgrade through the flow', () => {
     expect(await seen(page)).toContainEqual(['restart']);
   });
 });
+
+test.describe('order result pages', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetService(request);
+    await openFixture(page, 'signup');
+  });
+
+  const PANELS: Array<[status: string, title: string, text: string, button: string | null]> = [
+    ['success_new_tns', 'Hooray!', 'Check your email for your login and password.', 'Login'],
+    ['success_existing_tns', 'Hooray!', 'Follow these two steps to get up and running.', 'Ok'],
+    ['success_mixed_tns', 'Hooray!', 'We have sent you an email with more details about this process.', 'Ok'],
+    ['error_OrderRequestsByIpExceeded', 'Oops! An error happened', 'It seems there were too many Account requests from your IP.', null],
+    ['error_PhoneNumberAlreadyProvisioned', 'Oops! An error happened', 'already being used in another account', null],
+    ['error_InvalidCreditCard', 'Oops! An error happened', 'There was a problem with the Credit Card you entered.', null],
+    ['error_InvalidEmailAddress', 'Oops! An error happened', 'There was a problem when sending your order.', null],
+    ['error_timeout', 'Oops! An error happened', 'There was a problem when sending your order.', null],
+  ];
+  for (const [status, title, text, button] of PANELS) {
+    test(`${status} shows its one page`, async ({ page }) => {
+      await page.evaluate((s) => {
+        const w = window as unknown as { kov: { appendChildTag(p: Element, e: Element): { updateStatus(s: string): void; flush(): void } } };
+        const panel = w.kov.appendChildTag(document.body, document.createElement('zo-signup-messages'));
+        panel.updateStatus(s);
+      }, status);
+      const shownPage = page.locator('zo-signup-messages zo-general-template:not(.hidden)');
+      await expect(shownPage).toHaveCount(1);
+      await expect(shownPage.locator('.template-title')).toHaveText(title);
+      await expect(shownPage).toContainText(text);
+      await expect(shownPage.locator('kov-button')).toHaveCount(button ? 1 : 0);
+      if (button) await expect(shownPage.locator('kov-button')).toHaveText(button);
+      await expect(shownPage.locator('.template-image')).toHaveAttribute('src', status.startsWith('success') ? './img/paperplanes_hooray.png' : './img/error.png');
+      await expect(shownPage.locator('.template-logo')).toHaveCount(1);
+    });
+  }
+
+  test('the custom-plan error page: its link closes it and leads to the empty route', async ({ page }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { seen: unknown[][]; kov: { appendChildTag(p: Element, e: Element): { on(e: string, h: () => void): void } } };
+      w.kov.appendChildTag(document.body, document.createElement('zo-template-error')).on('close', () => w.seen.push(['close']));
+      location.hash = '#signup';
+    });
+    await expect(page.locator('zo-template-error')).toContainText('Whatever you were trying, it hasn\'t gone well.');
+    await page.locator('zo-template-error .link').click();
+    expect(await seen(page)).toContainEqual(['close']);
+    expect(await page.evaluate(() => location.hash)).toBe('');
+  });
+
+  test('the abandoned sign-up lead carries no session token when a user is logged in', async ({ page, request }) => {
+    await logInAs(page, 'admin');
+    await call(page, (w) => void w.mountSignup());
+    await raise(page, 'zo-signup-choose-bundle', 'bundle-click', { id: 3 });
+    await raise(page, 'zo-signup-calculator', 'next-click', { ...SELECTION, bundleId: 3 });
+    await setField(page, 'zo-signup-customer-data', 'customerData', CUSTOMER);
+    await clearLoggedRequests(request);
+    await raise(page, 'zo-signup-customer-data', 'next-click');
+    await expect.poll(async () => (await loggedRequests(request)).filter((entry) => entry.path === '/sharpspring/v1/createOrUpdateLead').length).toBe(1);
+    const lead = (await loggedRequests(request)).find((entry) => entry.path === '/sharpspring/v1/createOrUpdateLead')!;
+    expect(Object.keys(lead.headers ?? {}).map((name) => name.toLowerCase())).not.toContain('authorization');
+  });
+});
