@@ -222,3 +222,33 @@ test.describe('order result pages', () => {
     expect(Object.keys(lead.headers ?? {}).map((name) => name.toLowerCase())).not.toContain('authorization');
   });
 });
+
+test('embedded: the height goes to the parent at once, after 100 and 500 ms, after each re-render a reset first', async ({ page, request }) => {
+  await resetService(request);
+  await page.goto('/tests/e2e/fixtures/signup-parent.html');
+  await page.waitForFunction(() => (document.querySelector('iframe')?.contentWindow as unknown as { fixtureReady?: boolean } | null)?.fixtureReady === true);
+  const mountedAt = await page.evaluate(() => {
+    const inner = document.querySelector('iframe')!.contentWindow as unknown as SignupWindow;
+    inner.mountSignup();
+    return performance.now();
+  });
+  type Received = { at: number; origin: string; data: { cmd: string; height?: number } };
+  const received = () => page.evaluate(() => (window as unknown as { received: unknown[] }).received) as Promise<Received[]>;
+  await expect.poll(async () => (await received()).filter((m) => m.data.cmd === 'frame-height').length, { timeout: 3000 }).toBeGreaterThanOrEqual(3);
+  const heights = (await received()).filter((m) => m.data.cmd === 'frame-height');
+  const origin = new URL(page.url()).origin;
+  expect(heights.every((m) => m.origin === origin)).toBe(true);
+  const delays = heights.slice(0, 3).map((m) => m.at - mountedAt);
+  expect(delays[0]).toBeLessThan(50);
+  expect(delays[1]).toBeGreaterThanOrEqual(95);
+  expect(delays[1]).toBeLessThan(300);
+  expect(delays[2]).toBeGreaterThanOrEqual(495);
+  // The flow fills the 600 px frame: its own height is the least it posts; the hidden steps add nothing.
+  expect(heights[1]!.data.height).toBe(600);
+  await page.evaluate(() => {
+    const inner = document.querySelector('iframe')!.contentWindow as unknown as SignupWindow;
+    (window as unknown as { received: unknown[] }).received.length = 0;
+    inner.raise('zo-signup-choose-bundle', 'bundle-click', { id: 3 });
+  });
+  await expect.poll(async () => (await received()).map((m) => m.data.cmd).slice(0, 2)).toEqual(['frame-reset', 'frame-height']);
+});
