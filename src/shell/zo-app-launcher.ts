@@ -18,7 +18,7 @@ import {
   type SignupChoice,
   type WelcomeFields,
 } from './launcher-decision';
-import { freeTrialLead, sendMarketingLead } from '../signup/marketing-lead';
+import { freeTrialLead, sendMarketingLead } from './marketing-lead';
 import './zo-login';
 
 /** Without a start-up brand the launcher decides as the brand holder names the product. */

@@ -9,7 +9,7 @@ import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import { configuredParents, frameHeight, parentTargetOrigin, type MeasuredChild } from './frame-messages';
-import { abandonLead, customerLead, sendMarketingLead } from './marketing-lead';
+import { abandonLead, customerLead, sendMarketingLead } from '../shell/marketing-lead';
 import {
   changeAccountBody,
   newAccountBody,
@@ -88,6 +88,8 @@ export class ZoSignup extends Mdl(KovElement) {
   private agentCode: string | null = null;
   private processing = false;
   private customPlanReturnStep: SignupStep = 'bundles';
+  /** The step whose button placed the order: an upgrade's way back from a failed order. */
+  private orderStep: SignupStep = 'calculator';
   private readonly heightTimers = new Set<ReturnType<typeof setTimeout>>();
   private overlayChild: Element | null = null;
 
@@ -261,6 +263,7 @@ export class ZoSignup extends Mdl(KovElement) {
   /** One POST per press; no time-out while it is out, as the cover warns it may take minutes. */
   readonly placeOrder = (): void => {
     if (this.processing) return;
+    this.orderStep = this.signupStep;
     this.setStepsInteraction(false);
     this.processing = true;
     this.requestUpdate();
@@ -329,7 +332,7 @@ export class ZoSignup extends Mdl(KovElement) {
       this.show('payment');
       return;
     }
-    this.show(this.orderLocations.length > (this.account?.locations.length ?? 0) ? 'phone-settings' : 'calculator');
+    this.show(this.orderStep === 'phone-settings' ? 'phone-settings' : 'calculator');
   };
 
   private readonly goLogin = (): void => {

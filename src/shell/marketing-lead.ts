@@ -1,4 +1,4 @@
-/** The leads the sign-up screens hand to the marketing relay, and their one sender. */
+/** The leads the sign-up screens and the launcher hand to the marketing relay, and their one sender (in the start-up code, which the launcher needs). */
 import { app, zo } from '../core/index';
 import type { ResponseEnvelope } from '../core/records';
 import { kov } from '../framework/kov';
