@@ -11,6 +11,8 @@ recordBuildRevision();
 export default defineConfig({
   // The development server sends the pages' policy too, so that a page that breaks it fails here first.
   plugins: [dcssConfine(), emojiPictures(), pageSecurityHeaders(), precompress()],
+  // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
+  envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
   root: 'src/pages',
   publicDir: '../../public',
   build: {

@@ -28,7 +28,7 @@ describe('envelope on every answer', () => {
   it('answers success with status 200 and the data, accepting the cache-buster and log_uuid', async () => {
     const answer = await call(service.app, 'GET', '/ns/api/timezones?_=1700000000000&log_uuid=abc');
     expect(answer).toMatchObject({ status: 'OK', statusCode: 200, statusUri: null });
-    expect(answer.data).toContainEqual({ id: 'Eastern Standard Time', displayName: expect.any(String), baseUtcOffset: -5 });
+    expect(answer.data).toContainEqual({ id: 6, displayName: expect.any(String), baseUtcOffset: -5 });
   });
 
   it.each([

@@ -22,6 +22,7 @@ import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
 import { faxItemRoutes, messageStoreItemRoutes } from './routes/store-items';
 import { leadRoutes } from './routes/leads';
 import { orderValidationRoutes } from './routes/orders';
+import { officeOrderRoutes } from './routes/office-orders';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
@@ -143,6 +144,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
   app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });
+  app.register(officeOrderRoutes(ctx));
   // Files only: no listing, no index, no dot files; the plugin keeps every path inside the folder.
   app.register(fastifyStatic, {
     root: BRAND_IMAGES_DIR,

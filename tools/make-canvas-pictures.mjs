@@ -33,6 +33,10 @@ const PICTURES = [
   [`${SHELL_DIR}/emptystate-fax.png`, 480, 440, 'emptyFax', 'image/png'],
   [`${SHELL_DIR}/emptystate-voicemail.png`, 480, 440, 'emptyVoicemail', 'image/png'],
   [`${SHELL_DIR}/emptystate-autoreply.png`, 480, 440, 'emptyAutoreply', 'image/png'],
+  // The sign-up's header logo and its result pictures (shown at most 200 px wide; drawn at twice that).
+  [`${BRAND_DIR}/calculatorlogo_color.png`, 360, 96, 'logo', 'image/png'],
+  [`${SHELL_DIR}/paperplanes_hooray.png`, 400, 300, 'paperPlanes', 'image/png'],
+  [`${SHELL_DIR}/error.png`, 400, 300, 'errorSign', 'image/png'],
 ];
 const only = process.argv[2];
 
@@ -164,7 +168,54 @@ function drawInPage([width, height, drawing, type]) {
     for (let i = 0; i < count; i++) roundRect(x, y + i * gap, w * (i === count - 1 ? 0.6 : 1), 10, 5, fill);
   };
 
+  // A paper plane pointing up and right, its body and its darker fold.
+  const plane = (x, y, size, fill) => {
+    g.beginPath();
+    g.moveTo(x + size, y - size * 0.5);
+    g.lineTo(x - size, y);
+    g.lineTo(x - size * 0.2, y + size * 0.12);
+    g.closePath();
+    g.fillStyle = fill;
+    g.fill();
+    g.beginPath();
+    g.moveTo(x + size, y - size * 0.5);
+    g.lineTo(x - size * 0.2, y + size * 0.12);
+    g.lineTo(x - size * 0.05, y + size * 0.55);
+    g.closePath();
+    g.fillStyle = INK;
+    g.globalAlpha = 0.35;
+    g.fill();
+    g.globalAlpha = 1;
+  };
   const drawings = {
+    paperPlanes: () => {
+      g.setLineDash([8, 10]);
+      g.strokeStyle = PANEL;
+      g.lineWidth = 4;
+      g.beginPath();
+      g.moveTo(width * 0.08, height * 0.9);
+      g.bezierCurveTo(width * 0.3, height * 0.4, width * 0.45, height * 0.95, width * 0.62, height * 0.45);
+      g.stroke();
+      g.setLineDash([]);
+      plane(width * 0.72, height * 0.36, width * 0.16, ACCENT);
+      plane(width * 0.3, height * 0.3, width * 0.08, '#87b5ec');
+      plane(width * 0.86, height * 0.74, width * 0.06, '#87b5ec');
+    },
+    errorSign: () => {
+      const cx = width / 2;
+      const cy = height / 2;
+      const r = height * 0.4;
+      disc(cx, cy + 6, r, PANEL);
+      disc(cx, cy, r, '#e25b4a');
+      g.strokeStyle = 'white';
+      g.lineWidth = r * 0.18;
+      g.lineCap = 'round';
+      g.beginPath();
+      g.moveTo(cx, cy - r * 0.5);
+      g.lineTo(cx, cy + r * 0.12);
+      g.stroke();
+      disc(cx, cy + r * 0.45, r * 0.1, 'white');
+    },
     mark: () => mark(width / 2, height / 2, Math.min(width, height)),
     logo: () => {
       mark(height / 2, height / 2, height * 0.9);

@@ -9,6 +9,30 @@ export interface PendingOrder {
   expiresAt: number;
 }
 
+/** An accepted office order as kept: the card only by type, last four digits and expiry. */
+export interface PlacedOrder {
+  id: number;
+  type: string;
+  accountId: number;
+  bundleId: number | null;
+  messagePackId: number | null;
+  userPackId: number | null;
+  billRecurrenceType: string;
+  billType: string;
+  card: { type: string; lastFour: string; expirationMonth: number; expirationYear: number } | null;
+  price: number;
+  locations: unknown[];
+  placedAt: string;
+}
+
+/** A mail the service would send, kept for the development outbox. */
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  body: string;
+  sentAt: string;
+}
+
 export type ValidationResult = { kind: 'validated'; order: PendingOrder } | { kind: 'already' } | { kind: 'expired' } | { kind: 'unknown' };
 
 const digest = (token: string) => createHash('sha256').update(token).digest('base64url');
@@ -37,7 +61,47 @@ export class OrderStore {
     return { kind: 'validated', order };
   }
 
+  private placed: PlacedOrder[] = [];
+  private mails: OutboxMail[] = [];
+  private byAddress = new Map<string, number[]>();
+
+  /** Counts one order request of an address; false once it made `limit` within the last hour. */
+  admit(address: string, limit: number): boolean {
+    const hourAgo = this.now() - 3_600_000;
+    const recent = (this.byAddress.get(address) ?? []).filter((at) => at > hourAgo);
+    if (recent.length >= limit) {
+      this.byAddress.set(address, recent);
+      return false;
+    }
+    recent.push(this.now());
+    this.byAddress.set(address, recent);
+    return true;
+  }
+
+  nextOrderId(): number {
+    return this.nextId++;
+  }
+
+  keep(order: PlacedOrder): void {
+    this.placed.push(order);
+  }
+
+  placedOrders(): readonly PlacedOrder[] {
+    return this.placed;
+  }
+
+  send(mail: Omit<OutboxMail, 'sentAt'>): void {
+    this.mails.push({ ...mail, sentAt: new Date(this.now()).toISOString() });
+  }
+
+  outbox(): readonly OutboxMail[] {
+    return this.mails;
+  }
+
   clear(): void {
     this.orders.clear();
+    this.placed = [];
+    this.mails = [];
+    this.byAddress.clear();
   }
 }

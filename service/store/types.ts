@@ -37,7 +37,7 @@ export interface Account {
   allocation: { billCycleStart: string; billCycleEnd: string; messagesUsed: number; messagesAllocated: number };
   usageBilling: boolean;
   agent: string | null;
-  timezoneId: string;
+  timezoneId: number;
   contactEmailAddress: string;
 }
 
@@ -49,7 +49,7 @@ export interface Location {
   phoneNumberE164: string;
   numberType: 'NewLongCode' | 'ExistingLongCode' | 'NewTollFree' | 'ExistingTollFree';
   numberProvider: string;
-  timezoneId: string;
+  timezoneId: number;
   smsEnabled: boolean;
   mmsEnabled: boolean;
   faxEnabled: boolean;
@@ -171,7 +171,7 @@ export interface CannedComment {
 }
 
 export interface Timezone {
-  id: string;
+  id: number;
   displayName: string;
   baseUtcOffset: number;
 }

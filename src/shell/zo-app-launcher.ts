@@ -18,6 +18,7 @@ import {
   type SignupChoice,
   type WelcomeFields,
 } from './launcher-decision';
+import { freeTrialLead, sendMarketingLead } from './marketing-lead';
 import './zo-login';
 
 /** Without a start-up brand the launcher decides as the brand holder names the product. */
@@ -142,7 +143,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
       () => {
         this.welcome = validatedWelcome(params);
         this.show();
-        this.sendMarketingLead(this.welcome.email);
+        sendMarketingLead(freeTrialLead(this.welcome.email));
       },
       (envelope: ResponseEnvelope) => {
         this.welcome = refusedWelcome(params, Number(envelope.statusCode), String(envelope.status));
@@ -151,16 +152,6 @@ export class ZoAppLauncher extends Mdl(KovElement) {
       this,
       undefined,
       true,
-    );
-  }
-
-  /** Best effort: the lead's answer only reaches the log. */
-  private sendMarketingLead(email: string): void {
-    zo.ajax.post(
-      `${app.getSharpSpringUrl()}/createOrUpdateLead`,
-      { type: 'Customer', customerType: 'Ombrix FT', emailAddress: email },
-      (answer: unknown) => kov.console.log('Marketing lead sent', answer),
-      (envelope: ResponseEnvelope) => kov.console.error('Marketing lead failed', envelope.statusMessage),
     );
   }
 

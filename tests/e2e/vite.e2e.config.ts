@@ -7,7 +7,7 @@ import { dcssConfine } from '../../tools/dcss-confine.ts';
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
 // The service's REST roots, its file store, its push stream and its test controls.
-const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|sharpspring/v1|test)(/|\\?|$)';
+const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|dev/outbox|sharpspring/v1|test)(/|\\?|$)';
 
 // In the build the product pages sit beside the public files, so a page names
 // them relative to itself ("img/bg.jpg"); here the pages sit in src/pages/, so
@@ -33,6 +33,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
     plugins: [dcssConfine(), emojiPictures(), publicBesidePages(), pageSecurityHeaders()],
+    // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
+    envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
     root: '.',
     publicDir: 'public',
     // Several of these servers run at once, one per local service: each keeps

@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { isValid as isValidAreaCode } from '../../src/core/phone/area-code';
+import { hashPassword } from '../auth/passwords';
+import type { ServiceContext } from '../context';
+import { ok, ServiceError } from '../envelope';
+import { escapeHtml } from '../../src/framework/escape';
+import { checkNewAccountOrder, type CheckedOrder } from '../store/office-orders';
+import type { Location, Plan } from '../store/types';
+import { asObject } from '../validate';
+
+/** Order requests one address may make in an hour, unless the setting says otherwise. */
+const DEFAULT_ORDERS_PER_HOUR = 20;
+const ordersPerHour = (): number => {
+  const configured = Number(process.env.OMBRIX_ORDERS_PER_HOUR);
+  return Number.isInteger(configured) && configured > 0 ? configured : DEFAULT_ORDERS_PER_HOUR;
+};
+
+/** A demo number in the area code asked for, not yet used by any account. */
+function freshNumber(ctx: ServiceContext, area: string): string {
+  const taken = new Set(ctx.store.data.locations.map((location) => location.phoneNumberE164));
+  for (let line = 100; line < 10_000; line++) {
+    const e164 = `+1${area}555${String(line).padStart(4, '0')}`;
+    if (!taken.has(e164)) return e164;
+  }
+  throw new ServiceError('PhoneNumberAlreadyProvisioned', 400, 'No number is left in this area code');
+}
+
+const displayOf = (e164: string) => `(${e164.slice(2, 5)}) ${e164.slice(5, 8)}-${e164.slice(8)}`;
+
+/** The account the accepted order opens, its numbers, and its first administrator. */
+function openAccount(ctx: ServiceContext, order: CheckedOrder, passwordHash: string): number {
+  const data = ctx.store.data;
+  const accountId = ctx.store.newId();
+  const plan: Plan = {
+    name: order.bundleId === null ? 'Custom' : 'Plan', bundleId: order.bundleId, bundleName: order.bundleId === null ? 'Custom' : 'Plan', freeTrial: false,
+    messagesIncluded: order.messages, usersIncluded: order.users, billRecurrenceType: order.billRecurrenceType as Plan['billRecurrenceType'],
+    billingCycle: order.billRecurrenceType, maxListContacts: 500, maxThreadContacts: 10, maxThreadLists: 3,
+  };
+  const now = new Date();
+  data.accounts.push({
+    id: accountId, uuid: randomUUID(), name: order.accountName, type: 'Standard', plan,
+    allocation: { billCycleStart: now.toISOString(), billCycleEnd: new Date(now.getTime() + 30 * 86_400_000).toISOString(), messagesUsed: 0, messagesAllocated: order.messages },
+    usageBilling: false, agent: order.agentCode, timezoneId: order.timezoneId, contactEmailAddress: order.contactEmailAddress,
+  });
+  const locationIds: number[] = [];
+  for (const entry of order.locations) {
+    const id = ctx.store.newId();
+    const e164 = entry.numberType === 'NewLongCode' ? freshNumber(ctx, entry.phoneNumber)
+      : entry.numberType === 'NewTollFree' ? freshNumber(ctx, '888')
+      : `+1${entry.phoneNumber.replace(/\D/g, '').slice(-10)}`;
+    const location: Location = {
+      id, accountId, name: entry.name, phoneNumber: displayOf(e164), phoneNumberE164: e164, numberType: entry.numberType, numberProvider: 'Bandwidth',
+      timezoneId: entry.timezoneId, smsEnabled: true, mmsEnabled: true, faxEnabled: false, voicemailEnabled: false, unreadFaxes: 0, unreadVoicemails: 0,
+    } as Location;
+    data.locations.push(location);
+    locationIds.push(id);
+  }
+  const [firstName = '', ...rest] = order.contactName.split(' ');
+  data.users.push({
+    id: ctx.store.newId(), uuid: randomUUID(), accountId, username: order.contactEmailAddress, passwordHash, firstName, lastName: rest.join(' '),
+    emailAddress: order.contactEmailAddress, signature: '', role: 'Admin', status: 'Active', locationIds, currentLocationId: locationIds[0] ?? 0,
+  });
+  return accountId;
+}
+
+/**
+ * The office sign-up's orders under /ns/api, the development outbox the
+ * welcome mails land in, and, in test mode, the stored orders.
+ */
+export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
+  let passwordHash: string | null = null;
+
+  app.post('/ns/api/orders', async (request) => {
+    if (!ctx.orders.admit(request.ip, ordersPerHour())) throw new ServiceError('OrderRequestsByIpExceeded', 400, 'Too many orders from this address');
+    const body = asObject(request.body);
+    const order = checkNewAccountOrder(body, {
+      data: ctx.store.data,
+      brandDirectBilling: ctx.store.brand().directBillingType,
+      isValidAreaCode,
+      now: new Date(),
+    });
+    passwordHash ??= hashPassword(ctx.settings.demoPassword);
+    const accountId = openAccount(ctx, order, passwordHash);
+    const id = ctx.orders.nextOrderId();
+    ctx.orders.keep({
+      id, type: 'NewAccount', accountId, bundleId: order.bundleId, messagePackId: order.messagePackId, userPackId: order.userPackId,
+      billRecurrenceType: order.billRecurrenceType, billType: order.billType, card: order.card, price: order.price,
+      locations: order.locations, placedAt: new Date().toISOString(),
+    });
+    ctx.orders.send({
+      to: order.contactEmailAddress,
+      subject: `Welcome to ${ctx.store.brand().productName}`,
+      body: `Your account ${order.accountName} is ready. Log in as ${order.contactEmailAddress} with the demo password.`,
+    });
+    return ok({ id });
+  });
+
+  app.get('/dev/outbox', async (request, reply) => {
+    const mails = ctx.orders.outbox();
+    if (String(request.headers.accept ?? '').includes('application/json')) return ok(mails);
+    const rows = mails
+      .map((mail) => `<article><h2>${escapeHtml(mail.subject)}</h2><p>To: ${escapeHtml(mail.to)} · ${escapeHtml(mail.sentAt)}</p><p>${escapeHtml(mail.body)}</p></article>`)
+      .join('');
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>Outbox</title><h1>Development outbox</h1>${rows || '<p>No mail yet.</p>'}`);
+  });
+
+  if (ctx.settings.testMode) app.get('/test/orders', async () => ok(ctx.orders.placedOrders()));
+};
