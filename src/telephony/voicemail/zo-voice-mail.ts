@@ -14,7 +14,6 @@ import { EMPTY_VALUES, playerValues, type VoicemailValues } from './voicemail-va
 
 const BACK_BUTTON = Object.freeze({ type: 'icon', icon: 'arrow_back' });
 const SAVE_BUTTON = Object.freeze({ type: 'icon', icon: 'save' });
-const MENU_BUTTON = Object.freeze({ type: 'icon', icon: 'more_vert' });
 
 type Handler = (...args: unknown[]) => void;
 
@@ -37,6 +36,8 @@ export class ZoVoiceMail extends Mdl(KovElement) {
   private values: VoicemailValues = EMPTY_VALUES;
   private readonly menuButtonId = getAutoId();
   private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
+  // The id sits on the inner button: the component's own relayed click would toggle the menu a second time.
+  private readonly menuButton = { type: 'icon', icon: 'more_vert', menuid: this.menuButtonId };
   private unbind: Array<() => void> = [];
 
   constructor() {
@@ -98,7 +99,7 @@ export class ZoVoiceMail extends Mdl(KovElement) {
         <div class="header-title"><span class="title-name">${v.title}</span><span class="title-duration">${v.subtitle}</span></div>
         <span class="header-spacer"></span>
         ${canSave ? html`<kov-button ref="save" class="save-button" .opts=${SAVE_BUTTON} .disabled=${this.saving} @click=${this.onSaveClick}></kov-button>` : nothing}
-        <kov-button ref="menu-button" class="menu-button" id=${this.menuButtonId} .opts=${MENU_BUTTON}></kov-button>
+        <kov-button ref="menu-button" class="menu-button" .opts=${this.menuButton}></kov-button>
         <kov-menu class="voicemail-menu" .opts=${this.menuOptions}>
           ${kov.device.isDesktop ? html`<kov-menu-item class="menu-download" @menu-click=${this.onDownloadClick}>${kov.i18n.get('app.download')}</kov-menu-item>` : nothing}
           <kov-menu-item class="menu-delete" @menu-click=${this.onDeleteClick}>${kov.i18n.get('app.delete')}</kov-menu-item>
