@@ -127,3 +127,27 @@ test('Delete removes the voicemail at once and raises voicemail-deleted', async 
   await page.locator(`${PLAYER} .menu-download`).dispatchEvent('menu-click');
   await expect.poll(() => events(page, 'download-click')).toEqual([[PLAYER]]);
 });
+
+test('the details panel shows a voicemail by id or by usage record, labels above values, and never marks read', async ({ page }) => {
+  await openFixture(page, 'voicemail');
+  await logInAs(page, 'admin');
+  const seen = watchItem(page, 'vm-101-01');
+  await page.evaluate(() => (window as unknown as VoicemailWindow).mountScreen('zo-voicemail-details', { voicemailId: 'vm-101-01', closable: false }, ['close'], 400, 640));
+  const panel = page.locator('zo-voicemail-details');
+  await expect(panel.locator('.details-title')).toHaveText('Voicemail Details');
+  await expect(panel.locator('.close-button')).toHaveCount(0);
+  await expect(panel.locator('.section-title')).toHaveText(['SENT BY', 'SENT TO']);
+  await expect(panel.locator('.sent-to .line-value')).toHaveText(['Main Street', '(555) 100-0101']);
+  await expect(panel.locator('.sent-by .section-line').nth(3).locator('.line-label')).toHaveText('Duration');
+  await expect(panel.locator('.sent-by .section-line').nth(3).locator('.line-value')).toHaveText('00:17');
+  await panel.locator('audio').evaluate((a: HTMLAudioElement) => a.play());
+  await panel.locator('audio').evaluate((a: HTMLAudioElement) => a.pause());
+  expect(readMarks(seen)).toBe(0);
+
+  await page.evaluate(() => document.body.replaceChildren());
+  await page.evaluate(() =>
+    (window as unknown as VoicemailWindow).mountScreen('zo-voicemail-details', { data: { id: 'x', destination: '19990000000', udf: {} }, showHeader: false }, []),
+  );
+  await expect(panel.locator('.details-header')).toHaveCount(0);
+  await expect(panel.locator('.sent-to .line-value')).toHaveText(['-', '-']);
+});
