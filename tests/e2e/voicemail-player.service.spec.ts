@@ -128,7 +128,7 @@ test('Delete removes the voicemail at once and raises voicemail-deleted', async 
   await expect.poll(() => events(page, 'download-click')).toEqual([[PLAYER]]);
 });
 
-test('the details panel shows a voicemail by id or by usage record, labels above values, and never marks read', async ({ page }) => {
+test('the details panel shows a voicemail by id or from data, labels above values, and never marks read', async ({ page }) => {
   await openFixture(page, 'voicemail');
   await logInAs(page, 'admin');
   const seen = watchItem(page, 'vm-101-01');
