@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -13,8 +13,9 @@ function definedTags(folder: string): string[] {
   const imported = [...index.matchAll(/import\s+'\.\/([^']+)'/g)].map((match) => match[1]);
   const tags: string[] = [];
   for (const module of imported) {
-    const file = readdirSync(path).find((name) => name === `${module}.ts` || name === module);
-    if (file) tags.push(...[...readFileSync(join(path, file), 'utf8').matchAll(DEFINITION)].map((match) => match[1]));
+    // A module may sit in a subfolder of the folder (e.g. './voicemail/zo-x').
+    const file = [`${module}.ts`, module!].map((name) => join(path, name)).find((candidate) => existsSync(candidate) && candidate.endsWith('.ts'));
+    if (file) tags.push(...[...readFileSync(file, 'utf8').matchAll(DEFINITION)].map((match) => match[1]));
   }
   return tags.sort();
 }

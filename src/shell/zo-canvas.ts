@@ -20,6 +20,7 @@ import './canvas-conversation';
 import './canvas-newtext';
 import './canvas-fax';
 import './canvas-settings';
+import './canvas-voicemail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);

@@ -1,0 +1,161 @@
+import { html, nothing } from 'lit';
+import { app } from '../../core/index';
+import { SNACKBAR_DEFAULT_TIMEOUT, VOICEMAIL_STATUS } from '../../core/enums';
+import type { Id, MessageStoreRecord, ResponseEnvelope } from '../../core/records';
+import { zo } from '../../core/index';
+import { Mdl } from '../../framework/dcss/mdl';
+import { KovElement } from '../../framework/element';
+import { getAutoId } from '../../framework/ids';
+import { kov } from '../../framework/kov';
+import { timeLocaleOf } from '../../messaging/thread-row';
+import { faxStore, logStoreFailure } from '../store/index';
+import { inlineSections, voicemailAudio } from './voicemail-sections';
+import { EMPTY_VALUES, playerValues, type VoicemailValues } from './voicemail-values';
+
+const BACK_BUTTON = Object.freeze({ type: 'icon', icon: 'arrow_back' });
+const SAVE_BUTTON = Object.freeze({ type: 'icon', icon: 'save' });
+
+type Handler = (...args: unknown[]) => void;
+
+/** The values of a loaded voicemail in the user's language, the current location as recipient. */
+export function voicemailValueContext() {
+  return {
+    display: (number: string) => zo.phoneUtils.getLocalDisplayPhone(number),
+    at: kov.i18n.get('app.at'),
+    locale: timeLocaleOf(kov.i18n.getLanguages()),
+  };
+}
+
+/** The player of one voicemail: its audio and data, Save while it is new, Download and Delete. */
+export class ZoVoiceMail extends Mdl(KovElement) {
+  static override properties = { record: { state: true }, shownStatus: { state: true }, saving: { state: true } };
+  declare record: MessageStoreRecord | null;
+  declare shownStatus: string | null;
+  declare saving: boolean;
+
+  private values: VoicemailValues = EMPTY_VALUES;
+  private readonly menuButtonId = getAutoId();
+  private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
+  // The id sits on the inner button: the component's own relayed click would toggle the menu a second time.
+  private readonly menuButton = { type: 'icon', icon: 'more_vert', menuid: this.menuButtonId };
+  private unbind: Array<() => void> = [];
+
+  constructor() {
+    super();
+    this.record = null;
+    this.shownStatus = null;
+    this.saving = false;
+  }
+
+  getVoicemailId(): Id | null {
+    const id = this.opts.voicemailId;
+    return typeof id === 'string' || typeof id === 'number' ? id : null;
+  }
+
+  getVoicemailUrl(): string | null {
+    const url = this.record?.store_url;
+    return typeof url === 'string' && url !== '' ? url : null;
+  }
+
+  protected override onMount(): void {
+    const refetch: Handler = () => this.fetch(true);
+    // The notice's data ({id, read, direction}) follows the push message itself.
+    const onStatus: Handler = (_message, extraData) => {
+      const noticeId = (extraData as { id?: unknown } | null | undefined)?.id;
+      const id = this.getVoicemailId();
+      if (id !== null && noticeId !== undefined && noticeId !== null && String(noticeId) === String(id)) this.fetch(true);
+    };
+    app.on('refresh-content', refetch);
+    app.on('voicemail-status', onStatus);
+    this.unbind.push(() => app.off('refresh-content', refetch), () => app.off('voicemail-status', onStatus));
+    this.fetch(false);
+  }
+
+  protected override onUnmount(): void {
+    for (const unbind of this.unbind.splice(0)) unbind();
+  }
+
+  private fetch(again: boolean): void {
+    const id = this.getVoicemailId();
+    if (id === null) return;
+    faxStore.getRecord('voicemail', id, (record) => this.show(record), (envelope: ResponseEnvelope) => {
+      if (again && envelope.statusCode === 404) this.trigger('voicemail-deleted', this, id);
+      else logStoreFailure('Voicemail fetch failed', envelope);
+    }, this);
+  }
+
+  private show(record: MessageStoreRecord): void {
+    if (!record || typeof record !== 'object') return;
+    this.record = record;
+    this.shownStatus = typeof record.status === 'string' ? record.status : null;
+    this.values = playerValues(record, app.getCurrentLocation() ?? null, voicemailValueContext());
+  }
+
+  override render() {
+    const v = this.values;
+    const canSave = this.shownStatus === VOICEMAIL_STATUS.RECEIVED;
+    return html`<div class="screen-header">
+        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${this.onBackClick}></kov-button>
+        <div class="header-title"><span class="title-name">${v.title}</span><span class="title-duration">${v.subtitle}</span></div>
+        <span class="header-spacer"></span>
+        ${canSave ? html`<kov-button ref="save" class="save-button" .opts=${SAVE_BUTTON} .disabled=${this.saving} @click=${this.onSaveClick}></kov-button>` : nothing}
+        <kov-button ref="menu-button" class="menu-button" .opts=${this.menuButton}></kov-button>
+        <kov-menu class="voicemail-menu" .opts=${this.menuOptions}>
+          ${kov.device.isDesktop ? html`<kov-menu-item class="menu-download" @menu-click=${this.onDownloadClick}>${kov.i18n.get('app.download')}</kov-menu-item>` : nothing}
+          <kov-menu-item class="menu-delete" @menu-click=${this.onDeleteClick}>${kov.i18n.get('app.delete')}</kov-menu-item>
+        </kov-menu>
+      </div>
+      <div class="voicemail-body">${voicemailAudio(this.getVoicemailUrl(), this.onPlay)}${inlineSections(v)}</div>`;
+  }
+
+  // --- user input ----------------------------------------------------------
+
+  /** Every start of playing marks read while the loaded copy says unread; the copy changes only on a refetch. */
+  private readonly onPlay = (): void => {
+    const record = this.record;
+    if (record && record.read === false) app.markVoiceMailRead(record.id);
+  };
+
+  private readonly onBackClick = (): void => {
+    this.trigger('back-click', this);
+  };
+
+  private readonly onDownloadClick = (): void => {
+    this.trigger('download-click', this);
+  };
+
+  private readonly onSaveClick = (): void => {
+    const record = this.record;
+    if (!record || this.saving) return;
+    this.saving = true;
+    faxStore.keepVoicemail(
+      record.id,
+      () => {
+        this.saving = false;
+        this.shownStatus = VOICEMAIL_STATUS.SAVED;
+        kov.createSnackbar(kov.i18n.get('app.voicemail_saved'), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+        this.trigger('voicemail-saved', this, record);
+      },
+      (envelope) => {
+        this.saving = false;
+        logStoreFailure('Voicemail save failed', envelope);
+        kov.createSnackbar(kov.i18n.get('app.voicemail_saved_error'), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+      },
+      this,
+    );
+  };
+
+  private readonly onDeleteClick = (): void => {
+    const id = this.getVoicemailId();
+    if (id === null) return;
+    faxStore.deleteRecord('voicemail', id, () => this.trigger('voicemail-deleted', this, id), (envelope) => logStoreFailure('Voicemail delete failed', envelope), this);
+  };
+}
+
+kov.registerComponent('zo-voice-mail', ZoVoiceMail);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'zo-voice-mail': ZoVoiceMail;
+  }
+}
