@@ -9,7 +9,7 @@
 import { kov } from './framework/kov';
 import { onLazyLoadFailure, prefetchChunk, registerLazyComponents } from './framework/lazy-components';
 import { createDialog } from './framework/dialogs';
-import { tags as canvasTags } from './shell/canvas-tags';
+import { CANVAS_CHUNK, tags as canvasTags } from './shell/canvas-tags';
 
 const tagLists = import.meta.glob<readonly string[]>('./{messaging,contacts,automations,telephony,administration,reports,signup}/tags.ts', { import: 'tags', eager: true });
 const chunkLoaders = import.meta.glob('./{messaging,contacts,automations,telephony,administration,reports,signup}/index.ts');
@@ -22,7 +22,7 @@ for (const [path, load] of Object.entries(chunkLoaders)) {
   const tags = Object.entries(tagLists).find(([tagsPath]) => folderOf(tagsPath) === folder)?.[1] ?? [];
   registerLazyComponents(folder, tags, load);
 }
-registerLazyComponents('canvas', canvasTags, () => import('./shell/canvas-index'));
+registerLazyComponents(CANVAS_CHUNK, canvasTags, () => import('./shell/canvas-index'));
 
 onLazyLoadFailure((chunk, error) => {
   kov.console.error(`The ${chunk} screens could not be loaded`, error);
@@ -31,5 +31,3 @@ onLazyLoadFailure((chunk, error) => {
 
 /** The messaging screens follow a login almost always: fetch them while the page is idle. */
 kov.on('logged', () => prefetchChunk('messaging'));
-/** The canvas follows every login: fetch it once the login page is up and the page is idle. */
-prefetchChunk('canvas');

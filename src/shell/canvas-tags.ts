@@ -1,3 +1,6 @@
+/** The name the lazy registry knows the shell's logged-in chunk (canvas-index.ts) by. */
+export const CANVAS_CHUNK = 'canvas';
+
 /** Every tag the shell's logged-in chunk (canvas-index.ts) defines. */
 export const tags: readonly string[] = [
   'zo-drawer-profile',

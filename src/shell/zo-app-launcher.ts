@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { prefetchChunk, whenComponentDefined } from '../framework/lazy-components';
 import type { Handler } from '../framework/observable';
 import {
   addressWithoutToken,
@@ -18,6 +19,7 @@ import {
   type SignupChoice,
   type WelcomeFields,
 } from './launcher-decision';
+import { CANVAS_CHUNK } from './canvas-tags';
 import './zo-login';
 
 /** Without a start-up brand the launcher decides as the brand holder names the product. */
@@ -89,10 +91,12 @@ export class ZoAppLauncher extends Mdl(KovElement) {
     this.showCanvas = choice.showCanvas;
   }
 
-  /** Renders now: a caller may rely on the new screen being mounted when this returns. */
+  /** Renders now: a caller may rely on the new screen being mounted when this returns (the canvas: once its chunk is there). */
   private show(): void {
     this.requestUpdate();
     this.flush();
+    // The canvas follows every login: its code comes while the user types, not after.
+    if (this.showLogin) prefetchChunk(CANVAS_CHUNK);
   }
 
   private firstDecision(): void {
@@ -191,7 +195,9 @@ export class ZoAppLauncher extends Mdl(KovElement) {
     this.showLogin = false;
     this.showCanvas = true;
     this.show();
-    app.trigger(event, ...args);
+    // The canvas opens what was clicked: it hears of it once it is mounted.
+    if (customElements.get('zo-canvas')) app.trigger(event, ...args);
+    else whenComponentDefined('zo-canvas').then(() => app.trigger(event, ...args), () => undefined);
   }
 }
 
