@@ -49,6 +49,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
+    this.removeEventListener('input', this.onLoginTyping);
     if (!this.listening) return;
     this.listening = false;
     kov.route.off('route', this.onRoute);
@@ -95,9 +96,14 @@ export class ZoAppLauncher extends Mdl(KovElement) {
   private show(): void {
     this.requestUpdate();
     this.flush();
-    // The canvas follows every login: its code comes while the user types, not after.
-    if (this.showLogin) prefetchChunk(CANVAS_CHUNK);
+    if (this.showLogin) this.addEventListener('input', this.onLoginTyping, { once: true });
   }
+
+  /**
+   * The canvas follows every login: its code comes while the user types the
+   * credentials, in idle time, and not before the form is up and usable.
+   */
+  private readonly onLoginTyping = (): void => prefetchChunk(CANVAS_CHUNK);
 
   private firstDecision(): void {
     this.applySignup(signupChoice(kov.route.getCollection(), this.productName()));
