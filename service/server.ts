@@ -10,6 +10,7 @@ import type { ServiceContext } from './context';
 import { failure, ServiceError } from './envelope';
 import { PushHub } from './push/hub';
 import { accountRoutes } from './routes/account';
+import { passwordRoutes } from './routes/passwords';
 import { addressBookRoutes } from './routes/address-book';
 import { contactHealthRoutes } from './routes/contact-health';
 import { automationRoutes } from './routes/automations';
@@ -117,6 +118,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   authenticated(
     [
       accountRoutes,
+      passwordRoutes,
       deviceRoutes,
       mediaUrlRoutes,
       threadRoutes,

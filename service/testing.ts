@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import type { ResponseEnvelope } from './envelope';
 import { buildServer, type Service } from './server';
 import type { Settings } from './settings';
@@ -63,4 +64,38 @@ export async function login(app: FastifyInstance, username = 'admin') {
   });
   if (answer.statusCode !== 200 || !answer.data) throw new Error(`Login of ${username} failed: ${answer.status}`);
   return answer.data;
+}
+
+export interface AdminSession {
+  /** The service of the running test. */
+  readonly service: Service;
+  /** The admin's access token in that service. */
+  readonly token: string;
+  get<T = any>(url: string, token?: string): Promise<ResponseEnvelope<T>>;
+  post<T = any>(url: string, body?: unknown): Promise<ResponseEnvelope<T>>;
+}
+
+/** A fresh service for each test of the file, the admin logged in; calls carry the admin's token unless given another. */
+export function adminSessionPerTest(): AdminSession {
+  let service: Service | null = null;
+  let token = '';
+  beforeEach(async () => {
+    service = testService();
+    ({ token } = await login(service.app));
+  });
+  afterEach(() => service?.app.close());
+  const running = (): Service => {
+    if (!service) throw new Error('No service outside a test');
+    return service;
+  };
+  return {
+    get service() {
+      return running();
+    },
+    get token() {
+      return token;
+    },
+    get: (url, as = token) => call(running().app, 'GET', url, { token: as }),
+    post: (url, body = {}) => call(running().app, 'POST', url, { token, body }),
+  };
 }

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
+import { describe, expect, it } from 'vitest';
 import { MAX_BULK_THREADS } from '../test-controls/bulk-threads';
-import { call, login, testService } from '../testing';
+import { adminSessionPerTest, login } from '../testing';
 
-let service: Service;
-let token: string;
-beforeEach(async () => {
-  service = testService();
-  ({ token } = await login(service.app));
-});
-afterEach(() => service.app.close());
-
-const get = (url: string, as = token) => call(service.app, 'GET', url, { token: as });
-const post = (url: string, body: unknown = {}) => call(service.app, 'POST', url, { token, body });
+const session = adminSessionPerTest();
+const { get, post } = session;
 type Row = Record<string, any>;
 const rowsOf101 = async (): Promise<Row[]> => (await get('/api/locations/101/threads?offset=0&limit=50')).data.threads;
 
@@ -60,7 +51,7 @@ describe('POST /test/bulk-threads', () => {
   it("keeps another account's location Forbidden", async () => {
     await post('/test/bulk-threads', { locationId: 191, count: 2 });
     expect(await get('/api/locations/191/threads?offset=0&limit=50')).toMatchObject({ status: 'Forbidden', statusCode: 403 });
-    const { token: other } = await login(service.app, 'other');
+    const { token: other } = await login(session.service.app, 'other');
     expect((await get('/api/locations/191/threads?offset=0&limit=50', other)).data.count).toBe(3);
   });
 

@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { adminSessionPerTest, call, login } from '../testing';
 
-let service: Service;
-let token: string;
-beforeEach(async () => {
-  service = testService();
-  ({ token } = await login(service.app));
-});
-afterEach(() => service.app.close());
-
-const get = (url: string) => call(service.app, 'GET', url, { token });
-const post = (url: string, body: unknown = {}) => call(service.app, 'POST', url, { token, body });
+const session = adminSessionPerTest();
+const { get, post } = session;
 
 describe('threads', () => {
   it('lists the threads of a location, most recent first, in blocks', async () => {
@@ -47,7 +38,7 @@ describe('threads', () => {
   });
 
   it('refuses to send beyond the allocation', async () => {
-    service.ctx.store.account(1001)!.allocation.messagesUsed = 1000;
+    session.service.ctx.store.account(1001)!.allocation.messagesUsed = 1000;
     expect(await post('/api/threads/502/messages', { body: 'Hi' })).toMatchObject({ status: 'AllocationExceeded', statusCode: 400 });
   });
 
@@ -70,9 +61,9 @@ describe('threads', () => {
   });
 
   it('hides threads until a new message arrives', async () => {
-    await call(service.app, 'PUT', '/api/locations/101/threads/hide', { token, body: { ids: ['502'] } });
+    await call(session.service.app, 'PUT', '/api/locations/101/threads/hide', { token: session.token, body: { ids: ['502'] } });
     expect((await get('/api/locations/101/threads')).data.count).toBe(9);
-    await call(service.app, 'POST', '/test/inbound', { body: { locationId: 101, from: '+15552010002', body: 'Back again' } });
+    await call(session.service.app, 'POST', '/test/inbound', { body: { locationId: 101, from: '+15552010002', body: 'Back again' } });
     const threads = (await get('/api/locations/101/threads')).data.threads;
     expect(threads[0]).toMatchObject({ id: 502, unread: 1, latestMessage: 'Back again' });
   });
@@ -90,18 +81,18 @@ describe('devices', () => {
     const row = await post('/api/devices', { brandId: 1, type: 'Chrome', pushId: 'push-1', externalId: 'device-1', version: '120' });
     expect(row.data).toEqual(expect.any(Number));
     expect((await get(`/api/devices/${row.data}`)).data).toMatchObject({ pushId: 'push-1', externalId: 'device-1' });
-    const colleague = await login(service.app, 'user');
-    expect((await call(service.app, 'GET', `/api/devices/${row.data}`, { token: colleague.token })).status).toBe('NotFound');
-    const stranger = await login(service.app, 'other');
-    expect((await call(service.app, 'DELETE', `/api/devices/${row.data}`, { token: stranger.token })).status).toBe('Forbidden');
-    expect((await call(service.app, 'DELETE', `/api/devices/${row.data}?id=${row.data}`, { token })).status).toBe('OK');
+    const colleague = await login(session.service.app, 'user');
+    expect((await call(session.service.app, 'GET', `/api/devices/${row.data}`, { token: colleague.token })).status).toBe('NotFound');
+    const stranger = await login(session.service.app, 'other');
+    expect((await call(session.service.app, 'DELETE', `/api/devices/${row.data}`, { token: stranger.token })).status).toBe('Forbidden');
+    expect((await call(session.service.app, 'DELETE', `/api/devices/${row.data}?id=${row.data}`, { token: session.token })).status).toBe('OK');
     expect(await get(`/api/devices/${row.data}`)).toMatchObject({ status: 'NotFound', statusCode: 404 });
   });
 });
 
 describe('media', () => {
   const upload = (url: string, bytes: Buffer, contentType = 'image/png') =>
-    service.app.inject({ method: 'PUT', url: new URL(url).pathname + new URL(url).search, headers: { 'content-type': contentType }, payload: bytes });
+    session.service.app.inject({ method: 'PUT', url: new URL(url).pathname + new URL(url).search, headers: { 'content-type': contentType }, payload: bytes });
 
   it('hands out upload addresses that take raw bytes once, then serves them and sends them as MMS', async () => {
     const addresses = await post('/api/mediaUrls', [{ filename: 'photo.png', contentType: 'image/png' }]);
@@ -110,7 +101,7 @@ describe('media', () => {
     expect((await upload(uploadUrl, bytes)).statusCode).toBe(200);
     expect((await upload(uploadUrl, bytes)).statusCode).toBe(403);
 
-    const served = await service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
+    const served = await session.service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
     expect(served.rawPayload).toEqual(bytes);
     expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
 
@@ -129,8 +120,8 @@ describe('media', () => {
   });
 
   it("refuses another account's file in a message and in a download request", async () => {
-    const stranger = await login(service.app, 'other');
-    const [{ uploadUrl, downloadUrl }] = (await call(service.app, 'POST', '/api/mediaUrls', { token: stranger.token, body: [{ filename: 'b.png', contentType: 'image/png' }] })).data;
+    const stranger = await login(session.service.app, 'other');
+    const [{ uploadUrl, downloadUrl }] = (await call(session.service.app, 'POST', '/api/mediaUrls', { token: stranger.token, body: [{ filename: 'b.png', contentType: 'image/png' }] })).data;
     await upload(uploadUrl, Buffer.from('b'));
     expect((await post('/api/threads/501/messages', { body: 'x', media: [{ url: downloadUrl }] })).status).toBe('BadRequest');
     expect((await post('/api/mediaUrls/download', { url: downloadUrl })).status).toBe('NotFound');
@@ -139,7 +130,7 @@ describe('media', () => {
   it('serves files that a browser must not run as a download', async () => {
     const [{ uploadUrl, downloadUrl }] = (await post('/api/mediaUrls', [{ filename: 'page.html', contentType: 'text/html' }])).data;
     await upload(uploadUrl, Buffer.from('<script>alert(1)</script>'), 'text/html');
-    const served = await service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
+    const served = await session.service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
     expect(served.headers['content-disposition']).toMatch(/^attachment;/);
     expect(served.headers['content-security-policy']).toMatch(/sandbox/);
   });

@@ -10,6 +10,7 @@ import { installBulkThreads } from './bulk-threads';
 import { conversationControls } from './conversation';
 import { parseFault, type FaultTable } from './faults';
 import { contactControls } from './contacts';
+import { accountControls } from './account';
 import { locationControls } from './locations';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
 import type { RequestLog } from './request-log';
@@ -81,6 +82,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       });
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
+      accountControls(controls, ctx);
       installBulkThreads(controls, ctx);
       contactControls(controls, ctx);
       installStoreItemControls(controls, ctx);

@@ -1,4 +1,8 @@
 /** The administration screens: this folder's chunk, loaded on first use of one of its tags. */
+import './zo-settings-list';
+import './zo-settings-account-details';
+import './zo-settings-user-details';
+import './zo-user-password-update';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -1,2 +1,2 @@
 /** Every tag this folder's chunk defines. */
-export const tags: readonly string[] = [];
+export const tags: readonly string[] = ['zo-settings-list', 'zo-settings-account-details', 'zo-settings-user-details', 'zo-user-password-update'];

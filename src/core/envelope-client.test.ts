@@ -9,6 +9,7 @@ interface Sent {
   headers: Headers;
   data: RequestData;
   timeout: unknown;
+  once: unknown;
   ok: (body: unknown, status?: number) => void;
   fail: (code: 'abort' | 'timeout' | 'requestError' | 'httpError', status?: number, statusText?: string) => void;
 }
@@ -18,11 +19,11 @@ function fakeTransport() {
   const sent: Sent[] = [];
   let nextId = 1;
   const transport = {
-    send(url: string, method: string, h: Headers, data: RequestData, success: SuccessCallback, failure: FailureCallback, timeout?: unknown) {
+    send(url: string, method: string, h: Headers, data: RequestData, success: SuccessCallback, failure: FailureCallback, timeout?: unknown, options?: { once?: boolean }) {
       const id = nextId++;
       const request = (status: number, statusText = '') => ({ status, statusText }) as XMLHttpRequest;
       sent.push({
-        id, url, method, headers: h, data, timeout,
+        id, url, method, headers: h, data, timeout, once: options?.once,
         ok: (body, status = 200) => success(typeof body === 'string' ? body : JSON.stringify(body), request(status)),
         fail: (code, status = 0, statusText = '') => failure(code, request(status, statusText)),
       });
@@ -336,5 +337,27 @@ describe('one renewal per expiry', () => {
     sent[1]!.ok(envelope(200, 'OK', { token: 'new', refreshToken: 'r2' }));
     sent[2]!.ok(expired);
     expect(sent[3]!).toMatchObject({ url: 'https://svc/ns/api/tokens', data: { refreshToken: 'r2' } });
+  });
+});
+
+describe('putOnce', () => {
+  it('asks the transport to send it once, and a replay after a token renewal still goes once', () => {
+    const { client, sent } = setup();
+    const success = vi.fn();
+    const failure = vi.fn();
+    client.putOnce('https://svc/api/users/1/password', { current: 'a', new: 'b' }, success, failure);
+    expect(sent[0]).toMatchObject({ method: 'PUT', once: true, data: { current: 'a', new: 'b' } });
+    sent[0]!.ok({ status: 'ExpiredToken', statusCode: 401, statusMessage: '', data: null });
+    sent[1]!.ok({ status: 'OK', statusCode: 200, data: { token: 't2', refreshToken: 'r2' } });
+    expect(sent[2]).toMatchObject({ method: 'PUT', once: true, headers: { Authorization: 'Bearer t2' } });
+    sent[2]!.fail('timeout');
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ status: 'timeout' }), expect.anything());
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('leaves the other methods free to re-send', () => {
+    const { client, sent } = setup();
+    client.put('https://svc/api/x', {}, vi.fn(), vi.fn());
+    expect(sent[0]!.once).toBe(false);
   });
 });

@@ -39,6 +39,8 @@ interface QueuedCall {
   owner: RequestOwner | null | undefined;
   timeout: TimeoutMs;
   noRefresh: boolean;
+  /** Sent once: no re-send after a time-out or a lost connection. */
+  once?: boolean;
   /** Order in which the caller made the call; replays keep it whatever order the answers came in. */
   seq: number;
 }
@@ -124,6 +126,26 @@ export class EnvelopeClient {
     return this.send(url, 'PUT', this.deps.transport.getDefaultHeaders(), body, success, failure, owner, undefined, noRefresh);
   }
 
+  /**
+   * A PUT that goes out once: for a change whose repeat would meet its own
+   * result (a password change), a time-out or a lost connection fails it.
+   */
+  putOnce(url: string, body: RequestData, success: EnvelopeSuccess, failure: EnvelopeFailure): number {
+    return this.dispatch({
+      url,
+      method: 'PUT',
+      headers: this.deps.transport.getDefaultHeaders(),
+      data: body,
+      success,
+      failure,
+      owner: null,
+      timeout: this.defaultTimeout,
+      noRefresh: false,
+      once: true,
+      seq: this.nextSeq++,
+    });
+  }
+
   delete(url: string, query: RequestData, success: EnvelopeSuccess, failure: EnvelopeFailure, owner?: RequestOwner | null, noRefresh?: boolean): number {
     return this.send(url, 'DELETE', this.deps.transport.getDefaultHeaders(), query, success, failure, owner, undefined, noRefresh);
   }
@@ -180,6 +202,7 @@ export class EnvelopeClient {
         if (!gone(call)) call.failure(transportEnvelope(code, request), request);
       },
       call.timeout,
+      { once: call.once === true },
     );
   }
 

@@ -139,14 +139,14 @@ describe('default headers', () => {
 
 describe('time-outs and retries', () => {
   /** Runs one GET that never answers; gives the times (ms after sending) of each attempt and of the failure. */
-  function timeline(timeout: TimeoutMs, method = 'GET', data: RequestData = { a: 1 }) {
+  function timeline(timeout: TimeoutMs, method = 'GET', data: RequestData = { a: 1 }, once = false) {
     const { ajax, success, failure } = setup();
     const starts: number[] = [];
     let failedAt: number | null = null;
     ajax.send('/x', method, {}, data, success, (code) => {
       failedAt = Date.now() - NOW;
       failure(code);
-    }, timeout);
+    }, timeout, { once });
     for (let step = 0; step < 200 && failedAt === null; step++) {
       if (FakeXhr.sent.length > starts.length) starts.push(Date.now() - NOW);
       vi.advanceTimersByTime(1_000);
@@ -173,6 +173,13 @@ describe('time-outs and retries', () => {
 
   it('never re-sends a POST after a time-out', () => {
     const result = timeline(10_000, 'POST');
+    expect(result.starts).toEqual([0]);
+    expect(result.failedAt).toBe(10_000);
+    expect(result.outcomes).toEqual([['failure', 'timeout']]);
+  });
+
+  it('never re-sends a request asked to go once after a time-out', () => {
+    const result = timeline(10_000, 'PUT', { current: 'a', new: 'b' }, true);
     expect(result.starts).toEqual([0]);
     expect(result.failedAt).toBe(10_000);
     expect(result.outcomes).toEqual([['failure', 'timeout']]);
@@ -208,7 +215,7 @@ describe('time-outs and retries', () => {
 
   it('reads every attempt of a binary request as binary, and hands its body on as it is', () => {
     const { ajax, success, failure } = setup();
-    ajax.send('/doc.pdf', 'GET', {}, null, success, failure, 10_000, 'arraybuffer');
+    ajax.send('/doc.pdf', 'GET', {}, null, success, failure, 10_000, { responseType: 'arraybuffer' });
     expect(last().responseType).toBe('arraybuffer');
     vi.advanceTimersByTime(10_000);
     expect(FakeXhr.sent).toHaveLength(2);

@@ -103,6 +103,14 @@ function responseOf(request: XMLHttpRequest): unknown {
   return request.responseType === '' || request.responseType === 'text' ? request.responseText : request.response;
 }
 
+/** How one request is read and whether it may be sent again. */
+export interface SendOptions {
+  /** How the answer's body is read ("arraybuffer" for a document); text by default. */
+  responseType?: XMLHttpRequestResponseType;
+  /** Never sent again after a time-out or a lost connection. */
+  once?: boolean;
+}
+
 export class Ajax extends Observable {
   private readonly live = new Map<number, LiveRequest>();
   private defaultHeaders: Headers = { 'Content-Type': 'application/json' };
@@ -122,12 +130,13 @@ export class Ajax extends Observable {
     success: SuccessCallback,
     failure: FailureCallback,
     timeout?: TimeoutMs,
-    responseType?: XMLHttpRequestResponseType,
+    { responseType, once = false }: SendOptions = {},
   ): number {
     const id = this.nextId++;
     // A POST may already have been carried out when its answer went missing;
     // sending it again could deliver a message, a fax or an order twice.
-    const retriesLeft = method.toUpperCase() === 'POST' ? 0 : RETRIES;
+    // `once` asks the same of another method whose repeat would not be harmless.
+    const retriesLeft = once || method.toUpperCase() === 'POST' ? 0 : RETRIES;
     this.attempt(id, { address, method, headers, data, success, failure, timeout, retriesLeft, responseType });
     return id;
   }

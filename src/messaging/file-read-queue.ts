@@ -13,6 +13,8 @@ export class FileReadQueue {
   constructor(
     private readonly add: (name: string, type: string, bytes: ArrayBuffer) => Promise<AddOutcome>,
     private readonly alive: () => boolean,
+    /** Once a whole reading has ended, however many files were pushed during it. */
+    private readonly drained: () => void = () => {},
   ) {}
 
   /** Queues the files and reads the queue; settles once the queue is empty. */
@@ -35,6 +37,7 @@ export class FileReadQueue {
       }
     } finally {
       this.reading = false;
+      this.drained();
     }
   }
 

@@ -1,7 +1,6 @@
-import { html, nothing, render as renderLit } from 'lit';
+import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { app } from '../core/index';
 import type { Attachment } from '../core/attachments';
 import { MAX_ATTACHMENTS } from '../core/enums';
 import { logger } from '../framework/console';
@@ -10,25 +9,18 @@ import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
-import { phoneCamera, type CameraSource } from '../platform/camera';
 import type { ZoCannedCommentsList } from '../automations/zo-canned-comments-list';
 import '../automations/zo-canned-comments-list';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
-import { emojiCharacter, type KovEmojiDialog } from '../widgets/emoji-dialog';
-import { insertAtCaret } from '../widgets/editable-text';
-import { judgeAttachment, refusalDialog } from './attachment-checks';
+import type { KovEmojiDialog } from '../widgets/emoji-dialog';
+import { judgeAttachment } from './attachment-checks';
 import { keepUntilAccepted, releaseAddresses } from './attachment-addresses';
-import {
-  EMPTY_COUNT,
-  enterKeyAction,
-  sendButtonEnabled,
-  sendButtonEnabledAfterEmoji,
-  unicodeRuns,
-  unicodeWarningDue,
-  type CountMemory,
-} from './composer-rules';
-import './zo-attach-dialog';
+import { openAttachmentSources } from './attachment-sources';
+import { ComposerCounter } from './composer-counter';
+import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
+import { enterKeyAction, sendButtonEnabled, sendButtonEnabledAfterEmoji } from './composer-rules';
+import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import './zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -46,11 +38,11 @@ export class ZoChatInput extends Mdl(KovElement) {
   static override properties = { attachments: { state: true }, placeholderText: { state: true } };
   declare attachments: Attachment[];
   declare placeholderText: string;
-  /** The user's text while it needs UCS-2, for the tooltip; null hides it. Drawn only while the tooltip shows: it is long. */
-  private unicodeText: string | null = null;
 
   /** The counter's element id, to which the UCS-2 tooltip belongs. */
   readonly inputId = getAutoId();
+  // The warning opens right after the count that is due it.
+  private readonly counterTooltip = new ComposerCounter(this, this.inputId, 0);
   private disabledFlag = false;
   /** Every control starts off until the host enables the composer. */
   private active = false;
@@ -58,9 +50,12 @@ export class ZoChatInput extends Mdl(KovElement) {
   private strip: ZoCannedCommentsList | null = null;
   private stripFiltered = false;
   private emojiPicker: KovEmojiDialog | null = null;
-  private readQueue: File[] = [];
-  private reading = false;
-  private lastCount: CountMemory = EMPTY_COUNT;
+  /** One "attachments-updated" ends the whole reading. */
+  private readonly readQueue = new FileReadQueue(
+    (name, type, bytes) => this.addAttachment({ name, type }, bytes),
+    () => this.isMounted,
+    () => this.endReading(),
+  );
   private readonly boundThumbnails = new WeakSet<Element>();
 
   constructor() {
@@ -106,7 +101,7 @@ export class ZoChatInput extends Mdl(KovElement) {
               </div>`}
           <div class="editor-holder">
             <kov-editable ref="editor" class="chat-editor" .opts=${editorOptions}></kov-editable>
-            <div ref="tooltip" class="unicode-tooltip ${classMap({ hidden: this.unicodeText === null })}" role="tooltip" for=${this.inputId}>
+            <div ref="tooltip" class="unicode-tooltip ${classMap({ hidden: this.counterTooltip.unicodeText === null })}" role="tooltip" for=${this.inputId}>
               <span class="tooltip-warning">${text('app.pasted_unicode_characters')}</span><br /><br /><span ref="tooltip-text" class="tooltip-text"></span>
             </div>
           </div>
@@ -125,18 +120,16 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.button('canned-button')?.on('click', this.onCannedButtonClick);
     this.button('emoji-button')?.on('click', this.onEmojiButtonClick);
     this.button('send-button')?.on('click', this.onSendClick);
-    this.counter()?.addEventListener('mouseenter', this.showTooltip);
-    this.counter()?.addEventListener('mouseleave', this.hideTooltip);
+    this.counterTooltip.bind();
   }
 
   protected override onUnmount(): void {
     this.closeStrip();
     this.closeEmojiPicker();
-    this.readQueue = [];
+    this.readQueue.clear();
     releaseAddresses(this.attachments);
     this.attachments = [];
-    this.counter()?.removeEventListener('mouseenter', this.showTooltip);
-    this.counter()?.removeEventListener('mouseleave', this.hideTooltip);
+    this.counterTooltip.unbind();
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
@@ -209,28 +202,18 @@ export class ZoChatInput extends Mdl(KovElement) {
 
   openAttachments(): void {
     if (!this.active) return;
-    if (kov.device.isDesktop) {
-      this.fileInput.click();
-      return;
-    }
-    const dialog = document.createElement('zo-attach-dialog');
-    customElements.upgrade(dialog);
-    dialog.on('take-photo-click', () => {
-      dialog.remove();
-      this.capture('camera');
+    openAttachmentSources(this.fileInput, {
+      picture: (file) => {
+        if (this.isMounted && this.active) void this.readQueue.push([file]);
+      },
+      noPicture: () => this.readQueue.clear(),
+      unresolved: () => this.readQueue.clear(),
     });
-    dialog.on('upload-file-click', () => {
-      dialog.remove();
-      if (kov.device.isIos) this.capture('photo-library');
-      else this.fileInput.click();
-    });
-    kov.appendChildTag(document.body, dialog);
   }
 
   dropFiles(files: ArrayLike<File> | null | undefined): void {
     if (!this.active || !files) return;
-    this.readQueue.push(...Array.from(files));
-    void this.readFiles();
+    void this.readQueue.push(files);
   }
 
   /** A file whose bytes the host has read already (a paste). */
@@ -240,19 +223,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   /** The editor's counter: the length with each emoji as one, the parts, and the UCS-2 tooltip and warning. */
-  readonly countSmsParts = (value: string): string => {
-    const stats = app.getSmsStats(value);
-    const length = kov.emoji.replace(value, () => '_').length;
-    const ucs2 = stats.encoding === 'UCS-2';
-    this.showUnicodeText(ucs2 ? value : null);
-    const current = { length, ucs2 };
-    if (unicodeWarningDue(this.lastCount, current)) {
-      // Right after this count: the editor is still drawing its counter.
-      kov.setTimeout(() => kov.createDialog(text('kov.warning'), text('app.pasted_unicode_characters'), text('kov.ok')), 0);
-    }
-    this.lastCount = current;
-    return String(length) + stats.countText.slice(String(stats.length).length);
-  };
+  readonly countSmsParts = this.counterTooltip.count;
 
   // Sending
 
@@ -386,10 +357,7 @@ export class ZoChatInput extends Mdl(KovElement) {
       return;
     }
     if (!this.active) return;
-    const picker = document.createElement('kov-emoji-dialog');
-    customElements.upgrade(picker);
-    picker.on('emoji-click', (button: Element) => this.insertEmoji(button?.getAttribute('code') ?? ''));
-    picker.on('close', () => this.closeEmojiPicker());
+    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() });
     this.emojiPicker = picker;
     kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'top' });
     this.editor.focus();
@@ -402,11 +370,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   private insertEmoji(code: string): void {
-    if (!this.active || !/^[0-9a-f]{1,6}$/i.test(code)) return;
-    const fragment = document.createDocumentFragment();
-    fragment.appendChild(document.createTextNode(emojiCharacter(code)));
-    insertAtCaret(this.editor.editor, fragment);
-    this.editor.refreshInput();
+    if (!this.active || !insertEmojiCode(this.editor, code)) return;
     this.setSendButton(sendButtonEnabledAfterEmoji({ text: this.editor.getValue(), disabled: !this.active }));
   }
 
@@ -418,64 +382,16 @@ export class ZoChatInput extends Mdl(KovElement) {
       this.fileInput.value = '';
       return;
     }
-    if (files) this.readQueue.push(...Array.from(files));
-    void this.readFiles();
+    void this.readQueue.push(files ?? []);
   };
 
-  private capture(source: CameraSource): void {
-    const camera = phoneCamera();
-    if (!camera) {
-      logger.debug('Unable to obtain picture: ', 'no camera on this device');
-      return;
-    }
-    camera.capture(source, {
-      file: (file) => {
-        if (!this.isMounted || !this.active) return;
-        this.readQueue.push(file);
-        void this.readFiles();
-      },
-      noPicture: (reason) => {
-        logger.debug('Unable to obtain picture: ', reason);
-        this.readQueue = [];
-      },
-      unresolved: (error) => {
-        logger.error('onErrorCreateFile', error);
-        this.readQueue = [];
-      },
-    });
-  }
-
-  /** Reads the queued files one at a time; one "attachments-updated" ends the whole reading. */
-  private async readFiles(): Promise<void> {
-    if (this.reading) return;
-    this.reading = true;
-    try {
-      while (this.readQueue.length > 0 && this.isMounted) {
-        const file = this.readQueue.shift()!;
-        let bytes: ArrayBuffer;
-        try {
-          bytes = await file.arrayBuffer();
-        } catch (error) {
-          logger.error('Unable to read the file', file.name, error);
-          continue;
-        }
-        if ((await this.addAttachment(file, bytes)) === 'limit') break;
-      }
-    } finally {
-      this.reading = false;
-      this.endReading();
-    }
-  }
-
   /** Adds one file, or shows why it is refused; a refusal for the limit drops the rest of the queue. */
-  private async addAttachment(file: Pick<File, 'name' | 'type'>, bytes: Blob | ArrayBuffer): Promise<'added' | 'limit' | 'type' | 'off'> {
+  private async addAttachment(file: Pick<File, 'name' | 'type'>, bytes: Blob | ArrayBuffer): Promise<AddOutcome> {
     if (!this.active) return 'off';
     const verdict = judgeAttachment({ name: String(file.name ?? ''), type: String(file.type ?? '') }, this.attachments.length, MAX_ATTACHMENTS);
     if (!verdict.accepted) {
-      if (verdict.reason === 'limit') this.readQueue = [];
-      const dialog = refusalDialog(verdict.reason, MAX_ATTACHMENTS);
-      const message = dialog.plural ? kov.i18n.get(kov.i18n.PLURAL, dialog.text, ...dialog.values) : text(dialog.text, ...dialog.values);
-      kov.createDialog(text(dialog.title), message, text('kov.ok'));
+      if (verdict.reason === 'limit') this.readQueue.clear();
+      showRefusalDialog(verdict.reason, MAX_ATTACHMENTS);
       return verdict.reason;
     }
     const rawData = new Blob([bytes], { type: verdict.type });
@@ -498,7 +414,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   private endReading(): void {
-    this.readQueue = [];
+    this.readQueue.clear();
     this.fileInput.value = '';
     this.requestUpdate();
     this.flush();
@@ -546,32 +462,6 @@ export class ZoChatInput extends Mdl(KovElement) {
     return this.ref<KovButton>(name);
   }
 
-  private counter(): HTMLElement | null {
-    return this.editor.querySelector<HTMLElement>(`#${CSS.escape(this.inputId)}`);
-  }
-
-  private showUnicodeText(value: string | null): void {
-    this.unicodeText = value;
-    const tooltip = this.ref('tooltip');
-    if (!tooltip) return;
-    tooltip.classList.toggle('hidden', value === null);
-    if (tooltip.classList.contains('is-active')) this.drawTooltipText();
-  }
-
-  /** The user's text as text, each run of wide characters highlighted. */
-  private drawTooltipText(): void {
-    const holder = this.ref('tooltip-text');
-    if (!holder) return;
-    const runs = unicodeRuns(this.unicodeText ?? '');
-    renderLit(html`${runs.map((run) => (run.wide ? html`<span class="unicode">${run.text}</span>` : run.text))}`, holder);
-  }
-
-  private readonly showTooltip = (): void => {
-    this.ref('tooltip')?.classList.add('is-active');
-    this.drawTooltipText();
-  };
-
-  private readonly hideTooltip = (): void => this.ref('tooltip')?.classList.remove('is-active');
 }
 
 function placeholderOf(value: unknown): string {

@@ -12,6 +12,7 @@ import { messageLines } from './message-lines';
 import { messageTimeText } from './message-time';
 import { isErrorIcon, outboundStatusLook, type StatusLook } from './message-status';
 import { pageLoadableAddress } from './page-addresses';
+import { STATE_BUBBLE_DCSS } from './bubble-colors';
 
 /** The message a bubble shows: the service's, a pushed one, or a local preview (no `id`, no `date`). */
 export type ChatMessage = Partial<MessageRecord>;
@@ -56,12 +57,7 @@ export class ZoChatItem extends Mdl(KovElement) {
     meBubbleColor: '@outboundBubbleColor',
     otherBubbleBackground: '@inboundBubbleBackground',
     otherBubbleColor: '@inboundBubbleColor',
-    erroneousBubbleBackground: '@erroneousBubbleBackground',
-    erroneousBubbleColor: '@erroneousBubbleColor',
-    problemBubbleBackground: '@problemBubbleBackground',
-    problemBubbleColor: '@problemBubbleColor',
-    outboundLinkColor: '#ffffaa',
-    inboundLinkColor: '@accent',
+    ...STATE_BUBBLE_DCSS,
     chatInfoTextColor: 'rgba(0, 0, 0, 0.56)',
     mediaWrapperHeight: '200px',
   };

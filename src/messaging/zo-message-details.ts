@@ -14,6 +14,7 @@ import { mediaKind, type MediaEntry } from './media-kind';
 import { messageTimeText } from './message-time';
 import { pageLoadableAddress } from './page-addresses';
 import { messageLines } from './message-lines';
+import { STATE_BUBBLE_DCSS } from './bubble-colors';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const present = (value: unknown): value is Id => value !== undefined && value !== null && value !== '';
@@ -78,12 +79,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
     outboundBubbleColor: '@outboundBubbleColor',
     inboundBubbleBackground: '@inboundBubbleBackground',
     inboundBubbleColor: '@inboundBubbleColor',
-    erroneousBubbleBackground: '@erroneousBubbleBackground',
-    erroneousBubbleColor: '@erroneousBubbleColor',
-    problemBubbleBackground: '@problemBubbleBackground',
-    problemBubbleColor: '@problemBubbleColor',
-    outboundLinkColor: '#ffffaa',
-    inboundLinkColor: '@accent',
+    ...STATE_BUBBLE_DCSS,
   };
 
   declare direction: Direction;

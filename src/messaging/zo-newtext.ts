@@ -12,21 +12,21 @@ import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
 import type { Handler } from '../framework/observable';
-import { phoneCamera, type CameraSource } from '../platform/camera';
-import { emojiCharacter, type KovEmojiDialog } from '../widgets/emoji-dialog';
-import { insertAtCaret } from '../widgets/editable-text';
+import type { KovEmojiDialog } from '../widgets/emoji-dialog';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
 import { judgeAttachment } from './attachment-checks';
+import { openAttachmentSources } from './attachment-sources';
+import { ComposerCounter } from './composer-counter';
+import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
 import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import { enterKeyAction } from './composer-rules';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
 import { DRAFT_KEY, draftWorthKeeping, isOwnBlobAddress, readDraft, writeDraft } from './newtext-draft';
 import { attachmentEntry, pastedFileName, readBackFile } from './newtext-files';
-import { drawUnicodeRuns, SmsCounter } from './sms-counter';
 import {
   addTypedNumbers,
   limitsState,
@@ -38,7 +38,6 @@ import {
   type NewTextRecipient,
   type RecipientLimits,
 } from './newtext-recipients';
-import './zo-attach-dialog';
 import './zo-recipient-item';
 import './zo-thumbnail';
 
@@ -80,9 +79,10 @@ export class ZoNewtext extends Mdl(KovElement) {
   readonly searchProvider = new NewTextProvider();
   /** The counter's element id, to which the UCS-2 tooltip belongs. */
   readonly inputId = getAutoId();
+  // The warning opens a moment after the count that is due it.
+  private readonly counterTooltip = new ComposerCounter(this, this.inputId, 1);
   private withinLimits = true;
   private messageText = '';
-  private unicodeText: string | null = null;
   private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
   private sending = false;
   private draftNoted = false;
@@ -197,8 +197,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.listen(app, { 'account-config-updated': () => this.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
     window.addEventListener('resize', this.sizeResultList);
     this.unbind.push(() => window.removeEventListener('resize', this.sizeResultList));
-    this.counter()?.addEventListener('mouseenter', this.showTooltip);
-    this.counter()?.addEventListener('mouseleave', this.hideTooltip);
+    this.counterTooltip.bind();
 
     if (this.draftNoted) this.restoreNewTextDraft();
     const list = this.listOption;
@@ -211,8 +210,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   protected override onUnmount(): void {
     for (const unbind of this.unbind.splice(0)) unbind();
-    this.counter()?.removeEventListener('mouseenter', this.showTooltip);
-    this.counter()?.removeEventListener('mouseleave', this.hideTooltip);
+    this.counterTooltip.unbind();
     this.closeEmojiPicker();
     this.readQueue.clear();
     const kept = this.saveNewTextDraft();
@@ -360,25 +358,15 @@ export class ZoNewtext extends Mdl(KovElement) {
     }
   }
 
-  private readonly counterRules = new SmsCounter({
-    stats: (value) => app.getSmsStats(value),
-    visibleLength: (value) => kov.emoji.replace(value, () => '_').length,
-    showUnicode: (value) => this.showUnicodeText(value),
-    warn: () => kov.setTimeout(() => kov.createDialog(text('kov.warning'), text('app.pasted_unicode_characters'), text('kov.ok')), 1),
-  });
-
   /** The editor's counter: the length with each emoji as one, the parts, and the UCS-2 tooltip and warning. */
-  readonly countSmsParts = (value: string): string => this.counterRules.count(value);
+  readonly countSmsParts = this.counterTooltip.count;
 
   private toggleEmojiPicker(): void {
     if (this.emojiPicker) {
       this.closeEmojiPicker();
       return;
     }
-    const picker = document.createElement('kov-emoji-dialog');
-    customElements.upgrade(picker);
-    picker.on('emoji-click', (button: Element) => this.insertEmoji(button?.getAttribute('code') ?? ''));
-    picker.on('close', () => this.closeEmojiPicker());
+    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() });
     this.emojiPicker = picker;
     kov.appendChildTag(this.ref('emoji-holder')!, picker, {
       position: 'bottom',
@@ -395,11 +383,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private insertEmoji(code: string): void {
-    if (!/^[0-9a-f]{1,6}$/i.test(code)) return;
-    const fragment = document.createDocumentFragment();
-    fragment.appendChild(document.createTextNode(emojiCharacter(code)));
-    insertAtCaret(this.editor.editor, fragment);
-    this.editor.refreshInput();
+    if (!insertEmojiCode(this.editor, code)) return;
     this.messageText = this.editor.getValue();
     this.applySendState();
   }
@@ -466,7 +450,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.recipients = [];
     this.messageText = '';
     this.attachments = [];
-    this.counterRules.reset();
+    this.counterTooltip.rules.reset();
     if (!this.isMounted) return;
     this.editor.setValue('');
     this.picker.updateAndClean();
@@ -522,39 +506,13 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   private openAttachments(): void {
     if (!this.attachmentsAllowed || this.attachments.length >= MAX_ATTACHMENTS) return;
-    if (kov.device.isDesktop) {
-      this.fileInput.click();
-      return;
-    }
-    const dialog = document.createElement('zo-attach-dialog');
-    customElements.upgrade(dialog);
-    dialog.on('take-photo-click', () => {
-      dialog.remove();
-      this.capture('camera');
-    });
-    dialog.on('upload-file-click', () => {
-      dialog.remove();
-      if (kov.device.isIos) this.capture('photo-library');
-      else this.fileInput.click();
-    });
-    kov.appendChildTag(document.body, dialog);
-  }
-
-  private capture(source: CameraSource): void {
-    const camera = phoneCamera();
-    if (!camera) {
-      logger.debug('Unable to obtain picture: ', 'no camera on this device');
-      return;
-    }
-    camera.capture(source, {
-      file: (file) => {
+    openAttachmentSources(this.fileInput, {
+      picture: (file) => {
         if (this.isMounted) this.addFiles([file]);
       },
-      noPicture: (reason) => {
-        logger.debug('Unable to obtain picture: ', reason);
-        this.readQueue.clear();
-      },
-      unresolved: (error) => logger.error('onErrorCreateFile', error),
+      noPicture: () => this.readQueue.clear(),
+      // An address that cannot be read leaves the queue as it is.
+      unresolved: () => {},
     });
   }
 
@@ -685,7 +643,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const { draft } = reading;
     if (draft.message !== '') {
       // The restored text was the user's own: no warning about it.
-      this.counterRules.takeAsUnicode();
+      this.counterTooltip.rules.takeAsUnicode();
       this.editor.setValue(draft.message);
       this.messageText = this.editor.getValue();
     }
@@ -738,29 +696,6 @@ export class ZoNewtext extends Mdl(KovElement) {
     return this.ref<KovButton>(name);
   }
 
-  private counter(): HTMLElement | null {
-    return this.editor.querySelector<HTMLElement>(`#${CSS.escape(this.inputId)}`);
-  }
-
-  private showUnicodeText(value: string | null): void {
-    this.unicodeText = value;
-    const tooltip = this.ref('tooltip');
-    if (!tooltip) return;
-    tooltip.classList.toggle('hidden', value === null);
-    if (tooltip.classList.contains('is-active')) this.drawTooltipText();
-  }
-
-  private drawTooltipText(): void {
-    const holder = this.ref('tooltip-text');
-    if (holder) drawUnicodeRuns(holder, this.unicodeText ?? '');
-  }
-
-  private readonly showTooltip = (): void => {
-    this.ref('tooltip')?.classList.add('is-active');
-    this.drawTooltipText();
-  };
-
-  private readonly hideTooltip = (): void => this.ref('tooltip')?.classList.remove('is-active');
 }
 
 /** The current number can send pictures. */

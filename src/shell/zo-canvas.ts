@@ -19,6 +19,7 @@ import './zo-drawer-profile';
 import './canvas-conversation';
 import './canvas-newtext';
 import './canvas-fax';
+import './canvas-settings';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);

@@ -48,3 +48,14 @@ test('user sees no Reports, Message Logs or Settings; a narrow window shows the 
   await expect(page.locator('zo-canvas kov-menu-item[ref="help"]')).toBeVisible();
   await expect(page.locator('zo-canvas kov-menu-item[ref="settings"]')).toHaveCount(0);
 });
+
+test("admin opens Alice's thread from the list: her conversation shows her messages and the reply field's text", async ({ page }) => {
+  await page.setViewportSize({ width: 1400, height: 860 });
+  await logIn(page, 'admin');
+  await page.locator('zo-thread-item', { hasText: 'Alice Moreno' }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#thread/101-501');
+  const conversation = page.locator('zo-canvas zo-conversation');
+  await expect(conversation.locator('zo-chat-item')).toHaveCount(4);
+  await expect(conversation.locator('zo-chat-item').last()).toContainText('See you later!');
+  await expect(conversation.locator('zo-chat-input .mdl-textfield__label')).toHaveText('Type text here...');
+});

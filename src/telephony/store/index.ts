@@ -16,7 +16,7 @@ export const faxStore = new FaxStore({
     defaultHeaders: () => kov.ajax.getDefaultHeaders(),
   },
   transport: {
-    send: (url, method, headers, data, success, failure, timeout, responseType) => kov.ajax.send(url, method, headers, data, success, failure, timeout, responseType),
+    send: (url, method, headers, data, success, failure, timeout, responseType) => kov.ajax.send(url, method, headers, data, success, failure, timeout, { responseType }),
   },
   faxUrl: (id) => app.getFaxUrl(id),
   messageStoreUrl: (id) => app.getMessageStoreUrl(id),
