@@ -1,28 +1,86 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { styleFiles, styleFileTag } from './widgets/style-table';
 
-// The lazy registry knows which chunk defines a tag only from the folder's tag
+// The lazy registry knows which chunk defines a tag only from the chunk's tag
 // list: a tag missing there would never load, one too many would wait forever.
+interface ChunkFiles {
+  readonly index: string;
+  readonly tags: string;
+}
 const FOLDERS = ['shell', 'messaging', 'contacts', 'automations', 'telephony', 'administration', 'reports', 'signup'];
+const CHUNKS: Record<string, ChunkFiles> = {
+  ...Object.fromEntries(FOLDERS.map((folder) => [folder, { index: `${folder}/index.ts`, tags: `${folder}/tags.ts` }])),
+  canvas: { index: 'shell/canvas-index.ts', tags: 'shell/canvas-tags.ts' },
+};
 const DEFINITION = /(?:registerComponent|defineWidget)\(\s*'([a-z][a-z0-9-]*)'/g;
+/** Imports that bring code along: side-effect imports and value imports, not `import type`. */
+const VALUE_IMPORT = /^import\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?'(\.[^']+)'/gm;
 
-function definedTags(folder: string): string[] {
-  const path = resolve(__dirname, folder);
-  const index = readFileSync(join(path, 'index.ts'), 'utf8');
-  const imported = [...index.matchAll(/import\s+'\.\/([^']+)'/g)].map((match) => match[1]);
+function source(path: string): string {
+  return readFileSync(resolve(__dirname, path), 'utf8');
+}
+
+function definedTags(chunk: ChunkFiles): string[] {
+  const folder = resolve(__dirname, dirname(chunk.index));
+  const imported = [...source(chunk.index).matchAll(/import\s+'\.\/([^']+)'/g)].map((match) => match[1]);
   const tags: string[] = [];
   for (const module of imported) {
     // A module may sit in a subfolder of the folder (e.g. './voicemail/zo-x').
-    const file = [`${module}.ts`, module!].map((name) => join(path, name)).find((candidate) => existsSync(candidate) && candidate.endsWith('.ts'));
+    const file = [`${module}.ts`, module!].map((name) => join(folder, name)).find((candidate) => existsSync(candidate) && candidate.endsWith('.ts'));
     if (file) tags.push(...[...readFileSync(file, 'utf8').matchAll(DEFINITION)].map((match) => match[1]));
   }
   return tags.sort();
 }
 
+async function listedTags(chunk: ChunkFiles): Promise<readonly string[]> {
+  return ((await import(`./${chunk.tags}`)) as { tags: readonly string[] }).tags;
+}
+
+/** Every module of src that a module pulls in statically, itself included. */
+function staticImports(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [resolve(__dirname, entry)];
+  while (pending.length) {
+    const file = pending.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(VALUE_IMPORT)) {
+      const target = resolve(dirname(file), specifier);
+      const found = [`${target}.ts`, join(target, 'index.ts'), target].find((path) => path.endsWith('.ts') && existsSync(path));
+      if (found) pending.push(found);
+    }
+  }
+  return seen;
+}
+
 describe('screen chunks', () => {
-  it.each(FOLDERS)('the %s tag list names exactly the tags its index defines', async (folder) => {
-    const { tags } = (await import(`./${folder}/tags.ts`)) as { tags: readonly string[] };
-    expect([...tags].sort()).toEqual(definedTags(folder));
+  it.each(Object.keys(CHUNKS))('the %s tag list names exactly the tags its index defines', async (name) => {
+    const chunk = CHUNKS[name];
+    expect([...(await listedTags(chunk))].sort()).toEqual(definedTags(chunk));
+  });
+
+  it('no tag belongs to two chunks', async () => {
+    const all = (await Promise.all(Object.values(CHUNKS).map(listedTags))).flat();
+    expect(all.filter((tag, at) => all.indexOf(tag) !== at)).toEqual([]);
+  });
+
+  it('the start pulls in no module of the shell\'s logged-in chunk', () => {
+    const start = staticImports('main.ts');
+    // The chunk's components and the canvas modules, which only the canvas uses (its tag list comes with the start).
+    const shellFolder = resolve(__dirname, 'shell');
+    const components = [...source(CHUNKS.canvas.index).matchAll(/import\s+'\.\/([^']+)'/g)].map((match) => join(shellFolder, `${match[1]}.ts`));
+    const canvasModules = readdirSync(shellFolder).filter((name) => /^canvas-.*(?<!\.test)\.ts$/.test(name)).map((name) => join(shellFolder, name));
+    const lazy = [...components, ...canvasModules].filter((file) => file !== resolve(__dirname, CHUNKS.canvas.tags));
+    expect(lazy.length).toBeGreaterThan(1);
+    expect(lazy.filter((file) => start.has(file)).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
+  });
+
+  it('the start carries the style entries of the shell\'s start screens and none of its logged-in chunk', async () => {
+    const shellStyles = readdirSync(resolve(__dirname, 'shell/styles')).map(styleFileTag);
+    const startStyles = Object.keys(styleFiles).filter((path) => path.startsWith('../shell/')).map(styleFileTag);
+    const canvasTags = new Set(await listedTags(CHUNKS.canvas));
+    expect(startStyles.sort()).toEqual(shellStyles.filter((tag) => !canvasTags.has(tag)).sort());
   });
 });

@@ -1,13 +1,15 @@
 /**
  * The screen folders other than the shell, each a chunk of its own: their
  * tag lists are small and come with the start, their code on first use.
- * The shell stays in the start chunk: the launcher and the login screen are
- * what the page shows first, and a chunk of their own would only add a
- * round trip before the login form.
+ * The shell's start screens stay in the start chunk: the launcher and the
+ * login screen are what the page shows first, and a chunk of their own would
+ * only add a round trip before the login form. Its logged-in screens (the
+ * canvas and its header widgets) are a chunk of their own.
  */
 import { kov } from './framework/kov';
 import { onLazyLoadFailure, prefetchChunk, registerLazyComponents } from './framework/lazy-components';
 import { createDialog } from './framework/dialogs';
+import { CANVAS_CHUNK, tags as canvasTags } from './shell/canvas-tags';
 
 const tagLists = import.meta.glob<readonly string[]>('./{messaging,contacts,automations,telephony,administration,reports,signup}/tags.ts', { import: 'tags', eager: true });
 const chunkLoaders = import.meta.glob('./{messaging,contacts,automations,telephony,administration,reports,signup}/index.ts');
@@ -20,6 +22,7 @@ for (const [path, load] of Object.entries(chunkLoaders)) {
   const tags = Object.entries(tagLists).find(([tagsPath]) => folderOf(tagsPath) === folder)?.[1] ?? [];
   registerLazyComponents(folder, tags, load);
 }
+registerLazyComponents(CANVAS_CHUNK, canvasTags, () => import('./shell/canvas-index'));
 
 onLazyLoadFailure((chunk, error) => {
   kov.console.error(`The ${chunk} screens could not be loaded`, error);

@@ -1,21 +1,11 @@
-/** The application shell's screens; each registers with the page so it mounts once the brand is known. */
+/**
+ * The shell screens the page may show before a login: the launcher, the login
+ * form, help and empty states. They come with the start; the screens of a
+ * logged-in user (canvas-index.ts) are a chunk of their own.
+ */
 import './zo-app-launcher';
 import './zo-login';
 import './zo-help-popup';
 import './zo-icon-empty-state';
 import './zo-empty-state';
 import './zo-desktop-functionality';
-import './zo-drawer-profile';
-import './zo-locations';
-import './zo-location-item';
-import './zo-menu-location-item';
-import './zo-notification';
-import './zo-notification-button';
-import './olva-notification-list';
-import './olva-notification-list-item';
-import './zo-top-bar-warnings';
-import './zo-onboarding';
-import './zo-account-status-report';
-import './zo-canvas';
-import './canvas-contacts';
-import './canvas-users';

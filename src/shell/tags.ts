@@ -1,4 +1,4 @@
-/** Every tag this folder's chunk defines. */
+/** Every tag the shell's start part (index.ts) defines. */
 export const tags: readonly string[] = [
   'zo-app-launcher',
   'zo-login',
@@ -6,16 +6,4 @@ export const tags: readonly string[] = [
   'zo-icon-empty-state',
   'zo-empty-state',
   'zo-desktop-functionality',
-  'zo-drawer-profile',
-  'zo-locations',
-  'zo-location-item',
-  'zo-menu-location-item',
-  'zo-notification',
-  'zo-notification-button',
-  'olva-notification-list',
-  'olva-notification-list-item',
-  'zo-top-bar-warnings',
-  'zo-onboarding',
-  'zo-account-status-report',
-  'zo-canvas',
 ];

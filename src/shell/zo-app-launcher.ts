@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { prefetchChunk, whenComponentDefined } from '../framework/lazy-components';
 import type { Handler } from '../framework/observable';
 import {
   addressWithoutToken,
@@ -19,6 +20,7 @@ import {
   type WelcomeFields,
 } from './launcher-decision';
 import { freeTrialLead, sendMarketingLead } from './marketing-lead';
+import { CANVAS_CHUNK } from './canvas-tags';
 import './zo-login';
 
 /** Without a start-up brand the launcher decides as the brand holder names the product. */
@@ -48,6 +50,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
+    this.removeEventListener('input', this.onLoginTyping);
     if (!this.listening) return;
     this.listening = false;
     kov.route.off('route', this.onRoute);
@@ -90,11 +93,18 @@ export class ZoAppLauncher extends Mdl(KovElement) {
     this.showCanvas = choice.showCanvas;
   }
 
-  /** Renders now: a caller may rely on the new screen being mounted when this returns. */
+  /** Renders now: a caller may rely on the new screen being mounted when this returns (the canvas: once its chunk is there). */
   private show(): void {
     this.requestUpdate();
     this.flush();
+    if (this.showLogin) this.addEventListener('input', this.onLoginTyping, { once: true });
   }
+
+  /**
+   * The canvas follows every login: its code comes while the user types the
+   * credentials, in idle time, and not before the form is up and usable.
+   */
+  private readonly onLoginTyping = (): void => prefetchChunk(CANVAS_CHUNK);
 
   private firstDecision(): void {
     this.applySignup(signupChoice(kov.route.getCollection(), this.productName()));
@@ -182,7 +192,9 @@ export class ZoAppLauncher extends Mdl(KovElement) {
     this.showLogin = false;
     this.showCanvas = true;
     this.show();
-    app.trigger(event, ...args);
+    // The canvas opens what was clicked: it hears of it once it is mounted.
+    if (customElements.get('zo-canvas')) app.trigger(event, ...args);
+    else whenComponentDefined('zo-canvas').then(() => app.trigger(event, ...args), () => undefined);
   }
 }
 

@@ -60,10 +60,18 @@ export const STYLE_TABLE_ORDER: readonly string[] = [
 ];
 
 /**
- * Style texts by file path: the widgets' and the shell's, which the start
- * needs. Each other screen folder hands in its own when its chunk loads.
+ * Style texts by file path: the widgets' and those of the shell's start
+ * screens. The shell's logged-in chunk (shell/canvas-index.ts) and each other
+ * screen folder hand in their own when their chunk loads.
  */
-export const styleFiles: Readonly<Record<string, StyleFile>> = import.meta.glob<StyleFile>(['./styles/*.dcss', '../shell/styles/*.dcss'], { query: '?confined', import: 'default', eager: true });
+export const styleFiles: Readonly<Record<string, StyleFile>> = import.meta.glob<StyleFile>(
+  [
+    './styles/*.dcss',
+    '../shell/styles/*.dcss',
+    '!../shell/styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-menu-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
+  ],
+  { query: '?confined', import: 'default', eager: true },
+);
 
 /** The tag name a style file is for ("./styles/kov-button.dcss" is for kov-button). */
 export function styleFileTag(path: string): string {
