@@ -14,6 +14,7 @@ import { addressBookRoutes } from './routes/address-book';
 import { contactHealthRoutes } from './routes/contact-health';
 import { automationRoutes } from './routes/automations';
 import { cannedCommentRoutes } from './routes/canned-comments';
+import { autoReplyRoutes } from './routes/auto-replies';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
@@ -123,6 +124,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       conversationRoutes,
       automationRoutes,
       cannedCommentRoutes,
+      autoReplyRoutes,
       addressBookRoutes,
       contactHealthRoutes,
       reportRoutes,
