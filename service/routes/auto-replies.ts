@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionOf, usableLocation } from '../auth/session';
 import type { ServiceContext, Session } from '../context';
-import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { badRequest, forbidden, ok } from '../envelope';
+import { ownLocationRecord } from './location-record';
 import type { AutoReply } from '../store/types';
 import { asList, asObject, parseId, text, type Json } from '../validate';
 
@@ -20,14 +21,7 @@ type RecordRequest = FastifyRequest<{ Params: { id: string } }>;
  * The record's location comes from the body and must be one the user may use.
  */
 export const autoReplyRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
-  const ownRecord = (session: Session, idText: string): AutoReply => {
-    const id = parseId(idText, 'autoreply id');
-    const record = ctx.store.data.autoReplies.find((candidate) => candidate.id === id);
-    if (!record) throw notFound('Autoreply');
-    if (ctx.store.location(record.locationId)?.accountId !== session.account.id) throw forbidden();
-    usableLocation(ctx, session, record.locationId);
-    return record;
-  };
+  const ownRecord = (session: Session, idText: string): AutoReply => ownLocationRecord(ctx, session, ctx.store.data.autoReplies, idText, 'Autoreply');
 
   /** The body's fields in the record's form; a rule keeps its stored id, a new one gets one. */
   const fieldsOf = (session: Session, body: unknown, stored?: AutoReply) => {
