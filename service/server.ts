@@ -16,6 +16,7 @@ import { contactHealthRoutes } from './routes/contact-health';
 import { userRoutes } from './routes/users';
 import { automationRoutes } from './routes/automations';
 import { cannedCommentRoutes } from './routes/canned-comments';
+import { autoReplyRoutes } from './routes/auto-replies';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
@@ -127,6 +128,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       conversationRoutes,
       automationRoutes,
       cannedCommentRoutes,
+      autoReplyRoutes,
       addressBookRoutes,
       contactHealthRoutes,
       reportRoutes,

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionOf, usableLocation } from '../auth/session';
 import type { ServiceContext, Session } from '../context';
-import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { badRequest, forbidden, ok } from '../envelope';
+import { ownLocationRecord } from './location-record';
 import type { CannedComment } from '../store/types';
 import { asList, asObject, parseId, text, type Json } from '../validate';
 
@@ -17,14 +18,7 @@ type RecordRequest = FastifyRequest<{ Params: { id: string } }>;
  * The record's location comes from the body and must be one the user may use.
  */
 export const cannedCommentRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
-  const ownRecord = (session: Session, idText: string): CannedComment => {
-    const id = parseId(idText, 'canned comment id');
-    const record = ctx.store.data.cannedComments.find((candidate) => candidate.id === id);
-    if (!record) throw notFound('Canned comment');
-    if (ctx.store.location(record.locationId)?.accountId !== session.account.id) throw forbidden();
-    usableLocation(ctx, session, record.locationId);
-    return record;
-  };
+  const ownRecord = (session: Session, idText: string): CannedComment => ownLocationRecord(ctx, session, ctx.store.data.cannedComments, idText, 'Canned comment');
 
   /** The body's fields in the record's form; stored keywords keep their ids, new ones get one. */
   const fieldsOf = (session: Session, body: unknown, stored?: CannedComment) => {

@@ -183,13 +183,32 @@ export abstract class AutomationItem<R extends EditableRecord> extends Mdl(KovEl
   };
 
   private readonly onSave = (): void => {
+    this.onSaveClick();
+  };
+
+  /** The Save button; a member that sends its own action first overrides it. */
+  protected onSaveClick(): void {
+    this.itemSave();
+  }
+
+  /** The check with its messages; when it passes, the fields become the stored values and the save event goes. */
+  protected itemSave(): void {
     if (!this.runCheck(true)) {
       this.setEnabled(this.button('delete'), true);
+      this.onSaveRefused();
       return;
     }
     this.updateButtonStatus(false);
     this.storeAndRaiseSave();
-  };
+  }
+
+  /** The values the delete question quotes. */
+  protected deleteQuestionValues(): unknown[] {
+    return [];
+  }
+
+  /** What a member does when its check refused a save. */
+  protected onSaveRefused(): void {}
 
   private readonly onDelete = (): void => {
     if (this.recordId === undefined) {
@@ -197,7 +216,7 @@ export abstract class AutomationItem<R extends EditableRecord> extends Mdl(KovEl
       this.trigger(this.deleteEvent, this);
       return;
     }
-    kov.createDialog('', text(this.itemTexts.deleteQuestion), text('kov.yes'), text('kov.no'), () => {
+    kov.createDialog('', text(this.itemTexts.deleteQuestion, ...this.deleteQuestionValues()), text('kov.yes'), text('kov.no'), () => {
       this.updateButtonStatus(false);
       this.trigger(this.deleteEvent, this);
     });

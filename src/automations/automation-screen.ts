@@ -80,6 +80,8 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
   protected recordFromAnswer(answer: unknown, _created: boolean): R {
     return answer as R;
   }
+  /** Called after a successful save while the screen is shown, once the list holds the answer. */
+  protected afterSave(_record: R, _created: boolean, _silent: boolean): void {}
   /** Called after every successful save or delete of a saved record, also when the screen was left meanwhile. */
   protected afterChange(): void {}
   /** Whether a save shows no snackbar on success. */
@@ -270,13 +272,14 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
 
   // Save and delete
 
-  private saveItem(item: I, extra: unknown[]): void {
+  /** `done` hears the first attempt's outcome; a Retry is a new attempt it does not hear. */
+  protected saveItem(item: I, extra: unknown[], done?: (saved: boolean) => void): void {
     const body = this.bodyOf(item, extra);
-    this.sendSave(item, item.recordId, body, this.isSilentSave(extra));
+    this.sendSave(item, item.recordId, body, this.isSilentSave(extra), done);
   }
 
   /** One attempt; Retry sends the same body again, also after the screen was left. */
-  private sendSave(item: I, id: Id | undefined, body: Record<string, unknown>, silent: boolean): void {
+  private sendSave(item: I, id: Id | undefined, body: Record<string, unknown>, silent: boolean, done?: (saved: boolean) => void): void {
     const m = this.member;
     kov.analytics.event(m.analytics.category, m.analytics.save, '', 0);
     const created = id === undefined;
@@ -292,14 +295,17 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
         }
         this.empty = this.records.length === 0;
         this.flush();
+        this.afterSave(record, created, silent);
       }
       if (!silent || created) kov.createSnackbar(text(created ? m.texts.created : m.texts.updated), null, null, SNACKBAR_DEFAULT_TIMEOUT);
       this.afterChange();
+      done?.(true);
     };
     const failure = (envelope: ResponseEnvelope) => {
       logger.error(envelope?.statusMessage);
       if (item.isConnected) item.updateButtonStatus(true);
       kov.createSnackbar(text(created ? m.texts.createdError : m.texts.updatedError), text('kov.retry'), () => this.sendSave(item, id, body, silent), SNACKBAR_DEFAULT_TIMEOUT);
+      done?.(false);
     };
     // No owner: an answer after the screen was left still shows its snackbar.
     if (created) zo.ajax.post(m.listUrl(), body, success, failure);

@@ -47,3 +47,47 @@ test('admin adds a canned comment with two keywords in the canvas, reloads and f
   await expect(page.locator('zo-canned-comment-item').last().locator('.keywords-field kov-chip .mdl-chip__text')).toHaveText(['deliver', 'miles']);
   await page.screenshot({ path: '/tmp/shots/journey.png' });
 });
+
+test('admin adds the auto-reply "Lunch" for Monday in the canvas, reloads and finds its times', async ({ page }) => {
+  await page.setViewportSize({ width: 1300, height: 1400 });
+  await logIn(page, 'admin');
+  const openAutoReplies = async () => {
+    await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+    await page.locator('zo-canvas kov-drawer-item[ref="drawer-autoreply"] a').click();
+    await page.locator('zo-automations-list .automations-row', { hasText: 'Autoreply' }).click();
+    await expect(page.locator('zo-canvas zo-auto-reply .collapsed-name').first()).toBeVisible();
+  };
+  await openAutoReplies();
+  await page.locator('zo-auto-reply .automation-add button').click();
+  const item = page.locator('zo-auto-reply-item').last();
+  await item.locator('.name-field input').fill('Lunch');
+  await item.locator('.message-field .kov-editable-editor').click();
+  await page.keyboard.type('Out for lunch, back at one.');
+  const monday = item.locator('.schedule-row[data-day="Monday"]');
+  await monday.locator('.day-toggle label').click();
+  // 12:00 to 13:00 on whichever clock the browser's locale shows.
+  for (const [field, hour24] of [['.start-time', 12], ['.end-time', 13]] as const) {
+    await monday.locator(`${field} kov-input input`).click();
+    const dialog = monday.locator(`${field} dialog`);
+    const meridiem = dialog.locator('.kov-picker-meridiem');
+    const twelveHour = (await meridiem.count()) > 0;
+    if (twelveHour) await meridiem.selectOption('PM');
+    await dialog.locator('.kov-picker-hour').selectOption(String(twelveHour ? hour24 % 12 || 12 : hour24));
+    await dialog.locator('.kov-picker-minute').selectOption('0');
+    await dialog.locator('.kov-picker-ok').click();
+  }
+  await item.locator('.save-button button').click();
+  await expect(page.locator('kov-snackbar .mdl-snackbar__text', { hasText: 'Autoreply was created and now is enabled' })).toHaveCount(1);
+
+  await page.goto(ENTRY);
+  await expect(page.locator('zo-app-launcher > zo-canvas kov-tripane')).toHaveCount(1);
+  await openAutoReplies();
+  await expect(page.locator('zo-auto-reply .collapsed-name').last()).toHaveText('Lunch');
+  const stored = page.locator('zo-auto-reply-item').last().locator('.schedule-row[data-day="Monday"]');
+  await expect(stored.locator('.day-toggle input')).toBeChecked();
+  await expect(stored.locator('.start-time kov-input input')).toHaveValue(/^12:00/);
+  await expect(stored.locator('.end-time kov-input input')).toHaveValue(/^(13:00|01:00 PM)$/);
+
+  await page.locator('zo-auto-reply .master-switch label').click();
+  await expect(page.locator('kov-snackbar .mdl-snackbar__text', { hasText: 'Autoreply is now OFF' })).toHaveCount(1);
+});
