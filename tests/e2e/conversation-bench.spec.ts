@@ -1,13 +1,13 @@
 import { chromium, test, type Page } from '@playwright/test';
+import { benchService } from './bench-service';
 import { logInAs } from './service-harness';
 
-// Run against a production build served by the local service in test mode:
-//   npx vite build --config tests/e2e/vite.bench.config.ts
-//   OMBRIX_DIST_DIR=/tmp/ombrix-conversation-bench OMBRIX_PORT=6420 OMBRIX_DEMO_PASSWORD=e2e-demo-password npx tsx service/main.ts --test
-//   BENCH=1 BENCH_ORIGIN=https://127.0.0.1:6420 npx playwright test conversation-bench --project=browser --reporter=list
-// Left out of the ordinary browser tests.
+// Run with `npm run bench:conversation`; left out of the ordinary browser tests.
+// The conversation of the production build, served by the local service in test
+// mode on OMBRIX_PORT (default 6420).
 
-const ORIGIN = process.env.BENCH_ORIGIN ?? 'https://127.0.0.1:6420';
+const service = benchService(Number(process.env.OMBRIX_PORT ?? 6420), 'conversation');
+const ORIGIN = service.origin;
 const RUNS = 5;
 const MARKS = (process.env.BENCH_MARKS ?? '100,1000,5000').split(',').map(Number);
 
@@ -70,6 +70,9 @@ function olderBlock(page: Page): Promise<{ ms: number; moved: number; loaded: nu
 }
 
 test.setTimeout(1_800_000);
+
+test.beforeAll(() => service.start());
+test.afterAll(() => service.stop());
 
 test('conversation: opening a 5,000-message thread against a 20-message one, then paging back', async () => {
   const executablePath = test.info().project.use.launchOptions?.executablePath;

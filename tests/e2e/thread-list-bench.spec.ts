@@ -1,9 +1,6 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { E2E_DEMO_PASSWORD, logInAs } from './service-harness';
+import { benchService } from './bench-service';
+import { logInAs } from './service-harness';
 
 // Run with `npm run bench:threads`; left out of the ordinary browser tests.
 // The thread list of the production build over 10,000 seeded threads, served by
@@ -22,49 +19,17 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-async function serviceAnswers(): Promise<boolean> {
-  try {
-    return (await fetch(`${ORIGIN}/ns/api/brand`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function waitForService(started: ChildProcess): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    if (started.exitCode !== null) throw new Error('the service stopped at start');
-    if (await serviceAnswers()) return;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('the service did not start');
-}
-
-let outDir = '';
-let service: ChildProcess | null = null;
+const service = benchService(PORT, 'thread');
 
 test.setTimeout(900_000);
 
 test.beforeAll(async () => {
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-  // Another service on the port would answer with other data and pages.
-  if (await serviceAnswers()) throw new Error(`port ${PORT} is in use: set OMBRIX_PORT`);
-  outDir = mkdtempSync(join(tmpdir(), 'ombrix-thread-bench-'));
-  execFileSync('npx', ['vite', 'build', '--config', 'tests/e2e/vite.bench.config.ts'], { env: { ...process.env, BENCH_OUT_DIR: outDir }, stdio: 'inherit' });
-  // A process group of its own, so that stopping it stops the service under the launcher too.
-  service = spawn('npx', ['tsx', 'service/main.ts', '--test'], {
-    env: { ...process.env, OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(PORT), OMBRIX_DIST_DIR: outDir, OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
-    stdio: 'ignore',
-    detached: true,
-  });
-  await waitForService(service);
+  await service.start();
   const answer = await fetch(`${ORIGIN}/test/bulk-threads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ locationId: 101, count: THREADS }) });
   expect(answer.ok).toBe(true);
 });
 
-test.afterAll(async () => {
-  if (service?.pid) process.kill(-service.pid, 'SIGTERM');
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+test.afterAll(() => service.stop());
 
 /** Opens the built page, logs in and mounts the list; the ms from mounting to the first real row, and the blocks asked. */
 async function openList(page: Page): Promise<{ ms: number; blocks: string[] }> {

@@ -1,0 +1,52 @@
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { E2E_DEMO_PASSWORD } from './service-harness';
+
+/**
+ * A production build of the benchmarks' fixture pages, served by the local
+ * service in test mode on a port of its own; `start` builds and waits for the
+ * service, `stop` ends it and removes the build.
+ */
+export function benchService(port: number, name: string) {
+  const origin = `https://127.0.0.1:${port}`;
+  let outDir = '';
+  let service: ChildProcess | null = null;
+
+  async function answers(): Promise<boolean> {
+    try {
+      return (await fetch(`${origin}/ns/api/brand`)).ok;
+    } catch {
+      return false;
+    }
+  }
+
+  return {
+    origin,
+    async start(): Promise<void> {
+      process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+      // Another service on the port would answer with other data and pages.
+      if (await answers()) throw new Error(`port ${port} is in use: set OMBRIX_PORT`);
+      outDir = mkdtempSync(join(tmpdir(), `ombrix-${name}-bench-`));
+      execFileSync('npx', ['vite', 'build', '--config', 'tests/e2e/vite.bench.config.ts'], { env: { ...process.env, BENCH_OUT_DIR: outDir }, stdio: 'inherit' });
+      // A process group of its own, so that stopping it stops the service under the launcher too.
+      const started = spawn('npx', ['tsx', 'service/main.ts', '--test'], {
+        env: { ...process.env, OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(port), OMBRIX_DIST_DIR: outDir, OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
+        stdio: 'ignore',
+        detached: true,
+      });
+      service = started;
+      for (let i = 0; i < 120; i++) {
+        if (started.exitCode !== null) throw new Error('the service stopped at start');
+        if (await answers()) return;
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      throw new Error('the service did not start');
+    },
+    stop(): void {
+      if (service?.pid) process.kill(-service.pid, 'SIGTERM');
+      if (outDir) rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
