@@ -2,81 +2,38 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { app, zo } from '../core/index';
 import type { MessageStoreRecord } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { timeLocaleOf } from '../messaging/thread-row';
-import type { KovLiveListRow } from '../widgets/live-list';
 import { faxRowView, PLACEHOLDER_VIEW, type FaxRowView } from './fax-row';
+import { MailboxRow } from './mailbox-row';
 
 /**
  * One fax of the fax inbox: direction icon, the other party's number with the
  * sent or unread mark, the subject and the time. Also the placeholder row
  * while a list's first block loads.
  */
-export class ZoFaxItem extends Mdl(KovElement) implements KovLiveListRow<MessageStoreRecord> {
-  static override properties = { view: { state: true }, selected: { state: true } };
-  declare view: FaxRowView;
-  declare selected: boolean;
-
+export class ZoFaxItem extends MailboxRow<FaxRowView> {
   override relayEvents = ['fax-clicked'];
-  override defaultDcss = { backgroundColor: '@primary', badgeColor: '@accent', borderColor: '@borderPrimary', selectedColor: '@accent' };
+  protected readonly recordAttribute = 'fax-id';
+  protected readonly clickEvent = 'fax-clicked';
 
   /** The fax shown; an empty record on a placeholder. */
-  fax: Partial<MessageStoreRecord> = {};
-  emptystate = false;
-
-  constructor() {
-    super();
-    this.view = PLACEHOLDER_VIEW;
-    this.selected = false;
+  get fax(): Partial<MessageStoreRecord> {
+    return this.record;
   }
 
-  protected override beforeMount(): void {
-    this.emptystate = kov.param.boolean(this.opts.emptystate, false);
-    this.show((this.opts.data as MessageStoreRecord | null | undefined) ?? null);
+  protected placeholderView(): FaxRowView {
+    return PLACEHOLDER_VIEW;
   }
 
-  get isPlaceholder(): boolean {
-    return this.emptystate || this.fax.id === undefined || this.fax.id === null;
-  }
-
-  // --- the live list's row contract -------------------------------------------
-
-  updateData(item: MessageStoreRecord | null | undefined): void {
-    this.show(item ?? null);
-    this.flush();
-  }
-
-  clearData(): void {
-    this.show(null);
-    this.flush();
-  }
-
-  select(): void {
-    this.selected = true;
-    this.flush();
-  }
-
-  deselect(): void {
-    this.selected = false;
-    this.flush();
-  }
-
-  private show(record: MessageStoreRecord | null): void {
-    this.fax = record ?? {};
-    // Rows are found by their fax; an id attribute would repeat across the three lists.
-    if (this.isPlaceholder) this.removeAttribute('fax-id');
-    else this.setAttribute('fax-id', String(this.fax.id));
-    this.view = this.isPlaceholder
-      ? PLACEHOLDER_VIEW
-      : faxRowView(this.fax, {
-          currentNumber: app.getCurrentLocationTNE164() || null,
-          normalize: (number) => zo.phoneUtils.getNormalizedPhone(number),
-          display: (number) => zo.phoneUtils.getLocalDisplayPhone(number),
-          now: Date.now(),
-          locale: timeLocaleOf(kov.i18n.getLanguages()),
-        });
+  protected viewOf(fax: Partial<MessageStoreRecord>): FaxRowView {
+    return faxRowView(fax, {
+      currentNumber: app.getCurrentLocationTNE164() || null,
+      normalize: (number) => zo.phoneUtils.getNormalizedPhone(number),
+      display: (number) => zo.phoneUtils.getLocalDisplayPhone(number),
+      now: Date.now(),
+      locale: timeLocaleOf(kov.i18n.getLanguages()),
+    });
   }
 
   override render() {
@@ -108,10 +65,6 @@ export class ZoFaxItem extends Mdl(KovElement) implements KovLiveListRow<Message
     </div>`;
   }
 
-  private readonly onRowClick = (): void => {
-    if (this.isPlaceholder) return;
-    this.trigger('fax-clicked', this);
-  };
 }
 
 kov.registerComponent('zo-fax-item', ZoFaxItem);

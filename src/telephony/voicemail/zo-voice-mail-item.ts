@@ -2,73 +2,32 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { zo } from '../../core/index';
 import type { MessageStoreRecord } from '../../core/records';
-import { Mdl } from '../../framework/dcss/mdl';
-import { KovElement } from '../../framework/element';
 import { kov } from '../../framework/kov';
 import { timeLocaleOf } from '../../messaging/thread-row';
-import type { KovLiveListRow } from '../../widgets/live-list';
+import { MailboxRow } from '../mailbox-row';
 import { EMPTY_ROW, voicemailRowView, type VoicemailRowView } from './voicemail-values';
 
 /** One voicemail of the voicemail box: the caller, the duration, the time and the unread mark. */
-export class ZoVoiceMailItem extends Mdl(KovElement) implements KovLiveListRow<MessageStoreRecord> {
-  static override properties = { view: { state: true }, selected: { state: true } };
-  declare view: VoicemailRowView;
-  declare selected: boolean;
-
+export class ZoVoiceMailItem extends MailboxRow<VoicemailRowView> {
   override relayEvents = ['voicemail-clicked'];
-  override defaultDcss = { backgroundColor: '@primary', badgeColor: '@accent', borderColor: '@borderPrimary', selectedColor: '@accent' };
+  protected readonly recordAttribute = 'voicemail-id';
+  protected readonly clickEvent = 'voicemail-clicked';
 
   /** The voicemail shown; an empty record on a placeholder. */
-  voicemail: Partial<MessageStoreRecord> = {};
-  emptystate = false;
-
-  constructor() {
-    super();
-    this.view = EMPTY_ROW;
-    this.selected = false;
+  get voicemail(): Partial<MessageStoreRecord> {
+    return this.record;
   }
 
-  protected override beforeMount(): void {
-    this.emptystate = kov.param.boolean(this.opts.emptystate, false);
-    this.show((this.opts.data as MessageStoreRecord | null | undefined) ?? null);
+  protected placeholderView(): VoicemailRowView {
+    return EMPTY_ROW;
   }
 
-  get isPlaceholder(): boolean {
-    return this.emptystate || this.voicemail.id === undefined || this.voicemail.id === null;
-  }
-
-  updateData(item: MessageStoreRecord | null | undefined): void {
-    this.show(item ?? null);
-    this.flush();
-  }
-
-  clearData(): void {
-    this.show(null);
-    this.flush();
-  }
-
-  select(): void {
-    this.selected = true;
-    this.flush();
-  }
-
-  deselect(): void {
-    this.selected = false;
-    this.flush();
-  }
-
-  private show(record: MessageStoreRecord | null): void {
-    this.voicemail = record ?? {};
-    // Rows are found by their voicemail; an id attribute would repeat across the two lists.
-    if (this.isPlaceholder) this.removeAttribute('voicemail-id');
-    else this.setAttribute('voicemail-id', String(this.voicemail.id));
-    this.view = this.isPlaceholder
-      ? EMPTY_ROW
-      : voicemailRowView(this.voicemail, {
-          display: (number) => zo.phoneUtils.getLocalDisplayPhone(number),
-          now: Date.now(),
-          locale: timeLocaleOf(kov.i18n.getLanguages()),
-        });
+  protected viewOf(voicemail: Partial<MessageStoreRecord>): VoicemailRowView {
+    return voicemailRowView(voicemail, {
+      display: (number) => zo.phoneUtils.getLocalDisplayPhone(number),
+      now: Date.now(),
+      locale: timeLocaleOf(kov.i18n.getLanguages()),
+    });
   }
 
   override render() {
@@ -90,10 +49,6 @@ export class ZoVoiceMailItem extends Mdl(KovElement) implements KovLiveListRow<M
     </div>`;
   }
 
-  private readonly onRowClick = (): void => {
-    if (this.isPlaceholder) return;
-    this.trigger('voicemail-clicked', this);
-  };
 }
 
 kov.registerComponent('zo-voice-mail-item', ZoVoiceMailItem);
