@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
+import { dcssConfine } from '../../tools/dcss-confine.ts';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 
 // A production build of the benchmarks' fixture pages (the thread list, the conversation);
 // the local service serves it from BENCH_OUT_DIR as it serves the built client.
 export default defineConfig({
-  plugins: [emojiPictures()],
+  plugins: [dcssConfine(), emojiPictures()],
   root: '.',
   publicDir: 'public',
   logLevel: 'warn',
