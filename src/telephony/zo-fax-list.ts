@@ -15,23 +15,19 @@ import './zo-fax-list-empty';
 const ROW_HEIGHT = 70;
 const BLOCK_SIZE = 50;
 
+import { clearOnEveryList, trackTabList, type MailboxTabState } from './mailbox-tabs';
+
 type Handler = (...args: unknown[]) => void;
 
 /** The three tabs, in the order of the bar. */
 export const FAX_TABS = Object.freeze({ ALL: 1, INBOUND: 2, OUTBOUND: 3 } as const);
 export type FaxTab = (typeof FAX_TABS)[keyof typeof FAX_TABS];
 
-interface TabState {
+interface TabState extends MailboxTabState {
   tab: FaxTab;
   label: string;
   subtext: string;
   provider: FaxesProvider;
-  created: boolean;
-  noResults: boolean;
-  /** The total of the list's last answer. */
-  total: number;
-  /** Runs once the list has delivered its first block. */
-  waiting: Array<() => void>;
 }
 
 /**
@@ -136,10 +132,7 @@ export class ZoFaxList extends Mdl(KovElement) {
 
   /** Clears the shared selection now for each created list, and for the others once they are created. */
   clearSelection(): void {
-    for (const state of this.tabs) {
-      if (state.created) this.selectionModel.clearSelection();
-      else state.waiting.push(() => this.selectionModel.clearSelection());
-    }
+    clearOnEveryList(this.tabs, () => this.selectionModel.clearSelection());
   }
 
   // --- binding -------------------------------------------------------------
@@ -160,17 +153,7 @@ export class ZoFaxList extends Mdl(KovElement) {
   private bindList(state: TabState): void {
     const list = this.listOf(state);
     if (!list) return;
-    const takeTotal: Handler = (_list, total) => {
-      state.total = typeof total === 'number' ? total : 0;
-    };
-    this.listen(list, 'before-created', takeTotal);
-    this.listen(list, 'before-reset', takeTotal);
-    this.listen(list, 'created', () => {
-      state.created = true;
-      this.setNoResults(state, state.total === 0);
-      for (const run of state.waiting.splice(0)) run();
-    });
-    this.listen(list, 'reset', () => this.setNoResults(state, state.total === 0));
+    trackTabList(list, state, (target, event, handler) => this.listen(target, event, handler), (tab, value) => this.setNoResults(tab, value));
     this.listen(list, 'fax-clicked', this.onFaxClicked);
   }
 
@@ -179,7 +162,7 @@ export class ZoFaxList extends Mdl(KovElement) {
     for (const event of ['fax-read', 'fax-status', 'inbound-fax', 'refresh-content']) this.listen(app, event, reloadCurrent);
   }
 
-  private setNoResults(state: TabState, value: boolean): void {
+  private setNoResults(state: MailboxTabState, value: boolean): void {
     if (state.noResults === value) return;
     state.noResults = value;
     this.noResultsShown++;

@@ -15,22 +15,19 @@ import './zo-voice-mail-list-empty';
 const ROW_HEIGHT = 70;
 const BLOCK_SIZE = 50;
 
+import { clearOnEveryList, trackTabList, type MailboxTabState } from '../mailbox-tabs';
+
 type Handler = (...args: unknown[]) => void;
 
 export const VOICEMAIL_TABS = Object.freeze({ NEW: 1, SAVED: 2 } as const);
 export type VoicemailTab = (typeof VOICEMAIL_TABS)[keyof typeof VOICEMAIL_TABS];
 
-interface TabState {
+interface TabState extends MailboxTabState {
   tab: VoicemailTab;
   label: string;
   icon: string;
   noResultsText: string;
   provider: VoiceMailsProvider;
-  created: boolean;
-  noResults: boolean;
-  total: number;
-  /** Runs once the list has delivered its first block. */
-  waiting: Array<() => void>;
 }
 
 /** The voicemails of the current number in the left column: New and Saved tabs over one shared selection. */
@@ -122,10 +119,7 @@ export class ZoVoiceMailList extends Mdl(KovElement) {
 
   /** Clears the shared selection now for each created list, and for the others once they are created. */
   clearSelection(): void {
-    for (const state of this.tabs) {
-      if (state.created) this.selectionModel.clearSelection();
-      else state.waiting.push(() => this.selectionModel.clearSelection());
-    }
+    clearOnEveryList(this.tabs, () => this.selectionModel.clearSelection());
   }
 
   // --- binding -------------------------------------------------------------
@@ -151,17 +145,7 @@ export class ZoVoiceMailList extends Mdl(KovElement) {
   private bindList(state: TabState): void {
     const list = this.listOf(state);
     if (!list) return;
-    const takeTotal: Handler = (_list, total) => {
-      state.total = typeof total === 'number' ? total : 0;
-    };
-    this.listen(list, 'before-created', takeTotal);
-    this.listen(list, 'before-reset', takeTotal);
-    this.listen(list, 'created', () => {
-      state.created = true;
-      this.setNoResults(state, state.total === 0);
-      for (const run of state.waiting.splice(0)) run();
-    });
-    this.listen(list, 'reset', () => this.setNoResults(state, state.total === 0));
+    trackTabList(list, state, (target, event, handler) => this.listen(target, event, handler), (tab, value) => this.setNoResults(tab, value));
     this.listen(list, 'voicemail-clicked', this.onVoicemailClicked);
   }
 
@@ -170,7 +154,7 @@ export class ZoVoiceMailList extends Mdl(KovElement) {
     for (const event of ['voice-mail-read', 'refresh-content', 'voicemail-status', 'inbound-voicemail']) this.listen(app, event, reloadCurrent);
   }
 
-  private setNoResults(state: TabState, value: boolean): void {
+  private setNoResults(state: MailboxTabState, value: boolean): void {
     if (state.noResults === value) return;
     state.noResults = value;
     this.noResultsShown++;
