@@ -134,7 +134,11 @@ export class ZoSettingsPhoneItem extends Mdl(KovElement) {
     this.combo?.on('menu-click', this.onTimezonePicked);
     if (this.provided) {
       this.forwardField?.on('blur', this.onForwardLeft);
-      this.readForwardNumber();
+      // The forward number is shown and checked by the phone-number facility, which loads on first use.
+      void zo.phoneUtils
+        .load()
+        .catch(() => undefined)
+        .then(() => this.isMounted && this.readForwardNumber());
     }
     // After the first render has settled, as the kit's tooltips would be upgraded.
     this.tooltipTimer = kov.setTimeout(() => {
