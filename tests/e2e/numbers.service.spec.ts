@@ -232,3 +232,157 @@ test.describe('Number Configuration in Spanish', () => {
     await expect(page.locator('zo-settings-list')).toBeVisible();
   });
 });
+
+test.describe('E-mail Forwarding', () => {
+  const FORWARDS = '/api/accounts/3003/emailForwards';
+  const screen = (page: Page) => page.locator('zo-settings-email-fwd');
+  const field = (page: Page) => screen(page).locator('[ref="forward"] input');
+  const puts = async (request: APIRequestContext) => (await loggedRequests(request)).filter((r) => r.method === 'PUT' && r.path === FORWARDS).map((r) => r.body);
+
+  async function mountFor(page: Page, username: string): Promise<void> {
+    await openFixture(page, 'administration');
+    await logInAs(page, username);
+    await mount(page, 'zo-settings-email-fwd');
+  }
+
+  test('the converted account\'s admin sets a forward address, then one of the banned domain, refused', async ({ page, request }) => {
+    await page.setViewportSize(WIDE);
+    await logInOnEntryPage(page, 'converted');
+    await openSettingsEntry(page, 'Email Forwarding');
+    await expect(screen(page).locator('.email-fwd-address')).toHaveText(['frontdesk@lonvia.ombrix.com', 'billing@lonvia.ombrix.com']);
+    await expect(field(page)).toHaveValue('office@lakeside-dental.example');
+    await expect(screen(page).locator('[ref="veil"]')).toBeHidden();
+    await clearLoggedRequests(request);
+    await field(page).fill(' cora@example.com ');
+    await screen(page).locator('[ref="save"]').click();
+    await expect(snackbar(page)).toContainText('Forward Destination Successfully Updated');
+    expect(await puts(request)).toEqual([{ forwardAddress: 'cora@example.com' }]);
+
+    await field(page).fill('front@LONVIA.ombrix.com');
+    await screen(page).locator('[ref="save"]').click();
+    await expect(page.locator('kov-alert')).toContainText('The domain LONVIA.ombrix.com is not a valid Forward Destination, please enter a different email address');
+    await page.locator('kov-alert button[ref="ok"]').click();
+    expect(await puts(request)).toHaveLength(1);
+    await expect(field(page)).toHaveValue('front@LONVIA.ombrix.com');
+  });
+
+  test('nothing is saved or asked for the stored address with blanks, no at sign or an empty field', async ({ page, request }) => {
+    await page.setViewportSize(NARROW);
+    await mountFor(page, 'converted');
+    await expect(field(page)).toHaveValue('office@lakeside-dental.example');
+    await clearLoggedRequests(request);
+    for (const typed of ['  office@lakeside-dental.example  ', 'nobody', '']) {
+      await field(page).fill(typed);
+      await screen(page).locator('[ref="save"]').click();
+    }
+    await field(page).fill(' office@lakeside-dental.example');
+    const backs = screen(page).evaluate((element) => new Promise<number>((resolve) => element.addEventListener('back-click', () => resolve(1))));
+    await screen(page).locator('[ref="back"]').click();
+    expect(await backs).toBe(1);
+    await expect(page.locator('kov-alert')).toHaveCount(0);
+    expect(await puts(request)).toEqual([]);
+  });
+
+  test('Cancel with changes asks first; Cancel of the question stays, Yes reopens the menu', async ({ page }) => {
+    await page.setViewportSize(WIDE);
+    await logInOnEntryPage(page, 'converted');
+    await openSettingsEntry(page, 'Email Forwarding');
+    await expect(field(page)).toHaveValue('office@lakeside-dental.example');
+    await field(page).fill('changed@example.com');
+    await screen(page).locator('[ref="cancel"]').click();
+    const question = page.locator('kov-alert');
+    await expect(question).toContainText('Do you want to discard your changes?');
+    await question.locator('button[ref="nok"]').click();
+    await expect(middle(page).locator('zo-settings-email-fwd')).toHaveCount(1);
+    await screen(page).locator('[ref="cancel"]').click();
+    await page.locator('kov-alert button[ref="ok"]').click();
+    // The menu is mounted again and opens its first screen.
+    await expect(middle(page).locator('zo-settings-account-details')).toHaveCount(1);
+    await expect(page.locator('zo-settings-list .settings-entry.selected')).toHaveText('Account Details');
+  });
+
+  test('a failed save shows the reason and keeps the text and the change', async ({ page, request }) => {
+    await mountFor(page, 'converted');
+    await expect(field(page)).toHaveValue('office@lakeside-dental.example');
+    await fault(request, { path: '/api/accounts/:accountId/emailForwards', method: 'PUT', kind: 'envelope', status: 'InvalidEmailAddress', statusCode: 400 });
+    await field(page).fill('cora@example.com');
+    await screen(page).locator('[ref="save"]').click();
+    await expect(page.locator('kov-alert')).toContainText('Email address is invalid.');
+    await page.locator('kov-alert button[ref="ok"]').click();
+    await expect(field(page)).toHaveValue('cora@example.com');
+    await screen(page).locator('[ref="save"]').click();
+    await expect(snackbar(page)).toContainText('Forward Destination Successfully Updated');
+  });
+
+  test('a failed load shows the dialog and keeps the veil; an account without addresses shows None', async ({ page, request }) => {
+    await fault(request, { path: '/api/accounts/:accountId/emailForwards', method: 'GET', kind: 'envelope', status: 'Forbidden', statusCode: 403 });
+    await mountFor(page, 'converted');
+    await expect(page.locator('kov-alert')).toContainText('The requested resource is forbidden.');
+    await expect(screen(page).locator('[ref="veil"]')).toBeVisible();
+
+    await request.post('/test/account', { data: { accountId: 1001, type: 'LonviaConversion' } });
+    const other = await page.context().newPage();
+    await mountFor(other, 'admin');
+    await expect(screen(other).locator('.email-fwd-address')).toHaveText(['None']);
+    await expect(field(other)).toHaveValue('');
+    await expect(screen(other).locator('[ref="veil"]')).toBeHidden();
+  });
+
+  test('a newer address from elsewhere: one prompt; Keep keeps the text, Refresh takes the newer record', async ({ page, request }) => {
+    await mountFor(page, 'converted');
+    await expect(field(page)).toHaveValue('office@lakeside-dental.example');
+    await field(page).fill('mine@example.com');
+    const token = await tokenOf(request, 'converted');
+    await request.put(FORWARDS, { headers: { Authorization: `Bearer ${token}` }, data: { forwardAddress: 'theirs@example.com' } });
+    const raise = () => page.evaluate(() => (window as unknown as Fixture).app.trigger('refresh-content'));
+    await raise();
+    await expect(page.locator('kov-alert')).toContainText('These settings have been modified by some other user');
+    await expect(screen(page).locator('[ref="veil"]')).toBeVisible();
+    await raise();
+    await expect.poll(async () => (await loggedRequests(request)).filter((r) => r.method === 'GET' && r.path === FORWARDS).length).toBe(3);
+    await expect(page.locator('kov-alert')).toHaveCount(1);
+    await page.locator('kov-alert button[ref="nok"]').click();
+    await expect(field(page)).toHaveValue('mine@example.com');
+    await expect(screen(page).locator('[ref="veil"]')).toBeHidden();
+
+    await raise();
+    await page.locator('kov-alert button[ref="ok"]').click();
+    await expect(field(page)).toHaveValue('theirs@example.com');
+    await expect(screen(page).locator('[ref="veil"]')).toBeHidden();
+    // The newer record is the one now held: its own address again is no change.
+    await clearLoggedRequests(request);
+    await field(page).fill('theirs@example.com ');
+    await screen(page).locator('[ref="save"]').click();
+    expect(await puts(request)).toEqual([]);
+  });
+
+  test('after Keep, the kept text counts as a change even when it equals the record', async ({ page, request }) => {
+    await mountFor(page, 'converted');
+    await expect(field(page)).toHaveValue('office@lakeside-dental.example');
+    await field(page).fill('mine@example.com');
+    const token = await tokenOf(request, 'converted');
+    await request.put(FORWARDS, { headers: { Authorization: `Bearer ${token}` }, data: { forwardAddress: 'theirs@example.com' } });
+    await page.evaluate(() => (window as unknown as Fixture).app.trigger('refresh-content'));
+    await page.locator('kov-alert button[ref="nok"]').click();
+    await clearLoggedRequests(request);
+    await field(page).fill('office@lakeside-dental.example');
+    await screen(page).locator('[ref="save"]').click();
+    await expect(snackbar(page)).toContainText('Forward Destination Successfully Updated');
+    expect(await puts(request)).toEqual([{ forwardAddress: 'office@lakeside-dental.example' }]);
+  });
+});
+
+test.describe('E-mail Forwarding in Spanish', () => {
+  test.use({ locale: 'es-ES', viewport: NARROW });
+
+  test('the narrow screen shows its texts and its buttons at the bottom', async ({ page }) => {
+    await openFixture(page, 'administration');
+    await logInAs(page, 'converted');
+    await mount(page, 'zo-settings-email-fwd');
+    const fwd = page.locator('zo-settings-email-fwd');
+    await expect(fwd.locator('.settings-screen-title')).toHaveText('Reenvío de emails');
+    await expect(fwd.locator('[ref="forward"] input')).toHaveValue('office@lakeside-dental.example');
+    const buttons = await fwd.locator('.email-fwd-buttons').boundingBox();
+    expect(buttons!.y + buttons!.height).toBeGreaterThan(NARROW.height - 80);
+  });
+});
