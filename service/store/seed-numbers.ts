@@ -1,7 +1,7 @@
 import type { Data } from './types';
 
 /** Main Street's calls go to this number (eleven digits with the country code). */
-export const MAIN_STREET_FORWARD = '15552010099';
+export const MAIN_STREET_FORWARD = '13125550199';
 export const CONVERTED_ACCOUNT_ID = 3003;
 
 /**

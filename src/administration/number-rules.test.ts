@@ -43,12 +43,12 @@ describe('leaving the forward field', () => {
   beforeAll(() => loadPhoneLibrary());
 
   it.each([
-    ['ten digits are sent with the country code, shown internationally', '2015550147', '15552010099', { kind: 'set', digits: '12015550147', shown: '+1 201-555-0147' }],
+    ['ten digits are sent with the country code, shown internationally', '2015550147', '13125550199', { kind: 'set', digits: '12015550147', shown: '+1 201-555-0147' }],
     ['a typed "+1" number', '+1 (201) 555-0147', '', { kind: 'set', digits: '12015550147', shown: '+1 201-555-0147' }],
     ['eleven digits', '12015550147', '', { kind: 'set', digits: '12015550147', shown: '+1 201-555-0147' }],
-    ['an emptied field removes it', '', '15552010099', { kind: 'remove' }],
-    ['the stored number typed again sends nothing', '+1 555-201-0099', '15552010099', { kind: 'restore', shown: '+1 555-201-0099' }],
-    ['letters send nothing and show the stored number', 'call me', '15552010099', { kind: 'restore', shown: '+1 555-201-0099' }],
+    ['an emptied field removes it', '', '13125550199', { kind: 'remove' }],
+    ['the stored number typed again sends nothing', '+1 312-555-0199', '13125550199', { kind: 'restore', shown: '+1 312-555-0199' }],
+    ['letters send nothing and show the stored number', 'call me', '13125550199', { kind: 'restore', shown: '+1 312-555-0199' }],
     ['an invalid number sends nothing', '5550147', '', { kind: 'restore', shown: '' }],
     ['an empty field without a stored number sends nothing', '', '', { kind: 'restore', shown: '' }],
   ] as const)('%s', (_name, typed, stored, decision) => {

@@ -67,7 +67,7 @@ test.describe('Number Configuration', () => {
     await expect(main.locator('.phone-pill')).toHaveText(['New', 'MMS', 'Call Forwarding']);
     await expect(orders.locator('.phone-pill')).toHaveText(['New']);
     await expect(main.locator('.timezone-caption')).toHaveText('(UTC-05:00) Eastern Time (US & Canada)');
-    await expect(main.locator('[ref="forward-number"] input')).toHaveValue('+1 555-201-0099');
+    await expect(main.locator('[ref="forward-number"] input')).toHaveValue('+1 312-555-0199');
 
     await clearLoggedRequests(request);
     const name = orders.locator('[ref="name"] input');
@@ -124,16 +124,16 @@ test.describe('Number Configuration', () => {
     await logInAs(page, 'admin');
     await mount(page, 'zo-settings-phone');
     const forward = page.locator('zo-settings-phone-item').first().locator('[ref="forward-number"]');
-    await expect(forward.locator('input')).toHaveValue('+1 555-201-0099');
+    await expect(forward.locator('input')).toHaveValue('+1 312-555-0199');
     await clearLoggedRequests(request);
     await forward.locator('input').fill('555-01');
     await expect(forward.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
     await expect(forward.locator('.mdl-textfield__error')).toHaveText('Please, enter a valid phone number');
     await forward.locator('input').press('Tab');
-    await expect(forward.locator('input')).toHaveValue('+1 555-201-0099');
-    await forward.locator('input').fill('15552010099');
+    await expect(forward.locator('input')).toHaveValue('+1 312-555-0199');
+    await forward.locator('input').fill('13125550199');
     await forward.locator('input').press('Tab');
-    await expect(forward.locator('input')).toHaveValue('+1 555-201-0099');
+    await expect(forward.locator('input')).toHaveValue('+1 312-555-0199');
     const name = page.locator('zo-settings-phone-item').first().locator('[ref="name"] input');
     await name.fill('');
     await name.press('Tab');
@@ -173,7 +173,7 @@ test.describe('Number Configuration', () => {
     await mount(page, 'zo-settings-phone');
     const main = page.locator('zo-settings-phone-item').first();
     const forward = main.locator('[ref="forward-number"] input');
-    await expect(forward).toHaveValue('+1 555-201-0099');
+    await expect(forward).toHaveValue('+1 312-555-0199');
     await fault(request, { path: '/cfu/:digits', method: 'PUT', kind: 'envelope', status: 'InternalServerError', statusCode: 500 });
     await forward.fill('(201) 555-0147');
     await forward.press('Tab');
@@ -181,7 +181,7 @@ test.describe('Number Configuration', () => {
     await expect(forward).toHaveValue('+1 201-555-0147');
     await expect(main.locator('.phone-pill')).toHaveText(['New', 'MMS', 'Call Forwarding']);
     // The stored number is still the old one, so typing it again is no change.
-    expect((await (await request.get(MAIN_STREET_CFU, { headers: { Authorization: `Bearer ${await tokenOf(request, 'admin')}` } })).json()).data.callForwardUnconditional).toBe('15552010099');
+    expect((await (await request.get(MAIN_STREET_CFU, { headers: { Authorization: `Bearer ${await tokenOf(request, 'admin')}` } })).json()).data.callForwardUnconditional).toBe('13125550199');
   });
 
   test('a number without a known time zone saves its name only once a zone is picked; an account without numbers keeps the spinner', async ({ page, request }) => {
