@@ -33,6 +33,8 @@ import { recordDeletionRoutes } from './routes/record-deletion';
 import { conversationRoutes } from './routes/conversation';
 import { Carrier } from './carrier/carrier';
 import { addressRecordRoutes } from './routes/address-records';
+import { callControlRoutes } from './routes/call-control';
+import { locationUpdateRoutes } from './routes/location-updates';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -136,9 +138,11 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       recordDeletionRoutes,
       addressRecordRoutes,
       userRoutes,
+      locationUpdateRoutes,
     ],
     '/api',
   );
+  authenticated([callControlRoutes], '/olva');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes, faxItemRoutes], '/fax/api/v1');
