@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { clearLoggedRequests, loggedRequests, logInAs, openFixture, resetService, type LoggedRequest } from './service-harness';
+import { clearLoggedRequests, loggedRequests, logInAs, logInOnEntryPage, openFixture, resetService, type LoggedRequest } from './service-harness';
 
 interface CallControlWindow {
   app: { trigger(event: string, ...args: unknown[]): void; requestAccountConfiguration(): void };
@@ -245,4 +245,26 @@ test('the Fax tab forwards to an address and is kept after a reload', async ({ p
   await expect(email).toBeDisabled();
   await expect(email).toHaveValue('desk@moreno-bakery.example');
   await expect(faxTab(page).locator('[ref="delete-after"] input')).not.toBeChecked();
+});
+
+test('journey: from the drawer\'s Call Control a plain user forwards Main Street\'s calls, kept after a reload', async ({ page }) => {
+  await page.setViewportSize({ width: 1300, height: 800 });
+  await logInOnEntryPage(page, 'user');
+  const openCallControl = async () => {
+    await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+    await page.locator('zo-canvas kov-drawer-item[ref="drawer-callcontrol"] a').click();
+    await expect(screen(page).locator('[ref="caption"]')).toHaveText('Main Street - (201) 555-0101');
+    await expect(screen(page).locator('[ref="loading"]')).toHaveCount(0);
+    // The menu's own choice replaced the first mount while the chunk was on its way: one screen remains.
+    await expect(screen(page)).toHaveCount(1);
+  };
+  await openCallControl();
+  await typeForward(page, '(201) 555-0177');
+  await callHandling(page).locator('[ref="save"]').click();
+  await expect(snackbar(page)).toHaveText('Call handling settings saved');
+  await page.reload();
+  await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
+  await openCallControl();
+  await expect(modeRadio(page, '1').locator('input')).toBeChecked();
+  await expect(callHandling(page).locator('zo-ch-call-forward-settings [ref="number"] input')).toHaveValue('(201) 555-0177');
 });
