@@ -34,6 +34,8 @@ import { conversationRoutes } from './routes/conversation';
 import { Carrier } from './carrier/carrier';
 import { addressRecordRoutes } from './routes/address-records';
 import { callForwardRoutes, numberSettingsRoutes } from './routes/number-settings';
+import { callControlRoutes } from './routes/call-control';
+import { locationUpdateRoutes } from './routes/location-updates';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -138,9 +140,11 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       addressRecordRoutes,
       userRoutes,
       numberSettingsRoutes,
+      locationUpdateRoutes,
     ],
     '/api',
   );
+  authenticated([callControlRoutes], '/olva');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes, faxItemRoutes], '/fax/api/v1');

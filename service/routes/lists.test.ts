@@ -82,20 +82,20 @@ describe('fax and voicemail stores', () => {
   const voicemailQuery = { ...faxQuery, application_id: 'voicemail', type: 'voicemail' };
 
   it('pages through a mailbox newest first, in the envelope', async () => {
-    const all = await get('/fax/api/v1/faxes', { ...faxQuery, index: '15551000101' });
+    const all = await get('/fax/api/v1/faxes', { ...faxQuery, index: '12015550101' });
     expect(all.data.total).toBe(MAIN_STREET_FAXES);
     const times = all.data.results.map((fax: { time: number }) => fax.time);
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    const block = await get('/fax/api/v1/faxes', { ...faxQuery, index: '15551000101', offset: 20, limit: 10 });
+    const block = await get('/fax/api/v1/faxes', { ...faxQuery, index: '12015550101', offset: 20, limit: 10 });
     expect(block.data.total).toBe(MAIN_STREET_FAXES);
     expect(ids(block.data.results)).toEqual(ids(all.data.results.slice(20, 30)));
     expect(block.data.results[0]).toMatchObject({ direction: expect.any(String), status: expect.any(String), read: expect.any(Boolean), udf: { subject: expect.any(String) } });
   });
 
   it.each([
-    ['faxes of one direction', '/fax/api/v1/faxes', { index: '15551000101', direction: 'outbound' }, MAIN_STREET_FAXES / 3],
+    ['faxes of one direction', '/fax/api/v1/faxes', { index: '12015550101', direction: 'outbound' }, MAIN_STREET_FAXES / 3],
     ['every fax the admin may see', '/fax/api/v1/faxes', {}, MAIN_STREET_FAXES + 3],
-    ['voicemails of one status', '/messages', { index: '15551000101', status: 'saved' }, 3],
+    ['voicemails of one status', '/messages', { index: '12015550101', status: 'saved' }, 3],
   ])('filters %s', async (_name, url, filters, total) => {
     const base = url === '/messages' ? voicemailQuery : faxQuery;
     expect((await get(url, { ...base, ...filters })).data.total).toBe(total);
@@ -105,7 +105,7 @@ describe('fax and voicemail stores', () => {
     const answer = await get('/messages', { ...voicemailQuery, limit: 1 });
     expect(answer.data.total).toBe(12);
     const [voicemail] = answer.data.results;
-    expect(voicemail).toMatchObject({ direction: 'inbound', length: '10.5', destination: '15551000101', udf: { ani: expect.any(String), contactName: expect.any(String) } });
+    expect(voicemail).toMatchObject({ direction: 'inbound', length: '10.5', destination: '12015550101', udf: { ani: expect.any(String), contactName: expect.any(String) } });
     const audio = await service.app.inject({ method: 'GET', url: new URL(voicemail.store_url).pathname });
     expect(audio.statusCode).toBe(200);
     expect(audio.headers['content-type']).toBe('audio/wav');

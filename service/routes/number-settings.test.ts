@@ -13,7 +13,7 @@ afterEach(() => service.app.close());
 
 type Method = 'GET' | 'PUT' | 'DELETE';
 const as = (who: string, method: Method, url: string, body?: unknown) => call(service.app, method, url, { token: tokens[who], body });
-const MAIN_STREET_CFU = '/cfu/15551000101';
+const MAIN_STREET_CFU = '/cfu/12015550101';
 
 describe('number names and time zones', () => {
   it('keeps both, so the configuration and the locations list show them', async () => {

@@ -6,7 +6,6 @@ import type { Location } from '../store/types';
 import { asObject, parseId, text } from '../validate';
 import { EMAIL_FORM } from './forms';
 
-const MAX_NAME = 100;
 const MAX_EMAIL = 254;
 /** A forward number is stored with its country code: eleven digits beginning with 1. */
 const FORWARD_FORM = /^1\d{10}$/;
@@ -23,14 +22,6 @@ function adminSession(request: Parameters<typeof sessionOf>[0]): Session {
   return session;
 }
 
-/** A number of the session's account, found by the id in the path: another account's is Forbidden, an unknown one NotFound. */
-function accountLocation(ctx: ServiceContext, session: Session, idText: unknown): Location {
-  const location = ctx.store.location(parseId(idText, 'location id'));
-  if (!location) throw notFound('Location');
-  if (location.accountId !== session.account.id) throw forbidden();
-  return location;
-}
-
 /** The digits of a number of the session's account that the service provided; the only numbers with a call forward. */
 function forwardableLocation(ctx: ServiceContext, session: Session, digits: string): Location {
   if (!DIGITS_FORM.test(digits)) throw badRequest('The number is not a digit string');
@@ -40,26 +31,8 @@ function forwardableLocation(ctx: ServiceContext, session: Session, digits: stri
   return location;
 }
 
-function nameOf(body: Record<string, unknown>): string {
-  const name = text(body, 'name', { max: MAX_NAME });
-  if (name.trim() === '') throw badRequest('name must not be empty');
-  return name;
-}
-
-/** Names and time zones of the account's numbers and their e-mail forwarding (under /api). */
+/** The account's e-mail forwarding (under /api); a number's name and time zone go through the location update. */
 export const numberSettingsRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
-  app.put<{ Params: { locationId: string } }>('/locations/:locationId', async (request) => {
-    const session = adminSession(request);
-    const location = accountLocation(ctx, session, request.params.locationId);
-    const body = asObject(request.body);
-    const name = nameOf(body);
-    const timezoneId = parseId(body.timezoneId, 'timezoneId');
-    if (!ctx.store.data.timezones.some((zone) => zone.id === timezoneId)) throw badRequest('timezoneId is not a time zone of the list');
-    location.name = name;
-    location.timezoneId = timezoneId;
-    return ok(null);
-  });
-
   app.get<{ Params: { accountId: string } }>('/accounts/:accountId/emailForwards', async (request) => {
     const session = adminSession(request);
     ownAccount(session, request.params.accountId);

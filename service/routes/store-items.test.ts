@@ -24,7 +24,7 @@ const itemOf = (id: string) => service.ctx.store.data.storeItems.find((item) => 
 describe('one fax or voicemail', () => {
   it.each([
     ['a fax', '/fax/api/v1/faxes/fax-101-01', { id: 'fax-101-01', direction: 'inbound', udf: { subject: 'Order form 2' } }],
-    ['a voicemail', '/messages/vm-101-01', { id: 'vm-101-01', length: '17.5', destination: '15551000101' }],
+    ['a voicemail', '/messages/vm-101-01', { id: 'vm-101-01', length: '17.5', destination: '12015550101' }],
   ])('answers %s in results', async (_name, url, record) => {
     const answer = await request('GET', `${url}?${LOG}`);
     expect(answer.data.results).toMatchObject(record);
@@ -116,7 +116,7 @@ describe('test controls', () => {
     tokens.admin = (await login(service.app, 'admin')).token;
     const start = mainStreet().unreadFaxes;
     const added = await call(service.app, 'POST', '/test/inbound-fax', { body: { locationId: 101 } });
-    const list = await request('GET', `/fax/api/v1/faxes?offset=0&limit=1&application_id=fax&type=fax&sortDirection=desc&${LOG}&account_id=${ids.admin!.account_id}&index=15551000101`);
+    const list = await request('GET', `/fax/api/v1/faxes?offset=0&limit=1&application_id=fax&type=fax&sortDirection=desc&${LOG}&account_id=${ids.admin!.account_id}&index=12015550101`);
     expect(list.data.results[0]).toMatchObject({ id: added.data.id, read: false, direction: 'inbound' });
     expect(mainStreet().unreadFaxes).toBe(start + 1);
   });

@@ -107,7 +107,7 @@ export function history({ now, file, messageId }: HistoryOptions): History {
 
   const faxDocument = { 1001: file('fax.pdf', 'application/pdf', BLANK_PDF, 1001), 2002: file('fax.pdf', 'application/pdf', BLANK_PDF, 2002) };
   const voicemailAudio = { 1001: file('voicemail.wav', 'audio/wav', silentWav(), 1001), 2002: file('voicemail.wav', 'audio/wav', silentWav(), 2002) };
-  const numbers: Record<number, string> = { 101: '15551000101', 102: '18005550102', 191: '15559000191' };
+  const numbers: Record<number, string> = { 101: '12015550101', 102: '18005550102', 191: '15559000191' };
   const accountOf = (locationId: number) => (locationId === 191 ? 2002 : 1001);
 
   const storeItems: StoreItem[] = [];

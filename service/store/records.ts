@@ -1,4 +1,5 @@
 import type { Store } from './store';
+import { forwardsOf } from './call-control';
 import type { Account, Brand, Contact, ContactList, Location, MediaRef, Message, Thread, User } from './types';
 
 /** The answers' record forms, built from the stored records. Secrets (hashes, push ids of others) never leave here. */
@@ -51,7 +52,10 @@ export function accountConfiguration(store: Store, account: Account) {
     timezoneId: account.timezoneId,
     locations: store.data.locations
       .filter((location) => location.accountId === account.id)
-      .map(({ id, name, phoneNumber, numberType, numberProvider, timezoneId, mmsEnabled }) => ({ id, name, phoneNumber, numberType, numberProvider, timezoneId, mmsEnabled })),
+      .map((location) => {
+        const { id, name, phoneNumber, phoneNumberE164, numberType, numberProvider, timezoneId, mmsEnabled, faxEnabled, voicemailEnabled } = location;
+        return { id, name, phoneNumber, phoneNumberE164, numberType, numberProvider, timezoneId, mmsEnabled, faxEnabled, voicemailEnabled, ...forwardsOf(store.data, location) };
+      }),
     numberOfActiveUsers: store.data.users.filter((user) => user.accountId === account.id && user.status === 'Active').length,
     contactEmailAddress: account.contactEmailAddress,
   };

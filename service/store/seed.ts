@@ -8,6 +8,7 @@ import { NUMBERLESS_CONTACTS } from './seed-newtext';
 import { longConversation } from './seed-conversation';
 import { addStoreSeeds } from './seed-faxes';
 import { addNumberSeeds } from './seed-numbers';
+import { addCallControlSeeds } from './call-control';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -167,7 +168,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
       },
     ],
     locations: [
-      { id: 101, accountId: 1001, name: 'Main Street', phoneNumber: '(555) 100-0101', phoneNumberE164: '+15551000101', numberType: 'NewLongCode', numberProvider: 'Bandwidth', timezoneId: 6, smsEnabled: true, mmsEnabled: true, faxEnabled: telephony, voicemailEnabled: edition === 'lonvia', unreadFaxes: telephony ? 2 : 0, unreadVoicemails: edition === 'lonvia' ? 1 : 0 },
+      { id: 101, accountId: 1001, name: 'Main Street', phoneNumber: '(201) 555-0101', phoneNumberE164: '+12015550101', numberType: 'NewLongCode', numberProvider: 'Bandwidth', timezoneId: 6, smsEnabled: true, mmsEnabled: true, faxEnabled: telephony, voicemailEnabled: edition === 'lonvia', unreadFaxes: telephony ? 2 : 0, unreadVoicemails: edition === 'lonvia' ? 1 : 0 },
       { id: 102, accountId: 1001, name: 'Orders line', phoneNumber: '(800) 555-0102', phoneNumberE164: '+18005550102', numberType: 'NewTollFree', numberProvider: 'Inteliquent', timezoneId: 6, smsEnabled: true, mmsEnabled: false, faxEnabled: false, voicemailEnabled: false, unreadFaxes: 0, unreadVoicemails: 0 },
       { id: 191, accountId: 2002, name: 'Other HQ', phoneNumber: '(555) 900-0191', phoneNumberE164: '+15559000191', numberType: 'NewLongCode', numberProvider: 'Bandwidth', timezoneId: 3, smsEnabled: true, mmsEnabled: true, faxEnabled: false, voicemailEnabled: false, unreadFaxes: 0, unreadVoicemails: 0 },
     ],
@@ -223,9 +224,11 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     devices: [],
     media,
     signupConfiguration: SIGNUP_CONFIGURATION,
+    callControl: [],
     nextId: 10_000,
   }, file, now);
-  return addNumberSeeds(data, passwordHash, now);
+  // Call control last: it keeps a record for every number, the number seeds' included.
+  return addCallControlSeeds(addNumberSeeds(data, passwordHash, now));
 }
 
 const bundles = (currency: 1 | 1.3) => [

@@ -1,3 +1,4 @@
+import type { NumberCallControl } from './call-control';
 /** The records the store keeps. They are the service's own; routes turn them into the answers. */
 
 export type Edition = 'office' | 'fax' | 'lonvia';
@@ -271,5 +272,6 @@ export interface Data {
   storeItems: StoreItem[];
   usageBdrs: UsageBdr[];
   signupConfiguration: unknown;
+  callControl: NumberCallControl[];
   nextId: number;
 }

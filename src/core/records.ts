@@ -108,6 +108,17 @@ export interface AccountLocation {
   numberType: NumberType;
   numberProvider: string;
   timezoneId: Id;
+  phoneNumberE164?: string;
+  mmsEnabled?: boolean;
+  faxEnabled?: boolean;
+  voicemailEnabled?: boolean;
+  /** Where the number's voice messages and faxes go by e-mail. */
+  voicemailForward?: boolean;
+  voicemailForwardAddress?: string | null;
+  voicemailDeleteAfterForward?: boolean;
+  faxForward?: boolean;
+  faxForwardAddress?: string | null;
+  faxDeleteAfterForward?: boolean;
 }
 
 export interface AccountConfiguration {

@@ -74,6 +74,18 @@ describe('lazy components', () => {
     expect(third.isConnected).toBe(true);
   });
 
+  it('a waiting mount that its caller removes (a column that got other content) is never placed', async () => {
+    const chunk = handChunk('zo-lazy-five');
+    registerLazyComponents('five', ['zo-lazy-five'], chunk.load);
+    const replaced = appendChildTag(document.body, '<zo-lazy-five label="first"></zo-lazy-five>');
+    replaced.remove();
+    const kept = appendChildTag(document.body, '<zo-lazy-five label="second"></zo-lazy-five>');
+    chunk.loads[0].resolve();
+    await settle();
+    expect([replaced.isConnected, kept.isConnected]).toEqual([false, true]);
+    expect(document.querySelectorAll('zo-lazy-five')).toHaveLength(1);
+  });
+
   it('a mount waiting on a prefetch that fails is told of the failure', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => callback());
     const chunk = handChunk('zo-lazy-three');

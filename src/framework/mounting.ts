@@ -75,7 +75,8 @@ const EVENT_METHODS = ['on', 'one', 'off'] as const;
  * The mount of a component whose code is still on its way: the element is
  * handed back at once and mounts, with its options, when the definition has
  * come; handlers the caller adds meanwhile are kept for the component. If
- * the code cannot be loaded, the element is never placed.
+ * the code cannot be loaded, or the caller removes the element meanwhile,
+ * the element is never placed.
  */
 function mountWhenDefined(parent: KovElement | Element, node: Element, options?: Record<string, unknown>): Element {
   const waiting: Subscription[] = [];
@@ -86,12 +87,21 @@ function mountWhenDefined(parent: KovElement | Element, node: Element, options?:
     for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i][1] === event && (!handler || waiting[i][2] === handler)) waiting.splice(i, 1);
     return node;
   };
+  // A caller that replaces the element before its code has come removes it: it is then never placed.
+  let withdrawn = false;
+  const own = node as unknown as { remove: () => void };
+  own.remove = () => {
+    withdrawn = true;
+    Element.prototype.remove.call(node);
+  };
   const removeStand = () => {
     for (const method of EVENT_METHODS) delete stand[method];
+    delete (own as { remove?: unknown }).remove;
   };
   whenComponentDefined(node.localName).then(
     () => {
       removeStand();
+      if (withdrawn) return;
       try {
         customElements.upgrade(node);
         if (node instanceof KovElement) for (const [method, event, handler] of waiting) node[method](event, handler);

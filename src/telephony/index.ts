@@ -7,6 +7,14 @@ import './voicemail/zo-voice-mail-list-empty';
 import './voicemail/zo-voice-mail-list';
 import './voicemail/zo-voice-mail';
 import './voicemail/zo-voicemail-details';
+import './call-control/zo-settings-call-control';
+import './call-control/zo-call-handling-settings';
+import './call-control/zo-ch-call-forward-settings';
+import './call-control/zo-ch-find-me-settings';
+import './call-control/zo-ch-call-blast-settings';
+import './call-control/zo-ch-voice-mail-settings';
+import './call-control/zo-destination-item';
+import './call-control/zo-fax-settings';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -1,2 +1,2 @@
 /** Every tag this folder's chunk defines. */
-export const tags: readonly string[] = ['zo-fax-list', 'zo-fax-item', 'zo-fax-list-empty', 'zo-voice-mail-list', 'zo-voice-mail-item', 'zo-voice-mail-list-empty', 'zo-voice-mail', 'zo-voicemail-details'];
+export const tags: readonly string[] = ['zo-fax-list', 'zo-fax-item', 'zo-fax-list-empty', 'zo-voice-mail-list', 'zo-voice-mail-item', 'zo-voice-mail-list-empty', 'zo-voice-mail', 'zo-voicemail-details', 'zo-settings-call-control', 'zo-call-handling-settings', 'zo-ch-call-forward-settings', 'zo-ch-find-me-settings', 'zo-ch-call-blast-settings', 'zo-ch-voice-mail-settings', 'zo-destination-item', 'zo-fax-settings'];

@@ -14,7 +14,7 @@ interface ShellWindow {
 
 const ENTRY = '/src/pages/index.html';
 const LOCATIONS = 'GET /api/accounts/1001/locations';
-const MAIN_STREET = { name: 'Main Street', number: '(555) 100-0101' };
+const MAIN_STREET = { name: 'Main Street', number: '(201) 555-0101' };
 const ORDERS_LINE = { name: 'Orders line', number: '(800) 555-0102' };
 
 const byRef = (page: Page, ref: string) => page.locator(`zo-canvas [ref="${ref}"]`);

@@ -55,7 +55,7 @@ test.describe('contacts status overview', () => {
     await openAs(page, 'admin');
     await mountScreen(page, 'zo-contacts-health', {}, OVERVIEW_EVENTS);
     const combo = page.locator('zo-contacts-health kov-combo-box');
-    await expect(combo.locator('kov-button')).toContainText('Main Street - (555) 100-0101');
+    await expect(combo.locator('kov-button')).toContainText('Main Street - (201) 555-0101');
     await combo.locator('kov-button button').click();
     await combo.locator('zo-timezone-item').nth(1).click();
     const second = await combo.locator('kov-button').textContent();

@@ -57,7 +57,7 @@ test('shows the Main Street faxes newest first with their marks, one query per t
   await expect(page.locator(`${LIST} .fax-list-title`)).toHaveText('Fax Messages');
   await expect(page.locator(`${LIST} .mdl-tabs__tab`)).toHaveText(['All', 'Received', 'Sent']);
   expect(directions(blocks).sort()).toEqual(['inbound', 'outbound', null].sort());
-  for (const query of blocks) expect([query.get('index'), query.get('limit'), query.get('offset'), query.get('type')]).toEqual(['15551000101', '50', '0', 'fax']);
+  for (const query of blocks) expect([query.get('index'), query.get('limit'), query.get('offset'), query.get('type')]).toEqual(['12015550101', '50', '0', 'fax']);
 
   // The first rows of All: fax 0 sent and failed, fax 1 received unread, fax 2 received read, fax 3 sent.
   await expect(rows(page).nth(0)).toHaveAttribute('fax-id', 'fax-101-00');

@@ -96,7 +96,7 @@ test.describe('the all-in-one pending-items list', () => {
       ]);
       const list = page.locator('olva-notification-list');
       const rows = list.locator('olva-notification-list-item');
-      await expect(rows.locator('.pending-second')).toHaveText(['(555) 100-0101', '(800) 555-0102', '(555) 100-0101', '(800) 555-0102']);
+      await expect(rows.locator('.pending-second')).toHaveText(['(201) 555-0101', '(800) 555-0102', '(201) 555-0101', '(800) 555-0102']);
       await expect(rows.locator('.pending-first').nth(2)).toHaveText(fax);
       await expect(rows.locator('.pending-first').nth(3)).toHaveText(voicemails);
       await expect(rows.locator('.pending-icon')).toHaveText(['sms', 'sms', 'receipt', 'voicemail']);

@@ -3,7 +3,7 @@ import { clearLoggedRequests, E2E_DEMO_PASSWORD, loggedRequests, logInAs, logInO
 
 const WIDE = { width: 1300, height: 800 };
 const NARROW = { width: 420, height: 800 };
-const MAIN_STREET_CFU = '/cfu/15551000101';
+const MAIN_STREET_CFU = '/cfu/12015550101';
 const SPANISH_TITLE = 'Configuración de teléfonos';
 const SPANISH_NEW = 'Nuevo';
 
@@ -60,7 +60,7 @@ test.describe('Number Configuration', () => {
     const screen = middle(page).locator('zo-settings-phone');
     await expect(screen.locator('.settings-screen-title')).toHaveText('Number Configuration');
     const items = screen.locator('zo-settings-phone-item');
-    await expect(items.locator('[ref="phone-number"]')).toHaveText(['(555) 100-0101', '(800) 555-0102']);
+    await expect(items.locator('[ref="phone-number"]')).toHaveText(['(201) 555-0101', '(800) 555-0102']);
 
     const main = items.nth(0);
     const orders = items.nth(1);

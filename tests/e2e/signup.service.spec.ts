@@ -143,7 +143,7 @@ test.describe('plan upgrade through the flow', () => {
     const calls = await seen(page);
     expect(calls).toContainEqual(['zo-signup-phone-settings.getInitialFormData']);
     expect(calls.find(([name]) => name === 'zo-signup-phone-settings.fillTotalTns')?.[1]).toEqual([
-      expect.objectContaining({ phoneNumber: '15551000101' }),
+      expect.objectContaining({ phoneNumber: '12015550101' }),
       expect.objectContaining({ phoneNumber: '18005550102' }),
     ]);
     await expect.poll(async () => (await loggedRequests(request)).some((entry) => entry.method === 'POST' && entry.path === '/api/accounts/1001/orders')).toBe(true);

@@ -49,7 +49,7 @@ test('New and Saved list their statuses with the rows marked; a click on the cur
   await expect(page.locator(`${LIST} .voicemail-list-title`)).toHaveText('Voice Mail');
   await expect(page.locator(`${LIST} .mdl-tabs__tab`)).toHaveText(['New', 'Saved']);
   expect(statuses(blocks).sort()).toEqual(['received', 'saved']);
-  for (const query of blocks) expect([query.get('index'), query.get('limit'), query.get('type')]).toEqual(['15551000101', '50', 'voicemail']);
+  for (const query of blocks) expect([query.get('index'), query.get('limit'), query.get('type')]).toEqual(['12015550101', '50', 'voicemail']);
   await expect(page.locator(`${LIST} .new-fax-button, ${LIST} kov-button[type="fab"]`)).toHaveCount(0);
 
   // vm-101-01: received, unread, 17.5 seconds; vm-101-00 is saved and read.

@@ -53,7 +53,7 @@ test('shows the voicemail values, the audio without download, and Save only whil
   await expect(lines.nth(2)).toHaveText(/^Date: [A-Z][a-z]+day, [A-Z][a-z]+ \d{2}, \d{4} at \d{2}:\d{2} [AP]M$/);
   await expect(lines.nth(3)).toHaveText('Duration: 00:17');
   await expect(lines.nth(4)).toHaveText('Recipient: Main Street');
-  await expect(lines.nth(5)).toHaveText('Phone Number: (555) 100-0101');
+  await expect(lines.nth(5)).toHaveText('Phone Number: (201) 555-0101');
   await expect(page.locator(`${PLAYER} .save-button`)).toHaveCount(1);
 
   await page.evaluate(() => document.body.replaceChildren());
@@ -137,7 +137,7 @@ test('the details panel shows a voicemail by id or from data, labels above value
   await expect(panel.locator('.details-title')).toHaveText('Voicemail Details');
   await expect(panel.locator('.close-button')).toHaveCount(0);
   await expect(panel.locator('.section-title')).toHaveText(['SENT BY', 'SENT TO']);
-  await expect(panel.locator('.sent-to .line-value')).toHaveText(['Main Street', '(555) 100-0101']);
+  await expect(panel.locator('.sent-to .line-value')).toHaveText(['Main Street', '(201) 555-0101']);
   await expect(panel.locator('.sent-by .section-line').nth(3).locator('.line-label')).toHaveText('Duration');
   await expect(panel.locator('.sent-by .section-line').nth(3).locator('.line-value')).toHaveText('00:17');
   await panel.locator('audio').evaluate((a: HTMLAudioElement) => a.play());
