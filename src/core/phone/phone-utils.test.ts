@@ -7,7 +7,12 @@ describe('phoneUtils before its library has arrived', () => {
     const fresh = await import('./phone-utils');
     expect([fresh.isValid(''), fresh.isValid('(201) 555-0123'), fresh.isValid('1-201-555-0123'), fresh.isValid('555-0123')]).toEqual([true, true, true, false]);
     expect(fresh.getLocalDisplayPhone('2015550123')).toBe('+12015550123');
+    // The normalised form is a key (of requests, of look-ups): it must be the same before and after.
+    const forms = ['(201) 555-0123', '+1 201-555-0123', '12015550123'];
+    const early = forms.map(fresh.getNormalizedPhone);
+    expect(early).toEqual(['12015550123', '12015550123', '12015550123']);
     await fresh.loadPhoneLibrary();
+    expect(forms.map(fresh.getNormalizedPhone)).toEqual(early);
     expect([fresh.isValid('(201) 555-0123'), fresh.isValid('(123) 555-0123')]).toEqual([true, false]);
     expect(fresh.getLocalDisplayPhone('2015550123')).toBe('(201) 555-0123');
   });

@@ -70,8 +70,16 @@ export function getInternationalDisplayPhone(number: string): string {
   return formatted === undefined ? prefixed : formatted.replace(NANP_INTERNATIONAL, '+1 $1-$2-$3');
 }
 
+/** Ten digits are a North-American number without its country code. */
+const NATIONAL_DIGITS = /^\d{10}$/;
+
 export function getNormalizedPhone(number: string): string {
-  return (format(number, 'INTERNATIONAL') ?? number).replace(PUNCTUATION, '');
+  const formatted = format(number, 'INTERNATIONAL');
+  if (formatted !== undefined) return formatted.replace(PUNCTUATION, '');
+  // Before the library has arrived (or for what it cannot parse), a national number still
+  // gets its country code, as the library would give it: keys built from it must not change.
+  const digits = number.replace(PUNCTUATION, '');
+  return !number.trim().startsWith('+') && NATIONAL_DIGITS.test(digits) ? `1${digits}` : digits;
 }
 
 /** The empty number is valid: the fields that use this are optional. */
