@@ -8,4 +8,5 @@ export const tags: readonly string[] = [
   'zo-template-freetrial-upgrade-ok',
   'zo-signup',
   'zo-signup-split-panel',
+  'zo-signup-freetrial-messages',
 ];
