@@ -9,4 +9,6 @@ export const tags: readonly string[] = [
   'zo-signup',
   'zo-signup-split-panel',
   'zo-signup-freetrial-messages',
+  'zo-signup-freetrial-bundle-item',
+  'zo-signup-freetrial',
 ];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, loggedRequests, openFixture, resetService } from './service-harness';
 
 type Mounted = HTMLElement & { raised: unknown[][]; [member: string]: unknown };
 type SiteWindow = Window & {
@@ -70,4 +70,115 @@ test.describe('sign-up step frame', () => {
     await expect(close).toHaveCSS('color', 'rgb(4, 5, 6)');
     await expect(page.locator('zo-signup-split-panel .split-buttons')).toHaveCSS('background-color', 'rgb(1, 2, 3)');
   });
+});
+
+const form = (page: Page) => page.locator('zo-signup-freetrial');
+const input = (page: Page, ref: string) => form(page).locator(`kov-input[ref="${ref}"] input`);
+const submit = (page: Page) => form(page).locator('kov-button[ref="submit"] button');
+const orderPosts = async (request: import('@playwright/test').APIRequestContext) =>
+  (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === '/ns/api/orders');
+
+async function openForm(page: Page): Promise<void> {
+  await mountTag(page, 'zo-signup-freetrial');
+  await expect(form(page).locator('.form-title')).toHaveText('Get your FREE 14 days trial NOW!');
+  await expect(form(page).locator('.timezone-combo .combo-caption')).not.toHaveText('');
+}
+
+async function chooseKind(page: Page, kind: 'new' | 'existing'): Promise<void> {
+  await form(page).locator('kov-combo-box[ref="number-kind"] kov-button').first().click();
+  await form(page).locator('kov-combo-box[ref="number-kind"] .kov-combo-item').nth(kind === 'new' ? 1 : 0).click();
+}
+
+async function fillForm(page: Page, values: Partial<Record<'company' | 'contact-name' | 'contact-phone' | 'email' | 'area-code', string>> = {}): Promise<void> {
+  const all = { company: 'Acme Tiles', 'contact-name': 'Ann Lee', 'contact-phone': '3055550100', email: 'ann@acme.example', 'area-code': '305', ...values };
+  for (const ref of ['company', 'contact-name', 'contact-phone', 'email'] as const) await input(page, ref).fill(all[ref]);
+  await chooseKind(page, 'new');
+  await input(page, 'area-code').fill(all['area-code']);
+  await form(page).locator('kov-checkbox[ref="terms"] label').click();
+}
+
+test.describe('free-trial form', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetService(request);
+  });
+
+  test('the first free-trial plan with its rows, the default zone, the company hint on desktops', async ({ page }) => {
+    await openFixture(page, 'signup-site');
+    await openForm(page);
+    await expect(form(page).locator('.bundle-row')).toHaveText(['insert_invitation14 days limit', 'sms500 messages', 'phone1 phone number', 'person1 user', 'dialpadUse an existing number or let us provide you a new one']);
+    await expect(form(page).locator('kov-tabs-bar')).toHaveClass(/hidden/);
+    await expect(form(page).locator('.timezone-combo .combo-caption')).toHaveText(/\(UTC/);
+    await expect(form(page).locator('.hint-helper').first()).toHaveClass(/show-hint-helper/);
+    await expect(submit(page)).toBeDisabled();
+  });
+
+  test('the submit check: blanks count as a company; switching kinds needs the other field', async ({ page }) => {
+    await openFixture(page, 'signup-site');
+    await openForm(page);
+    await fillForm(page, { company: '   ', 'contact-name': ' ' });
+    await expect(submit(page)).toBeEnabled();
+    await chooseKind(page, 'existing');
+    await expect(submit(page)).toBeDisabled();
+    await input(page, 'existing-number').fill('3055557777');
+    await expect(submit(page)).toBeEnabled();
+    await chooseKind(page, 'new');
+    await input(page, 'area-code').fill('');
+    await expect(submit(page)).toBeDisabled();
+    await input(page, 'area-code').fill('111');
+    await expect(submit(page)).toBeDisabled();
+    await input(page, 'area-code').fill('305');
+    await expect(submit(page)).toBeEnabled();
+    await input(page, 'email').fill('ann@');
+    await expect(submit(page)).toBeDisabled();
+  });
+
+  test('a refused agent code costs one more post, without the code; the validation page replaces the frame', async ({ page, request }) => {
+    await openFixture(page, 'signup-site', '?name=NOPE');
+    await openForm(page);
+    await fillForm(page);
+    await clearLoggedRequests(request);
+    await submit(page).click();
+    await expect(form(page).locator('zo-signup-freetrial-messages .template-title')).toHaveText('Open Your Email');
+    await expect(form(page).locator('zo-signup-split-panel')).toBeHidden();
+    const posts = await orderPosts(request);
+    expect(posts.map((post) => (post.body as { agentCode: unknown }).agentCode)).toEqual(['NOPE', null]);
+    expect(posts[1]!.body).toEqual({
+      type: 'NewAccount', agentCode: null, accountName: 'Acme Tiles', contactEmailAddress: 'ann@acme.example', contactName: 'Ann Lee', contactPhoneNumber: '3055550100',
+      timezoneId: 6, bundleId: 1, billRecurrenceType: 'None', locations: [{ numberType: 'NewLongCode', phoneNumber: '305' }],
+    });
+    expect(await raisedNames(page)).toEqual(expect.arrayContaining(['show-spinner', 'hide-spinner', 'update-frame-height']));
+    await expect(form(page).locator('zo-signup-freetrial-messages .user-email')).toHaveText('ann@acme.example');
+  });
+
+  test('a failed order: its panel\'s "click here" brings the filled form back', async ({ page, request }) => {
+    await openFixture(page, 'signup-site');
+    await openForm(page);
+    await fillForm(page);
+    await request.post('/test/faults', { data: { kind: 'envelope', method: 'POST', path: '/ns/api/orders', status: 'Other', statusCode: 500 } });
+    await submit(page).click();
+    const panel = form(page).locator('zo-signup-freetrial-messages');
+    await expect(panel.locator('.message').first()).toHaveText('Whatever you were trying, it hasn´t gone well.');
+    await panel.locator('[ref="back-link"]').click();
+    await expect(panel).toHaveCount(0);
+    await expect(form(page).locator('zo-signup-split-panel')).toBeVisible();
+    await expect(input(page, 'company')).toHaveValue('Acme Tiles');
+    await expect(submit(page)).toBeEnabled();
+  });
+
+  for (const [width, shown] of [[750, true], [751, false]] as const) {
+    test(`the scroll-down button on a phone ${width} px wide: ${shown ? 'shown' : 'none'}`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width, height: 800 },
+        userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36', ignoreHTTPSErrors: true });
+      const page = await context.newPage();
+      await openFixture(page, 'signup-site');
+      await openForm(page);
+      await expect(form(page).locator('[ref="scroll-down"]')).toHaveCount(shown ? 1 : 0);
+      if (shown) {
+        // A phone-class page also asks for the phone's permissions, in a dialog over the form.
+        await form(page).locator('[ref="scroll-down"]').dispatchEvent('click');
+        await expect.poll(() => page.evaluate(() => document.querySelector('zo-signup-freetrial')!.scrollTop)).toBeGreaterThan(0);
+      }
+      await context.close();
+    });
+  }
 });
