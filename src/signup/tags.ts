@@ -11,4 +11,5 @@ export const tags: readonly string[] = [
   'zo-signup-freetrial-messages',
   'zo-signup-freetrial-bundle-item',
   'zo-signup-freetrial',
+  'zo-website',
 ];

@@ -182,3 +182,96 @@ test.describe('free-trial form', () => {
     });
   }
 });
+
+const site = (page: Page) => page.locator('zo-website');
+const tracked = (page: Page) => page.evaluate(() => (window as unknown as SiteWindow).tracked.filter((entry) => entry[0] === 'Website').map((entry) => entry[1]));
+const flowId = (page: Page) => page.evaluate(() => (document.querySelector('zo-website zo-signup') as unknown as { instanceId?: number } | null)?.instanceId ?? null);
+
+test.describe('web-site frame', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetService(request);
+  });
+
+  test('on #signup SIGN UP is selected and the flow opens; SIGN UP again does nothing; PRICING opens a new flow', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFixture(page, 'signup-site', '#signup');
+    await mountTag(page, 'zo-website');
+    await expect(site(page).locator('zo-signup')).toHaveCount(1);
+    await expect(site(page).locator('.nav-item.selected')).toHaveText('SIGN UP');
+    await expect(site(page).locator('.nav-item')).toHaveText(['HOME', 'HOW IT WORKS', 'USE CASES', 'PRICING', 'SIGN UP', 'LOG IN', 'SUPPORT', 'PARTNERS']);
+    const first = await flowId(page);
+    await site(page).locator('.nav-item', { hasText: 'SIGN UP' }).click();
+    expect(await flowId(page)).toBe(first);
+    expect(await tracked(page)).toEqual(['Sign Up', 'Entered Sign Up']);
+    await site(page).locator('.nav-item', { hasText: 'PRICING' }).click();
+    await expect.poll(() => flowId(page)).not.toBe(first);
+    await expect(site(page).locator('zo-signup')).toHaveCount(1);
+    await expect(site(page).locator('.nav-item.selected')).toHaveText('PRICING');
+    expect(await tracked(page)).toEqual(['Sign Up', 'Entered Sign Up', 'Pricing', 'Entered Sign Up']);
+    await expect(site(page).locator('.website-footer')).toBeVisible();
+    // A chosen plan gives the flow the whole page; a restart brings header and footer back.
+    await page.evaluate(() => (document.querySelector('zo-website zo-signup') as unknown as { trigger(event: string): void }).trigger('bundle-selected'));
+    await expect(site(page).locator('.website-frame')).toHaveClass(/fullscreen/);
+    await expect(site(page).locator('.website-header')).toHaveCount(0);
+    await page.evaluate(() => (document.querySelector('zo-website zo-signup') as unknown as { trigger(event: string): void }).trigger('restart'));
+    await expect(site(page).locator('.website-header')).toBeVisible();
+  });
+
+  test('LOG IN moves to the empty route', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFixture(page, 'signup-site', '#pricing');
+    await mountTag(page, 'zo-website');
+    await expect(site(page).locator('.nav-item.selected')).toHaveText('SIGN UP');
+    await site(page).locator('.nav-item', { hasText: 'LOG IN' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    expect(page.url()).toMatch(/#$/);
+  });
+
+  test('the side menu of a narrow layout closes when the layout turns wide', async ({ page }) => {
+    await page.setViewportSize({ width: 700, height: 800 });
+    await openFixture(page, 'signup-site');
+    await mountTag(page, 'zo-website');
+    await expect(site(page).locator('.nav-item')).toHaveCount(0);
+    await site(page).locator('[ref="menu-button"]').click();
+    await expect(site(page).locator('.side-menu')).toHaveClass(/shown/);
+    await expect(site(page).locator('.website-overlay')).toHaveClass(/shown/);
+    await expect.poll(() => site(page).locator('.side-menu').evaluate((el) => el.getBoundingClientRect().width)).toBe(240);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(site(page).locator('.side-menu')).toHaveCount(0);
+    await expect(site(page).locator('.nav-item')).toHaveCount(8);
+    await page.setViewportSize({ width: 700, height: 800 });
+    await expect(site(page).locator('.side-menu')).not.toHaveClass(/shown/);
+  });
+
+  test('a refused sign-up configuration: the Info dialog, the spinner stays', async ({ page, request }) => {
+    await request.post('/test/faults', { data: { kind: 'envelope', method: 'GET', path: '/ns/api/signupconfiguration', status: 'NoSignup', statusCode: 400, count: 5 } });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/tests/e2e/fixtures/signup-site.html#signup');
+    await page.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+    await mountTag(page, 'zo-website');
+    await expect(page.locator('kov-alert')).toContainText('Info');
+    await expect(page.locator('kov-alert')).toContainText('Please contact Customer Support in order to sign up');
+    await expect(site(page).locator('.website-frame')).toHaveClass(/loading/);
+    await expect(site(page).locator('.website-loading kov-spinner')).toHaveCount(1);
+    await expect(site(page).locator('zo-signup')).toHaveCount(0);
+  });
+
+  test('embedded in another page: no header, no footer, and a chosen plan changes nothing', async ({ page }) => {
+    await page.goto('/tests/e2e/fixtures/blank.html');
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.src = '/tests/e2e/fixtures/signup-site.html#signup';
+      frame.style.cssText = 'width:1200px;height:800px';
+      document.body.appendChild(frame);
+    });
+    const inner = page.frameLocator('iframe');
+    const frame = page.frames()[1]!;
+    await frame.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+    await frame.evaluate(() => (window as unknown as SiteWindow).mount('zo-website'));
+    await expect(inner.locator('zo-website zo-signup')).toHaveCount(1);
+    await expect(inner.locator('zo-website .website-header')).toHaveCount(0);
+    await expect(inner.locator('zo-website .website-footer')).toHaveCount(0);
+    await frame.evaluate(() => (document.querySelector('zo-website zo-signup') as unknown as { trigger(event: string): void }).trigger('restart'));
+    await expect(inner.locator('zo-website .website-frame')).toHaveClass(/fullscreen/);
+  });
+});
