@@ -24,6 +24,7 @@ import { faxItemRoutes, messageStoreItemRoutes } from './routes/store-items';
 import { leadRoutes } from './routes/leads';
 import { orderValidationRoutes } from './routes/orders';
 import { officeOrderRoutes } from './routes/office-orders';
+import { freeTrialOrderRoutes } from './routes/free-trial-orders';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
@@ -154,6 +155,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
   app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });
   app.register(officeOrderRoutes(ctx));
+  app.register(freeTrialOrderRoutes(ctx));
   // Files only: no listing, no index, no dot files; the plugin keeps every path inside the folder.
   app.register(fastifyStatic, {
     root: BRAND_IMAGES_DIR,

@@ -37,6 +37,10 @@ const PICTURES = [
   [`${BRAND_DIR}/calculatorlogo_color.png`, 360, 96, 'logo', 'image/png'],
   [`${SHELL_DIR}/paperplanes_hooray.png`, 400, 300, 'paperPlanes', 'image/png'],
   [`${SHELL_DIR}/error.png`, 400, 300, 'errorSign', 'image/png'],
+  // The web-site frame's header logo and the free-trial frame's logo, both on dark or coloured grounds.
+  [`${SHELL_DIR}/logo.png`, 360, 96, 'logoLight', 'image/png'],
+  [`${BRAND_DIR}/signuplogo_white.png`, 360, 96, 'logoLight', 'image/png'],
+  [`${SHELL_DIR}/paperplanes_almostdone.png`, 400, 300, 'paperPlanesMail', 'image/png'],
 ];
 const only = process.argv[2];
 
@@ -201,6 +205,27 @@ function drawInPage([width, height, drawing, type]) {
       plane(width * 0.3, height * 0.3, width * 0.08, '#87b5ec');
       plane(width * 0.86, height * 0.74, width * 0.06, '#87b5ec');
     },
+    // The validation mail on its way: an envelope with a plane leaving it.
+    paperPlanesMail: () => {
+      roundRect(width * 0.12, height * 0.42, width * 0.42, height * 0.4, 10, PANEL);
+      g.beginPath();
+      g.moveTo(width * 0.12, height * 0.44);
+      g.lineTo(width * 0.33, height * 0.64);
+      g.lineTo(width * 0.54, height * 0.44);
+      g.strokeStyle = INK;
+      g.lineWidth = 6;
+      g.lineJoin = 'round';
+      g.stroke();
+      g.setLineDash([8, 10]);
+      g.strokeStyle = PANEL;
+      g.lineWidth = 4;
+      g.beginPath();
+      g.moveTo(width * 0.45, height * 0.38);
+      g.bezierCurveTo(width * 0.55, height * 0.15, width * 0.62, height * 0.5, width * 0.7, height * 0.3);
+      g.stroke();
+      g.setLineDash([]);
+      plane(width * 0.8, height * 0.26, width * 0.13, ACCENT);
+    },
     errorSign: () => {
       const cx = width / 2;
       const cy = height / 2;
@@ -220,6 +245,10 @@ function drawInPage([width, height, drawing, type]) {
     logo: () => {
       mark(height / 2, height / 2, height * 0.9);
       wordmark(height * 1.08, height * 0.72, height * 0.46);
+    },
+    logoLight: () => {
+      mark(height / 2, height / 2, height * 0.9);
+      wordmark(height * 1.08, height * 0.72, height * 0.46, 'white');
     },
     nameOnly: () => wordmark(8, height * 0.78, height * 0.62, 'white'),
     emptyConversation: () => {

@@ -8,6 +8,8 @@ import { escapeHtml } from '../../src/framework/escape';
 import { checkNewAccountOrder, type CheckedOrder } from '../store/office-orders';
 import type { Location, Plan } from '../store/types';
 import { asObject } from '../validate';
+import { placeFreeTrialOrder } from './free-trial-orders';
+import { namesFreeTrialPlan } from '../store/free-trial-orders';
 
 /** Order requests one address may make in an hour, unless the setting says otherwise. */
 const DEFAULT_ORDERS_PER_HOUR = 20;
@@ -28,14 +30,16 @@ function freshNumber(ctx: ServiceContext, area: string): string {
 
 const displayOf = (e164: string) => `(${e164.slice(2, 5)}) ${e164.slice(5, 8)}-${e164.slice(8)}`;
 
-/** The account the accepted order opens, its numbers, and its first administrator. */
-function openAccount(ctx: ServiceContext, order: CheckedOrder, passwordHash: string): number {
+export type OpenedOrder = Pick<CheckedOrder, 'bundleId' | 'messages' | 'users' | 'billRecurrenceType' | 'agentCode' | 'accountName' | 'timezoneId' | 'contactEmailAddress' | 'contactName' | 'locations'>;
+
+/** The account the accepted order opens, its numbers, and its first administrator; a free trial names its own plan. */
+export function openAccount(ctx: ServiceContext, order: OpenedOrder, passwordHash: string, planNames?: Pick<Plan, 'name' | 'bundleName' | 'freeTrial'>): number {
   const data = ctx.store.data;
   const accountId = ctx.store.newId();
   const plan: Plan = {
     name: order.bundleId === null ? 'Custom' : 'Plan', bundleId: order.bundleId, bundleName: order.bundleId === null ? 'Custom' : 'Plan', freeTrial: false,
     messagesIncluded: order.messages, usersIncluded: order.users, billRecurrenceType: order.billRecurrenceType as Plan['billRecurrenceType'],
-    billingCycle: order.billRecurrenceType, maxListContacts: 500, maxThreadContacts: 10, maxThreadLists: 3,
+    billingCycle: order.billRecurrenceType, maxListContacts: 500, maxThreadContacts: 10, maxThreadLists: 3, ...planNames,
   };
   const now = new Date();
   data.accounts.push({
@@ -74,6 +78,7 @@ export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyIns
   app.post('/ns/api/orders', async (request) => {
     if (!ctx.orders.admit(request.ip, ordersPerHour())) throw new ServiceError('OrderRequestsByIpExceeded', 400, 'Too many orders from this address');
     const body = asObject(request.body);
+    if (namesFreeTrialPlan(body, ctx.store.data)) return ok(placeFreeTrialOrder(ctx, request, body));
     const order = checkNewAccountOrder(body, {
       data: ctx.store.data,
       brandDirectBilling: ctx.store.brand().directBillingType,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
+import { openValidatedAccount } from './free-trial-orders';
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
@@ -19,6 +20,7 @@ export const orderValidationRoutes = (ctx: ServiceContext) => async (app: Fastif
     const result = ctx.orders.validate(linkToken(request));
     switch (result.kind) {
       case 'validated':
+        openValidatedAccount(ctx, result.order);
         return ok({ orderId: result.order.orderId, emailAddress: result.order.email, numberType: result.order.numberType });
       case 'already':
         throw new ServiceError('OrderEmailAlreadyValidated', 400, 'The e-mail of this order is validated already');

@@ -15,7 +15,7 @@ const CARD_PREFIXES: Readonly<Record<string, RegExp>> = {
 const RECURRENCES = ['Annual', 'Monthly'] as const;
 const NUMBER_TYPES = ['NewLongCode', 'ExistingLongCode', 'NewTollFree', 'ExistingTollFree'] as const;
 const AGENT_CODE = /^[A-Za-z0-9_-]{1,32}$/;
-const TOLL_FREE_AREA = /^(800|833|844|855|866|877|888)$/;
+export const TOLL_FREE_AREA = /^(800|833|844|855|866|877|888)$/;
 
 interface Pack { id: number; messages?: number; users?: number; pricePerPack: number }
 interface OfficeConfiguration {
@@ -53,7 +53,7 @@ export interface CheckedOrder {
 
 type Body = Record<string, unknown>;
 
-function requiredText(body: Body, key: string, max: number): string {
+export function requiredText(body: Body, key: string, max: number): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '' || value.length > max) throw badRequest(`${key} must be a text of 1 to ${max} characters`);
   return value;
@@ -97,7 +97,7 @@ function checkCard(body: Body, now: Date): CheckedOrder['card'] {
 }
 
 const digitsOf = (value: string) => value.replace(/\D/g, '');
-const nationalOf = (value: string) => {
+export const nationalOf = (value: string) => {
   const digits = digitsOf(value);
   return digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
 };
@@ -148,11 +148,18 @@ export interface OfficeOrderSources {
   now: Date;
 }
 
-/** Checks a NewAccount body; throws the service's refusal; answers what to store, with the price worked out here. */
-export function checkNewAccountOrder(body: Body, sources: OfficeOrderSources): CheckedOrder {
-  const { data } = sources;
-  if (body.type !== 'NewAccount') throw badRequest('type must be NewAccount');
-  const configuration = (data.signupConfiguration as { locales: OfficeConfiguration[] }).locales[0]!;
+export interface CheckedContact {
+  agentCode: string | null;
+  agent: Data['agents'][number] | null;
+  accountName: string;
+  contactName: string;
+  contactEmailAddress: string;
+  contactPhoneNumber: string;
+  timezoneId: number;
+}
+
+/** The new account's company, contact, time zone and agent, as every new-account order carries them. */
+export function checkContact(body: Body, data: Data): CheckedContact {
   const accountName = requiredText(body, 'accountName', 100);
   const contactName = requiredText(body, 'contactName', 100);
   const contactEmailAddress = requiredText(body, 'contactEmailAddress', 254);
@@ -160,13 +167,22 @@ export function checkNewAccountOrder(body: Body, sources: OfficeOrderSources): C
   if (contactPhoneNumber === null) throw badRequest('contactPhoneNumber must be a text');
   const timezoneId = integerField(body, 'timezoneId')!;
   if (!data.timezones.some((zone) => zone.id === timezoneId)) throw badRequest('timezoneId is not a known time zone');
-  const recurrence = body.billRecurrenceType;
-  if (typeof recurrence !== 'string' || !(RECURRENCES as readonly string[]).includes(recurrence)) throw badRequest('billRecurrenceType must be Annual or Monthly');
   const agentCode = body.agentCode === null || body.agentCode === undefined ? null : body.agentCode;
   if (agentCode !== null && (typeof agentCode !== 'string' || !AGENT_CODE.test(agentCode))) throw badRequest('agentCode is not an agent code');
   if (!EMAIL_FORM.test(contactEmailAddress)) throw new ServiceError('InvalidEmailAddress', 400, 'contactEmailAddress is not an e-mail address');
-  const agent = agentCode === null ? null : data.agents.find((known) => known.code === agentCode);
+  const agent = agentCode === null ? null : (data.agents.find((known) => known.code === agentCode) ?? null);
   if (agentCode !== null && !agent) throw new ServiceError('InvalidAgentCode', 400, 'No agent has this code');
+  return { agentCode: agentCode as string | null, agent, accountName, contactName, contactEmailAddress, contactPhoneNumber, timezoneId };
+}
+
+/** Checks a NewAccount body; throws the service's refusal; answers what to store, with the price worked out here. */
+export function checkNewAccountOrder(body: Body, sources: OfficeOrderSources): CheckedOrder {
+  const { data } = sources;
+  if (body.type !== 'NewAccount') throw badRequest('type must be NewAccount');
+  const configuration = (data.signupConfiguration as { locales: OfficeConfiguration[] }).locales[0]!;
+  const { agentCode, agent, accountName, contactName, contactEmailAddress, contactPhoneNumber, timezoneId } = checkContact(body, data);
+  const recurrence = body.billRecurrenceType;
+  if (typeof recurrence !== 'string' || !(RECURRENCES as readonly string[]).includes(recurrence)) throw badRequest('billRecurrenceType must be Annual or Monthly');
 
   const bundleId = integerField(body, 'bundleId', true);
   let messagePackId: number | null = null;

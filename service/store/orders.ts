@@ -7,6 +7,8 @@ export interface PendingOrder {
   numberType: string;
   validated: boolean;
   expiresAt: number;
+  /** What the validation opens: the free-trial form's checked order (none for the test control's orders). */
+  opening?: unknown;
 }
 
 /** An accepted office order as kept: the card only by type, last four digits and expiry. */
@@ -45,11 +47,27 @@ export class OrderStore {
   constructor(private readonly now: () => number = Date.now) {}
 
   /** A new order and the token its validation link carries. */
-  place(email: string, numberType: string, lifetimeMs: number): { orderId: number; token: string } {
+  place(email: string, numberType: string, lifetimeMs: number, opening?: unknown): { orderId: number; token: string } {
     const token = randomBytes(32).toString('base64url');
     const orderId = this.nextId++;
-    this.orders.set(digest(token), { orderId, email, numberType, validated: false, expiresAt: this.now() + lifetimeMs });
+    this.orders.set(digest(token), { orderId, email, numberType, validated: false, expiresAt: this.now() + lifetimeMs, opening });
     return { orderId, token };
+  }
+
+  /** The pending order with this id and e-mail address (in any case), if any. */
+  pending(orderId: number, email: string): PendingOrder | undefined {
+    const wanted = email.toLowerCase();
+    for (const order of this.orders.values()) if (order.orderId === orderId && order.email.toLowerCase() === wanted) return order;
+    return undefined;
+  }
+
+  /** A new link for the order: the old token stops working, the new one lives `lifetimeMs` from now. */
+  renewLink(order: PendingOrder, lifetimeMs: number): string {
+    for (const [key, candidate] of this.orders) if (candidate === order) this.orders.delete(key);
+    const token = randomBytes(32).toString('base64url');
+    order.expiresAt = this.now() + lifetimeMs;
+    this.orders.set(digest(token), order);
+    return token;
   }
 
   validate(token: string): ValidationResult {

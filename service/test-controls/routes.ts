@@ -15,6 +15,7 @@ import { locationControls } from './locations';
 import { numberControls } from './numbers';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
 import type { RequestLog } from './request-log';
+import { ORDER_LINK_LIFETIME_MS } from '../routes/free-trial-orders';
 
 export interface TestControls {
   faults: FaultTable;
@@ -23,7 +24,6 @@ export interface TestControls {
 
 const EDITIONS: readonly Edition[] = ['office', 'fax', 'lonvia'];
 export const TEST_ROOT = '/test';
-const ORDER_LINK_LIFETIME_MS = 24 * 3600 * 1000;
 
 /**
  * Test-mode controls. The hooks run before every other route; the controls

@@ -7,6 +7,10 @@ import './zo-template-special-needs-ok';
 import './zo-template-freetrial-upgrade-ok';
 import './zo-signup';
 import './zo-signup-split-panel';
+import './zo-signup-freetrial-messages';
+import './zo-signup-freetrial-bundle-item';
+import './zo-signup-freetrial';
+import './zo-website';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

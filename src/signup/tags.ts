@@ -8,4 +8,8 @@ export const tags: readonly string[] = [
   'zo-template-freetrial-upgrade-ok',
   'zo-signup',
   'zo-signup-split-panel',
+  'zo-signup-freetrial-messages',
+  'zo-signup-freetrial-bundle-item',
+  'zo-signup-freetrial',
+  'zo-website',
 ];
