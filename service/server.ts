@@ -33,6 +33,7 @@ import { recordDeletionRoutes } from './routes/record-deletion';
 import { conversationRoutes } from './routes/conversation';
 import { Carrier } from './carrier/carrier';
 import { addressRecordRoutes } from './routes/address-records';
+import { contactImportRoutes } from './routes/contact-import';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -136,6 +137,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       recordDeletionRoutes,
       addressRecordRoutes,
       userRoutes,
+      contactImportRoutes,
     ],
     '/api',
   );
