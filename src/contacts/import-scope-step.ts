@@ -28,8 +28,9 @@ const text = (key: string, ...args: unknown[]): string => kov.i18n.get(key, ...a
 /** Whether the user may only import contacts private to a number. */
 export const mayNotShare = (): boolean => app.getUserRole() === app.USER_ROLE_TYPE.USER;
 
-/** The current number as the step and the summary name it: phone number, " - ", name. */
-export const currentNumberLabel = (): string => `${String(app.getCurrentLocationTN() ?? '')} - ${String(app.getCurrentLocationName() ?? '')}`;
+/** The current number as the step and the summary name it: phone number, " - ", name (the number's own record names it until the canvas has). */
+export const currentNumberLabel = (): string =>
+  `${String(app.getCurrentLocationTN() ?? '')} - ${String(app.getCurrentLocationName() || (app.getCurrentLocation()?.name ?? ''))}`;
 
 export function scopeStepTemplate(texts: ScopeStepTexts, handlers: ScopeStepHandlers) {
   const product = app.brand.getName();

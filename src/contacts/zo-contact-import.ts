@@ -132,7 +132,7 @@ export class ZoContactImport extends Mdl(KovElement) {
             <kov-button ref="help-upload" class="help-button" icon="help_outline" @click=${ownEvent(() => this.openHelp('upload'))}></kov-button>
             <span class="spacer"></span>
             <kov-button ref="back-upload" @click=${ownEvent(this.onBackUpload)}>${text('kov.back')}</kov-button>
-            <kov-button ref="next-upload" type="raised" color="true" .disabled=${this.currentFile === null} @click=${ownEvent(this.onNextUpload)}
+            <kov-button ref="next-upload" type="raised" color="true" disabled=${this.currentFile === null ? 'true' : nothing} .disabled=${this.currentFile === null} @click=${ownEvent(this.onNextUpload)}
               >${text('kov.next')}</kov-button>
           </div>
         </div>
@@ -147,7 +147,7 @@ export class ZoContactImport extends Mdl(KovElement) {
             <span class="spacer"></span>
             <kov-button ref="cancel-edition" @click=${ownEvent(this.onCancelEdition)}>${text('kov.cancel')}</kov-button>
             <kov-button ref="back-edition" @click=${ownEvent(this.onBackEdition)}>${text('kov.back')}</kov-button>
-            <kov-button ref="next-edition" type="raised" color="true" .disabled=${!this.nextEditionEnabled} @click=${ownEvent(this.onNextEdition)}
+            <kov-button ref="next-edition" type="raised" color="true" disabled=${this.nextEditionEnabled ? nothing : 'true'} .disabled=${!this.nextEditionEnabled} @click=${ownEvent(this.onNextEdition)}
               >${text('kov.next')}</kov-button>
           </div>
         </div>
