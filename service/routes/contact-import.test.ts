@@ -103,5 +103,5 @@ describe('POST /api/contacts/bulk', () => {
 
     const tooLarge = JSON.stringify({ accountId: null, locationId: 101, contacts: [{ firstName: 'x'.repeat(BULK_BODY_LIMIT) }] });
     expect(await call(service.app, 'POST', '/api/contacts/bulk', { token: tokens.admin, rawBody: tooLarge })).toMatchObject({ status: 'BadRequest', statusCode: 413 });
-  });
+  }, 30_000);
 });

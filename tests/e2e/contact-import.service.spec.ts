@@ -227,6 +227,25 @@ test.describe('CSV import', () => {
     await expect(button(page, 'next-edition')).toBeDisabled();
   });
 
+  test('the masks follow the sideways scroll of a wide table, and a narrow one shows none', async ({ page }) => {
+    await openWizard(page);
+    const wide = Array.from({ length: 3 }, (_, r) => Array.from({ length: 14 }, (_, c) => `row ${r} has a rather long cell ${c}`).join(','));
+    await upload(page, csvFile('wide.csv', wide));
+    const left = wizard(page).locator('[ref="mask-left"]');
+    const right = wizard(page).locator('[ref="mask-right"]');
+    await expect(left).toBeHidden();
+    await expect(right).toBeVisible();
+    await wizard(page).locator('[ref="table-wrapper"]').evaluate((wrapper) => wrapper.scrollTo({ left: wrapper.scrollWidth }));
+    await expect(left).toBeVisible();
+    await expect(right).toBeHidden();
+    await button(page, 'back-edition').click();
+    await wizard(page).locator('input[ref="file-input"]').setInputFiles(csvFile('narrow.csv', ['a,b', 'c,d']));
+    await button(page, 'next-upload').click();
+    await expect(wizard(page).locator('.preview-table tr.preview-row')).toHaveCount(2);
+    await expect(left).toBeHidden();
+    await expect(right).toBeHidden();
+  });
+
   test('a User cannot choose the shared scope and is told why', async ({ page }) => {
     await openWizard(page, 'user');
     await expect(wizard(page).locator('kov-radio[ref="shared-radio"] input')).toBeDisabled();
