@@ -5,7 +5,9 @@
  */
 import { html, nothing } from 'lit';
 import { app } from '../core/index';
+import type { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import type { KovRadio } from '../widgets/kov-radio';
 
 export interface ScopeStepTexts {
   /** The link that opens the number chooser. */
@@ -31,6 +33,9 @@ export const mayNotShare = (): boolean => app.getUserRole() === app.USER_ROLE_TY
 /** The current number as the step and the summary name it: phone number, " - ", name (the number's own record names it until the canvas has). */
 export const currentNumberLabel = (): string =>
   `${String(app.getCurrentLocationTN() ?? '')} - ${String(app.getCurrentLocationName() || (app.getCurrentLocation()?.name ?? ''))}`;
+
+/** Whether the step's private radio is ticked. */
+export const privateScopeChosen = (host: KovElement): boolean => host.ref<KovRadio>('private-radio')?.isToggled() ?? true;
 
 export function scopeStepTemplate(texts: ScopeStepTexts, handlers: ScopeStepHandlers) {
   const product = app.brand.getName();

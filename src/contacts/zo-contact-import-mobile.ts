@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { app, zo } from '../core/index';
-import type { Id, ResponseEnvelope } from '../core/records';
+import { app } from '../core/index';
+import type { Id } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
@@ -10,10 +10,10 @@ import { kov } from '../framework/kov';
 import { readAddressBook } from '../platform/bridge/address-book';
 import { ownEvent } from '../shell/component-events';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
-import type { KovRadio } from '../widgets/kov-radio';
 import { deviceContactEntries, importedContactOf, sortDeviceEntries, type DeviceContactEntry } from './address-book-entries';
 import { importScope, type BulkImportRequest } from './csv-import-rules';
-import { scopeStepTemplate } from './import-scope-step';
+import { privateScopeChosen, scopeStepTemplate } from './import-scope-step';
+import { postBulkImport } from './bulk-import';
 import type { ClickedDeviceContact, ZoContactMobileItem } from './zo-contact-mobile-item';
 
 type Step = 'scope' | 'list';
@@ -132,7 +132,7 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
   };
 
   private readonly onScopeClick = (): void => {
-    this.privateImport = this.ref<KovRadio>('private-radio')?.isToggled() ?? true;
+    this.privateImport = privateScopeChosen(this);
   };
 
   private readonly onNextScope = (): void => {
@@ -199,17 +199,14 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
       ...importScope(this.privateImport, app.getAccountId() as Id | null, app.getCurrentLocationId() as Id | null),
       contacts: [...this.chosen.values()].map(importedContactOf),
     };
-    zo.ajax.post(
-      app.getContactsBulkUrl(),
-      request as unknown as Record<string, unknown>,
-      () => {
-        kov.createDialog(text('app.info'), text('app.import_contact_sent'), text('kov.ok'), null, () => this.trigger('close-clicked'));
-      },
-      (envelope: ResponseEnvelope) => {
+    postBulkImport(request, {
+      successTitle: text('app.info'),
+      successText: text('app.import_contact_sent'),
+      confirmed: () => this.trigger('close-clicked'),
+      failed: () => {
         this.sending = false;
-        kov.createDialog(text('kov.error'), text(`app.error_${envelope?.status ?? 'httpError'}`), text('kov.ok'));
       },
-    );
+    });
   };
 }
 

@@ -1,16 +1,15 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { app, zo } from '../core/index';
+import { app } from '../core/index';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
-import type { Id, ResponseEnvelope } from '../core/records';
+import type { Id } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
 import type { TimerId } from '../framework/timers';
 import { ownEvent } from '../shell/component-events';
-import type { KovRadio } from '../widgets/kov-radio';
 import type { KovSwitch } from '../widgets/kov-switch';
 import {
   BulkRequestBuilder,
@@ -25,8 +24,9 @@ import {
   type CsvPreview,
   type MappedField,
 } from './csv-import-rules';
+import { postBulkImport } from './bulk-import';
 import { readAllRows, readFirstRows } from './csv-reading';
-import { currentNumberLabel, scopeStepTemplate } from './import-scope-step';
+import { currentNumberLabel, privateScopeChosen, scopeStepTemplate } from './import-scope-step';
 
 type Step = 'scope' | 'upload' | 'edition' | 'resume';
 type HelpPane = 'initial' | 'upload' | 'edition';
@@ -269,7 +269,7 @@ export class ZoContactImport extends Mdl(KovElement) {
   };
 
   private readonly onScopeClick = (): void => {
-    this.privateImport = this.ref<KovRadio>('private-radio')?.isToggled() ?? true;
+    this.privateImport = privateScopeChosen(this);
   };
 
   private readonly onNextScope = (): void => {
@@ -504,21 +504,18 @@ export class ZoContactImport extends Mdl(KovElement) {
     });
   }
 
-  /** Without an owner: the answer is shown even when the wizard has gone meanwhile. */
   private post(request: BulkImportRequest): void {
-    zo.ajax.post(
-      app.getContactsBulkUrl(),
-      request as unknown as Record<string, unknown>,
-      () => {
+    postBulkImport(request, {
+      successTitle: text('app.success'),
+      successText: text('app.import_contact_csv_sent', app.brand.getName()),
+      answered: () => {
         this.busy = false;
-        kov.createDialog(text('app.success'), text('app.import_contact_csv_sent', app.brand.getName()), text('kov.ok'), null, () => this.trigger('close-clicked'));
       },
-      (envelope: ResponseEnvelope) => {
-        this.busy = false;
+      confirmed: () => this.trigger('close-clicked'),
+      failed: () => {
         this.sending = false;
-        kov.createDialog(text('kov.error'), text(`app.error_${envelope?.status ?? 'httpError'}`), text('kov.ok'));
       },
-    );
+    });
   }
 }
 
