@@ -37,6 +37,7 @@ import { addressRecordRoutes } from './routes/address-records';
 import { callForwardRoutes, numberSettingsRoutes } from './routes/number-settings';
 import { callControlRoutes } from './routes/call-control';
 import { locationUpdateRoutes } from './routes/location-updates';
+import { contactImportRoutes } from './routes/contact-import';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -142,6 +143,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       userRoutes,
       numberSettingsRoutes,
       locationUpdateRoutes,
+      contactImportRoutes,
     ],
     '/api',
   );

@@ -9,6 +9,9 @@ import type Papa from 'papaparse';
 export type CsvConfig = Omit<Papa.ParseConfig<string[]>, 'complete'> & {
   complete?: (results: Papa.ParseResult<string[]>) => void;
   error?: (error: unknown) => void;
+  /** With `chunk`, the rows arrive in pieces of about this many characters; the parser may be paused between them. */
+  chunkSize?: number;
+  chunk?: (results: Papa.ParseResult<string[]>, parser: Papa.Parser) => void;
 };
 
 let parser: Promise<typeof Papa> | undefined;

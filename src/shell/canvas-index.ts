@@ -17,6 +17,7 @@ import './zo-account-status-report';
 import './zo-canvas';
 import './canvas-contacts';
 import './canvas-users';
+import './canvas-contact-import';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The style entries of these screens travel with the chunk (the start leaves them out by the same names).

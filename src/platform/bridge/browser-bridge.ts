@@ -1,5 +1,5 @@
 import { createBrowserPushPlugin } from '../push/browser-push';
-import type { BridgeEvent, DeviceInformation, KeyboardPlugin, PhoneBridge, ShrinkViewState } from './types';
+import type { BridgeEvent, ContactsPlugin, DeviceInformation, KeyboardPlugin, PhoneBridge, ShrinkViewState } from './types';
 
 /** A page without an on-screen keyboard of its own: never visible, no events; it keeps what it is asked. */
 function createBrowserKeyboard(): KeyboardPlugin {
@@ -15,6 +15,13 @@ function createBrowserKeyboard(): KeyboardPlugin {
     on() {},
   };
 }
+
+/** A page has no address book of its own: it lists nothing, on a later turn as a plugin would. */
+const browserContacts: ContactsPlugin = {
+  list(success) {
+    setTimeout(() => success([]), 0);
+  },
+};
 
 /**
  * The bridge of a plain web page or the desktop shell: no native layer, so
@@ -39,6 +46,7 @@ export function createBrowserBridge(win: Window, info: Pick<DeviceInformation, '
       device: { model: info.model, version: info.version, uuid: null, manufacturer: 'unknown', platform: 'browser' },
       keyboard: createBrowserKeyboard(),
       push: createBrowserPushPlugin(win as Window & typeof globalThis),
+      contacts: browserContacts,
     },
     on(event: BridgeEvent, listener: () => void) {
       if (event !== 'deviceready') return;

@@ -4,7 +4,7 @@ import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 export { DEVICE_PLUGIN_MISSING } from './types';
 
 export type {
-  BridgeEvent, DeviceInformation, InAppBrowserPlugin, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PermissionAnswer, PermissionsPlugin, PhoneBridge,
+  AddressBookContact, AddressBookNumber, ContactsPlugin, BridgeEvent, DeviceInformation, InAppBrowserPlugin, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PermissionAnswer, PermissionsPlugin, PhoneBridge,
   RealTimeMediaPlugin, ShrinkViewState,
 } from './types';
 

@@ -1,5 +1,5 @@
 import type { CameraRequest } from '../camera/types';
-import type { BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, ShrinkViewState } from './types';
+import type { AddressBookContact, BridgeEvent, DeviceInformation, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, ShrinkViewState } from './types';
 
 /** How a browser test wants the phone app to behave. */
 export interface TestBridgeSetup {
@@ -12,6 +12,8 @@ export interface TestBridgeSetup {
   keyboard?: Required<ShrinkViewState> | null;
   /** Whether the camera and file system plugins are installed (they are when left out). */
   camera?: boolean;
+  /** The address book the contacts plugin lists (empty when left out); "error" makes it fail; null plays an installation without it. */
+  addressBook?: AddressBookContact[] | 'error' | null;
 }
 
 /** What the fake camera answers next: a JPEG picture, an MP4 video, a cancel, or an address the file system cannot read. */
@@ -33,6 +35,8 @@ export interface TestBridgeControl {
   answerCamera(answer: TestCameraAnswer): void;
   /** Every request the page made of the camera. */
   readonly cameraRequests: CameraRequest[];
+  /** How many times the page listed the address book. */
+  readonly addressBookReads: number;
 }
 
 /**
@@ -113,6 +117,17 @@ export function installTestBridge(setup: TestBridgeSetup): void {
       },
     };
   }
+  let addressBookReads = 0;
+  if (setup.addressBook !== null) {
+    const book = setup.addressBook ?? [];
+    plugins.contacts = {
+      list(success: (contacts: AddressBookContact[]) => void, failure: (error: unknown) => void) {
+        addressBookReads += 1;
+        // A native plugin answers on a later turn, with a copy of its records.
+        setTimeout(() => (book === 'error' ? failure({ code: 20, message: 'PERMISSION_DENIED_ERROR' }) : success(JSON.parse(JSON.stringify(book)))), 0);
+      },
+    };
+  }
   const bridge = {
     platformId: setup.platformId,
     plugins,
@@ -152,6 +167,9 @@ export function installTestBridge(setup: TestBridgeSetup): void {
       cameraAnswer = answer;
     },
     cameraRequests,
+    get addressBookReads() {
+      return addressBookReads;
+    },
   };
   const scope = window as unknown as Record<string, unknown>;
   scope.ombrixBridge = bridge;

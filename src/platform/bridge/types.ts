@@ -67,6 +67,28 @@ export interface InAppBrowserPlugin {
   open(url: string, target: string, features?: string): unknown;
 }
 
+/** One phone number of an address-book contact. */
+export interface AddressBookNumber {
+  /** The number in the address book's normalized form. */
+  readonly normalizedNumber: string;
+  /** The label the address book gives it ("mobile", "work", ...). */
+  readonly type: string;
+}
+
+/** One contact of the phone's address book; names it lacks are absent or null. */
+export interface AddressBookContact {
+  readonly id: string;
+  readonly firstName?: string | null;
+  readonly middleName?: string | null;
+  readonly lastName?: string | null;
+  readonly phoneNumbers: readonly AddressBookNumber[];
+}
+
+/** The address-book plugin: lists every contact once, or answers an error. */
+export interface ContactsPlugin {
+  list(success: (contacts: readonly AddressBookContact[]) => void, failure: (error: unknown) => void): void;
+}
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface PhoneBridge {
@@ -84,6 +106,8 @@ export interface PhoneBridge {
     readonly camera?: CameraPlugin;
     /** Turns the camera's file addresses into files. */
     readonly fileSystem?: PhoneFileSystemPlugin;
+    /** Reads the phone's address book. */
+    readonly contacts?: ContactsPlugin;
   };
   /**
    * Listens to a bridge event. "deviceready" is sticky: a listener added

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildBulkImportRequest,
+  BulkRequestBuilder,
+  ColumnMapping,
+  isCsvFileName,
+  previewOf,
+  proposedListName,
+  readIsCorrupt,
+  type BuildOptions,
+  type ColumnChoice,
+} from './csv-import-rules';
+
+describe('file names', () => {
+  it.each([
+    ['contacts.csv', true],
+    ['CONTACTS.CSV', true],
+    ['a.csv.b.csv', true],
+    ['contacts.csv.txt', false],
+    ['csv', true],
+    ['contacts', false],
+    ['contacts.', false],
+    ['contacts.xcsv', false],
+  ])('%j is taken: %j', (name, taken) => {
+    expect(isCsvFileName(name)).toBe(taken);
+  });
+
+  it.each([
+    ['a.csv.b.csv', 'a'],
+    ['Clients.CSV', 'Clients'],
+    ['May.Csv.backup.csv', 'May'],
+    ['csv', ''],
+    ['.csv', ''],
+    ['İstanbul.csv', 'İstanbul'],
+  ])('%j proposes the list name %j', (name, listName) => {
+    expect(proposedListName(name)).toBe(listName);
+  });
+});
+
+const rowsOf = (count: number, cells = 3) => Array.from({ length: count }, (_, r) => Array.from({ length: cells }, (_, c) => `r${r}c${c}`));
+
+describe('preview', () => {
+  it.each([
+    ['six rows, no header', rowsOf(6), false, 5, true, 3],
+    ['six rows, header', rowsOf(6), true, 5, false, 3],
+    ['seven rows, header', rowsOf(7), true, 5, true, 3],
+    ['header only', rowsOf(1), true, 0, false, 0],
+    ['nothing', [], false, 0, false, 0],
+    ['a longer later row', [['a'], ['b', 'c', 'd'], ['e', 'f']], false, 3, false, 3],
+    ['a longer header row', [['h1', 'h2', 'h3', 'h4'], ['a', 'b']], true, 1, false, 2],
+  ] as const)('%s', (_name, rows, header, shown, more, columns) => {
+    const preview = previewOf(rows as unknown as string[][], header);
+    expect(preview.rows).toHaveLength(shown);
+    expect(preview.moreResults).toBe(more);
+    expect(preview.columnCount).toBe(columns);
+  });
+});
+
+/** Applies choices as [column, choice] and answers the lists, the warned columns and Next. */
+function mapped(columns: number, steps: [number, ColumnChoice][]) {
+  const mapping = new ColumnMapping();
+  mapping.initialise(columns);
+  for (const [column, choice] of steps) mapping.choose(column, choice);
+  return { lists: mapping.lists, warnings: [...mapping.warnings].sort(), next: mapping.nextAllowed(true), mapping };
+}
+
+describe('column mapping', () => {
+  it.each([
+    ['one number column', 3, [[0, 'textNumber']], [], true],
+    ['two columns on Mobile Number', 3, [[0, 'textNumber'], [1, 'textNumber']], [1], false],
+    ['the second set to Ignore again', 3, [[0, 'textNumber'], [1, 'textNumber'], [1, 'ignore']], [], true],
+    ['three on First Name', 3, [[0, 'firstName'], [1, 'firstName'], [2, 'firstName']], [1, 2], false],
+    ['the first of three moved elsewhere', 3, [[0, 'firstName'], [1, 'firstName'], [2, 'firstName'], [0, 'textNumber']], [2], false],
+    ['the same field twice on one column', 2, [[0, 'textNumber'], [0, 'textNumber']], [], true],
+    ['names without a number', 2, [[0, 'firstName'], [1, 'lastName']], [], false],
+  ] as [string, number, [number, ColumnChoice][], number[], boolean][])('%s', (_name, columns, steps, warnings, next) => {
+    const result = mapped(columns, steps);
+    expect(result.warnings).toEqual(warnings);
+    expect(result.next).toBe(next);
+  });
+
+  it('keeps the order in which columns chose a field, and the first one counts', () => {
+    const { lists, mapping } = mapped(4, [[2, 'firstName'], [0, 'firstName'], [3, 'textNumber']]);
+    expect(lists.firstName).toEqual([2, 0]);
+    expect(mapping.columns()).toEqual({ firstName: 2, textNumber: 3 });
+  });
+
+  it('clearing empties the lists and the warnings but keeps the choices', () => {
+    const { mapping } = mapped(3, [[0, 'textNumber'], [1, 'textNumber']]);
+    mapping.clear();
+    expect(mapping.lists).toEqual({ firstName: [], lastName: [], textNumber: [] });
+    expect(mapping.warnings.size).toBe(0);
+    expect(mapping.choices).toEqual(['textNumber', 'textNumber', null]);
+    expect(mapping.nextAllowed(true)).toBe(false);
+  });
+
+  it('the header switch changing the column count starts the combos afresh', () => {
+    const rows = [['h1', 'h2', 'h3', 'h4'], ['a', 'b'], ['c', 'd']];
+    const mapping = new ColumnMapping();
+    const before = previewOf(rows, false);
+    mapping.initialise(before.columnCount);
+    mapping.choose(0, 'textNumber');
+    const after = previewOf(rows, true);
+    expect(after.columnCount).not.toBe(before.columnCount);
+    mapping.initialise(after.columnCount);
+    expect(mapping.choices).toEqual([null, null]);
+    expect(mapping.nextAllowed(after.rows.length > 0)).toBe(false);
+  });
+
+  it('Next needs rows', () => {
+    expect(mapped(1, [[0, 'textNumber']]).mapping.nextAllowed(false)).toBe(false);
+  });
+
+  it.each([
+    [[[0, 'textNumber']], ['firstName', 'lastName']],
+    [[[0, 'textNumber'], [1, 'lastName']], ['firstName']],
+    [[[0, 'textNumber'], [1, 'firstName']], ['lastName']],
+    [[[0, 'textNumber'], [1, 'firstName'], [2, 'lastName']], []],
+  ] as [[number, ColumnChoice][], string[]][])('after %j the missing names are %j', (steps, missing) => {
+    expect(mapped(3, steps).mapping.missingNames()).toEqual(missing);
+  });
+});
+
+const options = (overrides: Partial<BuildOptions> = {}): BuildOptions => ({
+  privateImport: true,
+  accountId: 11,
+  locationId: 101,
+  headerRow: false,
+  listName: null,
+  columns: { firstName: 0, lastName: 1, textNumber: 2 },
+  ...overrides,
+});
+
+describe('the bulk request', () => {
+  it('keeps the field order, drops the header row and trims filled cells', () => {
+    const request = buildBulkImportRequest(
+      [
+        ['First', 'Last', 'Phone'],
+        [' Ada ', 'Lovelace', ' (212) 555-0101 '],
+        ['   ', '', '2125550102'],
+        ['', '', ''],
+        ['Short'],
+      ],
+      options({ headerRow: true }),
+    );
+    expect(JSON.stringify(request)).toBe(
+      JSON.stringify({
+        accountId: null,
+        locationId: 101,
+        contacts: [{ firstName: 'Ada', lastName: 'Lovelace', textNumber: '(212) 555-0101' }, { firstName: '', textNumber: '2125550102' }, {}, { firstName: 'Short' }],
+      }),
+    );
+  });
+
+  it.each([
+    ['private, no list', options(), { accountId: null, locationId: 101 }],
+    ['shared', options({ privateImport: false }), { accountId: 11, locationId: null }],
+    ['a list name as typed', options({ listName: ' Clients ' }), { accountId: null, locationId: 101, listName: ' Clients ' }],
+    ['a blank list name', options({ listName: '   ' }), { accountId: null, locationId: 101 }],
+    ['an empty list name', options({ listName: '' }), { accountId: null, locationId: 101 }],
+  ])('%s', (_name, built, head) => {
+    const { contacts, ...rest } = buildBulkImportRequest([['a', 'b', '2125550101']], built);
+    expect(rest).toEqual(head);
+    expect(Object.keys(rest)).toEqual(Object.keys(head));
+    expect(contacts).toHaveLength(1);
+  });
+
+  it('only maps the columns given, and a row without a header flag keeps its first row', () => {
+    const request = buildBulkImportRequest([['Phone', 'x'], ['2125550101', 'y']], options({ columns: { textNumber: 0 } }));
+    expect(request.contacts).toEqual([{ textNumber: 'Phone' }, { textNumber: '2125550101' }]);
+  });
+
+  it('rows arriving in pieces drop only the very first row as the header', () => {
+    const builder = new BulkRequestBuilder({ accountId: null, locationId: 101 }, { textNumber: 0 }, true);
+    builder.add([['Phone'], ['1']]);
+    builder.add([['2']]);
+    builder.add([]);
+    builder.add([['3']]);
+    expect(builder.finish().contacts).toEqual([{ textNumber: '1' }, { textNumber: '2' }, { textNumber: '3' }]);
+  });
+});
+
+describe('a corrupt read', () => {
+  it.each([
+    ['no problem', [], [['a', 'b']], false],
+    ['an undetected delimiter (one column)', [{ type: 'Delimiter', code: 'UndetectableDelimiter' }], [['a'], ['b']], false],
+    ['an unclosed quote', [{ type: 'Quotes', code: 'MissingQuotes' }], [['a', 'b\nc']], true],
+    ['a stray quote', [{ type: 'Quotes', code: 'InvalidQuotes' }], [['a"b']], true],
+    ['NUL characters', [], [['PK\u0003\u0004\u0000\u0000']], true],
+  ])('%s: %j', (_name, problems, rows, corrupt) => {
+    expect(readIsCorrupt(problems, rows)).toBe(corrupt);
+  });
+});
