@@ -13,6 +13,7 @@ import { contactControls } from './contacts';
 import { accountControls } from './account';
 import { locationControls } from './locations';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
+import { faxProgressControls } from './fax-progress';
 import type { RequestLog } from './request-log';
 
 export interface TestControls {
@@ -86,6 +87,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       installBulkThreads(controls, ctx);
       contactControls(controls, ctx);
       installStoreItemControls(controls, ctx);
+      faxProgressControls(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });
