@@ -120,7 +120,7 @@ describe('sending a fax', () => {
     const key = sent.store_url.split('/').at(-2);
     const media = service.ctx.store.data.media.find((entry) => entry.key === key)!;
     expect(media.contentType).toBe('application/pdf');
-    expect(media.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(media.bytes!.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 
   it.each([
