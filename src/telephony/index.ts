@@ -7,6 +7,12 @@ import './voicemail/zo-voice-mail-list-empty';
 import './voicemail/zo-voice-mail-list';
 import './voicemail/zo-voice-mail';
 import './voicemail/zo-voicemail-details';
+import './fax/zo-fax';
+import './fax/zo-add-subject';
+import './fax/zo-fax-details';
+import './fax/zo-fax-fullscreen';
+import './fax/zo-feature-not-available';
+import './fax/zo-newfax';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -56,7 +56,7 @@ describe('sendingProgress and the details values', () => {
     ['sent', { direction: 'outbound', status: 'sent', udf: { fax_number_of_pages: '3', fax_document_transferred_pages: '3' } }, null],
     ['a received fax', { direction: 'inbound', status: 'outbox', udf: {} }, null],
   ])('%s', (_name, record, want) => {
-    const progress = sendingProgress(record);
+    const progress = sendingProgress(record as Parameters<typeof sendingProgress>[0]);
     if (want === null) expect(progress).toBeNull();
     else {
       expect(progress!.text).toBe(want.text);
