@@ -13,16 +13,22 @@ const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|
 // In the build the product pages sit beside the public files, so a page names
 // them relative to itself ("img/bg.jpg"); here the pages sit in src/pages/, so
 // those names are taken back to the public root.
-// The PDF viewer page sits beside the app page too: the fixture pages find it
-// (and it its own files) beside themselves.
+// The PDF viewer page sits beside the app page too: a fixture page that
+// frames it is sent on to the product page.
 function publicBesidePages(): Plugin {
   const pattern = /^\/src\/pages\/((img|sound)\/)/;
-  const viewer = /^\/tests\/e2e\/fixtures\/(pdf-viewer\.(html|ts|css))(?=[?#]|$)/;
+  const viewer = /^\/tests\/e2e\/fixtures\/pdf-viewer\.html(?=[?#]|$)/;
   return {
     name: 'public-beside-pages',
     configureServer(server) {
-      server.middlewares.use((request, _response, next) => {
-        if (request.url) request.url = request.url.replace(pattern, '/$1').replace(viewer, '/src/pages/$1');
+      server.middlewares.use((request, response, next) => {
+        if (request.url && viewer.test(request.url)) {
+          response.statusCode = 302;
+          response.setHeader('location', request.url.replace(viewer, '/src/pages/pdf-viewer.html'));
+          response.end();
+          return;
+        }
+        if (request.url) request.url = request.url.replace(pattern, '/$1');
         next();
       });
     },

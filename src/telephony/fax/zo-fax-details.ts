@@ -3,6 +3,7 @@ import { app } from '../../core/index';
 import type { Id, MessageStoreRecord, ResponseEnvelope } from '../../core/records';
 import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
+import { ownEvent } from '../../shell/component-events';
 import { kov } from '../../framework/kov';
 import { faxStore, logStoreFailure } from '../store/index';
 import { detailsContext, idOption, sameId } from './fax-context';
@@ -84,7 +85,7 @@ export class ZoFaxDetails extends Mdl(KovElement) {
     return html`${this.showHeader
         ? html`<div class="details-header">
             <span class="details-title">${text('app.fax_details')}</span>
-            ${this.closable ? html`<kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${this.onCloseClick}></kov-button>` : nothing}
+            ${this.closable ? html`<kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${ownEvent(this.onCloseClick)}></kov-button>` : nothing}
           </div>`
         : nothing}
       <div class="details-body">

@@ -3,6 +3,7 @@ import { app } from '../../core/index';
 import type { MessageStoreRecord, ResponseEnvelope } from '../../core/records';
 import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
+import { ownEvent } from '../../shell/component-events';
 import { kov } from '../../framework/kov';
 import { faxStore, logStoreFailure } from '../store/index';
 import { idOption, numberRules, userLocale } from './fax-context';
@@ -49,9 +50,9 @@ export class ZoFaxFullscreen extends Mdl(KovElement) {
     const frameUrl = record ? app.getPdfViewerUrl(record.store_url) : null;
     return html`<div class="fullscreen-title">
         <span class="file-name">${record ? documentFileName(record.store_url) : DASH}</span>
-        <kov-button ref="download" class="download-button" .opts=${DOWNLOAD_BUTTON} @click=${this.onDownloadClick}></kov-button>
-        <kov-button ref="print" class="print-button" .opts=${PRINT_BUTTON} @click=${this.onPrintClick}></kov-button>
-        <kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${this.onCloseClick}></kov-button>
+        <kov-button ref="download" class="download-button" .opts=${DOWNLOAD_BUTTON} @click=${ownEvent(this.onDownloadClick)}></kov-button>
+        <kov-button ref="print" class="print-button" .opts=${PRINT_BUTTON} @click=${ownEvent(this.onPrintClick)}></kov-button>
+        <kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${ownEvent(this.onCloseClick)}></kov-button>
       </div>
       <div class="fullscreen-info"><span class="sender">${caller}</span> | <span class="size">${DASH}</span> | <span class="date">${when}</span></div>
       <div class="fax-document">${frameUrl ? html`<iframe ref="frame" class="fax-frame" title=${kov.i18n.get('app.fax')} src=${frameUrl}></iframe>` : nothing}</div>`;

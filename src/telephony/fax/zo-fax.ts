@@ -3,6 +3,7 @@ import { app } from '../../core/index';
 import type { Id, MessageStoreRecord, ResponseEnvelope } from '../../core/records';
 import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
+import { ownEvent } from '../../shell/component-events';
 import { getAutoId } from '../../framework/ids';
 import { kov } from '../../framework/kov';
 import { faxStore, logStoreFailure } from '../store/index';
@@ -89,13 +90,13 @@ export class ZoFax extends Mdl(KovElement) {
   override render() {
     const desktop = kov.device.isDesktop;
     return html`<div class="screen-header">
-        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${this.onBackClick}></kov-button>
+        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${ownEvent(this.onBackClick)}></kov-button>
         <div class="header-title"><span class="title-name">${this.titles.title}</span><span class="title-subject">${this.titles.subtitle}</span></div>
-        <kov-button ref="subject" class="subject-button" .opts=${SUBJECT_BUTTON} @click=${this.onSubjectClick}></kov-button>
+        <kov-button ref="subject" class="subject-button" .opts=${SUBJECT_BUTTON} @click=${ownEvent(this.onSubjectClick)}></kov-button>
         <span class="header-spacer"></span>
         ${desktop
-          ? html`<kov-button ref="fullscreen" class="fullscreen-button" .opts=${FULLSCREEN_BUTTON} @click=${this.onFullscreenClick}></kov-button>
-              <kov-button ref="download" class="download-button" .opts=${DOWNLOAD_BUTTON} @click=${this.onDownloadClick}></kov-button>`
+          ? html`<kov-button ref="fullscreen" class="fullscreen-button" .opts=${FULLSCREEN_BUTTON} @click=${ownEvent(this.onFullscreenClick)}></kov-button>
+              <kov-button ref="download" class="download-button" .opts=${DOWNLOAD_BUTTON} @click=${ownEvent(this.onDownloadClick)}></kov-button>`
           : nothing}
         <kov-button ref="menu-button" class="menu-button" .opts=${this.menuButton}></kov-button>
         <kov-menu class="fax-menu" .opts=${this.menuOptions}>

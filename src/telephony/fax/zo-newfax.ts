@@ -3,6 +3,7 @@ import { app, zo } from '../../core/index';
 import type { LocationRecord, MessageStoreRecord, ResponseEnvelope } from '../../core/records';
 import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
+import { ownEvent } from '../../shell/component-events';
 import { kov } from '../../framework/kov';
 import { buildOutgoingFaxRecord, faxStore, logStoreFailure } from '../store/index';
 import { canSend, fileTooLarge, recipientWarning, sendFailureText, uploadPercent } from './fax-values';
@@ -107,7 +108,7 @@ export class ZoNewfax extends Mdl(KovElement) {
     };
     return html`<div class="newfax-title">
         <span class="title-text">${text('app.new_fax')}</span>
-        <kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${this.onClose}></kov-button>
+        <kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${ownEvent(this.onClose)}></kov-button>
       </div>
       <div class="newfax-content">
         <div class="fax-box recipient-box mdl-textfield mdl-js-textfield is-upgraded">
@@ -141,7 +142,7 @@ export class ZoNewfax extends Mdl(KovElement) {
       <input ref="file-input" class="file-input" type="file" accept="application/pdf, image/*" hidden @change=${this.onFileChange} />
       ${file
         ? html`<span ref="file-name" class="file-name">${file.name}</span>
-            <kov-button ref="remove-file" class="remove-file" .opts=${CLOSE_BUTTON} @click=${this.onRemoveFile}></kov-button>`
+            <kov-button ref="remove-file" class="remove-file" .opts=${CLOSE_BUTTON} @click=${ownEvent(this.onRemoveFile)}></kov-button>`
         : html`<i class="material-icons add-icon">add_circle_outline</i><span class="file-label">${text('app.add_file')}:</span>
             <button type="button" ref="select-file" class="mdl-button select-file" @click=${this.onSelectFile}>${text('app.select_file')}</button>`}
     </div>`;
