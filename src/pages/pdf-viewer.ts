@@ -16,6 +16,7 @@ const MAX_SCALE = 2;
 /** Print pictures at 150 dots per inch (the document's unit is 1/72 inch). */
 const PRINT_SCALE = 150 / 72;
 const DATA_ROOT = `${import.meta.env.BASE_URL}pdfjs/`;
+const FIRST_PAGE_MARK = 'pdf-first-page-drawn';
 
 interface PageSlot {
   element: HTMLDivElement;
@@ -106,7 +107,10 @@ class Viewer {
       const page = await this.pageOf(slot, Number(slot.element.dataset.page));
       if (slot.canvas !== canvas) return;
       await page.draw(canvas, this.scale, window.devicePixelRatio || 1, 'display');
-      if (slot.canvas === canvas) slot.element.replaceChildren(canvas);
+      if (slot.canvas !== canvas) return;
+      slot.element.replaceChildren(canvas);
+      // For the measures: when the document first shows.
+      if (slot === this.slots[0] && performance.getEntriesByName(FIRST_PAGE_MARK).length === 0) performance.mark(FIRST_PAGE_MARK);
     } catch (error) {
       if (slot.canvas === canvas) slot.canvas = null;
       if (!isCancelled(error)) log('A page could not be drawn', error);
