@@ -76,6 +76,13 @@ test('the details follow the next fax; the subject is renamed and the inbox foll
   await expect(viewer(page).locator('.title-subject')).toHaveText('Signed <b>lease</b>');
   await expect(row(page, 'fax-101-04')).toContainText('Signed <b>lease</b>');
   await expect(details.locator('[data-label="app.title"] .detail-value')).toHaveText('Signed <b>lease</b>');
+  // The empty text differs from a subject too; Cancel leaves everything as it was.
+  await viewer(page).locator('.subject-button').click();
+  await form.locator('input[ref="subject"]').fill('');
+  await expect(save).toBeEnabled();
+  await form.locator('button[ref="cancel"]').click();
+  await expect(form).toHaveCount(0);
+  await expect(viewer(page).locator('.title-subject')).toHaveText('Signed <b>lease</b>');
 
   await menu(page, 'print');
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number[] }).printed)).toEqual([1]);
