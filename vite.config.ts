@@ -4,13 +4,14 @@ import { recordBuildRevision } from './tools/build-revision.ts';
 import { precompress } from './tools/precompress.ts';
 import { dcssConfine } from './tools/dcss-confine.ts';
 import { pageSecurityHeaders } from './tools/security-headers.ts';
+import { pdfjsFiles } from './tools/pdfjs-files.ts';
 
 recordBuildRevision();
 
 // The product pages live in src/pages; pictures and sounds in public/.
 export default defineConfig({
   // The development server sends the pages' policy too, so that a page that breaks it fails here first.
-  plugins: [dcssConfine(), emojiPictures(), pageSecurityHeaders(), precompress()],
+  plugins: [dcssConfine(), emojiPictures(), pdfjsFiles(), pageSecurityHeaders(), precompress()],
   // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
   envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
   root: 'src/pages',
@@ -22,6 +23,7 @@ export default defineConfig({
       input: {
         index: 'src/pages/index.html',
         splash: 'src/pages/splash.html',
+        pdfViewer: 'src/pages/pdf-viewer.html',
       },
     },
   },

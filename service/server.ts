@@ -21,6 +21,7 @@ import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
 import { faxItemRoutes, messageStoreItemRoutes } from './routes/store-items';
+import { faxSendRoutes } from './routes/fax-send';
 import { leadRoutes } from './routes/leads';
 import { orderValidationRoutes } from './routes/orders';
 import { officeOrderRoutes } from './routes/office-orders';
@@ -150,7 +151,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   authenticated([callControlRoutes], '/olva');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
-  authenticated([faxRoutes, faxItemRoutes], '/fax/api/v1');
+  authenticated([faxRoutes, faxItemRoutes, faxSendRoutes], '/fax/api/v1');
   authenticated([messageStoreRoutes, messageStoreItemRoutes], '/messages');
   authenticated([callForwardRoutes], '/cfu');
   app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });

@@ -7,7 +7,7 @@
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { recordedScriptOrigins, securityHeaders, type Environment } from '../tools/security-headers.ts';
+import { isPdfViewerPage, pdfViewerPolicy, recordedScriptOrigins, securityHeaders, serviceOrigins, type Environment } from '../tools/security-headers.ts';
 
 /** Vite names every file it puts under assets/ by a hash of its content; the compressed forms end in .br or .gz. */
 const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/;
@@ -26,8 +26,10 @@ export function cacheControlFor(path: string): string {
  */
 export function installSecurityHeaders(app: FastifyInstance, env: Environment, distDir: string | null): void {
   const headers = securityHeaders(env, distDir ? recordedScriptOrigins(distDir) : []);
-  app.addHook('onSend', async (_request, reply, payload) => {
-    for (const [name, value] of Object.entries(headers)) if (!reply.hasHeader(name)) reply.header(name, value);
+  const viewerHeaders = { ...headers, 'content-security-policy': pdfViewerPolicy(serviceOrigins(env)) };
+  app.addHook('onSend', async (request, reply, payload) => {
+    const own = isPdfViewerPage(request.url) ? viewerHeaders : headers;
+    for (const [name, value] of Object.entries(own)) if (!reply.hasHeader(name)) reply.header(name, value);
     return payload;
   });
 }

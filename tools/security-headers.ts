@@ -52,6 +52,50 @@ export function contentSecurityPolicy(scriptOrigins: readonly string[], frameAnc
   ].join('; ');
 }
 
+/** The PDF viewer page, beside the entry page; it is served with a policy of its own. */
+export const PDF_VIEWER_PAGE = 'pdf-viewer.html';
+
+export function isPdfViewerPage(url: string | undefined): boolean {
+  const path = (url ?? '').split(/[?#]/)[0] ?? '';
+  return path === `/${PDF_VIEWER_PAGE}` || path.endsWith(`/${PDF_VIEWER_PAGE}`);
+}
+
+const originOfSetting = (value: string | undefined): string | null => {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+};
+
+/** The service origins besides the page's own: the build's configured one and the public domain the service names. */
+export function serviceOrigins(env: Environment): string[] {
+  const origins = [originOfSetting(env.VITE_SERVICE_ORIGIN), env.OMBRIX_PUBLIC_DOMAIN ? originOfSetting(`https://${env.OMBRIX_PUBLIC_DOMAIN}`) : null];
+  return [...new Set(origins.filter((origin): origin is string => origin !== null))];
+}
+
+/**
+ * The viewer page draws a document it fetches from the service: its own
+ * scripts and worker, pictures, no inline script or style, no eval, no
+ * plugins, framed only by the app itself.
+ */
+export function pdfViewerPolicy(origins: readonly string[]): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    `connect-src 'self'${origins.map((origin) => ` ${origin}`).join('')}`,
+    "img-src 'self' blob: data:",
+    "style-src 'self'",
+    "font-src 'self' data:",
+    "frame-ancestors 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
 /** The headers; `builtWith` adds the outside script origins the served build was made with. */
 export function securityHeaders(env: Environment, builtWith: readonly string[] = []): Record<string, string> {
   const scriptOrigins = [...new Set([...outsideScriptOrigins(env), ...builtWith])];
@@ -81,8 +125,10 @@ export function pageSecurityHeaders(): Plugin {
     },
     configureServer(server) {
       const headers = securityHeaders(settings);
-      server.middlewares.use((_request, response, next) => {
+      const viewerPolicy = pdfViewerPolicy(serviceOrigins(settings));
+      server.middlewares.use((request, response, next) => {
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        if (isPdfViewerPage(request.url)) response.setHeader('content-security-policy', viewerPolicy);
         next();
       });
     },

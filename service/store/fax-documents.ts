@@ -107,6 +107,11 @@ function buildPdf(count: number): Buffer {
       ]),
     );
   }
+  return assemblePdf(objects);
+}
+
+/** A PDF file of numbered objects (1 is the catalog) with its exact object table. */
+export function assemblePdf(objects: readonly Buffer[]): Buffer {
   const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
   let offset = parts[0]!.length;
   const offsets: number[] = [];

@@ -14,6 +14,7 @@ import { accountControls } from './account';
 import { locationControls } from './locations';
 import { numberControls } from './numbers';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
+import { faxProgressControls } from './fax-progress';
 import type { RequestLog } from './request-log';
 import { ORDER_LINK_LIFETIME_MS } from '../routes/free-trial-orders';
 
@@ -88,6 +89,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       installBulkThreads(controls, ctx);
       contactControls(controls, ctx);
       installStoreItemControls(controls, ctx);
+      faxProgressControls(controls, ctx);
 
       controls.post('/expire-tokens', async (request) => {
         const username = text(asObject(request.body), 'username', { optional: true });

@@ -4,6 +4,7 @@
  * which resource is addressed.
  */
 import type { AppConfig, EnvironmentName } from './config';
+import { pdfViewerAddress } from './document-address';
 import type { Id } from './records';
 
 export const ENVIRONMENT_NAMES: readonly EnvironmentName[] = ['LAB', 'DEV', 'QA', 'PROD'];
@@ -68,10 +69,15 @@ function usesDefaultOrigin(page: { href: string; hostname: string }): boolean {
   return page.hostname === 'localhost' || !page.href.startsWith('http');
 }
 
+/** The service origin a page starts with, before a brand names its domain. */
+export function initialServiceOrigin(config: Pick<AppConfig, 'baseUrl'>, page: { href: string; hostname: string; origin: string }): string {
+  return usesDefaultOrigin(page) ? config.baseUrl : page.origin;
+}
+
 export function createCatalogue(sources: CatalogueSources) {
   const { config } = sources;
   const initialPage = sources.page();
-  let serviceOrigin = usesDefaultOrigin(initialPage) ? config.baseUrl : initialPage.origin;
+  let serviceOrigin = initialServiceOrigin(config, initialPage);
   let environment: EnvironmentName = 'PROD';
   let environmentTable = {} as Record<EnvironmentName, EnvironmentLayout>;
   let urlCatalogue = {} as UrlCatalogue;
@@ -176,6 +182,8 @@ export function createCatalogue(sources: CatalogueSources) {
     getCallForwardUrl: (number: Id) => `${u().callForward}/${seg(number)}`,
     getFaxUrl: (id?: Id | null) => item(`${u().fax}/faxes`, id),
     getMessageStoreUrl: (id?: Id | null) => item(u().messageStore, id),
+    /** The PDF viewer page showing a stored document of the service (the page's own origin included); null for any other address. */
+    getPdfViewerUrl: (address: unknown) => pdfViewerAddress(address, [...new Set([serviceOrigin, sources.page().origin])]),
     getVoiceMailUrl: (number: Id) => `${u().lonvia}/vm/${seg(number)}`,
     getFaxSettingsUrl: (number: Id) => `${u().lonvia}/fax/${seg(number)}`,
     getCallControlSettingsUrl: (number: Id) => `${u().lonvia}/settings/${seg(number)}`,

@@ -9,6 +9,16 @@ import { createSnackbar } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import { downloadAddress } from './canvas-open-rules';
 
+/** The file name of a download: the last path segment of its address, decoded. */
+export function downloadName(address: string): string {
+  try {
+    const segments = new URL(address, location.origin).pathname.split('/').filter(Boolean);
+    return decodeURIComponent(segments.at(-1) ?? '');
+  } catch {
+    return '';
+  }
+}
+
 /**
  * `src` is the address the file is shown from (what a desktop downloads),
  * `fileUrl` the file's own address (what a phone saves).

@@ -4,7 +4,7 @@
  * download, save and delete reach the box and the middle column.
  */
 import type { CanvasContext } from './canvas-context';
-import { downloadFile } from './canvas-download';
+import { downloadFile, downloadName } from './canvas-download';
 import { canvasOperations as ops } from './canvas-operations';
 import { showVoiceMailEmptyState } from './canvas-sections';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
@@ -34,20 +34,10 @@ function backToBox(c: CanvasContext): void {
   c.frame?.showColumn('left');
 }
 
-/** The file name of a download: the last path segment of its address. */
-export function voicemailFileName(address: string): string {
-  try {
-    const segments = new URL(address, location.origin).pathname.split('/').filter(Boolean);
-    return decodeURIComponent(segments.at(-1) ?? '');
-  } catch {
-    return '';
-  }
-}
-
 export function downloadVoicemail(_c: CanvasContext, player: Element): void {
   const url = callScreen(player, 'getVoicemailUrl');
   if (typeof url !== 'string' || url === '') return;
-  downloadFile(url, voicemailFileName(url), url, 'audio/wav');
+  downloadFile(url, downloadName(url), url, 'audio/wav');
 }
 
 export function showVoiceMail(c: CanvasContext, record: { id: string }): void {

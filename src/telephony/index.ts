@@ -15,6 +15,12 @@ import './call-control/zo-ch-call-blast-settings';
 import './call-control/zo-ch-voice-mail-settings';
 import './call-control/zo-destination-item';
 import './call-control/zo-fax-settings';
+import './fax/zo-fax';
+import './fax/zo-add-subject';
+import './fax/zo-fax-details';
+import './fax/zo-fax-fullscreen';
+import './fax/zo-feature-not-available';
+import './fax/zo-newfax';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 import { pageSecurityHeaders } from '../../tools/security-headers.ts';
 import { dcssConfine } from '../../tools/dcss-confine.ts';
+import { pdfjsFiles } from '../../tools/pdfjs-files.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
@@ -12,12 +13,21 @@ const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|
 // In the build the product pages sit beside the public files, so a page names
 // them relative to itself ("img/bg.jpg"); here the pages sit in src/pages/, so
 // those names are taken back to the public root.
+// The PDF viewer page sits beside the app page too: a fixture page that
+// frames it is sent on to the product page.
 function publicBesidePages(): Plugin {
   const pattern = /^\/src\/pages\/((img|sound)\/)/;
+  const viewer = /^\/tests\/e2e\/fixtures\/pdf-viewer\.html(?=[?#]|$)/;
   return {
     name: 'public-beside-pages',
     configureServer(server) {
-      server.middlewares.use((request, _response, next) => {
+      server.middlewares.use((request, response, next) => {
+        if (request.url && viewer.test(request.url)) {
+          response.statusCode = 302;
+          response.setHeader('location', request.url.replace(viewer, '/src/pages/pdf-viewer.html'));
+          response.end();
+          return;
+        }
         if (request.url) request.url = request.url.replace(pattern, '/$1');
         next();
       });
@@ -32,7 +42,7 @@ function publicBesidePages(): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [dcssConfine(), emojiPictures(), publicBesidePages(), pageSecurityHeaders()],
+    plugins: [dcssConfine(), emojiPictures(), pdfjsFiles(), publicBesidePages(), pageSecurityHeaders()],
     // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
     envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
     root: '.',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, resetService } from './service-harness';
+import { E2E_DEMO_PASSWORD, loggedRequests, resetService } from './service-harness';
 
 // The entry page with the telephony screens loaded up front.
 const ENTRY = '/tests/e2e/fixtures/canvas-voicemail.html';
@@ -19,11 +19,14 @@ const row = (page: Page, id: string) => page.locator(`zo-canvas zo-voice-mail-li
 const player = (page: Page) => page.locator('zo-canvas zo-voice-mail');
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
+// Pushes reach a page that may show notifications: without that permission no device is registered.
+test.use({ permissions: ['notifications'] });
+
 test.beforeEach(async ({ request }) => {
   await resetService(request, 'lonvia');
 });
 
-test('a row opens the player once; playing, saving and deleting reach the box', async ({ page }) => {
+test('a row opens the player once; playing, saving and deleting reach the box; a pushed voicemail comes on top', async ({ page, request }) => {
   await page.setViewportSize({ width: 1300, height: 800 });
   await openVoiceMail(page);
   await expect(newRows(page).first()).toHaveAttribute('voicemail-id', /.+/);
@@ -56,6 +59,13 @@ test('a row opens the player once; playing, saving and deleting reach the box', 
   await page.reload();
   await expect(newRows(page).first()).toHaveAttribute('voicemail-id', /.+/);
   await expect(row(page, 'vm-101-02')).toHaveCount(0);
+
+  // A voicemail pushed to the number comes on top of New.
+  await expect.poll(async () => (await loggedRequests(request)).filter((r) => r.method === 'POST' && r.path === '/api/devices').length).toBe(2);
+  const added = await (await request.post('/test/inbound-voicemail', { data: { locationId: 101 } })).json();
+  expect(added.data.delivered).toBeGreaterThan(0);
+  await expect(newRows(page).first()).toHaveAttribute('voicemail-id', added.data.id);
+  await expect(newRows(page).first().locator('.unread-dot')).toBeVisible();
 
 });
 
