@@ -35,6 +35,7 @@ import { Carrier } from './carrier/carrier';
 import { addressRecordRoutes } from './routes/address-records';
 import { callControlRoutes } from './routes/call-control';
 import { locationUpdateRoutes } from './routes/location-updates';
+import { greetingRoutes } from './routes/greetings';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -143,6 +144,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     '/api',
   );
   authenticated([callControlRoutes], '/olva');
+  authenticated([greetingRoutes], '/buk/v1');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes, faxItemRoutes], '/fax/api/v1');

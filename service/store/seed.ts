@@ -8,6 +8,7 @@ import { NUMBERLESS_CONTACTS } from './seed-newtext';
 import { longConversation } from './seed-conversation';
 import { addStoreSeeds } from './seed-faxes';
 import { addCallControlSeeds } from './call-control';
+import { addGreetingSeeds } from './greetings';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -137,7 +138,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
   messages.push(...longConversation({ message }));
 
-  return addCallControlSeeds(addStoreSeeds({
+  return addGreetingSeeds(addCallControlSeeds(addStoreSeeds({
     brands: BRANDS,
     edition,
     accounts: [
@@ -224,8 +225,9 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     media,
     signupConfiguration: SIGNUP_CONFIGURATION,
     callControl: [],
+    greetings: [],
     nextId: 10_000,
-  }, file, now));
+  }, file, now)));
 }
 
 const bundles = (currency: 1 | 1.3) => [

@@ -1,4 +1,5 @@
 import type { NumberCallControl } from './call-control';
+import type { StoredGreeting } from './greetings';
 /** The records the store keeps. They are the service's own; routes turn them into the answers. */
 
 export type Edition = 'office' | 'fax' | 'lonvia';
@@ -269,5 +270,6 @@ export interface Data {
   usageBdrs: UsageBdr[];
   signupConfiguration: unknown;
   callControl: NumberCallControl[];
+  greetings: StoredGreeting[];
   nextId: number;
 }
