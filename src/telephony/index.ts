@@ -15,6 +15,10 @@ import './call-control/zo-ch-call-blast-settings';
 import './call-control/zo-ch-voice-mail-settings';
 import './call-control/zo-destination-item';
 import './call-control/zo-fax-settings';
+import './call-control/zo-voice-mail-settings';
+import './call-control/zo-welcome-greetings-settings';
+import './greetings/zo-welcome-greeting-item';
+import './greetings/zo-welcome-greeting-name';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

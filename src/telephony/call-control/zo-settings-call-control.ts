@@ -16,6 +16,8 @@ import { definedTab, type CallHandlingTab, type FaxTab, type TabName, type Voice
 import { readLoadedNumber, type NumberLoads } from './number-load';
 import './zo-call-handling-settings';
 import './zo-fax-settings';
+import './zo-voice-mail-settings';
+import './zo-welcome-greetings-settings';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
