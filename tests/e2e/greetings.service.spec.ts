@@ -135,7 +135,7 @@ test('a picked WAV file is named, uploaded with its record and listed; a 40-seco
       if (body instanceof FormData) {
         (window as unknown as { sentForm: unknown }).sentForm = [...body.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size }]);
       }
-      return send.call(this, body);
+      return send.call(this, body as XMLHttpRequestBodyInit | null);
     };
   });
   await page.locator('zo-welcome-greeting-name [ref="save"]').click();
