@@ -17,7 +17,7 @@ export class ZoVoiceMailSettings extends SettingsTab {
   declare detectionOn: boolean;
   override defaultDcss = { accentColor: '@accent' };
   private callHandlingType: CallHandlingType | null = null;
-  private readonly forward = new ForwardControls((name) => this.ref(name));
+  private readonly forward = new ForwardControls((name) => this.ref(name), () => this.setDirty(true));
   readonly section = new GreetingSection(this, {
     bucket: 'vmGreeting',
     tooLongKey: 'app.voice_mail_max_duration_exceeded',
@@ -39,7 +39,7 @@ export class ZoVoiceMailSettings extends SettingsTab {
           <kov-switch ref="switch" class="detection-switch" @switch-click=${this.onSwitch}></kov-switch></div>
         <div class="section-title">${text('app.voice_mail_choose_message')}</div>
         ${this.section.render()}
-        <div class="settings-section">${forwardBlock('app.forward_voice_mail_to', this.onForward, this.onEdit)}</div>
+        <div class="settings-section">${forwardBlock('app.forward_voice_mail_to', this.forward)}</div>
       </div></div>
       ${this.toolbar()}`;
   }
@@ -82,16 +82,6 @@ export class ZoVoiceMailSettings extends SettingsTab {
   private readonly onSwitch = (): void => {
     this.dirty = true;
     this.statusRule(true);
-  };
-
-  private readonly onForward = (): void => {
-    this.dirty = true;
-    this.forward.applyRule();
-    this.flush();
-  };
-
-  private readonly onEdit = (): void => {
-    this.setDirty(true);
   };
 }
 
