@@ -39,6 +39,7 @@ import { callForwardRoutes, numberSettingsRoutes } from './routes/number-setting
 import { callControlRoutes } from './routes/call-control';
 import { locationUpdateRoutes } from './routes/location-updates';
 import { contactImportRoutes } from './routes/contact-import';
+import { greetingRoutes } from './routes/greetings';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -149,6 +150,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     '/api',
   );
   authenticated([callControlRoutes], '/olva');
+  authenticated([greetingRoutes], '/buk/v1');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes, faxItemRoutes, faxSendRoutes], '/fax/api/v1');

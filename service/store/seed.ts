@@ -9,6 +9,7 @@ import { longConversation } from './seed-conversation';
 import { addStoreSeeds } from './seed-faxes';
 import { addNumberSeeds } from './seed-numbers';
 import { addCallControlSeeds } from './call-control';
+import { addGreetingSeeds } from './greetings';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -225,10 +226,11 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     media,
     signupConfiguration: SIGNUP_CONFIGURATION,
     callControl: [],
+    greetings: [],
     nextId: 10_000,
   }, file, now);
-  // Call control last: it keeps a record for every number, the number seeds' included.
-  return addCallControlSeeds(addNumberSeeds(data, passwordHash, now));
+  // Call control and greetings last: they keep a record for every number, the number seeds' included.
+  return addGreetingSeeds(addCallControlSeeds(addNumberSeeds(data, passwordHash, now)));
 }
 
 const bundles = (currency: 1 | 1.3) => [

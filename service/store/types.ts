@@ -1,4 +1,5 @@
 import type { NumberCallControl } from './call-control';
+import type { StoredGreeting } from './greetings';
 /** The records the store keeps. They are the service's own; routes turn them into the answers. */
 
 export type Edition = 'office' | 'fax' | 'lonvia';
@@ -273,5 +274,6 @@ export interface Data {
   usageBdrs: UsageBdr[];
   signupConfiguration: unknown;
   callControl: NumberCallControl[];
+  greetings: StoredGreeting[];
   nextId: number;
 }

@@ -21,6 +21,10 @@ import './fax/zo-fax-details';
 import './fax/zo-fax-fullscreen';
 import './fax/zo-feature-not-available';
 import './fax/zo-newfax';
+import './call-control/zo-voice-mail-settings';
+import './call-control/zo-welcome-greetings-settings';
+import './greetings/zo-welcome-greeting-item';
+import './greetings/zo-welcome-greeting-name';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -78,7 +78,6 @@ test('Main Street loads with six requests in order and shows its Voice Mail mode
   await expect(faxTab(page).locator('[ref="detection"]')).toHaveText('Fax Detection Is On');
   await expect(faxTab(page).locator('[ref="header-name"] input')).toHaveValue('Moreno Bakery');
   await expect(faxTab(page).locator('[ref="header-name"] .mdl-textfield__label')).toHaveText('Fax Header Name');
-  await page.screenshot({ path: '/tmp/cc/main.png' });
 });
 
 test('without a configuration at mount nothing loads until it arrives; then the current number is chosen', async ({ page }) => {

@@ -16,7 +16,8 @@ export interface ForwardValues {
   deleteAfterForward: boolean;
 }
 
-export function forwardBlock(forwardKey: string, onForward: () => void, onEdit: () => void): TemplateResult {
+export function forwardBlock(forwardKey: string, controls: ForwardControls): TemplateResult {
+  const { onForward, onEdit } = controls;
   return html`<div class="forward-block">
     <kov-checkbox ref="forward" class="forward-checkbox" @checkbox-click=${onForward}>${text(forwardKey)}</kov-checkbox>
     <kov-input ref="forward-email" class="forward-email" placeholder=${text('app.email')} disabled="true" @input=${(event: Event) => event instanceof CustomEvent && onEdit()}></kov-input>
@@ -24,9 +25,20 @@ export function forwardBlock(forwardKey: string, onForward: () => void, onEdit: 
   </div>`;
 }
 
-/** The block's controls inside the tab that draws it. */
+/** The block's controls inside the tab that draws it; every edit marks the tab unsaved through `edited`. */
 export class ForwardControls {
-  constructor(private readonly refOf: <T extends Element>(name: string) => T | null) {}
+  constructor(
+    private readonly refOf: <T extends Element>(name: string) => T | null,
+    private readonly edited: () => void,
+  ) {}
+
+  /** Ticking the forward checkbox: an edit, then its rule. */
+  readonly onForward = (): void => {
+    this.edited();
+    this.applyRule();
+  };
+
+  readonly onEdit = (): void => this.edited();
 
   private get forward() {
     return this.refOf<KovCheckbox>('forward');

@@ -15,7 +15,7 @@ export class ZoFaxSettings extends SettingsTab {
   static override properties = { ...SettingsTab.properties, detectionOn: { state: true } };
   declare detectionOn: boolean;
   override defaultDcss = { accentColor: '@accent' };
-  private readonly forward = new ForwardControls((name) => this.ref(name));
+  private readonly forward = new ForwardControls((name) => this.ref(name), () => this.setDirty(true));
 
   constructor() {
     super();
@@ -29,7 +29,7 @@ export class ZoFaxSettings extends SettingsTab {
           <kov-switch ref="switch" class="detection-switch" @switch-click=${this.onSwitch}></kov-switch></div>
         <div class="settings-section">
           <div class="section-title">${text('app.fax_forward_message')}:</div>
-          ${forwardBlock('app.forward_fax_to', this.onForward, this.onEdit)}
+          ${forwardBlock('app.forward_fax_to', this.forward)}
         </div>
         <div class="settings-section">
           <div class="section-title">${text('app.fax_header_name')}:</div>
@@ -61,18 +61,8 @@ export class ZoFaxSettings extends SettingsTab {
     this.flush();
   };
 
-  private readonly onForward = (): void => {
-    this.dirty = true;
-    this.forward.applyRule();
-    this.flush();
-  };
-
-  private readonly onEdit = (): void => {
-    this.setDirty(true);
-  };
-
   private readonly onTyped = (event: Event): void => {
-    if (event instanceof CustomEvent) this.onEdit();
+    if (event instanceof CustomEvent) this.setDirty(true);
   };
 }
 

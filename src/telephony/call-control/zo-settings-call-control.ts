@@ -9,13 +9,15 @@ import { KovElement } from '../../framework/element';
 import { kov } from '../../framework/kov';
 import type { KovComboBox } from '../../widgets/kov-combo-box';
 import '../../signup/zo-timezone-item';
-import { greetingsFromList } from '../greetings/greeting-records';
+import { greetingsFromList, type Greeting } from '../greetings/greeting-records';
 import type { CallHandlingRecord } from './call-control-records';
-import { loadGreetingList, loadNumber, writeCallHandling, writeFax, writeVoiceMail, type WriteEnd } from './call-control-requests';
+import { loadGreetingList, loadNumber, writeCallHandling, writeFax, writeVoiceMail, type GreetingBucket, type WriteEnd } from './call-control-requests';
 import { definedTab, type CallHandlingTab, type FaxTab, type TabName, type VoiceMailTab, type WelcomeGreetingsTab } from './call-control-tabs';
 import { readLoadedNumber, type NumberLoads } from './number-load';
 import './zo-call-handling-settings';
 import './zo-fax-settings';
+import './zo-voice-mail-settings';
+import './zo-welcome-greetings-settings';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
@@ -322,22 +324,21 @@ export class ZoSettingsCallControl extends Mdl(KovElement) {
   }
 
   private readonly onNewWelcomeGreeting = (): void => {
-    const key = this.numberKey();
-    if (!ZoSettingsCallControl.validKey(key)) return;
-    loadGreetingList('greeting', key, this, (result) => {
-      if (key !== this.numberKey()) return;
-      this.welcomeGreetings?.updateWelcomeGreetingsList(result.ok ? greetingsFromList(result.data, (name) => text(name)) : []);
-    });
+    this.reloadGreetings('greeting', (greetings) => this.welcomeGreetings?.updateWelcomeGreetingsList(greetings));
   };
 
   private readonly onNewVoiceMailGreeting = (): void => {
+    this.reloadGreetings('vmGreeting', (greetings, key) => this.voiceMail?.setGreetingsData({ phoneNumber: key, greetings }));
+  };
+
+  /** After an upload the list comes again; a failed load gives an empty list; a list of a number no longer chosen is dropped. */
+  private reloadGreetings(bucket: GreetingBucket, hand: (greetings: Greeting[], key: string) => void): void {
     const key = this.numberKey();
     if (!ZoSettingsCallControl.validKey(key)) return;
-    loadGreetingList('vmGreeting', key, this, (result) => {
-      if (key !== this.numberKey()) return;
-      this.voiceMail?.setGreetingsData({ phoneNumber: key, greetings: result.ok ? greetingsFromList(result.data, (name) => text(name)) : [] });
+    loadGreetingList(bucket, key, this, (result) => {
+      if (key === this.numberKey()) hand(result.ok ? greetingsFromList(result.data, (name) => text(name)) : [], key);
     });
-  };
+  }
 }
 
 kov.registerComponent('zo-settings-call-control', ZoSettingsCallControl);
