@@ -13,6 +13,7 @@ import { contactControls } from './contacts';
 import { accountControls } from './account';
 import { locationControls } from './locations';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
+import { reseedOptions } from './reseed';
 import type { RequestLog } from './request-log';
 
 export interface TestControls {
@@ -62,7 +63,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         const body = asObject(request.body);
         const edition = text(body, 'edition', { optional: true }) as Edition | '';
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
-        ctx.store.reset(edition || ctx.settings.edition);
+        ctx.store.reset(edition || ctx.settings.edition, reseedOptions(body));
         ctx.carrier.clear();
         resizeMailboxes(ctx, body);
         ctx.tokens.clear();
