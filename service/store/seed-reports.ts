@@ -151,5 +151,7 @@ export function reportSeed({ now, contacts, ordersThreads, picture, textsPerYear
       }
     }
   }
-  return { threads, messages };
+  // A thread no text went into stays out (a year of no texts adds nothing).
+  const used = new Set(messages.map((message) => message.threadId));
+  return { threads: threads.filter((thread) => used.has(thread.id)), messages };
 }
