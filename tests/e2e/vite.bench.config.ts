@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import { dcssConfine } from '../../tools/dcss-confine.ts';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 
-// A production build of the benchmarks' fixture pages (the thread list, the conversation);
+// A production build of the benchmarks' fixture pages (the thread list, the conversation, the reports);
 // the local service serves it from BENCH_OUT_DIR as it serves the built client.
 export default defineConfig({
   plugins: [dcssConfine(), emojiPictures()],
@@ -12,6 +12,8 @@ export default defineConfig({
   build: {
     outDir: process.env.BENCH_OUT_DIR ?? 'dist-bench',
     emptyOutDir: true,
-    rollupOptions: { input: { threadList: 'tests/e2e/fixtures/thread-list.html', conversation: 'tests/e2e/fixtures/conversation.html' } },
+    rollupOptions: {
+      input: { threadList: 'tests/e2e/fixtures/thread-list.html', conversation: 'tests/e2e/fixtures/conversation.html', reports: 'tests/e2e/fixtures/reports.html' },
+    },
   },
 });
