@@ -20,6 +20,7 @@ describe('brand images', () => {
     ['push.png', /^image\/png$/],
     ['loginfulllogo_color.png', /^image\/png$/],
     ['toolbarlogo_onlyname.png', /^image\/png$/],
+    ['loginsymbol_color.png', /^image\/png$/],
   ])('serves %s as a plain file of its type', async (file, type) => {
     const answer = await get(`${BRAND_IMAGES_ROOT}/${file}`);
     expect(answer.statusCode).toBe(200);

@@ -74,7 +74,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   });
   const passwordHash = hashPassword(settings.demoPassword);
   const push = new PushHub();
-  const store = new Store((edition) => seed({ edition: edition ?? settings.edition, passwordHash }));
+  const store = new Store((edition, options) => seed({ edition: edition ?? settings.edition, passwordHash, ...options }));
   const ctx: ServiceContext = {
     settings,
     store,

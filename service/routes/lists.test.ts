@@ -165,6 +165,8 @@ describe('read marks of faxes and voicemails', () => {
 });
 
 describe('reports and logs', () => {
+  // The counts below are those of the named demo data: the reports' year of texts stays out.
+  beforeEach(() => service.ctx.store.reset('office', { textsPerYear: 0 }));
   const bdrQuery = { from: ALL_TIME.dateStart, to: ALL_TIME.dateEnd, offset: 0, limit: 50 };
 
   it.each(['/api/reports/setup', '/api/reports/messages', '/api/reports/messages/countsByContacts', '/api/usage/bdrs'])('refuses %s to a user', async (url) => {

@@ -6,10 +6,13 @@ import { USAGE_TYPE_GROUPS } from '../store/history';
 import { mediaEntry } from '../store/records';
 import { isInbound } from '../store/store';
 import type { Location, Message, Thread, UsageBdr } from '../store/types';
+import { periodIndex, reportPeriods } from './report-periods';
 import { blockOf, optionalQueryText, pageOf, queryInstant, queryWord, type Json } from '../validate';
 
 const DIRECTIONS = ['All', 'Inbound', 'Outbound'] as const;
 const DAY_MS = 86_400_000;
+/** Outbound texts that did not reach their contact. */
+const FAILED_STATUSES: ReadonlySet<string> = new Set(['Error', 'OptedOut', 'Spam', 'BroadcastAllFailed']);
 
 interface LoggedMessage {
   message: Message;
@@ -35,17 +38,25 @@ function accountUser(ctx: ServiceContext, session: Session, matches: (user: { id
   return user;
 }
 
+/** The account's UTC offset in hours. */
+const accountOffset = (ctx: ServiceContext, session: Session): number =>
+  ctx.store.data.timezones.find((zone) => zone.id === session.account.timezoneId)?.baseUtcOffset ?? 0;
+
 /** The report ranges the date filters offer, computed at the account's time zone. */
-function reportRanges(ctx: ServiceContext, session: Session, now = Date.now()) {
-  const offsetMs = (ctx.store.data.timezones.find((zone) => zone.id === session.account.timezoneId)?.baseUtcOffset ?? 0) * 3_600_000;
+function reportRanges(ctx: ServiceContext, session: Session, now = ctx.store.now()) {
+  const offsetMs = accountOffset(ctx, session) * 3_600_000;
   const local = new Date(now + offsetMs);
   const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - offsetMs;
   const monthStart = (monthsBack: number) => Date.UTC(local.getUTCFullYear(), local.getUTCMonth() - monthsBack, 1) - offsetMs;
+  // The day after the same date months back, so that the range ends with today.
+  const monthsBackFromToday = (months: number) => Date.UTC(local.getUTCFullYear(), local.getUTCMonth() - months, local.getUTCDate() + 1) - offsetMs;
   const range = (name: string, start: number, end: number) => ({ name, startDate: new Date(start).toISOString(), endDate: new Date(end).toISOString() });
   return [
     range('Last 7 Days', midnight - 6 * DAY_MS, midnight + DAY_MS),
     range('Last 30 Days', midnight - 29 * DAY_MS, midnight + DAY_MS),
     range('Last Month', monthStart(1), monthStart(0)),
+    range('Last 3 Months', monthsBackFromToday(3), midnight + DAY_MS),
+    range('Last 12 Months', monthsBackFromToday(12), midnight + DAY_MS),
   ];
 }
 
@@ -86,6 +97,44 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
   app.get('/reports/setup', async (request) => {
     const session = adminSession(request);
     return ok({ ranges: reportRanges(ctx, session), groups: USAGE_TYPE_GROUPS });
+  });
+
+  app.get('/reports/messages/totals', async (request) => {
+    const session = adminSession(request);
+    let inbound = 0;
+    let outbound = 0;
+    let failed = 0;
+    for (const { message, direction } of loggedMessages(session, request.query as Json)) {
+      if (direction === 'Inbound') inbound++;
+      else {
+        outbound++;
+        if (FAILED_STATUSES.has(message.status)) failed++;
+      }
+    }
+    const { allocation } = session.account;
+    return ok({
+      outboundMessagesSuccess: outbound - failed,
+      outboundMessagesFailed: failed,
+      totalInboundMessages: inbound,
+      totalOutboundMessages: outbound,
+      messagesAllocated: allocation.messagesAllocated,
+      messagesRemaining: allocation.messagesAllocated - allocation.messagesUsed,
+      messageAllocationReloadDate: allocation.billCycleEnd,
+    });
+  });
+
+  app.get('/reports/messages/countsByGroup', async (request) => {
+    const session = adminSession(request);
+    const query = request.query as Json;
+    const periods = reportPeriods(queryInstant(query, 'dateStart'), queryInstant(query, 'dateEnd'), accountOffset(ctx, session));
+    const bars = periods.map(({ group }) => ({ group, inboundCount: 0, outboundCount: 0 }));
+    for (const { message, direction } of loggedMessages(session, query)) {
+      const bar = bars[periodIndex(periods, Date.parse(message.date))];
+      if (!bar) continue;
+      if (direction === 'Inbound') bar.inboundCount++;
+      else bar.outboundCount++;
+    }
+    return ok({ messagesPerGroup: bars });
   });
 
   app.get('/reports/messages', async (request) => {

@@ -63,7 +63,7 @@ describe('POST /test/bulk-threads', () => {
       const started = performance.now();
       const block = await get(`/api/locations/101/threads?offset=${offset}&limit=50`);
       times.push(performance.now() - started);
-      expect(block.data).toMatchObject({ count: 10_010 });
+      expect(block.data).toMatchObject({ count: 10_022 });
       expect(block.data.threads).toHaveLength(50);
     }
     // Sorting by every thread's messages took seconds here; the index takes milliseconds

@@ -7,11 +7,14 @@ const { get, post } = session;
 describe('threads', () => {
   it('lists the threads of a location, most recent first, in blocks', async () => {
     const all = await get('/api/locations/101/threads?offset=0&limit=50&_=1');
-    expect(all.data.count).toBe(10);
-    expect(all.data.threads.map((thread: { id: number }) => thread.id)).toEqual([501, 505, 543, 504, 502, 542, 503, 541, 506, 544]);
+    // The ten demo threads and the twelve conversations behind the reports' year of texts (571-582).
+    expect(all.data.count).toBe(22);
+    const ids: number[] = all.data.threads.map((thread: { id: number }) => thread.id);
+    expect(ids.filter((id) => id < 571)).toEqual([501, 505, 543, 504, 502, 542, 503, 541, 506, 544]);
+    expect(ids.filter((id) => id >= 571).sort()).toEqual(Array.from({ length: 12 }, (_, n) => 571 + n));
     expect(new Set(all.data.threads.map((thread: { type: string }) => thread.type))).toEqual(new Set(['Conversation', 'Broadcast', 'System', 'CustomerService']));
     const block = await get('/api/locations/101/threads?offset=2&limit=2');
-    expect(block.data).toMatchObject({ count: 10, threads: [{ id: 543 }, { id: 504 }] });
+    expect(block.data).toMatchObject({ count: 22, threads: [{ id: ids[2] }, { id: ids[3] }] });
   });
 
   it('answers a thread with its newest messages, oldest first, and older blocks from the newest end', async () => {
@@ -62,7 +65,7 @@ describe('threads', () => {
 
   it('hides threads until a new message arrives', async () => {
     await call(session.service.app, 'PUT', '/api/locations/101/threads/hide', { token: session.token, body: { ids: ['502'] } });
-    expect((await get('/api/locations/101/threads')).data.count).toBe(9);
+    expect((await get('/api/locations/101/threads')).data.count).toBe(21);
     await call(session.service.app, 'POST', '/test/inbound', { body: { locationId: 101, from: '+15552010002', body: 'Back again' } });
     const threads = (await get('/api/locations/101/threads')).data.threads;
     expect(threads[0]).toMatchObject({ id: 502, unread: 1, latestMessage: 'Back again' });

@@ -10,6 +10,7 @@ import { addStoreSeeds } from './seed-faxes';
 import { addNumberSeeds } from './seed-numbers';
 import { addCallControlSeeds } from './call-control';
 import { addGreetingSeeds } from './greetings';
+import { reportSeed } from './seed-reports';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -52,6 +53,8 @@ export interface SeedOptions {
   /** The scrypt hash of the demo password; every demo user shares it. */
   passwordHash: string;
   now?: number;
+  /** The size of the year of texts behind the reports (about 18,000 by default). */
+  textsPerYear?: number;
 }
 
 /**
@@ -59,7 +62,7 @@ export interface SeedOptions {
  * an Admin and a User, contacts, lists, threads of each type and the automations;
  * account 2002 exists only so that isolation between accounts can be seen.
  */
-export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): Data {
+export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: SeedOptions): Data {
   const minutesAgo = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   const telephony = edition !== 'office';
   const media: StoredMedia[] = [];
@@ -138,6 +141,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   addDetailSamples({ threads, messages, message });
   addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
   messages.push(...longConversation({ message }));
+  const year = reportSeed({ now, contacts: more.contacts, ordersThreads: more.threads.filter((thread) => thread.locationId === 102), picture: picture('photo.png'), textsPerYear });
 
   const data = addStoreSeeds({
     brands: BRANDS,
@@ -194,8 +198,8 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
       { id: 402, accountId: 1001, locationId: 101, name: 'Newsletter', contactIds: [305, 306] },
       ...more.lists,
     ],
-    threads: [...threads, ...more.threads],
-    messages: [...messages, ...more.messages],
+    threads: [...threads, ...more.threads, ...year.threads],
+    messages: [...messages, ...more.messages, ...year.messages],
     storeItems: more.storeItems,
     usageBdrs: more.usageBdrs,
     autoReplies: [

@@ -1,6 +1,12 @@
 import { ThreadIndex } from './thread-index';
 import type { Brand, Data, Edition, Message, SenderType, Thread } from './types';
 
+/** What a reseed may choose besides the edition: the seed's clock and the size of its year of texts. */
+export interface ReseedOptions {
+  now?: number;
+  textsPerYear?: number;
+}
+
 const INBOUND_SENDERS: ReadonlySet<SenderType> = new Set(['Contact', 'System']);
 
 export const isInbound = (message: Message) => INBOUND_SENDERS.has(message.senderType);
@@ -9,13 +15,20 @@ export const isInbound = (message: Message) => INBOUND_SENDERS.has(message.sende
 export class Store {
   data: Data;
   private readonly threadIndex = new ThreadIndex();
+  private clockSkewMs = 0;
 
-  constructor(private readonly makeData: (edition?: Edition) => Data) {
+  constructor(private readonly makeData: (edition?: Edition, options?: ReseedOptions) => Data) {
     this.data = makeData();
   }
 
-  reset(edition?: Edition): void {
-    this.data = this.makeData(edition);
+  reset(edition?: Edition, options: ReseedOptions = {}): void {
+    this.data = this.makeData(edition, options);
+    this.clockSkewMs = options.now === undefined ? 0 : options.now - Date.now();
+  }
+
+  /** The service's clock: the real one, or one that runs on from the `now` the data was seeded at. */
+  now(): number {
+    return Date.now() + this.clockSkewMs;
   }
 
   newId(): number {

@@ -15,6 +15,7 @@ import { locationControls } from './locations';
 import { numberControls } from './numbers';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
 import { faxProgressControls } from './fax-progress';
+import { reseedOptions } from './reseed';
 import type { RequestLog } from './request-log';
 import { ORDER_LINK_LIFETIME_MS } from '../routes/free-trial-orders';
 
@@ -64,7 +65,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         const body = asObject(request.body);
         const edition = text(body, 'edition', { optional: true }) as Edition | '';
         if (edition && !EDITIONS.includes(edition)) throw badRequest(`edition must be one of ${EDITIONS.join(', ')}`);
-        ctx.store.reset(edition || ctx.settings.edition);
+        ctx.store.reset(edition || ctx.settings.edition, reseedOptions(body));
         ctx.carrier.clear();
         resizeMailboxes(ctx, body);
         ctx.tokens.clear();

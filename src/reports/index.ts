@@ -1,4 +1,11 @@
 /** The reports screens: this folder's chunk, loaded on first use of one of its tags. */
+import './zo-reports';
+import './zo-total-messages-report';
+import './zo-messages-chart';
+import './zo-chart-box';
+import './zo-chart-legend-item';
+import './zo-frequently-texted-report';
+import './zo-frequently-texted-item';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

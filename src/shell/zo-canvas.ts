@@ -21,6 +21,7 @@ import './canvas-newtext';
 import './canvas-fax';
 import './canvas-settings';
 import './canvas-voicemail';
+import './canvas-reports';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, logInAs, openFixture, resetService } from './service-harness';
+import { loggedRequests, logInAs, openFixture, resetService, WITHOUT_REPORT_YEAR } from './service-harness';
 
 interface OpenWindow {
   recorded: Array<[string, ...unknown[]]>;
@@ -7,7 +7,7 @@ interface OpenWindow {
 }
 
 async function openCanvas(page: Page, request: APIRequestContext, { width = 1400, hash = '', bulkThreads = 0 } = {}): Promise<void> {
-  await resetService(request);
+  await resetService(request, undefined, WITHOUT_REPORT_YEAR);
   if (bulkThreads > 0) expect((await request.post('/test/bulk-threads', { data: { locationId: 101, count: bulkThreads } })).ok()).toBe(true);
   await page.setViewportSize({ width, height: 800 });
   await openFixture(page, 'canvas-open', hash ? `#${hash}` : '');

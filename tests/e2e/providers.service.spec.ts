@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAs, openFixture, resetService } from './service-harness';
+import { logInAs, openFixture, resetService, WITHOUT_REPORT_YEAR } from './service-harness';
 
 type Row = Record<string, unknown>;
 type Callback = (total: number, rows: Row[]) => void;
@@ -95,7 +95,7 @@ function block(page: Page, name: string, offset: number, limit: number): Promise
 const keyOf = (row: Row) => String(row.id ?? row.referenceId ?? `${row.date} ${row.body}`);
 
 test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
+  await resetService(request, undefined, WITHOUT_REPORT_YEAR);
   await openFixture(page, 'providers');
   await logInAs(page, 'admin');
 });

@@ -3,9 +3,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 /** The password of every demo user of the test service. */
 export const E2E_DEMO_PASSWORD = 'e2e-demo-password';
 
-/** A fresh seed: no tokens, faults or logged requests of an earlier test. */
-export async function resetService(request: APIRequestContext, edition?: 'office' | 'fax' | 'lonvia'): Promise<void> {
-  const answer = await request.post('/test/reset', { data: edition ? { edition } : {} });
+/** A seed without the year of texts behind the reports: the named demo threads alone, as their list shows them. */
+export const WITHOUT_REPORT_YEAR = { textsPerYear: 0 } as const;
+
+/** A fresh seed: no tokens, faults or logged requests of an earlier test; `fields` are the reset's other choices. */
+export async function resetService(request: APIRequestContext, edition?: 'office' | 'fax' | 'lonvia', fields: Record<string, unknown> = {}): Promise<void> {
+  const answer = await request.post('/test/reset', { data: { ...(edition ? { edition } : {}), ...fields } });
   if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { logInAs, openFixture, resetService } from './service-harness';
+import { logInAs, openFixture, resetService, WITHOUT_REPORT_YEAR } from './service-harness';
 
 interface ListWindow {
   app: { trigger(event: string, ...args: unknown[]): void };
@@ -56,7 +56,7 @@ async function bulkThreads(request: APIRequestContext, count: number): Promise<v
 }
 
 test.beforeEach(async ({ request }) => {
-  await resetService(request);
+  await resetService(request, undefined, WITHOUT_REPORT_YEAR);
 });
 
 test('shows placeholder rows until the first block, then the threads with their marks, badges and times', async ({ page, request }) => {

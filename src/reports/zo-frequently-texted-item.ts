@@ -1,0 +1,76 @@
+import { html } from 'lit';
+import type { FrequentlyTextedRow } from '../core/records';
+import { Mdl } from '../framework/dcss/mdl';
+import { KovElement } from '../framework/element';
+import { kov } from '../framework/kov';
+import type { KovLiveListRow } from '../widgets/live-list';
+
+/** The count text of a row: the direction word as the service sends it, then the count. */
+export const countText = (row: Pick<FrequentlyTextedRow, 'direction' | 'count'>): string => `${String(row.direction ?? '')}: ${String(row.count ?? '')}`;
+
+/** One ranked contact of the Most Frequently Texted lists: rank, name and count. */
+export class ZoFrequentlyTextedItem extends Mdl(KovElement) implements KovLiveListRow<FrequentlyTextedRow> {
+  override relayEvents = ['frequently-item-clicked'];
+  override defaultDcss = {};
+  data: FrequentlyTextedRow | null = null;
+  selected = false;
+
+  protected override beforeMount(): void {
+    this.data = (this.opts.data as FrequentlyTextedRow | null | undefined) ?? null;
+  }
+
+  protected override render() {
+    const row = this.data;
+    return html`<div class="frequent-row ${row ? '' : 'placeholder'}">
+      <div class="rank-column"><span ref="rank" class="rank">${row ? String(row.index ?? '') : ''}</span></div>
+      <div ref="name" class="contact-name">${row ? String(row.contactName ?? '') : ''}</div>
+      <div ref="count" class="message-count">${row ? countText(row) : ''}</div>
+    </div>`;
+  }
+
+  protected override onMount(): void {
+    this.addEventListener('click', this.onClick);
+  }
+
+  protected override onUnmount(): void {
+    this.removeEventListener('click', this.onClick);
+  }
+
+  updateData(row: FrequentlyTextedRow | null | undefined): void {
+    this.data = row ?? null;
+    this.redraw();
+  }
+
+  clearData(): void {
+    this.data = null;
+    this.redraw();
+  }
+
+  select(): void {
+    this.selected = true;
+  }
+
+  deselect(): void {
+    this.selected = false;
+  }
+
+  /** The list measures right after handing a row its data. */
+  private redraw(): void {
+    this.requestUpdate();
+    this.flush();
+  }
+
+  private readonly onClick = (event: Event): void => {
+    // The row is not a choice: the list never sees the click, so nothing is selected.
+    event.stopPropagation();
+    this.trigger('frequently-item-clicked', this);
+  };
+}
+
+kov.registerComponent('zo-frequently-texted-item', ZoFrequentlyTextedItem);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'zo-frequently-texted-item': ZoFrequentlyTextedItem;
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * The canvas's Reports section: the office reports, or the usage reports of
+ * the all-in-one brand and of usage-billed accounts (on phones and tablets a
+ * desktop-only notice instead), in the middle column; the office reports lead
+ * on to the message log with their filters.
+ */
+import { app } from '../core/index';
+import { kov } from '../framework/kov';
+import type { CanvasContext } from './canvas-context';
+import { canvasOperations as ops } from './canvas-operations';
+import { createScreen, onScreen } from './canvas-screens';
+import { populateCanvas } from './canvas-sections';
+
+const ALL_IN_ONE = 'Ombrix Lonvia';
+
+/** Whether the account's reports are the usage reports; undefined until the account configuration is known. */
+export function usageReports(): boolean | undefined {
+  const external = app.useExternalBilling();
+  if (external === undefined || external === null) return undefined;
+  return app.brand.getName() === ALL_IN_ONE || external === true;
+}
+
+/** Runs once the account configuration has come, at once when it is there; nothing runs after the canvas has gone. */
+export function afterAccountConfiguration(c: CanvasContext, run: () => void): void {
+  if (usageReports() !== undefined) {
+    run();
+    return;
+  }
+  const again = (): void => {
+    if (c.isMounted) afterAccountConfiguration(c, run);
+  };
+  app.one('account-config-updated', again);
+  c.untilUnmount(() => app.off('account-config-updated', again));
+}
+
+/** The desktop-only notice in the middle column; its back goes to the canvas's first section. */
+export function desktopOnlyNotice(c: CanvasContext): void {
+  const notice = createScreen('zo-desktop-functionality');
+  onScreen(notice, 'back-click', () => c.isMounted && populateCanvas(c));
+  c.frame?.setMiddleColumnContent(notice, {}, undefined, true);
+}
+
+export function openReports(c: CanvasContext): void {
+  afterAccountConfiguration(c, () => {
+    kov.analytics.pageview('rep', 'Reports');
+    const usage = usageReports() === true;
+    if (kov.device.isMobile && usage) {
+      desktopOnlyNotice(c);
+      return;
+    }
+    const screen = createScreen(usage ? 'zo-reports-lonvia' : 'zo-reports');
+    if (!usage) onScreen(screen, 'open-logs-clicked', (filters) => c.isMounted && ops.openMessageLogs(c, filters));
+    c.currentSection = 'REPORTS';
+    c.frame?.setMiddleColumnContent(screen, {}, () => c.isMounted && c.routeTo('rep'), true);
+  });
+}
+
+ops.openReports = openReports;
