@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 /**
  * The encoder's worker: it gathers the captured blocks and, on "finish",
  * answers the WAV file and how long the encoding took.
@@ -11,10 +10,21 @@ export interface WorkerAnswer {
   encodeMs: number;
 }
 
+/**
+ * The worker's own global scope, described here rather than through the
+ * WebWorker library, whose types would replace the page's DOM types in every
+ * other module of the program.
+ */
+interface EncoderScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerAnswer, transfer: Transferable[]): void;
+}
+const scope = self as unknown as EncoderScope;
+
 let blocks: Float32Array[] = [];
 let sampleRate = 48000;
 
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+scope.onmessage = (event) => {
   const request = event.data;
   if (request.type === 'start') {
     blocks = [];
@@ -26,6 +36,6 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     const wav = encodeWav(joinBlocks(blocks), sampleRate);
     blocks = [];
     const answer: WorkerAnswer = { wav, encodeMs: performance.now() - started };
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(answer, [wav]);
+    scope.postMessage(answer, [wav]);
   }
 };
