@@ -33,6 +33,7 @@ import { recordDeletionRoutes } from './routes/record-deletion';
 import { conversationRoutes } from './routes/conversation';
 import { Carrier } from './carrier/carrier';
 import { addressRecordRoutes } from './routes/address-records';
+import { addressEditingRoutes } from './routes/address-editing';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -135,6 +136,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       messageDetailRoutes,
       recordDeletionRoutes,
       addressRecordRoutes,
+      addressEditingRoutes,
       userRoutes,
     ],
     '/api',
