@@ -5,6 +5,8 @@ import './zo-contact-list-empty';
 import './zo-contacts-health';
 import './zo-contacts-health-list';
 import './zo-contact-health-item';
+import './zo-contact-edition';
+import './zo-lists-edition';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

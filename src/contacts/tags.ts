@@ -6,4 +6,6 @@ export const tags: readonly string[] = [
   'zo-contacts-health',
   'zo-contacts-health-list',
   'zo-contact-health-item',
+  'zo-contact-edition',
+  'zo-lists-edition',
 ];
