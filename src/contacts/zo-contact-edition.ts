@@ -8,6 +8,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
+import { currentLocationLine } from './current-location';
 import type { KovInput } from '../widgets/kov-input';
 import type { KovRadio } from '../widgets/kov-radio';
 import { contactBody, contactTitle, loadedScopeIsPrivate, missingNamesClause, numberRefusal, scopeBody, type ClauseRef, type ContactFields } from './editor-rules';
@@ -82,7 +83,7 @@ export class ZoContactEdition extends Mdl(KovElement) {
         ${field('phone-number', 'app.phone_number', { pattern: this.tnValidator, invalid: text('app.phone_number_invalid'), type: 'tel' })}
         <div class="scope-choice">
           <kov-radio ref="private-radio" class="private-radio" .opts=${{ name: this.radioGroup, value: 'private', checked: true }} @radio-click=${ownEvent(this.onRadio)}
-            >${text('app.private_contact')} <b class="location-line">${app.getCurrentLocationTN()} - ${app.getCurrentLocationName()}</b></kov-radio
+            >${text('app.private_contact')} <b class="location-line">${currentLocationLine()}</b></kov-radio
           >
           <kov-radio ref="shared-radio" class="shared-radio" .opts=${{ name: this.radioGroup, value: 'shared', disabled: !this.userMayShare }} @radio-click=${ownEvent(this.onRadio)}
             >${text('app.shared_contact')} <b>${text('app.all_phone_numbers')}</b> ${text('app.shared_contact_suffix')}</kov-radio

@@ -8,6 +8,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
+import { currentLocationLine } from './current-location';
 import type { KovSwitch } from '../widgets/kov-switch';
 import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
@@ -96,7 +97,7 @@ export class ZoListsEdition extends Mdl(KovElement) {
         <div class="lists-edition-content">
           ${this.isAdmin
             ? html`<div class="private-row">
-                <span class="private-text">${text('app.private_list_location')} <b>${app.getCurrentLocationTN()} - ${app.getCurrentLocationName()}</b></span>
+                <span class="private-text">${text('app.private_list_location')} <b>${currentLocationLine()}</b></span>
                 <kov-switch ref="private-switch" class="private-switch" .opts=${{ checked: true }} @switch-click=${ownEvent(this.onSwitch)}></kov-switch>
               </div>`
             : nothing}

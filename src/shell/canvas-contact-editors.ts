@@ -93,7 +93,8 @@ export function contactUpdatedHandler(c: CanvasContext, editor: unknown, saved: 
   const right = c.frame?.getRightColumnContent();
   const conversation = isScreen(middle, 'zo-conversation') ? (middle as unknown as Record<string, unknown>) : null;
   const details = isScreen(right, 'zo-thread-details') ? (right as unknown as Record<string, unknown>) : null;
-  const targets = updateTargets(record.id, conversation && { threadId: conversation.threadId, contactId: conversation.contactId }, details && { threadId: details.threadid, contactId: details.contactId });
+  const conversationContact = conversation && (present(conversation.contactId) ? conversation.contactId : (conversation.contact as { id?: unknown } | null | undefined)?.id);
+  const targets = updateTargets(record.id, conversation && { threadId: conversation.threadId, contactId: conversationContact }, details && { threadId: details.threadid, contactId: details.contactId });
   const shown = savedContactShown(record);
   if (targets.conversation === 'reload') callScreen(middle, 'refreshThreadInfo');
   else if (targets.conversation === 'header') callScreen(middle, 'updateHeader', shown.name, shown.number);
