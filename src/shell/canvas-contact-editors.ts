@@ -28,7 +28,9 @@ export function openPopupScreen(c: CanvasContext, tag: string, options: Record<s
   screen.addEventListener(
     'unmount',
     () => {
-      if (c.isMounted) c.frame?.hideColumn('popup');
+      // A screen replaced by the next one leaves the column to it.
+      const next = c.frame?.getPopupColumnContent();
+      if (c.isMounted && (!next || next === screen)) c.frame?.hideColumn('popup');
       if (takeNormalClose(c)) app.restoreGaView();
     },
     { once: true },
