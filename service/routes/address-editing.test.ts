@@ -48,6 +48,7 @@ describe('creating and changing contacts', () => {
   it('changes only the names, the number and the scope of a contact', async () => {
     const answer = await send('admin', 'PUT', '/api/contacts/301', { id: 999, firstName: 'Alicia', lastName: 'Moreno', textNumber: '(312) 555-0101', ...PRIVATE, city: 'Elsewhere', optedOut: true });
     expect(answer).toMatchObject({ status: 'OK', data: { id: 301, name: 'Alicia Moreno', accountId: null, locationId: 101, city: 'Springfield', optedOut: false } });
+    expect(service.ctx.store.thread(501)).toMatchObject({ name: 'Alicia Moreno', phoneNumber: '(312) 555-0101' });
   });
 
   it.each([

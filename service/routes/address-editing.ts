@@ -146,7 +146,12 @@ export const addressEditingRoutes = (ctx: ServiceContext) => async (app: Fastify
     // A changed number has to be validated again before it counts as textable.
     if (digitsOf(fields.textNumber) !== digitsOf(contact.textNumber)) contact.textableStatus = 'NotValidated';
     Object.assign(contact, owner, fields);
-    return ok(contactRecord(contact));
+    // The contact's conversations are named after it.
+    const shown = contactRecord(contact);
+    for (const thread of store.data.threads) {
+      if (thread.type === 'Conversation' && thread.contactIds.length === 1 && thread.contactIds[0] === contact.id) Object.assign(thread, { name: shown.name, phoneNumber: shown.textNumber });
+    }
+    return ok(shown);
   });
 
   app.post('/lists', async (request) => {
