@@ -76,7 +76,7 @@ export class ZoContactEdition extends Mdl(KovElement) {
     return html`<div class="contact-edition-scroll"><div class="contact-edition-form">
         <div class="contact-edition-header">
           <span ref="title" class="contact-edition-title">${this.panelTitle}</span>
-          <kov-button ref="close" class="close-button" .opts=${{ type: 'icon', icon: 'close' }} @click=${ownEvent(this.onClose)}></kov-button>
+          <kov-button ref="close" class="close-button" .opts=${{ type: 'icon', icon: 'close', dcssTextColor: '@primary' }} @click=${ownEvent(this.onClose)}></kov-button>
         </div>
         ${field('first-name', 'app.first_name')}
         ${field('last-name', 'app.last_name')}
@@ -95,11 +95,11 @@ export class ZoContactEdition extends Mdl(KovElement) {
         <div class="contact-edition-buttons">
           ${this.editionPanel && this.loaded
             ? wide
-              ? html`<kov-button ref="delete" class="delete-button" .opts=${{ icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}>${text('kov.delete')}</kov-button>`
-              : html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'icon', icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}></kov-button>`
+              ? html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'color-flat', icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}>${text('kov.delete')}</kov-button>`
+              : html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'icon', icon: 'delete', disabled: this.busy, dcssTextColor: '@primary' }} @click=${ownEvent(this.onDelete)}></kov-button>`
             : nothing}
           <span class="spacer"></span>
-          <kov-button ref="cancel" class="cancel-button" @click=${ownEvent(this.onCancel)}>${text('kov.cancel')}</kov-button>
+          <kov-button ref="cancel" class="cancel-button" .opts=${{ type: 'color-flat' }} @click=${ownEvent(this.onCancel)}>${text('kov.cancel')}</kov-button>
           <kov-button ref="save" class="save-button" .opts=${{ type: 'raised', color: 'accent', disabled: true }} @click=${ownEvent(this.onSave)}
             >${text(this.editionPanel ? 'kov.update' : 'kov.save')}</kov-button
           >

@@ -92,7 +92,7 @@ export class ZoListsEdition extends Mdl(KovElement) {
     return html`<div ref="form" class="lists-edition-form">
         <div class="lists-edition-title-row">
           <span class="lists-edition-title">${this.windowTitle}</span>
-          <kov-button ref="close" class="close-button" .opts=${{ type: 'icon', icon: 'close' }} @click=${ownEvent(this.onClose)}></kov-button>
+          <kov-button ref="close" class="close-button" .opts=${{ type: 'icon', icon: 'close', dcssTextColor: '@primary' }} @click=${ownEvent(this.onClose)}></kov-button>
         </div>
         <div class="lists-edition-content">
           ${this.isAdmin
@@ -107,11 +107,11 @@ export class ZoListsEdition extends Mdl(KovElement) {
           <div ref="actions" class="lists-edition-buttons">
             ${this.edition
               ? wide
-                ? html`<kov-button ref="delete" class="delete-button" .opts=${{ icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}>${text('kov.delete')}</kov-button>`
-                : html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'icon', icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}></kov-button>`
+                ? html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'color-flat', icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}>${text('kov.delete')}</kov-button>`
+                : html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'icon', icon: 'delete', disabled: this.busy, dcssTextColor: '@primary' }} @click=${ownEvent(this.onDelete)}></kov-button>`
               : nothing}
             <span class="spacer"></span>
-            <kov-button ref="cancel" class="cancel-button" @click=${ownEvent(this.onCancel)}>${text('kov.cancel')}</kov-button>
+            <kov-button ref="cancel" class="cancel-button" .opts=${{ type: 'color-flat' }} @click=${ownEvent(this.onCancel)}>${text('kov.cancel')}</kov-button>
             <kov-button ref="save" class="save-button" .opts=${{ type: 'raised', color: 'accent', disabled: true }} @click=${ownEvent(this.onSave)}>${text('kov.save')}</kov-button>
           </div>
         </div>
