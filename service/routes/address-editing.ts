@@ -3,7 +3,7 @@ import { isValidPhoneNumber } from 'libphonenumber-js/max';
 import { sessionOf, usableLocation } from '../auth/session';
 import type { ServiceContext, Session } from '../context';
 import { badRequest, forbidden, notFound, ok, ServiceError, unauthorizedRole } from '../envelope';
-import { visibleFrom } from '../store/conversations';
+import { digitsOf, newContact, visibleFrom } from '../store/conversations';
 import { contactRecord, listRecord } from '../store/records';
 import type { Contact, ContactList } from '../store/types';
 import { asList, asObject, parseId, text, type Json } from '../validate';
@@ -19,7 +19,6 @@ interface Owner {
 const MAX_NAME = 100;
 const MAX_NUMBER = 40;
 
-const digitsOf = (number: string) => number.replace(/\D/g, '').replace(/^1(?=\d{10}$)/, '');
 const isShared = (record: { locationId: number | null }) => record.locationId === null;
 const isAdmin = (session: Session) => session.user.role === 'Admin';
 
@@ -118,18 +117,7 @@ export const addressEditingRoutes = (ctx: ServiceContext) => async (app: Fastify
     checkScopeRole(session, owner);
     const fields = contactFields(body);
     checkTwin(store.data.contacts, fields, owner);
-    const contact: Contact = {
-      id: store.newId(),
-      ...owner,
-      ...fields,
-      optedOut: false,
-      textableStatus: 'NotValidated',
-      readonly: false,
-      city: '',
-      street: '',
-      state: '',
-      zip: '',
-    };
+    const contact = newContact({ id: store.newId(), ...owner, ...fields });
     store.data.contacts.push(contact);
     return ok(contactRecord(contact));
   });

@@ -1,16 +1,14 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
 import { showErrorDialog } from '../core/app';
-import { SNACKBAR_DEFAULT_TIMEOUT, USER_ROLE_TYPE } from '../core/enums';
+import { USER_ROLE_TYPE } from '../core/enums';
 import { phoneUtils } from '../core/phone/phone-utils';
-import type { ResponseEnvelope } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
 import { currentLocationLine } from './current-location';
 import type { KovInput } from '../widgets/kov-input';
 import type { KovRadio } from '../widgets/kov-radio';
+import { EditorPanel } from './editor-panel';
 import { contactBody, contactTitle, loadedScopeIsPrivate, missingNamesClause, numberRefusal, scopeBody, type ClauseRef, type ContactFields } from './editor-rules';
 
 const CATEGORY = 'New Contact';
@@ -21,20 +19,18 @@ const track = (action: string, label = ''): void => kov.analytics.event(CATEGORY
 type Field = 'first-name' | 'last-name' | 'phone-number';
 
 /** Creates one contact, or changes or deletes an existing one, in the popup column. */
-export class ZoContactEdition extends Mdl(KovElement) {
+export class ZoContactEdition extends EditorPanel {
   static override properties = {
     panelTitle: { state: true },
     spinnerNeeded: { state: true },
     privateScope: { state: true },
     dirty: { state: true },
-    busy: { state: true },
     loaded: { state: true },
   };
   declare panelTitle: string;
   declare spinnerNeeded: boolean;
   declare privateScope: boolean;
   declare dirty: boolean;
-  declare busy: boolean;
   declare loaded: boolean;
 
   override defaultDcss = { background: '@panelBackground', headerColor: '@primary', inputTextColor: '#676767' };
@@ -52,7 +48,6 @@ export class ZoContactEdition extends Mdl(KovElement) {
     this.spinnerNeeded = false;
     this.privateScope = true;
     this.dirty = false;
-    this.busy = false;
     this.loaded = false;
   }
 
@@ -112,14 +107,6 @@ export class ZoContactEdition extends Mdl(KovElement) {
     super.updated(changed);
     this.syncButton('save', !this.dirty || this.busy);
     this.syncButton('delete', this.busy);
-  }
-
-  /** The buttons keep their own disabled state once mounted; it follows the panel's here. */
-  private syncButton(ref: string, disabled: boolean): void {
-    const button = this.ref<HTMLElement & { disabled: boolean; enable(): void; disable(): void }>(ref);
-    if (!button || typeof button.enable !== 'function' || button.disabled === disabled) return;
-    if (disabled) button.disable();
-    else button.enable();
   }
 
   protected override onMount(): void {
@@ -211,43 +198,16 @@ export class ZoContactEdition extends Mdl(KovElement) {
     });
   };
 
-  private succeed(textKey: string, event: string, body?: Record<string, unknown>): void {
-    kov.createSnackbar(text(textKey), null, null, SNACKBAR_DEFAULT_TIMEOUT);
-    if (body) this.trigger(event, this, body);
-    else this.trigger(event, this);
-    // A panel that has gone already is left as it is.
-    if (!this.isMounted) return;
-    this.setBusy(false);
-    this.remove();
-  }
-
-  private readonly fail = (envelope: ResponseEnvelope): void => {
-    if (this.isMounted) this.setBusy(false);
-    showErrorDialog(envelope);
-  };
-
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-    this.flush();
-  }
-
   private readonly onCancel = (): void => {
     track('Cancel New Contact');
-    this.leave();
+    this.leave(this.dirty);
   };
 
   private readonly onClose = (): void => {
     track('Close New Contact');
-    this.leave();
+    this.leave(this.dirty);
   };
 
-  private leave(): void {
-    if (!this.dirty) {
-      this.trigger('close-clicked');
-      return;
-    }
-    kov.createDialog(text('kov.discard'), text('app.discard_changes'), text('kov.yes'), text('kov.cancel'), () => this.trigger('close-clicked'));
-  }
 }
 
 kov.registerComponent('zo-contact-edition', ZoContactEdition);

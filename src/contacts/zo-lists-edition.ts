@@ -1,17 +1,15 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
-import { showErrorDialog } from '../core/app';
 import { SNACKBAR_DEFAULT_TIMEOUT, USER_ROLE_TYPE } from '../core/enums';
 import { ListEditionProvider } from '../core/providers';
-import type { ContactRecord, Id, ResponseEnvelope } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
+import type { ContactRecord, Id } from '../core/records';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
 import { currentLocationLine } from './current-location';
 import type { KovSwitch } from '../widgets/kov-switch';
 import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
+import { EditorPanel } from './editor-panel';
 import { limitState, listBody, listDiscardAsks, listMember, listSaveEnabled, memberWithoutNumber, scopeBody, type ListMember } from './editor-rules';
 import '../messaging/zo-recipient-item';
 
@@ -35,15 +33,13 @@ interface GivenList {
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** Creates a list of contacts, or changes or deletes a saved one, in the popup column. */
-export class ZoListsEdition extends Mdl(KovElement) {
+export class ZoListsEdition extends EditorPanel {
   static override properties = {
     saveEnabled: { state: true },
     warningShown: { state: true },
-    busy: { state: true },
   };
   declare saveEnabled: boolean;
   declare warningShown: boolean;
-  declare busy: boolean;
 
   override defaultDcss = { background: '@panelBackground', textColor: '@primary' };
 
@@ -62,7 +58,6 @@ export class ZoListsEdition extends Mdl(KovElement) {
     super();
     this.saveEnabled = false;
     this.warningShown = false;
-    this.busy = false;
     // Nothing shows until a text is searched.
     this.searchProvider.setSearch(null);
   }
@@ -122,13 +117,6 @@ export class ZoListsEdition extends Mdl(KovElement) {
     super.updated(changed);
     this.syncButton('save', !this.saveEnabled || this.busy);
     this.syncButton('delete', this.busy);
-  }
-
-  private syncButton(ref: string, disabled: boolean): void {
-    const button = this.ref<HTMLElement & { disabled: boolean; enable(): void; disable(): void }>(ref);
-    if (!button || typeof button.enable !== 'function' || button.disabled === disabled) return;
-    if (disabled) button.disable();
-    else button.enable();
   }
 
   protected override onMount(): void {
@@ -320,42 +308,16 @@ export class ZoListsEdition extends Mdl(KovElement) {
     });
   };
 
-  private succeed(textKey: string, event: string, body?: Record<string, unknown>): void {
-    snackbar(text(textKey));
-    if (body) this.trigger(event, this, body);
-    else this.trigger(event, this);
-    if (!this.isMounted) return;
-    this.setBusy(false);
-    this.remove();
-  }
-
-  private readonly fail = (envelope: ResponseEnvelope): void => {
-    if (this.isMounted) this.setBusy(false);
-    showErrorDialog(envelope);
-  };
-
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-    this.flush();
-  }
-
   private readonly onCancel = (): void => {
     kov.analytics.event(CATEGORY, 'Cancel New List', '', 0);
-    this.leave();
+    this.leave(listDiscardAsks(this.edition, this.dirty, this.participants.length, this.name));
   };
 
   private readonly onClose = (): void => {
     kov.analytics.event(CATEGORY, 'Close New List', '', 0);
-    this.leave();
+    this.leave(listDiscardAsks(this.edition, this.dirty, this.participants.length, this.name));
   };
 
-  private leave(): void {
-    if (!listDiscardAsks(this.edition, this.dirty, this.participants.length, this.name)) {
-      this.trigger('close-clicked');
-      return;
-    }
-    kov.createDialog(text('kov.discard'), text('app.discard_changes'), text('kov.yes'), text('kov.cancel'), () => this.trigger('close-clicked'));
-  }
 
   /** The results may use the room down to the panel's end, but always leave the warning and the buttons reachable. */
   private readonly fitResults = (): void => {
