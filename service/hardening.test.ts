@@ -100,7 +100,7 @@ describe('device rows', () => {
 
     expect((await tls.call('GET', `/api/devices/${row}`, { headers: bearer(owner.token) })).data).toMatchObject({ id: row, pushId });
     expect((await tls.call('POST', '/test/inbound', { json: { locationId: 191, from: '+15550009999', body: 'For the other account' } })).data.delivered).toBe(0);
-    expect((await tls.call('POST', '/test/inbound', { json: { locationId: 101, from: '+15552010001', body: 'Still yours' } })).data.delivered).toBe(1);
+    expect((await tls.call('POST', '/test/inbound', { json: { locationId: 101, from: '+13125550101', body: 'Still yours' } })).data.delivered).toBe(1);
     await until(() => stream.events.length > 1);
     stream.close();
     expect(stream.events.slice(1).map((event) => event.data.message)).toEqual(['Still yours']);

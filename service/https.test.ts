@@ -61,7 +61,7 @@ describe('over HTTPS on loopback', () => {
     await fetchTls('POST', '/api/devices', { brandId: 1, type: 'Chrome', pushId: registration!.data.registrationId, externalId: 'x', version: '1' }, auth);
 
     await fetchTls('POST', '/test/inbound', { locationId: 102, from: '+15550001111', body: 'Not for this user' });
-    const inbound = JSON.parse((await fetchTls('POST', '/test/inbound', { locationId: 101, from: '+15552010001', body: 'Is it ready?' })).body);
+    const inbound = JSON.parse((await fetchTls('POST', '/test/inbound', { locationId: 101, from: '+13125550101', body: 'Is it ready?' })).body);
     expect(inbound.data.delivered).toBe(1);
     await until(() => stream.events.length > 1);
     stream.close();

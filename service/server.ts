@@ -40,6 +40,7 @@ import { callControlRoutes } from './routes/call-control';
 import { locationUpdateRoutes } from './routes/location-updates';
 import { contactImportRoutes } from './routes/contact-import';
 import { greetingRoutes } from './routes/greetings';
+import { addressEditingRoutes } from './routes/address-editing';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -142,6 +143,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       messageDetailRoutes,
       recordDeletionRoutes,
       addressRecordRoutes,
+      addressEditingRoutes,
       userRoutes,
       numberSettingsRoutes,
       locationUpdateRoutes,

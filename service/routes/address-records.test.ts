@@ -15,7 +15,7 @@ const get = (name: string, url: string) => call(service.app, 'GET', url, { token
 
 describe('one contact or list by id', () => {
   it.each([
-    ['a shared contact', 'user', '/api/contacts/305', { status: 'OK', data: { id: 305, type: 'Contact', name: 'Erin Fox', textNumber: '(555) 201-0005' } }],
+    ['a shared contact', 'user', '/api/contacts/305', { status: 'OK', data: { id: 305, type: 'Contact', name: 'Erin Fox', textNumber: '(312) 555-0105' } }],
     ['a list with its contacts', 'user', '/api/lists/402', { status: 'OK', data: { id: 402, type: 'List', name: 'Newsletter', contacts: [{ id: 305 }, { id: 306 }] } }],
     ["a list private to a number the admin uses", 'admin', '/api/lists/407', { status: 'OK', data: { id: 407, locationId: 102 } }],
     ["a list private to a number the user may not use", 'user', '/api/lists/407', { status: 'NotFound', statusCode: 404 }],

@@ -41,7 +41,7 @@ describe('address book', () => {
 
   it.each([
     ['a name', { search: 'gina' }, 4],
-    ['digits of a number', { search: '202-0003' }, 1],
+    ['digits of a number', { search: '(773) 555-0103' }, 1],
     ['a category', { category: 'UnableToContact' }, 7],
     ['the shared contacts only', { type: 'Account' }, 37],
   ])('narrows the contacts by %s', async (_name, filters, count) => {

@@ -66,7 +66,7 @@ describe('threads', () => {
   it('hides threads until a new message arrives', async () => {
     await call(session.service.app, 'PUT', '/api/locations/101/threads/hide', { token: session.token, body: { ids: ['502'] } });
     expect((await get('/api/locations/101/threads')).data.count).toBe(21);
-    await call(session.service.app, 'POST', '/test/inbound', { body: { locationId: 101, from: '+15552010002', body: 'Back again' } });
+    await call(session.service.app, 'POST', '/test/inbound', { body: { locationId: 101, from: '+13125550102', body: 'Back again' } });
     const threads = (await get('/api/locations/101/threads')).data.threads;
     expect(threads[0]).toMatchObject({ id: 502, unread: 1, latestMessage: 'Back again' });
   });

@@ -1,32 +1,24 @@
 import type { Store } from './store';
 import type { Contact, Location, Message, Thread } from './types';
 
-const digitsOf = (number: string) => number.replace(/\D/g, '').replace(/^1(?=\d{10}$)/, '');
+/** A number's digits without the country code 1, so that every written form of one number compares equal. */
+export const digitsOf = (number: string) => number.replace(/\D/g, '').replace(/^1(?=\d{10}$)/, '');
 
 /** Whether a contact or list of the account may be used from this location (shared, or private to it). */
 export const visibleFrom = (record: { accountId: number; locationId: number | null }, location: Location) =>
   record.accountId === location.accountId && (record.locationId === null || record.locationId === location.id);
+
+/** A contact as the service first stores it: not opted out, its number not validated yet, no address. */
+export function newContact(fields: Pick<Contact, 'id' | 'accountId' | 'locationId' | 'firstName' | 'lastName' | 'textNumber'>): Contact {
+  return { ...fields, optedOut: false, textableStatus: 'NotValidated', readonly: false, city: '', street: '', state: '', zip: '' };
+}
 
 /** The contact with this number that the location sees, or a new one private to the location. */
 export function contactForNumber(store: Store, location: Location, number: string): Contact {
   const wanted = digitsOf(number);
   const known = store.data.contacts.find((contact) => visibleFrom(contact, location) && digitsOf(contact.textNumber) === wanted);
   if (known) return known;
-  const contact: Contact = {
-    id: store.newId(),
-    accountId: location.accountId,
-    locationId: location.id,
-    firstName: '',
-    lastName: '',
-    textNumber: number.trim(),
-    optedOut: false,
-    textableStatus: 'NotValidated',
-    readonly: false,
-    city: '',
-    street: '',
-    state: '',
-    zip: '',
-  };
+  const contact = newContact({ id: store.newId(), accountId: location.accountId, locationId: location.id, firstName: '', lastName: '', textNumber: number.trim() });
   store.data.contacts.push(contact);
   return contact;
 }

@@ -58,7 +58,7 @@ export function history({ now, file, messageId }: HistoryOptions): History {
     locationId: null,
     firstName: FIRST_NAMES[n % FIRST_NAMES.length]!,
     lastName: LAST_NAMES[Math.floor(n / FIRST_NAMES.length)]!,
-    textNumber: `(555) 202-00${pad(n)}`,
+    textNumber: `(773) 555-01${pad(n)}`,
     optedOut: n % 5 === 4,
     textableStatus: n % 7 === 6 ? 'NotValidated' : 'Validated',
     readonly: false,

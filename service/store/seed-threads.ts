@@ -52,9 +52,9 @@ export function addThreadSeeds(target: ThreadSeedTarget, { now, message, picture
   const downtownRegulars = 405;
   const unknownNumber = '15552030007';
   target.threads.push(
-    conversation(543, 'Liam Rossi', '(555) 202-0021', [liam]),
+    conversation(543, 'Liam Rossi', '(773) 555-0121', [liam]),
     conversation(542, unknownNumber, unknownNumber, []),
-    conversation(541, 'Frank Gale', '(555) 201-0006', [frank]),
+    conversation(541, 'Frank Gale', '(312) 555-0106', [frank]),
     { id: 544, locationId: MAIN_STREET, type: 'Broadcast', name: 'Downtown regulars', phoneNumber: '', contactIds: [], listIds: [downtownRegulars], hidden: false },
   );
   target.messages.push(

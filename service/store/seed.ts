@@ -74,15 +74,15 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
   const picture = (filename: string) => file(filename, 'image/png', SAMPLE_PNG, 1001);
 
   const threads: Thread[] = [
-    { id: 501, locationId: 101, type: 'Conversation', name: 'Alice Moreno', phoneNumber: '(555) 201-0001', contactIds: [301], listIds: [], hidden: false },
-    { id: 502, locationId: 101, type: 'Conversation', name: 'Bob Chen', phoneNumber: '(555) 201-0002', contactIds: [302], listIds: [], hidden: false },
-    { id: 503, locationId: 101, type: 'Conversation', name: 'Carol Diaz', phoneNumber: '(555) 201-0003', contactIds: [303], listIds: [], hidden: false },
+    { id: 501, locationId: 101, type: 'Conversation', name: 'Alice Moreno', phoneNumber: '(312) 555-0101', contactIds: [301], listIds: [], hidden: false },
+    { id: 502, locationId: 101, type: 'Conversation', name: 'Bob Chen', phoneNumber: '(312) 555-0102', contactIds: [302], listIds: [], hidden: false },
+    { id: 503, locationId: 101, type: 'Conversation', name: 'Carol Diaz', phoneNumber: '(312) 555-0103', contactIds: [303], listIds: [], hidden: false },
     { id: 504, locationId: 101, type: 'Broadcast', name: 'VIP customers', phoneNumber: '', contactIds: [], listIds: [401], hidden: false },
     { id: 505, locationId: 101, type: 'System', name: 'Ombrix', phoneNumber: '', contactIds: [], listIds: [], hidden: false },
     { id: 506, locationId: 101, type: 'CustomerService', name: 'Ombrix Support', phoneNumber: '', contactIds: [], listIds: [], hidden: false },
-    { id: 511, locationId: 102, type: 'Conversation', name: 'Dave Kim', phoneNumber: '(555) 201-0004', contactIds: [304], listIds: [], hidden: false },
+    { id: 511, locationId: 102, type: 'Conversation', name: 'Dave Kim', phoneNumber: '(312) 555-0104', contactIds: [304], listIds: [], hidden: false },
     { id: 512, locationId: 102, type: 'CustomerService', name: 'Ombrix Support', phoneNumber: '', contactIds: [], listIds: [], hidden: false },
-    { id: 591, locationId: 191, type: 'Conversation', name: 'Zed Other', phoneNumber: '(555) 299-0001', contactIds: [391], listIds: [], hidden: false },
+    { id: 591, locationId: 191, type: 'Conversation', name: 'Zed Other', phoneNumber: '(415) 555-0191', contactIds: [391], listIds: [], hidden: false },
   ];
 
   let messageId = 7000;
@@ -183,13 +183,13 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
       { id: 291, uuid: '0b5e1e52-0291-4d55-8d11-000000000291', accountId: 2002, username: 'other', passwordHash, firstName: 'Otto', lastName: 'Other', emailAddress: 'otto@other.example', signature: '', role: 'Admin', status: 'Active', locationIds: [191], currentLocationId: 191 },
     ],
     contacts: [
-      { id: 301, accountId: 1001, locationId: null, firstName: 'Alice', lastName: 'Moreno', textNumber: '(555) 201-0001', optedOut: false, textableStatus: 'Validated', readonly: false, city: 'Springfield', street: '1 Elm St', state: 'IL', zip: '62701' },
-      { id: 302, accountId: 1001, locationId: null, firstName: 'Bob', lastName: 'Chen', textNumber: '(555) 201-0002', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
-      { id: 303, accountId: 1001, locationId: null, firstName: 'Carol', lastName: 'Diaz', textNumber: '(555) 201-0003', optedOut: true, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
-      { id: 304, accountId: 1001, locationId: 102, firstName: 'Dave', lastName: 'Kim', textNumber: '(555) 201-0004', optedOut: false, textableStatus: 'NotValidated', readonly: false, city: '', street: '', state: '', zip: '' },
-      { id: 305, accountId: 1001, locationId: null, firstName: 'Erin', lastName: 'Fox', textNumber: '(555) 201-0005', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
-      { id: 306, accountId: 1001, locationId: 101, firstName: 'Frank', lastName: 'Gale', textNumber: '(555) 201-0006', optedOut: false, textableStatus: 'NotValidated', readonly: true, city: '', street: '', state: '', zip: '' },
-      { id: 391, accountId: 2002, locationId: null, firstName: 'Zed', lastName: 'Other', textNumber: '(555) 299-0001', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
+      { id: 301, accountId: 1001, locationId: null, firstName: 'Alice', lastName: 'Moreno', textNumber: '(312) 555-0101', optedOut: false, textableStatus: 'Validated', readonly: false, city: 'Springfield', street: '1 Elm St', state: 'IL', zip: '62701' },
+      { id: 302, accountId: 1001, locationId: null, firstName: 'Bob', lastName: 'Chen', textNumber: '(312) 555-0102', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
+      { id: 303, accountId: 1001, locationId: null, firstName: 'Carol', lastName: 'Diaz', textNumber: '(312) 555-0103', optedOut: true, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
+      { id: 304, accountId: 1001, locationId: 102, firstName: 'Dave', lastName: 'Kim', textNumber: '(312) 555-0104', optedOut: false, textableStatus: 'NotValidated', readonly: false, city: '', street: '', state: '', zip: '' },
+      { id: 305, accountId: 1001, locationId: null, firstName: 'Erin', lastName: 'Fox', textNumber: '(312) 555-0105', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
+      { id: 306, accountId: 1001, locationId: 101, firstName: 'Frank', lastName: 'Gale', textNumber: '(312) 555-0106', optedOut: false, textableStatus: 'NotValidated', readonly: true, city: '', street: '', state: '', zip: '' },
+      { id: 391, accountId: 2002, locationId: null, firstName: 'Zed', lastName: 'Other', textNumber: '(415) 555-0191', optedOut: false, textableStatus: 'Validated', readonly: false, city: '', street: '', state: '', zip: '' },
       ...more.contacts,
       ...NUMBERLESS_CONTACTS,
     ],

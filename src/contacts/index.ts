@@ -8,6 +8,8 @@ import './zo-contact-health-item';
 import './zo-contact-import';
 import './zo-contact-import-mobile';
 import './zo-contact-mobile-item';
+import './zo-contact-edition';
+import './zo-lists-edition';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

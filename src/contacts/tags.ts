@@ -6,5 +6,9 @@ export const tags: readonly string[] = [
   'zo-contacts-health',
   'zo-contacts-health-list',
   'zo-contact-health-item',
-  'zo-contact-import', 'zo-contact-import-mobile', 'zo-contact-mobile-item',
+  'zo-contact-import',
+  'zo-contact-import-mobile',
+  'zo-contact-mobile-item',
+  'zo-contact-edition',
+  'zo-lists-edition',
 ];

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
 import { typedRecipient, type NewTextRecipient } from './newtext-recipients';
 
-const alice: NewTextRecipient = { id: 301, type: 'Contact', name: 'Alice', textNumber: '(555) 201-0001', optedOut: false };
-const carol: NewTextRecipient = { id: 303, type: 'Contact', name: 'Carol', textNumber: '(555) 201-0003', optedOut: true };
+const alice: NewTextRecipient = { id: 301, type: 'Contact', name: 'Alice', textNumber: '(312) 555-0101', optedOut: false };
+const carol: NewTextRecipient = { id: 303, type: 'Contact', name: 'Carol', textNumber: '(312) 555-0103', optedOut: true };
 const vip: NewTextRecipient = { id: 401, type: 'List', name: 'VIP', textNumber: true };
 
 describe('newTextBody', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ContactRecord, ListRecord } from '../core/records';
 import { detailsState, type DetailsContext, type DetailsData } from './thread-details-state';
 
-const shared: ContactRecord = { id: 302, type: 'Contact', name: 'Bob Chen', textNumber: '(555) 201-0002', accountId: 1001, locationId: null, optedOut: false, textableStatus: 'Validated' };
-const own: ContactRecord = { id: 306, type: 'Contact', name: 'Frank Gale', textNumber: '(555) 201-0006', accountId: null, locationId: 101, optedOut: false, textableStatus: 'NotValidated', city: 'Springfield' };
+const shared: ContactRecord = { id: 302, type: 'Contact', name: 'Bob Chen', textNumber: '(312) 555-0102', accountId: 1001, locationId: null, optedOut: false, textableStatus: 'Validated' };
+const own: ContactRecord = { id: 306, type: 'Contact', name: 'Frank Gale', textNumber: '(312) 555-0106', accountId: null, locationId: 101, optedOut: false, textableStatus: 'NotValidated', city: 'Springfield' };
 const stopped: ContactRecord = { ...shared, id: 303, name: 'Carol Diaz', optedOut: true };
 const list: ListRecord = { id: 401, type: 'List', name: 'VIP customers', accountId: 1001, locationId: null };
 const ownList: ListRecord = { id: 402, type: 'List', name: 'Newsletter', accountId: null, locationId: 101 };

@@ -29,6 +29,7 @@ import {
   type HistoryEntry,
 } from './history-rules';
 import { pastedFileName } from './pasted-file';
+import { ownEvent } from '../shell/component-events';
 
 /** One entry of the history: a message, a local preview (no `id`, no `date`), or the unread separator. */
 export type ConversationEntry = HistoryEntry & Partial<MessageRecord> & {
@@ -116,6 +117,8 @@ export class ZoConversation extends Mdl(KovElement) {
     const unread = Number(o.totalUnread ?? 0);
     this.totalUnread = Number.isInteger(unread) ? unread : 0;
     this.contact = o.contact && typeof o.contact === 'object' ? (o.contact as Contactish) : null;
+    // Opened for a contact or list without thread: that record is the one the edit button edits.
+    if (this.threadId === null && hasValue(this.contact?.id)) this.contactId = this.contact!.id as Id;
     this.showEditButton = this.type === THREAD_TYPE.SIMPLE;
     this.placeholder = this.type === THREAD_TYPE.SYSTEM ? 'app.reply_system_text' : 'app.reply_text';
     this.composerOptions.placeholder = kov.i18n.get(this.placeholder);
@@ -132,16 +135,16 @@ export class ZoConversation extends Mdl(KovElement) {
     this.showSpinner = this.knownTotal > this.messages.length;
     return html`<div class="conversation">
       <div class="screen-header">
-        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${this.onBackClick}></kov-button>
+        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${ownEvent(this.onBackClick)}></kov-button>
         <div ref="title" class="header-title" @click=${this.onTitleClick}>
           <span class="title-name">${this.personName}</span><span class="title-number">${this.personTN}</span>
         </div>
         ${this.showEditButton
-          ? html`<kov-button ref="edit" class="edit-button" .opts=${EDIT_BUTTON} @click=${this.onEditClick}></kov-button>`
+          ? html`<kov-button ref="edit" class="edit-button" .opts=${EDIT_BUTTON} @click=${ownEvent(this.onEditClick)}></kov-button>`
           : nothing}
         <span class="header-spacer"></span>
         ${this.attachmentsAllowed
-          ? html`<kov-button ref="attach" class="attach-button" .opts=${ATTACH_BUTTON} @click=${this.onAttachClick}></kov-button>`
+          ? html`<kov-button ref="attach" class="attach-button" .opts=${ATTACH_BUTTON} @click=${ownEvent(this.onAttachClick)}></kov-button>`
           : nothing}
         <kov-button ref="menu-button" class="menu-button" id=${this.menuButtonId} .opts=${MENU_BUTTON}></kov-button>
         <kov-menu class="conversation-menu" .opts=${this.menuOptions}>

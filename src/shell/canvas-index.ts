@@ -16,6 +16,7 @@ import './zo-onboarding';
 import './zo-account-status-report';
 import './zo-canvas';
 import './canvas-contacts';
+import './canvas-contact-editors';
 import './canvas-users';
 import './canvas-contact-import';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';

@@ -108,7 +108,7 @@ describe('contact clicks', () => {
   });
 
   it.each([
-    ['a contact', { id: 305, type: 'Contact', name: 'Erin Fox', textNumber: '(555) 201-0005' }, false, { name: 'Erin Fox', phoneNumber: '(555) 201-0005', type: 'Conversation' }],
+    ['a contact', { id: 305, type: 'Contact', name: 'Erin Fox', textNumber: '(312) 555-0105' }, false, { name: 'Erin Fox', phoneNumber: '(312) 555-0105', type: 'Conversation' }],
     ['a list', { id: 402, type: 'List', name: 'Newsletter' }, false, { name: 'Newsletter', type: 'Broadcast' }],
     ['a fetched contact without name', { id: 305, type: 'Contact', firstName: 'Erin', lastName: 'Fox' }, true, { name: 'Erin Fox' }],
   ])('targets %s', (_name, record, fetched, expected) => {

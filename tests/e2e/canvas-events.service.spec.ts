@@ -59,7 +59,7 @@ const inbound = (threadId: number, locationId: number) => ({
   threadId,
   locationId,
   name: 'Alice Moreno',
-  phoneNumber: '(555) 201-0001',
+  phoneNumber: '(312) 555-0101',
   type: 'Conversation',
   unread: 1,
   body: 'Is my order ready?',
@@ -105,7 +105,7 @@ test.describe('on the entry page', () => {
 
     const before = Number((await bellCount(page).textContent()) ?? '0');
     await clearLoggedRequests(request);
-    const answer = await request.post('/test/inbound', { data: { locationId: 101, from: '(555) 201-0001', body: 'Is my order ready?' } });
+    const answer = await request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: 'Is my order ready?' } });
     expect((await answer.json()).data.delivered).toBe(1);
     await expect(card(page)).toHaveClass(/show/);
     await expect(card(page).locator('.card-from')).toHaveText('Alice Moreno');
@@ -135,7 +135,7 @@ test.describe('on the entry page', () => {
     await deviceRegistered(request);
     await clearLoggedRequests(request);
     // An arrival's reload is pending when the session ends.
-    await request.post('/test/inbound', { data: { locationId: 101, from: '(555) 201-0001', body: 'Hello?' } });
+    await request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: 'Hello?' } });
     await request.post('/test/push', { data: { accountId: 1001, notification: { title: '', message: '', additionalData: { type: 'OtherDeviceLoggedIn', extraData: {} } } } });
     const dialog = page.locator('kov-alert');
     await expect(dialog).toContainText('You have logged in with this account in other device, so this session has ended.');
@@ -154,7 +154,7 @@ test.describe('on the entry page', () => {
     await logIn(page, 'admin');
     await deviceRegistered(request);
     await clearLoggedRequests(request);
-    await Promise.all(Array.from({ length: 20 }, (_, i) => request.post('/test/inbound', { data: { locationId: 101, from: '(555) 201-0001', body: `Burst ${i}` } })));
+    await Promise.all(Array.from({ length: 20 }, (_, i) => request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: `Burst ${i}` } })));
     await expect(card(page).locator('.card-message')).toHaveText(/^Burst \d+$/);
     await expect.poll(() => requestsOf(request, LOCATIONS)).toBeGreaterThan(0);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
@@ -208,7 +208,7 @@ test.describe('pushed clicks and arrivals', () => {
   test('a push click for the other number\'s thread switches header and badges before the conversation opens', async ({ page, request }) => {
     await openCanvas(page, request);
     await clearSeen(page);
-    const extra = { ...inbound(511, 102), name: 'Bob Ortiz', phoneNumber: '(555) 202-0002' };
+    const extra = { ...inbound(511, 102), name: 'Bob Ortiz', phoneNumber: '(773) 555-0102' };
     await page.evaluate(() => {
       const w = window as unknown as ShellWindow & { headerAtOpen?: string };
       const seen = w.canvasSeen;
@@ -221,7 +221,7 @@ test.describe('pushed clicks and arrivals', () => {
     });
     await raise(page, 'inbound-message-click', pushOf(extra), extra);
     await expectHeader(page, ORDERS_LINE);
-    const target = { id: 511, name: 'Bob Ortiz', phoneNumber: '(555) 202-0002', type: 'Conversation', unread: 1 };
+    const target = { id: 511, name: 'Bob Ortiz', phoneNumber: '(773) 555-0102', type: 'Conversation', unread: 1 };
     await expect.poll(() => seenOps(page)).toEqual([['op.showConversation', target]]);
     expect(await mounts(page)).toEqual([['zo-thread-list', { emptystate: true, conversationData: target }]]);
     expect(await page.evaluate(() => (window as unknown as { headerAtOpen?: string }).headerAtOpen)).toBe('Sending from Orders line');

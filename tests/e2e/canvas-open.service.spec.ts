@@ -141,7 +141,7 @@ test.describe('opening conversations', () => {
     await page.evaluate(() => {
       const list = document.querySelector('zo-contact-list')!;
       list.dispatchEvent(new CustomEvent('contact-clicked', { detail: [{ id: 301, type: 'Contact', name: 'Alice Moreno', textNumber: '' }] }));
-      list.dispatchEvent(new CustomEvent('contact-clicked', { detail: [{ id: 305, type: 'Contact', name: 'Erin Fox', textNumber: '(555) 201-0005' }] }));
+      list.dispatchEvent(new CustomEvent('contact-clicked', { detail: [{ id: 305, type: 'Contact', name: 'Erin Fox', textNumber: '(312) 555-0105' }] }));
     });
     await expect(conversation(page)).toContainText('empty thread', { timeout: 5000 });
     await expect(conversation(page).locator('.conversation-header')).toHaveText('Erin Fox');

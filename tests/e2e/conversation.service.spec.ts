@@ -25,8 +25,8 @@ test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
-const ALICE = { id: 501, personName: 'Alice Moreno', phoneNumber: '(555) 201-0001', type: 'Conversation', totalUnread: 2 };
-const DAVE = { id: 511, personName: 'Dave Kim', phoneNumber: '(555) 201-0004', type: 'Conversation', totalUnread: 12 };
+const ALICE = { id: 501, personName: 'Alice Moreno', phoneNumber: '(312) 555-0101', type: 'Conversation', totalUnread: 2 };
+const DAVE = { id: 511, personName: 'Dave Kim', phoneNumber: '(312) 555-0104', type: 'Conversation', totalUnread: 12 };
 
 async function openAs(page: Page, user = 'admin'): Promise<void> {
   await openFixture(page, 'conversation');
@@ -57,7 +57,7 @@ test('Alice\'s thread opens at the bottom with the separator before her unread a
   await expect(page.locator('zo-conversation zo-chat-item')).toHaveCount(4);
   expect(await entries(page)).toEqual([7001, 7002, 'separator', 7003, 7004]);
   await expect(page.locator('zo-conversation .title-name')).toHaveText('Alice Moreno');
-  await expect(page.locator('zo-conversation .title-number')).toHaveText('(555) 201-0001');
+  await expect(page.locator('zo-conversation .title-number')).toHaveText('(312) 555-0101');
   const box = await listBox(page);
   expect(box.scrollTop + box.clientHeight).toBeGreaterThanOrEqual(box.scrollHeight - 1);
   await expect.poll(() => page.evaluate(() => (window as unknown as W).screen.totalUnread)).toBe(0);
@@ -283,7 +283,7 @@ test('a post whose connection was lost says it may not have been sent', async ({
 
 test('an opted-out thread takes no pasted file and its composer stays off', async ({ page }) => {
   await openAs(page);
-  await mount(page, { id: 503, personName: 'Carol Diaz', phoneNumber: '(555) 201-0003', type: 'Conversation' });
+  await mount(page, { id: 503, personName: 'Carol Diaz', phoneNumber: '(312) 555-0103', type: 'Conversation' });
   const field = page.locator('zo-conversation zo-chat-input .chat-input-field');
   await expect(field).toHaveClass(/disabled/);
   await expect(page.locator('zo-conversation zo-chat-input .mdl-textfield__label')).toHaveText(/^Contact has opted out\./);

@@ -56,7 +56,7 @@ test.describe('thread details', () => {
     await page.evaluate((events) => (window as unknown as PageWindow).mountPanel('zo-thread-details', { threadId: 502 }, events), THREAD_EVENTS);
     const panel = page.locator('zo-thread-details');
     await expect(panel.locator('.details-block')).toContainText('Bob Chen');
-    await expect(panel.locator('.details-block')).toContainText('(555) 201-0002');
+    await expect(panel.locator('.details-block')).toContainText('(312) 555-0102');
     const optOut = panel.getByRole('button', { name: 'Mark As Opted Out' });
     await expect(optOut).toBeEnabled();
     await expect(panel.locator('.mark-stop')).toHaveCount(0);
@@ -158,7 +158,7 @@ test.describe('thread details', () => {
           w.zo.ajax.put('/api/locations/101/threads/502/optout', null, resolve, reject);
         }),
     );
-    await request.post('/test/inbound', { data: { locationId: 101, from: '(555) 201-0002', body: 'STOP' } });
+    await request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0102', body: 'STOP' } });
     await expect(panel.locator('.mark-stop')).toHaveText('STOP');
     await expect(panel.getByRole('button', { name: 'Mark As Opted Out' })).toHaveCount(0);
   });

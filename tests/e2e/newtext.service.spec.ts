@@ -190,7 +190,7 @@ test('a draft is stored on unmount and restored with the focus in the text, then
   await page.keyboard.type('Ready at 5');
   await unmount(page);
   const stored = JSON.parse((await draft(page))!);
-  expect(stored).toMatchObject({ message: 'Ready at 5', recipients: [{ id: 302, type: 'Contact', name: 'Bob Chen', textNumber: '(555) 201-0002' }], attachments: [] });
+  expect(stored).toMatchObject({ message: 'Ready at 5', recipients: [{ id: 302, type: 'Contact', name: 'Bob Chen', textNumber: '(312) 555-0102' }], attachments: [] });
 
   await mount(page);
   await expect(chips(page)).toHaveText(['Bob Chen']);
@@ -253,7 +253,7 @@ test('the option list adds its items without checks and drops a stored draft', a
     list: {
       name: '',
       contacts: [
-        { id: 301, type: 'Contact', name: 'Alice Moreno', textNumber: '(555) 201-0001' },
+        { id: 301, type: 'Contact', name: 'Alice Moreno', textNumber: '(312) 555-0101' },
         { id: 401, type: 'List', name: 'VIP customers', locationId: null },
       ],
     },

@@ -91,7 +91,7 @@ test('an inbound message, a message status and an account refresh reach the logg
     return w.app.getAccountId();
   });
 
-  const inbound = await request.post('/test/inbound', { data: { locationId: 101, from: '(555) 201-0001', body: 'Is my order ready?' } });
+  const inbound = await request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: 'Is my order ready?' } });
   expect((await inbound.json()).data.delivered).toBe(1);
   await expect.poll(async () => (await events(page)).map((e) => e[0])).toEqual(['inbound-message']);
   const [[, notification, extraData]] = (await events(page)) as [string, { title: string }, { threadId: number; body: string; locationId: number }][];

@@ -282,7 +282,7 @@ test.describe('with the push channel', () => {
     await rowsShown(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { app: { push: { pushIdReceived: boolean } } }).app.push.pushIdReceived)).toBe(true);
     blocks.length = 0;
-    await request.post('/test/inbound', { data: { locationId: 101, from: '+15552010002', body: 'Running late' } });
+    await request.post('/test/inbound', { data: { locationId: 101, from: '+13125550102', body: 'Running late' } });
     await expect(rows(page).first()).toHaveAttribute('id', '502');
     await expect(rows(page).first().locator('.unread-badge')).toHaveText('1');
     await expect(rows(page).first().locator('.thread-message')).toHaveText('Running late');
