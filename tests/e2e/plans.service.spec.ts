@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearLoggedRequests, loggedRequests, logInAs, logInOnEntryPage, openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, loggedRequests, logInAs, logInOnEntryPage, openFixture, openSettingsEntry, resetService } from './service-harness';
 
 const WIDE = { width: 1300, height: 800 };
 
@@ -22,12 +22,6 @@ const middle = (page: Page) => page.locator('kov-tripane [ref="middle"]');
 const cards = (page: Page) => page.locator('zo-settings-choose-bundle zo-bundle-item');
 const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.bundle-title', { hasText: title }) });
 const strips = (page: Page) => cards(page).locator('.bundle-strip').evaluateAll((list) => list.map((strip) => getComputedStyle(strip).backgroundColor));
-
-async function openSettingsEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('zo-canvas .mdl-layout__drawer-button').click();
-  await page.locator('zo-canvas kov-drawer-item[ref="drawer-settings"] a').click();
-  await page.locator('zo-settings-list .settings-entry').filter({ hasText: entry }).click();
-}
 
 /** Mounts a screen on the plans fixture once the account configuration and the price list are there. */
 async function mount(page: Page, tag: string): Promise<void> {
@@ -76,6 +70,8 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('Upgrade Plan', () => {
   test('the admin sees the plans with the current one dark; Downgrade explains; Premium opens the upgrade flow', async ({ page, request }) => {
+    // A whole journey through the canvas: longer than one screen's test.
+    test.slow();
     await page.setViewportSize(WIDE);
     await logInOnEntryPage(page, 'admin');
     await openSettingsEntry(page, 'Upgrade Plan');
