@@ -65,11 +65,17 @@ describe('account test control', () => {
     expect(await call(service.app, 'GET', '/api/accounts/1001', { headers: bearer(admin.token) })).toMatchObject({ data: { usageBilling: false, plan: { usersIncluded: 5 } } });
   });
 
+  it('makes the plan a custom one with a null bundle id', async () => {
+    const changed = await call(service.app, 'POST', '/test/account', { body: { accountId: 1001, plan: { bundleId: null } } });
+    expect(changed).toMatchObject({ data: { plan: { bundleId: null, bundleName: 'Business' } } });
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['an unknown type', { type: 'Gold' }],
     ['a negative count', { allocation: { messagesUsed: -1 } }],
     ['a text for a flag', { plan: { usersIncluded: 1 }, usageBilling: 'yes' }],
     ['an unknown recurrence', { plan: { billRecurrenceType: 'Weekly' } }],
+    ['a bundle id that is no identifier', { plan: { bundleId: 'three' } }],
   ])('refuses %s and changes nothing, not even its valid fields', async (_name, body) => {
     const answer = await call(service.app, 'POST', '/test/account', { body: { accountId: 1001, usageBilling: true, ...body } });
     expect(answer).toMatchObject({ status: 'BadRequest', statusCode: 400 });

@@ -124,7 +124,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
 
   const planOfficeBusiness = {
     name: 'Business',
-    bundleId: 2,
+    bundleId: 3,
     bundleName: 'Business',
     freeTrial: false,
     messagesIncluded: 1000,
@@ -241,6 +241,7 @@ const bundles = (currency: 1 | 1.3) => [
   { id: 1, name: 'Free Trial', freeTrial: true, freeTrialDays: 14, tnsIncluded: 1, messagePack: { id: 11, messages: 500 }, userPack: { id: 21, users: 1 }, faxIncluded: false, pricePerBundle: 0 },
   { id: 2, name: 'Starter', freeTrial: false, freeTrialDays: 0, tnsIncluded: 1, messagePack: { id: 11, messages: 500 }, userPack: { id: 21, users: 1 }, faxIncluded: false, pricePerBundle: Math.round(29 * currency) },
   { id: 3, name: 'Business', freeTrial: false, freeTrialDays: 0, tnsIncluded: 2, messagePack: { id: 12, messages: 1000 }, userPack: { id: 22, users: 5 }, faxIncluded: true, pricePerBundle: Math.round(79 * currency) },
+  { id: 4, name: 'Premium', freeTrial: false, freeTrialDays: 0, tnsIncluded: 2, messagePack: { id: 13, messages: 2500 }, userPack: { id: 23, users: 10 }, faxIncluded: true, pricePerBundle: Math.round(139 * currency) },
 ];
 
 const locale = (code: string, currencySymbol: string, isoCurrencySymbol: string, currency: 1 | 1.3, provinces: { code: string; name: string }[]) => ({

@@ -43,6 +43,8 @@ function planChanges(value: unknown): Partial<Plan> | null {
     throw badRequest(`billRecurrenceType must be one of ${RECURRENCES.join(', ')} or null`);
   }
   changes.billRecurrenceType = body.billRecurrenceType;
+  // A custom plan has no bundle: null.
+  if (body.bundleId !== undefined) changes.bundleId = body.bundleId === null ? null : parseId(body.bundleId, 'bundleId');
   if (body.freeTrial !== undefined && typeof body.freeTrial !== 'boolean') throw badRequest('freeTrial must be true or false');
   changes.freeTrial = body.freeTrial;
   return defined(changes) as Partial<Plan>;

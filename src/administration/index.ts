@@ -9,6 +9,10 @@ import './zo-user-management-bottom-sheet';
 import './zo-settings-phone';
 import './zo-settings-phone-item';
 import './zo-settings-email-fwd';
+import './zo-settings-choose-bundle';
+import './zo-bundle-item';
+import './zo-settings-expansions-pack';
+import './zo-messages-expansion-item';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

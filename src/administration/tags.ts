@@ -10,4 +10,8 @@ export const tags: readonly string[] = [
   'zo-settings-phone',
   'zo-settings-phone-item',
   'zo-settings-email-fwd',
+  'zo-settings-choose-bundle',
+  'zo-bundle-item',
+  'zo-settings-expansions-pack',
+  'zo-messages-expansion-item',
 ];

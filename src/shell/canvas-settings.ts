@@ -9,8 +9,9 @@ import { app } from '../core/index';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
-import { CANVAS_LISTENERS } from './canvas-listeners';
+import { APP_LISTENERS, CANVAS_LISTENERS } from './canvas-listeners';
 import { canvasOperations as ops } from './canvas-operations';
+import { bundleClickHandler, resultPanel } from './canvas-plans';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 import { currentRoute } from './canvas-sections';
 
@@ -20,7 +21,8 @@ const ALL_IN_ONE = 'Ombrix Lonvia';
 /** Runs after the menu's own first choice (0 ms after its mount), so the caller's entry is the one left open. */
 const AFTER_FIRST_CHOICE_MS = 1;
 
-type Answers = Record<string, (c: CanvasContext, screen: HTMLElement) => void>;
+/** A screen's event and the canvas's answer, with the event's arguments. */
+type Answers = Record<string, (c: CanvasContext, screen: HTMLElement, ...args: unknown[]) => void>;
 
 /** The settings menu now in the left column, if it is there. */
 function settingsMenu(c: CanvasContext): HTMLElement | null {
@@ -40,7 +42,7 @@ const showLeft = (c: CanvasContext): void => c.frame?.showColumn('left');
 function mountMiddle(c: CanvasContext, tag: string, answers: Answers = {}, options: Record<string, unknown> = {}): HTMLElement {
   const screen = createScreen(tag);
   const all: Answers = { 'back-click': showLeft, ...answers };
-  for (const [event, answer] of Object.entries(all)) onScreen(screen, event, () => c.isMounted && answer(c, screen));
+  for (const [event, answer] of Object.entries(all)) onScreen(screen, event, (...args) => c.isMounted && answer(c, screen, ...args));
   c.frame?.setMiddleColumnContent(screen, options, undefined, true);
   return screen;
 }
@@ -77,7 +79,14 @@ const MENU_EVENTS: Record<string, (c: CanvasContext) => void> = {
     kov.analytics.pageview('ch', 'Contacts Health');
     mountMiddle(c, 'zo-contacts-health', {}, { filter: settingsMenu(c) });
   },
-  'upgrade-plan-click': (c) => afterSignupConfiguration(c, () => mountMiddle(c, 'zo-settings-choose-bundle')),
+  'upgrade-plan-click': (c) =>
+    afterSignupConfiguration(c, () =>
+      mountMiddle(c, 'zo-settings-choose-bundle', {
+        'bundle-click': (canvas, screen, item, card) => bundleClickHandler(canvas, item, card, screen),
+        'special-needs-ok': (canvas) => resultPanel(canvas, 'zo-template-special-needs-ok'),
+        'special-needs-error': (canvas) => resultPanel(canvas, 'zo-template-error'),
+      }),
+    ),
   'expansions-pack-click': (c) =>
     afterSignupConfiguration(c, () => mountMiddle(c, 'zo-settings-expansions-pack', { 'upgrade-click': (canvas) => selectEntry(canvas, 'upgrade_plan') })),
 };
@@ -117,6 +126,17 @@ export function navigateToCallControlSection(c: CanvasContext): void {
   });
 }
 
+/** The Upgrade of the users-limit dialog ("upgrade-account"): the settings menu with Upgrade Plan open, once the price list is there. */
+export function upgradePlanHandler(c: CanvasContext): void {
+  kov.analytics.event('Header', 'Upgrade Plan', '', 0);
+  afterSignupConfiguration(c, () =>
+    userSettings(c, () => {
+      const menu = settingsMenu(c);
+      if (menu) afterMenuReady(c, menu, () => selectEntry(c, 'upgrade_plan'));
+    }),
+  );
+}
+
 /** The password form over the whole canvas; it removes itself. */
 export function openPasswordUpdatePopup(c: CanvasContext): void {
   // The canvas is the element the form covers; a context that is not one (a test double) lends the page.
@@ -126,6 +146,8 @@ export function openPasswordUpdatePopup(c: CanvasContext): void {
 
 ops.userSettings = userSettings;
 ops.navigateToCallControlSection = navigateToCallControlSection;
+
+APP_LISTENERS.push({ source: 'app', event: 'upgrade-account', answer: (c) => upgradePlanHandler(c) });
 
 CANVAS_LISTENERS.push(
   { ref: 'settings', event: 'menu-click', answer: (c) => c.isMounted && userSettings(c) },

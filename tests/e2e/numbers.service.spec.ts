@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearLoggedRequests, E2E_DEMO_PASSWORD, loggedRequests, logInAs, logInOnEntryPage, openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, E2E_DEMO_PASSWORD, loggedRequests, logInAs, logInOnEntryPage, openFixture, openSettingsEntry, resetService } from './service-harness';
 
 const WIDE = { width: 1300, height: 800 };
 const NARROW = { width: 420, height: 800 };
@@ -15,12 +15,6 @@ type Fixture = {
 const middle = (page: Page) => page.locator('kov-tripane [ref="middle"]');
 const item = (page: Page, name: string) => page.locator('zo-settings-phone-item').filter({ has: page.locator(`input[value="${name}"]`) });
 const snackbar = (page: Page) => page.locator('kov-snackbar');
-
-async function openSettingsEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('zo-canvas .mdl-layout__drawer-button').click();
-  await page.locator('zo-canvas kov-drawer-item[ref="drawer-settings"] a').click();
-  await page.locator('zo-settings-list .settings-entry').filter({ hasText: entry }).click();
-}
 
 /** Mounts a screen on the fixture page once the account configuration is known. */
 async function mount(page: Page, tag: string): Promise<void> {
@@ -39,6 +33,11 @@ async function mount(page: Page, tag: string): Promise<void> {
   );
 }
 
+/** A request of the page's own after whatever it sent before: by its answer, those have reached the service. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/ns/api/brand').then((answer) => answer.ok));
+}
+
 async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
   expect((await request.post('/test/faults', { data })).ok()).toBe(true);
 }
@@ -54,6 +53,8 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('Number Configuration', () => {
   test('the admin renames Orders line, picks Central time and changes, then clears, Main Street\'s forward number', async ({ page, request }) => {
+    // A whole journey of saves through the canvas: longer than one screen's test.
+    test.slow();
     await page.setViewportSize(WIDE);
     await logInOnEntryPage(page, 'admin');
     await openSettingsEntry(page, 'Number Configuration');
@@ -90,8 +91,8 @@ test.describe('Number Configuration', () => {
     await expect(name).toHaveValue('Orders & pickup');
     await name.focus();
     await name.press('Tab');
-    const account = await (await request.get('/test/requests')).json();
-    expect(account.data.filter((r: { method: string; path: string }) => r.method === 'PUT' && r.path === '/api/locations/102')).toHaveLength(2);
+    await settle(page);
+    expect((await loggedRequests(request)).filter((r) => r.method === 'PUT' && r.path === '/api/locations/102')).toHaveLength(2);
 
     const forward = main.locator('[ref="forward-number"] input');
     await forward.fill('2015550147');
@@ -137,7 +138,7 @@ test.describe('Number Configuration', () => {
     const name = page.locator('zo-settings-phone-item').first().locator('[ref="name"] input');
     await name.fill('');
     await name.press('Tab');
-    await page.waitForTimeout(0);
+    await settle(page);
     expect((await loggedRequests(request)).filter((r) => r.method !== 'GET')).toEqual([]);
     await expect(snackbar(page)).toHaveCount(0);
   });

@@ -80,3 +80,10 @@ export async function logInOnEntryPage(page: Page, username: string, entry = '/s
   await page.locator('zo-login kov-button[ref="login"] button').click();
   await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
 }
+
+/** Opens the settings menu through the drawer and one of its entries by its text. */
+export async function openSettingsEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+  await page.locator('zo-canvas kov-drawer-item[ref="drawer-settings"] a').click();
+  await page.locator('zo-settings-list .settings-entry').filter({ hasText: entry }).click();
+}
