@@ -8,6 +8,7 @@ import { NUMBERLESS_CONTACTS } from './seed-newtext';
 import { longConversation } from './seed-conversation';
 import { addStoreSeeds } from './seed-faxes';
 import { addNumberSeeds } from './seed-numbers';
+import { LONVIA_SIGNUP_CONFIGURATION } from './seed-lonvia-signup';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -222,7 +223,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     agents: [{ code: 'A12', name: 'Acme Resellers', directBillingEnabled: true }],
     devices: [],
     media,
-    signupConfiguration: SIGNUP_CONFIGURATION,
+    signupConfiguration: edition === 'lonvia' ? LONVIA_SIGNUP_CONFIGURATION : SIGNUP_CONFIGURATION,
     nextId: 10_000,
   }, file, now);
   return addNumberSeeds(data, passwordHash, now);

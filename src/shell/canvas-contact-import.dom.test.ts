@@ -8,7 +8,7 @@ import { showContactsImportPanel, showContactsMobileImportPanel } from './canvas
 /** A canvas whose popup column takes the wizard into the page, as the frame does, and says it mounted. */
 function canvasWithPopup() {
   const frame = {
-    setPopupColumnContent: vi.fn((element: Element, _options: unknown, mounted?: () => void) => {
+    setPopupColumnContent: vi.fn((element: Element, _options: unknown, mounted?: () => void, _fullSize?: boolean) => {
       document.body.append(element);
       mounted?.();
     }),
