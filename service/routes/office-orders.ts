@@ -6,6 +6,7 @@ import type { ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
 import { escapeHtml } from '../../src/framework/escape';
 import { checkNewAccountOrder, type CheckedOrder } from '../store/office-orders';
+import { checkLonviaOrder, type FaxProvisioning } from '../store/lonvia-orders';
 import type { Location, Plan } from '../store/types';
 import { asObject } from '../validate';
 import { placeFreeTrialOrder } from './free-trial-orders';
@@ -68,6 +69,15 @@ export function openAccount(ctx: ServiceContext, order: OpenedOrder, passwordHas
   return accountId;
 }
 
+/** The all-in-one numbers carry voicemail, and fax where the plan puts it. */
+function provisionLonviaNumbers(ctx: ServiceContext, accountId: number, fax: readonly FaxProvisioning[]): void {
+  const numbers = ctx.store.data.locations.filter((location) => location.accountId === accountId);
+  numbers.forEach((location, index) => {
+    location.voicemailEnabled = true;
+    location.faxEnabled = fax[index] === 'Included' || fax[index] === 'Only';
+  });
+}
+
 /**
  * The office sign-up's orders under /ns/api, the development outbox the
  * welcome mails land in, and, in test mode, the stored orders.
@@ -79,7 +89,9 @@ export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyIns
     if (!ctx.orders.admit(request.ip, ordersPerHour())) throw new ServiceError('OrderRequestsByIpExceeded', 400, 'Too many orders from this address');
     const body = asObject(request.body);
     if (namesFreeTrialPlan(body, ctx.store.data)) return ok(placeFreeTrialOrder(ctx, request, body));
-    const order = checkNewAccountOrder(body, {
+    // The all-in-one edition sells its ready-made plans per market; the office editions price what is chosen.
+    const lonvia = ctx.store.data.edition === 'lonvia' ? checkLonviaOrder(body, { data: ctx.store.data, isValidAreaCode, now: new Date() }) : null;
+    const order = lonvia ?? checkNewAccountOrder(body, {
       data: ctx.store.data,
       brandDirectBilling: ctx.store.brand().directBillingType,
       isValidAreaCode,
@@ -87,6 +99,7 @@ export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyIns
     });
     passwordHash ??= hashPassword(ctx.settings.demoPassword);
     const accountId = openAccount(ctx, order, passwordHash);
+    if (lonvia) provisionLonviaNumbers(ctx, accountId, lonvia.faxProvisioning);
     const id = ctx.orders.nextOrderId();
     ctx.orders.keep({
       id, type: 'NewAccount', accountId, bundleId: order.bundleId, messagePackId: order.messagePackId, userPackId: order.userPackId,

@@ -51,7 +51,7 @@ export interface CheckedOrder {
   price: number;
 }
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
 export function requiredText(body: Body, key: string, max: number): string {
   const value = body[key];
@@ -59,7 +59,7 @@ export function requiredText(body: Body, key: string, max: number): string {
   return value;
 }
 
-function integerField(body: Body, key: string, optional = false): number | null {
+export function integerField(body: Body, key: string, optional = false): number | null {
   const value = body[key];
   if (value === undefined && optional) return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw badRequest(`${key} must be an integer`);
@@ -78,7 +78,7 @@ export function passesCheckDigit(digits: string): boolean {
 
 const invalidCard = (why: string) => new ServiceError('InvalidCreditCard', 400, why);
 
-function checkCard(body: Body, now: Date): CheckedOrder['card'] {
+export function checkCard(body: Body, now: Date): CheckedOrder['card'] {
   const type = requiredText(body, 'creditCardType', 10);
   requiredText(body, 'creditCardName', 100);
   const number = requiredText(body, 'creditCardNumber', 23).replace(/[\s-]/g, '');

@@ -11,6 +11,7 @@ import { addNumberSeeds } from './seed-numbers';
 import { addCallControlSeeds } from './call-control';
 import { addGreetingSeeds } from './greetings';
 import { reportSeed } from './seed-reports';
+import { LONVIA_SIGNUP_CONFIGURATION } from './seed-lonvia-signup';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -228,7 +229,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
     agents: [{ code: 'A12', name: 'Acme Resellers', directBillingEnabled: true }],
     devices: [],
     media,
-    signupConfiguration: SIGNUP_CONFIGURATION,
+    signupConfiguration: edition === 'lonvia' ? LONVIA_SIGNUP_CONFIGURATION : SIGNUP_CONFIGURATION,
     callControl: [],
     greetings: [],
     nextId: 10_000,
