@@ -26,11 +26,11 @@ const record = (change: Record<string, unknown> = {}) => ({
   status: 'outbox',
   direction: 'outbound',
   ...ids,
-  index: '15551000101',
-  origination: '15551000101',
+  index: '12015550101',
+  origination: '12015550101',
   destination: '15553030001',
   format: 'pdf',
-  udf: { calleeTN: '15553030001', callerTN: '15551000101', fax_remote_station_identification: 'Main Street' },
+  udf: { calleeTN: '15553030001', callerTN: '12015550101', fax_remote_station_identification: 'Main Street' },
   cover: 'none',
   ...change,
 });
@@ -109,7 +109,7 @@ describe('sending a fax', () => {
     const answer = await post(record(), faxPdf(2), '../../evil name.pdf');
     expect(answer.status).toBe('OK');
     const sent = answer.data.results;
-    expect(sent).toMatchObject({ direction: 'outbound', status: 'outbox', read: false, udf: { calleeTN: '15553030001', callerTN: '15551000101', fax_number_of_pages: '2', fax_document_transferred_pages: '0' } });
+    expect(sent).toMatchObject({ direction: 'outbound', status: 'outbox', read: false, udf: { calleeTN: '15553030001', callerTN: '12015550101', fax_number_of_pages: '2', fax_document_transferred_pages: '0' } });
     expect(sent.store_url).not.toContain('evil');
     expect(sent.store_url).toMatch(new RegExp(`/${sent.id}\\.pdf$`));
     expect(sent.udf).not.toHaveProperty('subject');

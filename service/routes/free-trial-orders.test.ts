@@ -48,7 +48,7 @@ describe('free-trial orders', () => {
     ['a toll-free number', { locations: [{ numberType: 'NewTollFree', phoneNumber: '' }] }, 'BadRequest'],
     ['an unknown area code', { locations: [{ numberType: 'NewLongCode', phoneNumber: '111' }] }, 'BadRequest'],
     ['an existing number that is not a US number', { locations: [{ numberType: 'ExistingLongCode', phoneNumber: '12345' }] }, 'BadRequest'],
-    ['a number in use', { locations: [{ numberType: 'ExistingLongCode', phoneNumber: '(555) 100-0101' }] }, 'PhoneNumberAlreadyProvisioned'],
+    ['a number in use', { locations: [{ numberType: 'ExistingLongCode', phoneNumber: '(201) 555-0101' }] }, 'PhoneNumberAlreadyProvisioned'],
     ['an unknown agent', { agentCode: 'NOPE' }, 'InvalidAgentCode'],
     ['a malformed address', { contactEmailAddress: 'ann' }, 'InvalidEmailAddress'],
     ['a blank company', { accountName: '   ' }, 'BadRequest'],

@@ -37,6 +37,6 @@ export function addNumberSeeds(data: Data, passwordHash: string, now: number): D
   data.users.push({
     id: 331, uuid: '0b5e1e52-0331-4d55-8d11-000000000331', accountId: CONVERTED_ACCOUNT_ID, username: 'converted', passwordHash, firstName: 'Cora', lastName: 'Converted', emailAddress: 'cora@lakeside-dental.example', signature: '', role: 'Admin', status: 'Active', locationIds: [301], currentLocationId: 301,
   });
-  data.threads.push({ id: 531, locationId: 301, type: 'CustomerService', name: 'Ombrix Support', phoneNumber: '', contactIds: [], listIds: [], hidden: false });
+  data.threads.push({ id: 599, locationId: 301, type: 'CustomerService', name: 'Ombrix Support', phoneNumber: '', contactIds: [], listIds: [], hidden: false });
   return data;
 }

@@ -179,7 +179,7 @@ test.describe('contact editor', () => {
     await openEditor(page, {}, 'user');
     await expect(editor(page).locator('.shared-radio input')).toBeDisabled();
     await expect(editor(page).locator('.shared-warning')).toHaveText('Only users with admin role are able to manage Shared contacts.');
-    await expect(editor(page).locator('.private-radio')).toContainText('Private contact, available only from (555) 100-0101 - Main Street');
+    await expect(editor(page).locator('.private-radio')).toContainText('Private contact, available only from (201) 555-0101 - Main Street');
   });
 
   test('a failed load keeps the spinner and the empty fields', async ({ page, request }) => {

@@ -121,7 +121,7 @@ test.describe('list editor', () => {
   test('an administrator who turns the switch off searches and saves shared; the first search locks the switch', async ({ page, request }) => {
     const searches = watchSearches(page);
     await openEditor(page);
-    await expect(editor(page).locator('.private-row')).toContainText('Private list, available only from (555) 100-0101 - Main Street');
+    await expect(editor(page).locator('.private-row')).toContainText('Private list, available only from (201) 555-0101 - Main Street');
     await expect(privateSwitch(page).locator('.mdl-switch')).toHaveClass(/is-checked/);
     await privateSwitch(page).locator('label').click();
     await expect(privateSwitch(page).locator('.mdl-switch')).not.toHaveClass(/is-checked/);
