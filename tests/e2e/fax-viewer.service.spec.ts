@@ -53,7 +53,10 @@ test('the details follow the next fax; the subject is renamed and the inbox foll
   });
   await logIn(page);
   await openFax(page, 'fax-101-03');
-  await menu(page, 'details');
+  // The menu opens on a click of its button; Details is chosen by a click too.
+  await viewer(page).locator('.menu-button button').click();
+  await expect(viewer(page).locator('kov-menu .mdl-menu__container')).toHaveClass(/is-visible/);
+  await viewer(page).locator('.menu-details').click();
   const details = page.locator('zo-canvas zo-fax-details');
   await expect(details.locator('[data-label="app.fax_id"] .detail-value')).toHaveText('fax-101-03');
   await expect(details.locator('[data-label="app.number_of_pages"] .detail-value')).toHaveText('4');
