@@ -107,7 +107,10 @@ export class KovMenu extends AfterMount(Mdl(KovElement)) {
     Object.assign(container.style, style);
   }
 
-  private readonly onDocumentClick = (event: MouseEvent): void => {
+  private readonly onDocumentClick = (event: Event): void => {
+    // Components mirror their own "click" as a CustomEvent, which a capturing listener sees too:
+    // only the pointer's clicks open or close the menu, or a button's echo would close it at once.
+    if (!(event instanceof MouseEvent)) return;
     const target = event.target instanceof Node ? event.target : null;
     const button = this.button();
     if (button && target && button.contains(target)) {

@@ -1,5 +1,5 @@
 import { chromium, test, type Page } from '@playwright/test';
-import { benchService } from './bench-service';
+import { benchService, heapMb, median } from './bench-service';
 import { logInAs } from './service-harness';
 
 // Run with `npm run bench:conversation`; left out of the ordinary browser tests.
@@ -17,15 +17,6 @@ interface BenchWindow {
   screen: { messages: unknown[]; loadingBlock: boolean; knownTotal: number };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
 
 /** Milliseconds from mounting the screen to the first bubbles drawn (the frame after they are in the page). */
 function openTime(page: Page, threadId: number): Promise<number> {

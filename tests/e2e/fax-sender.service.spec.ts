@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, loggedRequests, resetService } from './service-harness';
+import { E2E_DEMO_PASSWORD, loggedRequests, logInOnEntryPage, resetService } from './service-harness';
 
 // The entry page with the telephony screens loaded up front.
 const ENTRY = '/tests/e2e/fixtures/canvas-fax.html';
@@ -8,10 +8,7 @@ const RECIPIENT = '(201) 555-0123';
 
 async function logIn(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
-  await page.goto(ENTRY);
-  await page.locator('zo-login kov-input[ref="username"] input').fill('admin');
-  await page.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
+  await logInOnEntryPage(page, 'admin', ENTRY);
   await expect(page.locator('zo-canvas zo-fax-list .fax-panel.active zo-fax-item[fax-id="fax-101-00"]')).toHaveCount(1);
 }
 

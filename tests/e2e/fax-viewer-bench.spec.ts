@@ -1,5 +1,5 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { benchService } from './bench-service';
+import { benchService, heapMb, median } from './bench-service';
 import { E2E_DEMO_PASSWORD } from './service-harness';
 
 // Run with `npm run bench:fax-viewer`; left out of the ordinary browser tests.
@@ -14,15 +14,6 @@ const RUNS = 5;
 const LONG_FAX = 'fax-101-05';
 const VIEWER = '/src/pages/pdf-viewer.html';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
 
 const drawnPages = (page: Page) => page.evaluate(() => document.querySelectorAll('#pages .page canvas').length);
 

@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearLoggedRequests, E2E_DEMO_PASSWORD, loggedRequests, resetService } from './service-harness';
+import { clearLoggedRequests, loggedRequests, logInOnEntryPage, resetService } from './service-harness';
 
 // The entry page with the telephony screens loaded up front.
 const ENTRY = '/tests/e2e/fixtures/canvas-fax.html';
 
 async function logIn(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
-  await page.goto(ENTRY);
-  await page.locator('zo-login kov-input[ref="username"] input').fill('admin');
-  await page.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
+  await logInOnEntryPage(page, 'admin', ENTRY);
   await expect(page.locator('zo-canvas zo-fax-list .fax-panel.active zo-fax-item[fax-id="fax-101-00"]')).toHaveCount(1);
 }
 
@@ -56,7 +53,10 @@ test('the details follow the next fax; the subject is renamed and the inbox foll
   });
   await logIn(page);
   await openFax(page, 'fax-101-03');
-  await menu(page, 'details');
+  // The menu opens on a click of its button; Details is chosen by a click too.
+  await viewer(page).locator('.menu-button button').click();
+  await expect(viewer(page).locator('kov-menu .mdl-menu__container')).toHaveClass(/is-visible/);
+  await viewer(page).locator('.menu-details').click();
   const details = page.locator('zo-canvas zo-fax-details');
   await expect(details.locator('[data-label="app.fax_id"] .detail-value')).toHaveText('fax-101-03');
   await expect(details.locator('[data-label="app.number_of_pages"] .detail-value')).toHaveText('4');

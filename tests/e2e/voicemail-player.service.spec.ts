@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAs, openFixture, resetService } from './service-harness';
+import { E2E_DEMO_PASSWORD, logInAs, openFixture, resetService } from './service-harness';
 
 interface VoicemailWindow {
   app: { trigger(event: string, ...args: unknown[]): void };
@@ -150,4 +150,45 @@ test('the details panel shows a voicemail by id or from data, labels above value
   );
   await expect(panel.locator('.details-header')).toHaveCount(0);
   await expect(panel.locator('.sent-to .line-value')).toHaveText(['-', '-']);
+});
+
+test('the details panel finds its voicemail by usage record; an unknown record shows "-" everywhere', async ({ page, request }) => {
+  // The first usage record of a voicemail, and the voicemail it names, as the service knows them.
+  const login = await (await request.post('/ns/api/login', { data: { username: 'admin', password: E2E_DEMO_PASSWORD } })).json();
+  const headers = { authorization: `Bearer ${login.data.token}` };
+  const bdrs = await (await request.get('/api/usage/bdrs?from=2000-01-01T00:00:00Z&to=2100-01-01T00:00:00Z&offset=0&limit=50', { headers })).json();
+  const record = (bdrs.data.usagebdrs as Array<{ referenceId: string; type: string }>).find((bdr) => bdr.type === 'voicemail')!;
+  const query = `log_uuid=t&account_id=${login.data.user.accountUUID}&application_id=voicemail&udf=${encodeURIComponent(record.referenceId)}`;
+  const named = (await (await request.get(`/messages?${query}`, { headers })).json()).data.results[0] as { id: string; udf: { contactName: string } };
+
+  await openFixture(page, 'voicemail');
+  await logInAs(page, 'admin');
+  const lookUps: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/messages' && url.searchParams.has('udf')) lookUps.push(`${url.searchParams.get('application_id')} ${url.searchParams.get('udf')}`);
+  });
+  await page.evaluate((guid) => (window as unknown as VoicemailWindow).mountScreen('zo-voicemail-details', { voicemailGuid: guid, showHeader: 'false' }, [], 400, 640), record.referenceId);
+  const panel = page.locator('zo-voicemail-details');
+  await expect(panel.locator('.section-line').first()).toContainText(named.udf.contactName);
+  await expect(panel.locator('audio')).toHaveAttribute('src', /.+/);
+  expect(lookUps).toEqual([`voicemail ${record.referenceId}`]);
+
+  await page.evaluate(() => document.body.replaceChildren());
+  await page.evaluate(() => (window as unknown as VoicemailWindow).mountScreen('zo-voicemail-details', { voicemailGuid: 'no-such-record' }, [], 400, 640));
+  await expect.poll(() => lookUps.length).toBe(2);
+  const values = page.locator('zo-voicemail-details .line-value');
+  await expect(values.first()).toHaveText('-');
+  expect(new Set(await values.allTextContents())).toEqual(new Set(['-']));
+});
+
+test("a click on the player's menu button opens its menu, and a click on Download raises download-click once", async ({ page }) => {
+  await openPlayer(page, 'vm-101-01');
+  const menu = page.locator(`${PLAYER} kov-menu .mdl-menu__container`);
+  await expect(menu).not.toHaveClass(/is-visible/);
+  await page.locator(`${PLAYER} .menu-button button`).click();
+  await expect(menu).toHaveClass(/is-visible/);
+  await page.locator(`${PLAYER} .menu-download`).click();
+  await expect.poll(() => events(page, 'download-click')).toEqual([[PLAYER]]);
+  await expect(menu).not.toHaveClass(/is-visible/);
 });

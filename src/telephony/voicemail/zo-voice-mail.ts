@@ -5,6 +5,7 @@ import type { Id, MessageStoreRecord, ResponseEnvelope } from '../../core/record
 import { zo } from '../../core/index';
 import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
+import { ownEvent } from '../../shell/component-events';
 import { getAutoId } from '../../framework/ids';
 import { kov } from '../../framework/kov';
 import { timeLocaleOf } from '../../messaging/thread-row';
@@ -95,10 +96,10 @@ export class ZoVoiceMail extends Mdl(KovElement) {
     const v = this.values;
     const canSave = this.shownStatus === VOICEMAIL_STATUS.RECEIVED;
     return html`<div class="screen-header">
-        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${this.onBackClick}></kov-button>
+        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${ownEvent(this.onBackClick)}></kov-button>
         <div class="header-title"><span class="title-name">${v.title}</span><span class="title-duration">${v.subtitle}</span></div>
         <span class="header-spacer"></span>
-        ${canSave ? html`<kov-button ref="save" class="save-button" .opts=${SAVE_BUTTON} .disabled=${this.saving} @click=${this.onSaveClick}></kov-button>` : nothing}
+        ${canSave ? html`<kov-button ref="save" class="save-button" .opts=${SAVE_BUTTON} .disabled=${this.saving} @click=${ownEvent(this.onSaveClick)}></kov-button>` : nothing}
         <kov-button ref="menu-button" class="menu-button" .opts=${this.menuButton}></kov-button>
         <kov-menu class="voicemail-menu" .opts=${this.menuOptions}>
           ${kov.device.isDesktop ? html`<kov-menu-item class="menu-download" @menu-click=${this.onDownloadClick}>${kov.i18n.get('app.download')}</kov-menu-item>` : nothing}

@@ -3,6 +3,7 @@ import { app } from '../../core/index';
 import type { Id, MessageStoreRecord } from '../../core/records';
 import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
+import { ownEvent } from '../../shell/component-events';
 import { kov } from '../../framework/kov';
 import { faxStore, logStoreFailure } from '../store/index';
 import { stackedSections, voicemailAudio } from './voicemail-sections';
@@ -59,7 +60,7 @@ export class ZoVoicemailDetails extends Mdl(KovElement) {
     return html`${this.showHeader
         ? html`<div class="details-header">
             <span class="details-title">${this.headerTitle}</span>
-            ${this.closable ? html`<kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${this.onCloseClick}></kov-button>` : nothing}
+            ${this.closable ? html`<kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${ownEvent(this.onCloseClick)}></kov-button>` : nothing}
           </div>`
         : nothing}
       <div class="details-body">${voicemailAudio(url)}${stackedSections(this.values)}</div>`;
