@@ -54,6 +54,8 @@ export function accountConfiguration(store: Store, account: Account) {
       .map(({ id, name, phoneNumber, numberType, numberProvider, timezoneId }) => ({ id, name, phoneNumber, numberType, numberProvider, timezoneId })),
     numberOfActiveUsers: store.data.users.filter((user) => user.accountId === account.id && user.status === 'Active').length,
     contactEmailAddress: account.contactEmailAddress,
+    contactName: account.contactName ?? '',
+    contactPhoneNumber: account.contactPhoneNumber ?? '',
   };
 }
 

@@ -39,6 +39,8 @@ export interface Account {
   agent: string | null;
   timezoneId: number;
   contactEmailAddress: string;
+  contactName?: string;
+  contactPhoneNumber?: string;
 }
 
 export interface Location {

@@ -120,6 +120,9 @@ export interface AccountConfiguration {
   timezoneId: Id;
   locations: AccountLocation[];
   numberOfActiveUsers: number;
+  name?: string;
+  contactName?: string;
+  contactPhoneNumber?: string;
   contactEmailAddress: string;
 }
 

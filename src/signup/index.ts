@@ -5,6 +5,12 @@ import './zo-signup-messages';
 import './zo-template-error';
 import './zo-template-special-needs-ok';
 import './zo-template-freetrial-upgrade-ok';
+import './zo-signup-help';
+import './zo-signup-special-dialog';
+import './zo-signup-bundle';
+import './zo-signup-choose-bundle';
+import './zo-signup-calculator';
+import './zo-messages-expansion-popup';
 import './zo-signup';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 

@@ -6,5 +6,11 @@ export const tags: readonly string[] = [
   'zo-template-error',
   'zo-template-special-needs-ok',
   'zo-template-freetrial-upgrade-ok',
+  'zo-signup-help',
+  'zo-signup-special-dialog',
+  'zo-signup-bundle',
+  'zo-signup-choose-bundle',
+  'zo-signup-calculator',
+  'zo-messages-expansion-popup',
   'zo-signup',
 ];
