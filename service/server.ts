@@ -24,6 +24,8 @@ import { faxItemRoutes, messageStoreItemRoutes } from './routes/store-items';
 import { leadRoutes } from './routes/leads';
 import { orderValidationRoutes } from './routes/orders';
 import { officeOrderRoutes } from './routes/office-orders';
+import { accountOrderRoutes } from './routes/account-orders';
+import { customPlanRequestRoutes } from './routes/custom-plan-requests';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
@@ -136,6 +138,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       recordDeletionRoutes,
       addressRecordRoutes,
       userRoutes,
+      accountOrderRoutes,
     ],
     '/api',
   );
@@ -147,6 +150,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
   app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });
   app.register(officeOrderRoutes(ctx));
+  app.register(customPlanRequestRoutes(ctx));
   // Files only: no listing, no index, no dot files; the plugin keeps every path inside the folder.
   app.register(fastifyStatic, {
     root: BRAND_IMAGES_DIR,

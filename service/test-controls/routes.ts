@@ -11,6 +11,7 @@ import { conversationControls } from './conversation';
 import { parseFault, type FaultTable } from './faults';
 import { contactControls } from './contacts';
 import { accountControls } from './account';
+import { signupControls } from './signup';
 import { locationControls } from './locations';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
 import type { RequestLog } from './request-log';
@@ -83,6 +84,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
       accountControls(controls, ctx);
+      signupControls(controls, ctx);
       installBulkThreads(controls, ctx);
       contactControls(controls, ctx);
       installStoreItemControls(controls, ctx);
