@@ -36,6 +36,10 @@ const press = async (page: Page, field: string, direction: 'up' | 'down', times 
 };
 const fieldValue = (page: Page, field: string) => calculator(page).locator(`kov-input[ref="${field}"] input`);
 const continueButton = (page: Page) => calculator(page).locator('[ref="continue"]');
+const fillCustomPlanForm = async (dialog: Locator, phone = '(201) 555-0123') => {
+  const fields: Array<[string, string]> = [['company', 'Acme Tiles'], ['contact-name', 'Ann Lee'], ['email', 'ann@acme.example'], ['phone', phone]];
+  for (const [ref, value] of fields) await dialog.locator(`kov-input[ref="${ref}"] input`).fill(value);
+};
 
 test.describe('plan calculator with the worked figures', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -97,10 +101,7 @@ test.describe('plan calculator with the worked figures', () => {
     await expect(dialog).toHaveCount(0);
 
     await press(page, 'messages', 'up');
-    await dialog.locator('kov-input[ref="company"] input').fill('Acme Tiles');
-    await dialog.locator('kov-input[ref="contact-name"] input').fill('Ann Lee');
-    await dialog.locator('kov-input[ref="email"] input').fill('ann@acme.example');
-    await dialog.locator('kov-input[ref="phone"] input').fill('555-0123');
+    await fillCustomPlanForm(dialog, '555-0123');
     await expect(send).toBeDisabled();
     await dialog.locator('kov-input[ref="phone"] input').fill('(201) 555-0123');
     await expect(send).toBeEnabled();
@@ -121,10 +122,7 @@ test.describe('plan calculator with the worked figures', () => {
     await mount(page, 'zo-signup-calculator');
     await press(page, 'users', 'up', 2);
     const dialog = page.locator('zo-signup-special-dialog');
-    await dialog.locator('kov-input[ref="company"] input').fill('Acme Tiles');
-    await dialog.locator('kov-input[ref="contact-name"] input').fill('Ann Lee');
-    await dialog.locator('kov-input[ref="email"] input').fill('ann@acme.example');
-    await dialog.locator('kov-input[ref="phone"] input').fill('(201) 555-0123');
+    await fillCustomPlanForm(dialog);
     await dialog.locator('kov-dialog [ref="ok"]').click();
     await expect(dialog).toHaveCount(0);
     const errors = (await seen(page)).filter(([name]) => name === 'special-needs-error');
@@ -261,10 +259,7 @@ test.describe('a visitor in the flow', () => {
     await expect(calculator(page).locator('[ref="price"]')).toHaveText('$1250.00');
     await press(page, 'messages', 'up', 2);
     const dialog = page.locator('zo-signup-special-dialog');
-    await dialog.locator('kov-input[ref="company"] input').fill('Acme Tiles');
-    await dialog.locator('kov-input[ref="contact-name"] input').fill('Ann Lee');
-    await dialog.locator('kov-input[ref="email"] input').fill('ann@acme.example');
-    await dialog.locator('kov-input[ref="phone"] input').fill('(201) 555-0123');
+    await fillCustomPlanForm(dialog);
     await dialog.locator('kov-dialog [ref="ok"]').click();
     const notice = page.locator('zo-signup > zo-template-special-needs-ok');
     await expect(notice.locator('.template-title')).toHaveText('Your message has been sent');
