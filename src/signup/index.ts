@@ -12,6 +12,7 @@ import './zo-signup-choose-bundle';
 import './zo-signup-calculator';
 import './zo-messages-expansion-popup';
 import './zo-signup';
+import './zo-signup-split-panel';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -13,4 +13,5 @@ export const tags: readonly string[] = [
   'zo-signup-calculator',
   'zo-messages-expansion-popup',
   'zo-signup',
+  'zo-signup-split-panel',
 ];
