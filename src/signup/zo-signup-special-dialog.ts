@@ -7,6 +7,7 @@ import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
 import type { KovDialog } from '../widgets/dialog';
 import type { KovInput } from '../widgets/kov-input';
+import { validTn } from './shared/phone-checks';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
@@ -19,9 +20,6 @@ export interface CustomPlanRequest {
 }
 
 const FIELDS = ['company', 'contact-name', 'phone', 'email'] as const;
-
-/** True for the empty text or a valid United States number. */
-export const validTn = (value: string): boolean => zo.phoneUtils.isValid(value);
 
 /**
  * A customer who needs more than the largest plan leaves company and contact
