@@ -12,6 +12,9 @@ export const tags: readonly string[] = [
   'zo-signup-choose-bundle',
   'zo-signup-calculator',
   'zo-messages-expansion-popup',
+  'zo-signup-customer-data',
+  'zo-signup-phone-settings',
+  'zo-signup-billing',
   'zo-signup',
   'zo-signup-split-panel',
 ];
