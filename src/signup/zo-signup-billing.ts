@@ -99,7 +99,7 @@ export class ZoSignupBilling extends Mdl(KovElement) {
       <div slot="east" class="box-content dark">
         ${this.severalBillingTypes && this.billingTypes.creditCard ? this.radio('card-radio', 'CreditCard', 'app.signup.use_credit_card_payment') : nothing}
         <div ref="card-form" class="entry-wrapper card-form max-width-550 ${card ? '' : 'hidden'}">
-          <div class="box-subtitle max-width-550">${text('app.signup.credit_card_form')}</div>
+          <div class="box-subtitle max-width-550">${text('app.signup.credit_card_form')}<b>${app.brand.getSupportPhone()}</b></div>
           ${field('card-name', 'app.signup.name_on_card')}
           ${field('card-number', 'app.signup.card_number', { pattern: this.checkCreditCardNumber, invalid: text('app.signup.credit_card_invalid'), autocomplete: 'cc-number' })}
           <div class="expiry-row splitted">
