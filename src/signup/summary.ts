@@ -1,6 +1,9 @@
 /** The summary of the chosen plan that the customer data and billing steps show. */
 import { html, type TemplateResult } from 'lit';
+import { app } from '../core/index';
 import { kov } from '../framework/kov';
+import { param } from '../framework/param';
+import type { PlanSelection } from './order-records';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const plural = (key: string): string => kov.i18n.get(kov.i18n.PLURAL, key);
@@ -41,4 +44,33 @@ export function planSummary(fields: SummaryFields): TemplateResult {
       <div class="box-subtitle">${text(planned ? 'app.signup.chosen_plan_features' : 'app.signup.your_custom_plan_subtitle')}</div>
     </div>
     <div ref="summary" class="entry-wrapper summary">${countRows(fields)}${payment}</div>`;
+}
+
+export const EMPTY_SUMMARY: SummaryFields = Object.freeze({
+  bundleId: null, bundleName: null, landline: null, tollfree: null, messages: null, users: null, annual: true, monthly: null, annually: null,
+});
+
+const nameOf = (bundleId: string | null): string | null => (bundleId === null ? null : (app.signup.getBundleById(bundleId)?.name ?? null));
+
+/** The summary a step was mounted with (its options). */
+export function summaryFromOptions(o: Readonly<Record<string, unknown>>): SummaryFields {
+  const bundleId = param.string(o.bundleId, null);
+  return {
+    bundleId,
+    bundleName: nameOf(bundleId),
+    landline: param.string(o.landline, null),
+    tollfree: param.string(o.tollfree, null),
+    messages: param.string(o.messages, null),
+    users: param.string(o.users, null),
+    annual: param.booleanExpr(o, 'annual', true),
+    monthly: param.string(o.monthly, null),
+    annually: param.string(o.annually, null),
+  };
+}
+
+/** The summary of the calculator's choice; the plan's name looked up again. */
+export function summaryFromSelection(selection: PlanSelection): SummaryFields {
+  const bundleId = selection.bundleId === null || selection.bundleId === undefined ? null : String(selection.bundleId);
+  const { landline, tollfree, messages, users, annual, monthly, annually } = selection;
+  return { bundleId, bundleName: nameOf(bundleId), landline, tollfree, messages, users, annual, monthly, annually };
 }

@@ -10,8 +10,8 @@ import type { KovInput } from '../widgets/kov-input';
 import type { KovRadio } from '../widgets/kov-radio';
 import type { BillingData, PlanSelection } from './order-records';
 import { baseTenInteger, checkCreditCardNumber, MONTH_PATTERN, SECURITY_CODE_PATTERN, YEAR_PATTERN, type CardType } from './shared/card-checks';
-import { openTerms } from './shared/terms-link';
-import { countRows, summaryRow, type SummaryFields } from './summary';
+import { countRows, EMPTY_SUMMARY, summaryFromOptions, summaryFromSelection, summaryRow, type SummaryFields } from './summary';
+import { stepButtons, termsRow } from './step-controls';
 import './zo-signup-split-panel';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -28,7 +28,7 @@ export type BillType = 'CreditCard' | 'Direct';
 export class ZoSignupBilling extends Mdl(KovElement) {
   override defaultDcss = { darkColor: '#1E76DB', lightColor: '#fff', textColor: '#3a3a3a' };
 
-  summary: SummaryFields = { bundleId: null, bundleName: null, landline: null, tollfree: null, messages: null, users: null, annual: true, monthly: null, annually: null };
+  summary: SummaryFields = EMPTY_SUMMARY;
   billingTypes = { creditCard: true, direct: false };
   severalBillingTypes = false;
   billingType: BillType = 'CreditCard';
@@ -37,30 +37,11 @@ export class ZoSignupBilling extends Mdl(KovElement) {
   private interactionAllowed = true;
 
   protected override beforeMount(): void {
-    const o = this.opts;
-    this.summary = {
-      ...this.summary,
-      landline: param.string(o.landline, null),
-      tollfree: param.string(o.tollfree, null),
-      messages: param.string(o.messages, null),
-      users: param.string(o.users, null),
-      annual: param.booleanExpr(o, 'annual', true),
-      monthly: param.string(o.monthly, null),
-      annually: param.string(o.annually, null),
-    };
+    this.summary = summaryFromOptions(this.opts);
   }
 
   updateSelection(selection: PlanSelection): void {
-    this.summary = {
-      ...this.summary,
-      landline: selection.landline,
-      tollfree: selection.tollfree,
-      messages: selection.messages,
-      users: selection.users,
-      annual: selection.annual,
-      monthly: selection.monthly,
-      annually: selection.annually,
-    };
+    this.summary = summaryFromSelection(selection);
     this.requestUpdate();
   }
 
@@ -112,10 +93,7 @@ export class ZoSignupBilling extends Mdl(KovElement) {
         ${this.severalBillingTypes && this.billingTypes.direct ? this.radio('direct-radio', 'Direct', 'app.signup.use_direct_payment') : nothing}
         ${!card && this.severalBillingTypes ? html`<div ref="direct-warning" class="hint-box direct-warning">${text('app.signup.direct_payment_warning')}</div>` : nothing}
         <div ref="entry-wrapper-terms" class="entry-wrapper entry-wrapper-terms">
-          <div class="terms-row">
-            <kov-checkbox ref="terms" .opts=${{ dcssBackground: darkColor, dcssCheckedColor: darkColor }} @checkbox-click=${ownEvent(this.check)}>${text('app.signup.i_have_read')}</kov-checkbox><a
-              ref="terms-link" class="terms-link" href=${app.getTermsUrl()} @click=${openTerms}>${text('app.signup.terms_conditions')}</a>
-          </div>
+          ${termsRow(darkColor, this.check)}
           <button type="button" ref="next" class="mdl-button mdl-button--raised next-button" disabled @click=${this.onFinish}>${text('app.signup.finish')}</button>
         </div>
       </div>
@@ -201,15 +179,9 @@ export class ZoSignupBilling extends Mdl(KovElement) {
     this.trigger('next-click', this);
   };
 
-  private readonly onBack = (): void => {
-    kov.analytics.event(CATEGORY, 'Back Billing', '', 0);
-    this.trigger('back-click', this);
-  };
-
-  private readonly onClose = (): void => {
-    kov.analytics.event(CATEGORY, 'Close SignUp', '', 0);
-    this.trigger('close-click', this);
-  };
+  private readonly buttons = stepButtons(this, CATEGORY, 'Back Billing');
+  private readonly onBack = this.buttons.back;
+  private readonly onClose = this.buttons.close;
 }
 
 kov.registerComponent('zo-signup-billing', ZoSignupBilling);

@@ -11,9 +11,9 @@ import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
 import type { CustomerData, PlanSelection } from './order-records';
 import { browserStandardOffsetHours, defaultTimezone } from './shared/default-timezone';
-import { openTerms } from './shared/terms-link';
 import { validTn } from './shared/phone-checks';
-import { planSummary, type SummaryFields } from './summary';
+import { EMPTY_SUMMARY, planSummary, summaryFromOptions, summaryFromSelection, type SummaryFields } from './summary';
+import { stepButtons, termsRow } from './step-controls';
 import './zo-signup-split-panel';
 import './zo-timezone-item';
 
@@ -27,26 +27,14 @@ export const RECORDABLE_INPUT = 'LoNotSensitive';
 export class ZoSignupCustomerData extends Mdl(KovElement) {
   override defaultDcss = { darkColor: '#1E76DB', lightColor: '#fff', textColor: '#3a3a3a' };
 
-  summary: SummaryFields = { bundleId: null, bundleName: null, landline: null, tollfree: null, messages: null, users: null, annual: true, monthly: null, annually: null };
+  summary: SummaryFields = EMPTY_SUMMARY;
   customerData: CustomerData | undefined = undefined;
   private timezoneId: number | null = null;
   private zoneChosen = false;
   private zoneCaption = '';
 
   protected override beforeMount(): void {
-    const o = this.opts;
-    const bundleId = param.string(o.bundleId, null);
-    this.summary = {
-      bundleId,
-      bundleName: bundleId === null ? null : (app.signup.getBundleById(bundleId)?.name ?? null),
-      landline: param.string(o.landline, null),
-      tollfree: param.string(o.tollfree, null),
-      messages: param.string(o.messages, null),
-      users: param.string(o.users, null),
-      annual: param.booleanExpr(o, 'annual', true),
-      monthly: param.string(o.monthly, null),
-      annually: param.string(o.annually, null),
-    };
+    this.summary = summaryFromOptions(this.opts);
   }
 
   validTn(value: string): boolean {
@@ -54,18 +42,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
   }
 
   updateSelection(selection: PlanSelection): void {
-    const bundleId = selection.bundleId === null || selection.bundleId === undefined ? null : String(selection.bundleId);
-    this.summary = {
-      bundleId,
-      bundleName: bundleId === null ? null : (app.signup.getBundleById(bundleId)?.name ?? null),
-      landline: selection.landline,
-      tollfree: selection.tollfree,
-      messages: selection.messages,
-      users: selection.users,
-      annual: selection.annual,
-      monthly: selection.monthly,
-      annually: selection.annually,
-    };
+    this.summary = summaryFromSelection(selection);
     this.requestUpdate();
   }
 
@@ -92,10 +69,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
           ${field('phone', text('app.signup.contact_phone_number'), { pattern: validTn, invalid: text('app.phone_number_invalid') })}
           <kov-combo-box ref="timezones" class="timezone-combo" .opts=${{ itemTag: 'zo-timezone-item', fullWidth: true, position: 'top-left', overflow: true }}
             ><span ref="timezone-caption" class="timezone-caption">${this.zoneCaption}</span>${this.zoneCaption ? html`<i class="material-icons">arrow_drop_down</i>` : nothing}</kov-combo-box>
-          <div class="terms-row">
-            <kov-checkbox ref="terms" .opts=${{ dcssBackground: darkColor, dcssCheckedColor: darkColor }} @checkbox-click=${ownEvent(this.check)}>${text('app.signup.i_have_read')}</kov-checkbox><a
-              ref="terms-link" class="terms-link" href=${app.getTermsUrl()} @click=${openTerms}>${text('app.signup.terms_conditions')}</a>
-          </div>
+          ${termsRow(darkColor, this.check)}
           <button type="button" ref="next" class="mdl-button mdl-button--raised next-button" disabled @click=${this.onNext}>${text('kov.next')}</button>
         </div>
       </div>
@@ -177,15 +151,9 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
     this.trigger('next-click', this);
   };
 
-  private readonly onBack = (): void => {
-    kov.analytics.event(CATEGORY, 'Back Customer Data', '', 0);
-    this.trigger('back-click', this);
-  };
-
-  private readonly onClose = (): void => {
-    kov.analytics.event(CATEGORY, 'Close SignUp', '', 0);
-    this.trigger('close-click', this);
-  };
+  private readonly buttons = stepButtons(this, CATEGORY, 'Back Customer Data');
+  private readonly onBack = this.buttons.back;
+  private readonly onClose = this.buttons.close;
 }
 
 kov.registerComponent('zo-signup-customer-data', ZoSignupCustomerData);

@@ -25,6 +25,7 @@ import {
   type Rows,
 } from './phone-rows';
 import { validAreaCode, validTn } from './shared/phone-checks';
+import { stepButtons } from './step-controls';
 import './zo-signup-split-panel';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -192,15 +193,9 @@ export class ZoSignupPhoneSettings extends Mdl(KovElement) {
     this.trigger('next-click', this, this.collectPhoneSettings());
   };
 
-  private readonly onBack = (): void => {
-    kov.analytics.event(CATEGORY, 'Back Phone Settings', '', 0);
-    this.trigger('back-click', this);
-  };
-
-  private readonly onClose = (): void => {
-    kov.analytics.event(CATEGORY, 'Close SignUp', '', 0);
-    this.trigger('close-click', this);
-  };
+  private readonly buttons = stepButtons(this, CATEGORY, 'Back Phone Settings');
+  private readonly onBack = this.buttons.back;
+  private readonly onClose = this.buttons.close;
 }
 
 kov.registerComponent('zo-signup-phone-settings', ZoSignupPhoneSettings);
