@@ -87,6 +87,10 @@ export class ZoSignupPhoneSettings extends Mdl(KovElement) {
     this.check();
   }
 
+  protected override onMount(): void {
+    this.check();
+  }
+
   getInitialFormData(): PhoneLists {
     return initialLists(this.rows, this.timezoneId);
   }

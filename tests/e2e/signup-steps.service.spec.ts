@@ -81,6 +81,12 @@ test.describe('phone settings step', () => {
     await openFixture(page, 'plans');
   });
 
+  test('with no rows at all Next is on; the upgrade labels it Upgrade', async ({ page }) => {
+    await mount(page, 'zo-signup-phone-settings', { upgrade: true });
+    await expect(page.locator('zo-signup-phone-settings [ref="next"]')).toBeEnabled();
+    await expect(page.locator('zo-signup-phone-settings [ref="next"]')).toHaveText('Upgrade');
+  });
+
   test('two local rows and none toll-free: each row needs its kind and a valid field', async ({ page }) => {
     await mount(page, 'zo-signup-phone-settings');
     await step(page, 'zo-signup-phone-settings', (e: { updateTotalTns(l: unknown, t: unknown): void; updateTimezoneId(id: unknown): void; fillTotalTns(): void }) => {
