@@ -113,7 +113,8 @@ export default defineConfig({
     },
     {
       command: `npx vite --config tests/e2e/vite.e2e.config.ts --port ${pair.webPort}`,
-      env: { E2E_SERVICE_PORT: String(pair.servicePort) },
+      // The same pages under the name localhost are a second origin, listed as a parent that may frame them.
+      env: { E2E_SERVICE_PORT: String(pair.servicePort), OMBRIX_FRAME_ANCESTORS: `https://localhost:${pair.webPort}` },
       url: `https://127.0.0.1:${pair.webPort}/tests/e2e/fixtures/blank.html`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: !process.env.CI,

@@ -26,6 +26,9 @@ import { leadRoutes } from './routes/leads';
 import { orderValidationRoutes } from './routes/orders';
 import { officeOrderRoutes } from './routes/office-orders';
 import { freeTrialOrderRoutes } from './routes/free-trial-orders';
+import { accountOrderRoutes } from './routes/account-orders';
+import { customPlanRequestRoutes } from './routes/custom-plan-requests';
+import { signupDocumentRoutes } from './routes/signup-documents';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
@@ -148,6 +151,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       numberSettingsRoutes,
       locationUpdateRoutes,
       contactImportRoutes,
+      accountOrderRoutes,
     ],
     '/api',
   );
@@ -163,6 +167,8 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });
   app.register(officeOrderRoutes(ctx));
   app.register(freeTrialOrderRoutes(ctx));
+  app.register(customPlanRequestRoutes(ctx));
+  app.register(signupDocumentRoutes());
   // Files only: no listing, no index, no dot files; the plugin keeps every path inside the folder.
   app.register(fastifyStatic, {
     root: BRAND_IMAGES_DIR,

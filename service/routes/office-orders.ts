@@ -5,7 +5,7 @@ import { hashPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
 import { escapeHtml } from '../../src/framework/escape';
-import { checkNewAccountOrder, type CheckedOrder } from '../store/office-orders';
+import { checkNewAccountOrder, type CheckedOrder, type OrderNumber } from '../store/office-orders';
 import { checkLonviaOrder, type FaxProvisioning } from '../store/lonvia-orders';
 import type { Location, Plan } from '../store/types';
 import { asObject } from '../validate';
@@ -31,6 +31,20 @@ function freshNumber(ctx: ServiceContext, area: string): string {
 
 const displayOf = (e164: string) => `(${e164.slice(2, 5)}) ${e164.slice(5, 8)}-${e164.slice(8)}`;
 
+/** Gives the account the number an order entry asks for; answers the new location's id. */
+export function provisionNumber(ctx: ServiceContext, accountId: number, entry: OrderNumber): number {
+  const id = ctx.store.newId();
+  const e164 = entry.numberType === 'NewLongCode' ? freshNumber(ctx, entry.phoneNumber)
+    : entry.numberType === 'NewTollFree' ? freshNumber(ctx, '888')
+    : `+1${entry.phoneNumber.replace(/\D/g, '').slice(-10)}`;
+  const location: Location = {
+    id, accountId, name: entry.name, phoneNumber: displayOf(e164), phoneNumberE164: e164, numberType: entry.numberType, numberProvider: 'Bandwidth',
+    timezoneId: entry.timezoneId, smsEnabled: true, mmsEnabled: true, faxEnabled: false, voicemailEnabled: false, unreadFaxes: 0, unreadVoicemails: 0,
+  } as Location;
+  ctx.store.data.locations.push(location);
+  return id;
+}
+
 export type OpenedOrder = Pick<CheckedOrder, 'bundleId' | 'messages' | 'users' | 'billRecurrenceType' | 'agentCode' | 'accountName' | 'timezoneId' | 'contactEmailAddress' | 'contactName' | 'locations'>;
 
 /** The account the accepted order opens, its numbers, and its first administrator; a free trial names its own plan. */
@@ -48,19 +62,7 @@ export function openAccount(ctx: ServiceContext, order: OpenedOrder, passwordHas
     allocation: { billCycleStart: now.toISOString(), billCycleEnd: new Date(now.getTime() + 30 * 86_400_000).toISOString(), messagesUsed: 0, messagesAllocated: order.messages },
     usageBilling: false, agent: order.agentCode, timezoneId: order.timezoneId, contactEmailAddress: order.contactEmailAddress,
   });
-  const locationIds: number[] = [];
-  for (const entry of order.locations) {
-    const id = ctx.store.newId();
-    const e164 = entry.numberType === 'NewLongCode' ? freshNumber(ctx, entry.phoneNumber)
-      : entry.numberType === 'NewTollFree' ? freshNumber(ctx, '888')
-      : `+1${entry.phoneNumber.replace(/\D/g, '').slice(-10)}`;
-    const location: Location = {
-      id, accountId, name: entry.name, phoneNumber: displayOf(e164), phoneNumberE164: e164, numberType: entry.numberType, numberProvider: 'Bandwidth',
-      timezoneId: entry.timezoneId, smsEnabled: true, mmsEnabled: true, faxEnabled: false, voicemailEnabled: false, unreadFaxes: 0, unreadVoicemails: 0,
-    } as Location;
-    data.locations.push(location);
-    locationIds.push(id);
-  }
+  const locationIds = order.locations.map((entry) => provisionNumber(ctx, accountId, entry));
   const [firstName = '', ...rest] = order.contactName.split(' ');
   data.users.push({
     id: ctx.store.newId(), uuid: randomUUID(), accountId, username: order.contactEmailAddress, passwordHash, firstName, lastName: rest.join(' '),

@@ -18,7 +18,7 @@ const AGENT_CODE = /^[A-Za-z0-9_-]{1,32}$/;
 export const TOLL_FREE_AREA = /^(800|833|844|855|866|877|888)$/;
 
 interface Pack { id: number; messages?: number; users?: number; pricePerPack: number }
-interface OfficeConfiguration {
+export interface OfficeConfiguration {
   bundles: { id: number; freeTrial: boolean; tnsIncluded: number; messagePack: { id: number; messages: number }; userPack: { id: number; users: number }; pricePerBundle: number }[];
   tnPacks: { minTns: number; maxTns: number; pricePerTN: number }[];
   messagePacks: Pack[];
@@ -102,7 +102,7 @@ export const nationalOf = (value: string) => {
   return digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
 };
 
-function checkLocations(body: Body, data: Data, isValidAreaCode: (code: string) => boolean): OrderNumber[] {
+export function checkLocations(body: Body, data: Data, isValidAreaCode: (code: string) => boolean): OrderNumber[] {
   const list = body.locations;
   if (!Array.isArray(list) || list.length === 0 || list.length > 100) throw badRequest('locations must be a list of 1 to 100 numbers');
   const zones = new Set(data.timezones.map((zone) => zone.id));
@@ -132,7 +132,7 @@ function checkLocations(body: Body, data: Data, isValidAreaCode: (code: string) 
   });
 }
 
-function tnPrice(configuration: OfficeConfiguration, count: number): number {
+export function tnPrice(configuration: OfficeConfiguration, count: number): number {
   if (count <= 0) return 0;
   const pack = configuration.tnPacks.find((tier) => count >= tier.minTns && count <= tier.maxTns);
   if (!pack) throw badRequest('locations holds more numbers than any plan allows');
@@ -141,12 +141,51 @@ function tnPrice(configuration: OfficeConfiguration, count: number): number {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
+/** What an order costs per billing: an annual payment is ten months' price. */
+export const priceOf = (monthly: number, recurrence: string): number => round2(recurrence === 'Annual' ? monthly * 10 : monthly);
+
 export interface OfficeOrderSources {
   data: Data;
   brandDirectBilling: string;
   isValidAreaCode: (code: string) => boolean;
   now: Date;
 }
+
+/** The plan part of an order: a plan on sale, or a message pack and a user pack of the price list; with its monthly price so far. */
+export interface CheckedPlan {
+  bundleId: number | null;
+  messagePackId: number | null;
+  userPackId: number | null;
+  messages: number;
+  users: number;
+  /** The plan's own count of numbers; null for packs. */
+  planCount: number | null;
+  /** The plan's price, or the packs' price without the numbers. */
+  monthly: number;
+}
+
+export function checkPlan(body: Body, configuration: OfficeConfiguration): CheckedPlan {
+  const bundleId = integerField(body, 'bundleId', true);
+  if (bundleId !== null) {
+    const bundle = configuration.bundles.find((known) => known.id === bundleId);
+    if (!bundle || bundle.freeTrial) throw badRequest('bundleId is not a plan on sale');
+    return {
+      bundleId, messagePackId: null, userPackId: null, messages: bundle.messagePack.messages, users: bundle.userPack.users,
+      planCount: bundle.tnsIncluded, monthly: bundle.pricePerBundle,
+    };
+  }
+  const messagePackId = integerField(body, 'messagePackId')!;
+  const userPackId = integerField(body, 'userPackId')!;
+  const messagePack = configuration.messagePacks.find((pack) => pack.id === messagePackId);
+  const userPack = configuration.userPacks.find((pack) => pack.id === userPackId);
+  if (!messagePack || !userPack) throw badRequest('messagePackId or userPackId is not a known pack');
+  return {
+    bundleId: null, messagePackId, userPackId, messages: messagePack.messages!, users: userPack.users!, planCount: null,
+    monthly: messagePack.pricePerPack + userPack.pricePerPack,
+  };
+}
+
+export const officeConfiguration = (data: Data): OfficeConfiguration => (data.signupConfiguration as { locales: OfficeConfiguration[] }).locales[0]!;
 
 export interface CheckedContact {
   agentCode: string | null;
@@ -179,35 +218,12 @@ export function checkContact(body: Body, data: Data): CheckedContact {
 export function checkNewAccountOrder(body: Body, sources: OfficeOrderSources): CheckedOrder {
   const { data } = sources;
   if (body.type !== 'NewAccount') throw badRequest('type must be NewAccount');
-  const configuration = (data.signupConfiguration as { locales: OfficeConfiguration[] }).locales[0]!;
+  const configuration = officeConfiguration(data);
   const { agentCode, agent, accountName, contactName, contactEmailAddress, contactPhoneNumber, timezoneId } = checkContact(body, data);
   const recurrence = body.billRecurrenceType;
   if (typeof recurrence !== 'string' || !(RECURRENCES as readonly string[]).includes(recurrence)) throw badRequest('billRecurrenceType must be Annual or Monthly');
 
-  const bundleId = integerField(body, 'bundleId', true);
-  let messagePackId: number | null = null;
-  let userPackId: number | null = null;
-  let messages: number;
-  let users: number;
-  let planCount: number | null = null;
-  let monthly: number;
-  if (bundleId !== null) {
-    const bundle = configuration.bundles.find((known) => known.id === bundleId);
-    if (!bundle || bundle.freeTrial) throw badRequest('bundleId is not a plan on sale');
-    messages = bundle.messagePack.messages;
-    users = bundle.userPack.users;
-    planCount = bundle.tnsIncluded;
-    monthly = bundle.pricePerBundle;
-  } else {
-    messagePackId = integerField(body, 'messagePackId')!;
-    userPackId = integerField(body, 'userPackId')!;
-    const messagePack = configuration.messagePacks.find((pack) => pack.id === messagePackId);
-    const userPack = configuration.userPacks.find((pack) => pack.id === userPackId);
-    if (!messagePack || !userPack) throw badRequest('messagePackId or userPackId is not a known pack');
-    messages = messagePack.messages!;
-    users = userPack.users!;
-    monthly = messagePack.pricePerPack + userPack.pricePerPack;
-  }
+  const { bundleId, messagePackId, userPackId, messages, users, planCount, monthly: planPrice } = checkPlan(body, configuration);
 
   const billType = body.billType;
   if (billType !== 'CreditCard' && billType !== 'Direct') throw badRequest('billType must be CreditCard or Direct');
@@ -219,9 +235,9 @@ export function checkNewAccountOrder(body: Body, sources: OfficeOrderSources): C
   const maxTns = Math.max(...configuration.tnPacks.map((tier) => tier.maxTns));
   if (planCount !== null && locations.length !== planCount) throw badRequest(`The plan comes with ${planCount} numbers`);
   if (locations.length > maxTns) throw badRequest(`At most ${maxTns} numbers`);
-  if (planCount === null) monthly += tnPrice(configuration, locations.length);
+  const monthly = planCount === null ? planPrice + tnPrice(configuration, locations.length) : planPrice;
   const card = billType === 'CreditCard' ? checkCard(body, sources.now) : null;
-  const price = round2(recurrence === 'Annual' ? monthly * 10 : monthly);
+  const price = priceOf(monthly, recurrence);
   return {
     bundleId, messagePackId, userPackId, messages, users, billRecurrenceType: recurrence, agentCode, accountName, contactName,
     contactEmailAddress, contactPhoneNumber, timezoneId, billType, card, locations, price,

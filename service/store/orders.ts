@@ -27,6 +27,15 @@ export interface PlacedOrder {
   placedAt: string;
 }
 
+/** A customer's request to be contacted about a plan of their own. */
+export interface CustomPlanRequest {
+  companyName: string;
+  contactName: string;
+  contactEmailAddress: string;
+  contactPhoneNumber: string;
+  receivedAt: string;
+}
+
 /** A mail the service would send, kept for the development outbox. */
 export interface OutboxMail {
   to: string;
@@ -81,6 +90,7 @@ export class OrderStore {
 
   private placed: PlacedOrder[] = [];
   private mails: OutboxMail[] = [];
+  private customPlans: CustomPlanRequest[] = [];
   private byAddress = new Map<string, number[]>();
 
   /** Counts one order request of an address; false once it made `limit` within the last hour. */
@@ -116,10 +126,19 @@ export class OrderStore {
     return this.mails;
   }
 
+  keepCustomPlanRequest(request: Omit<CustomPlanRequest, 'receivedAt'>): void {
+    this.customPlans.push({ ...request, receivedAt: new Date(this.now()).toISOString() });
+  }
+
+  customPlanRequests(): readonly CustomPlanRequest[] {
+    return this.customPlans;
+  }
+
   clear(): void {
     this.orders.clear();
     this.placed = [];
     this.mails = [];
+    this.customPlans = [];
     this.byAddress.clear();
   }
 }

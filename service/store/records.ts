@@ -58,6 +58,8 @@ export function accountConfiguration(store: Store, account: Account) {
       }),
     numberOfActiveUsers: store.data.users.filter((user) => user.accountId === account.id && user.status === 'Active').length,
     contactEmailAddress: account.contactEmailAddress,
+    contactName: account.contactName ?? '',
+    contactPhoneNumber: account.contactPhoneNumber ?? '',
   };
 }
 

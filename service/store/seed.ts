@@ -12,6 +12,7 @@ import { addCallControlSeeds } from './call-control';
 import { addGreetingSeeds } from './greetings';
 import { reportSeed } from './seed-reports';
 import { LONVIA_SIGNUP_CONFIGURATION } from './seed-lonvia-signup';
+import { addSignupSeeds } from './seed-signup';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -144,7 +145,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
   messages.push(...longConversation({ message }));
   const year = reportSeed({ now, contacts: more.contacts, ordersThreads: more.threads.filter((thread) => thread.locationId === 102), picture: picture('photo.png'), textsPerYear });
 
-  const data = addStoreSeeds({
+  const data = addSignupSeeds(addStoreSeeds({
     brands: BRANDS,
     edition,
     accounts: [
@@ -233,7 +234,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
     callControl: [],
     greetings: [],
     nextId: 10_000,
-  }, file, now);
+  }, file, now));
   // Call control and greetings last: they keep a record for every number, the number seeds' included.
   return addGreetingSeeds(addCallControlSeeds(addNumberSeeds(data, passwordHash, now)));
 }

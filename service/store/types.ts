@@ -43,6 +43,8 @@ export interface Account {
   contactEmailAddress: string;
   /** The mail addresses of the all-in-one edition that a converted account owns, and where their mail goes ("" for nowhere). */
   emailForwards?: { emailAddresses: string[]; forwardAddress: string };
+  contactName?: string;
+  contactPhoneNumber?: string;
 }
 
 export interface Location {

@@ -11,6 +11,7 @@ import { conversationControls } from './conversation';
 import { parseFault, type FaultTable } from './faults';
 import { contactControls } from './contacts';
 import { accountControls } from './account';
+import { signupControls } from './signup';
 import { locationControls } from './locations';
 import { numberControls } from './numbers';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
@@ -87,6 +88,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       locationControls(controls, ctx);
       numberControls(controls, ctx);
       accountControls(controls, ctx);
+      signupControls(controls, ctx);
       installBulkThreads(controls, ctx);
       contactControls(controls, ctx);
       installStoreItemControls(controls, ctx);

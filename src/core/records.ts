@@ -131,6 +131,9 @@ export interface AccountConfiguration {
   timezoneId: Id;
   locations: AccountLocation[];
   numberOfActiveUsers: number;
+  name?: string;
+  contactName?: string;
+  contactPhoneNumber?: string;
   contactEmailAddress: string;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CURRENT, LOCAL, SESSION, createStorage } from './storage';
+import { CURRENT, LOCAL, SESSION, availableStore, createStorage, memoryStorage } from './storage';
 
 const backends = { local: () => localStorage, session: () => sessionStorage };
 
@@ -63,5 +63,21 @@ describe('storage', () => {
     expect([storage.key(SESSION, 0), storage.key(SESSION, 1)].sort()).toEqual(['foreign', 'p.a']);
     storage.removeItem(SESSION, 'a');
     expect(sessionStorage.getItem('p.a')).toBeNull();
+  });
+});
+
+describe('a store the browser refuses', () => {
+  it('is replaced by one that lasts as long as the page, the same one at every call', () => {
+    let reads = 0;
+    const refusing = () => {
+      reads++;
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    const store = createStorage({ local: availableStore(refusing, memoryStorage), session: availableStore(refusing, memoryStorage) });
+    store.setItem(LOCAL, 'kov.device.id', 'abc');
+    expect(store.getItem(LOCAL, 'kov.device.id')).toBe('abc');
+    expect(store.size(LOCAL)).toBe(1);
+    expect(store.getItem(SESSION, 'kov.device.id')).toBeUndefined();
+    expect(reads).toBe(2);
   });
 });

@@ -81,8 +81,41 @@ export function createStorage(backends: StorageBackends): KovStorage {
   };
 }
 
+/** A store that lasts as long as the page. */
+export function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, String(value)),
+  };
+}
+
+/**
+ * The web view's store, or, where the browser refuses the page its stores
+ * (a page framed by another site under third-party storage blocking), one
+ * that lasts as long as the page, so that the page still starts.
+ */
+export function availableStore(read: () => Storage, fallback: () => Storage): () => Storage {
+  let refused: Storage | null = null;
+  return () => {
+    if (refused) return refused;
+    try {
+      return read();
+    } catch {
+      refused = fallback();
+      return refused;
+    }
+  };
+}
+
 /** The page's storage, over the web view's two stores. */
 export const storage: KovStorage = createStorage({
-  local: () => globalThis.localStorage,
-  session: () => globalThis.sessionStorage,
+  local: availableStore(() => globalThis.localStorage, memoryStorage),
+  session: availableStore(() => globalThis.sessionStorage, memoryStorage),
 });

@@ -18,7 +18,7 @@ import {
   type FreeTrialFields,
   type FreeTrialOrder,
 } from './freetrial-rules';
-import { localStandardOffsetHours, pickDefaultTimezone } from './shared/default-timezone';
+import { browserStandardOffsetHours, defaultTimezone } from './shared/default-timezone';
 import type { ZoSignupSplitPanel } from './zo-signup-split-panel';
 
 /** Phones and tablets up to this body width get the button that scrolls down to the form. */
@@ -243,7 +243,7 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
   private readonly onTimezones = (answer: unknown): void => {
     if (!this.isMounted) return;
     this.timezones = Array.isArray(answer) ? (answer as TimezoneRecord[]) : [];
-    const zone = pickDefaultTimezone(this.timezones, localStandardOffsetHours());
+    const zone = defaultTimezone(this.timezones, browserStandardOffsetHours());
     if (zone) {
       this.timezoneText = zone.displayName;
       this.timezoneId = zone.id;

@@ -152,6 +152,29 @@ test.describe('plan upgrade through the flow', () => {
     expect(await shown(page)).toEqual(['zo-signup-calculator']);
   });
 
+  test('an accepted plan change ends with "Upgrading!" in the flow\'s place and shows in the account', async ({ page, request }) => {
+    await mountUpgrade(page);
+    const kept = [
+      { name: 'Number 1', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '15551000101' },
+      { name: 'Number 2', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '18005550102' },
+    ];
+    await setField(page, 'zo-signup-phone-settings', 'initialFormData', { landline: [kept[0]], tollfree: [kept[1]], removed: [] });
+    await raise(page, 'zo-signup-calculator', 'next-click', { ...SELECTION, bundleId: 3, landline: '1', tollfree: '1', messages: '1000', users: '5' });
+    await expect(page.locator('zo-template-freetrial-upgrade-ok .template-title')).toHaveText('Upgrading!');
+    await expect(page.locator('zo-signup')).toHaveCount(0);
+    const orders = (await (await request.get('/test/orders')).json()).data;
+    expect(orders.at(-1)).toMatchObject({ type: 'ChangeAccount', accountId: 1001, bundleId: 3, price: 79 });
+    const plan = await page.evaluate(async () => {
+      const w = window as unknown as { app: { requestAccountConfiguration(): void; on(e: string, h: () => void): void; accountConfiguration: { plan: unknown } } };
+      await new Promise<void>((resolve) => {
+        w.app.on('account-config-updated', () => resolve());
+        w.app.requestAccountConfiguration();
+      });
+      return w.app.accountConfiguration.plan;
+    });
+    expect(plan).toMatchObject({ bundleId: 3, bundleName: 'Business', messagesIncluded: 1000, usersIncluded: 5 });
+  });
+
   test('more numbers: the phone settings; closing the calculator leaves the flow', async ({ page }) => {
     await mountUpgrade(page);
     await raise(page, 'zo-signup-calculator', 'next-click', { ...SELECTION, bundleId: 3, landline: '3', tollfree: '1' });
@@ -196,6 +219,17 @@ test.describe('order result pages', () => {
       await expect(shownPage.locator('.template-logo')).toHaveCount(1);
     });
   }
+
+  test('in Spanish', async ({ page }) => {
+    await openFixture(page, 'signup', '?lang=es');
+    await page.evaluate(() => {
+      const w = window as unknown as { kov: { appendChildTag(p: Element, e: Element): { updateStatus(s: string): void } } };
+      w.kov.appendChildTag(document.body, document.createElement('zo-signup-messages')).updateStatus('error_InvalidCreditCard');
+    });
+    const shownPage = page.locator('zo-signup-messages zo-general-template:not(.hidden)');
+    await expect(shownPage.locator('.template-title')).toHaveText('Ups! Ocurrió un error');
+    await expect(shownPage).toContainText('Hay un problema con la tarjeta de crédito que has introducido.');
+  });
 
   test('the custom-plan error page: its link closes it and leads to the empty route', async ({ page }) => {
     await page.evaluate(() => {

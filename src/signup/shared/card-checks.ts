@@ -1,36 +1,29 @@
-/**
- * The card checks of the sign-up billing steps: the card kind a number
- * belongs to, and the expiry month, year and security code as typed.
- */
+/** The card checks of the sign-up billing forms. */
 
-export type CardKind = 'AMX' | 'VSA' | 'MAS' | 'DIS';
+export type CardType = 'AMX' | 'VSA' | 'MAS' | 'DIS';
 
-/** Tried in this order; the first that matches the whole text names the kind. */
-const CARD_PATTERNS: readonly (readonly [CardKind, RegExp])[] = [
-  ['AMX', /^3[47]\d{13}$/],
-  ['VSA', /^4(?:\d{12}|\d{15})$/],
-  ['MAS', /^5[1-5]\d{14}$/],
-  ['DIS', /^(?:6011\d{12}|65\d{14})$/],
+/** Tested in this order; the first that matches decides. */
+const CARD_FORMS: ReadonlyArray<readonly [RegExp, CardType]> = [
+  [/^3[47]\d{13}$/, 'AMX'],
+  [/^4(\d{12}|\d{15})$/, 'VSA'],
+  [/^5[1-5]\d{14}$/, 'MAS'],
+  [/^(6011\d{12}|65\d{14})$/, 'DIS'],
 ];
 
-/** The kind of a card number of digits only; null for anything else. */
-export function cardKindOf(number: string): CardKind | null {
-  return CARD_PATTERNS.find(([, pattern]) => pattern.test(number))?.[0] ?? null;
+/** Whether a card number is valid and, for a number, its type; the empty text is valid and names no type. */
+export function checkCreditCardNumber(value: string): { valid: boolean; type: CardType | null } {
+  if (value === '') return { valid: true, type: null };
+  const form = CARD_FORMS.find(([pattern]) => pattern.test(value));
+  return form ? { valid: true, type: form[1] } : { valid: false, type: null };
 }
 
-/** 1 to 9, 01 to 09, 10 to 12. */
-export const EXPIRATION_MONTH = /^(?:0?[1-9]|1[0-2])$/;
-/** Four digits: 20, a digit from 1 to 9, any digit. */
-export const EXPIRATION_YEAR = /^20[1-9][0-9]$/;
-export const SECURITY_CODE = /^\d{3,4}$/;
+/** Whole-value patterns of the expiry and security-code fields: 1 to 12 (one leading zero), 2010 to 2099, three or four digits. */
+export const MONTH_PATTERN = '(^0?[1-9]$)|(^1[0-2]$)';
+export const YEAR_PATTERN = '20[1-9][0-9]';
+export const SECURITY_CODE_PATTERN = '[0-9]{3,4}';
 
-/** What Finish needs of the card fields: each filled beyond blanks and in its form, the number of a known kind. */
-export function cardFieldsComplete(fields: { name: string; number: string; month: string; year: string; securityCode: string }): boolean {
-  return (
-    fields.name.trim() !== '' &&
-    cardKindOf(fields.number) !== null &&
-    EXPIRATION_MONTH.test(fields.month) &&
-    EXPIRATION_YEAR.test(fields.year) &&
-    SECURITY_CODE.test(fields.securityCode)
-  );
-}
+/** What the platform does with a field's pattern: the whole value must match. */
+export const matchesWholePattern = (pattern: string, value: string): boolean => new RegExp(`^(?:${pattern})$`, 'v').test(value);
+
+/** A form field's number, read in base 10 ("07" gives 7). */
+export const baseTenInteger = (value: string): number => Number.parseInt(value, 10);

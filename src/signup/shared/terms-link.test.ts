@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTermsDocument, TERMS_BROWSER_OPTIONS } from './terms-link';
+import { IN_APP_BROWSER_FEATURES, openTermsDocument } from './terms-link';
 
 const URL = 'https://ombrix.example/terms';
 
@@ -12,16 +12,16 @@ function host(mobile: boolean, withBrowser: boolean) {
     host: {
       mobile,
       inAppBrowser: withBrowser ? { open: (...args: unknown[]) => inApp.push(args) } : undefined,
-      win: { open: (...args: unknown[]) => (windows.push(args), null) },
+      openOutside: (url: string) => windows.push([url]),
     },
   };
 }
 
 describe('the terms link', () => {
   it.each([
-    ['a phone with the in-app browser', true, true, [[URL, '_blank', TERMS_BROWSER_OPTIONS]], []],
-    ['a phone without it', true, false, [], [[URL, '_blank', 'noopener,noreferrer']]],
-    ['a desktop', false, true, [], [[URL, '_blank', 'noopener,noreferrer']]],
+    ['a phone with the in-app browser', true, true, [[URL, '_blank', IN_APP_BROWSER_FEATURES]], []],
+    ['a phone without it', true, false, [], [[URL]]],
+    ['a desktop', false, true, [], [[URL]]],
   ])('on %s', (_name, mobile, withBrowser, inApp, windows) => {
     const fake = host(mobile, withBrowser);
     openTermsDocument(URL, fake.host);

@@ -1,0 +1,133 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loggedRequests, logInAs, openFixture, resetService } from './service-harness';
+
+type JourneyWindow = Window & { mount(tag: string, options?: Record<string, unknown>): string; app: { accountConfiguration: unknown } };
+const input = (scope: Locator, ref: string) => scope.locator(`kov-input[ref="${ref}"] input`);
+const tick = (scope: Locator) => scope.locator('kov-checkbox[ref="terms"] .mdl-checkbox__label').click();
+const chooseKind = async (scope: Locator, list: string, index: number, label: string) => {
+  await scope.locator(`kov-combo-box[ref="kind-${list}-${index}"] kov-button button`).first().click();
+  await scope.locator(`kov-combo-box[ref="kind-${list}-${index}"] kov-combo-entry`).filter({ hasText: label }).click();
+};
+const GOOD_CARD = '4111111111111111';
+const DECLINED_CARD = '4000000000000002';
+
+/** A visitor from the plan cards to the billing step: Business, the company, a new local and an existing toll-free number. */
+async function upToBilling(page: Page): Promise<Locator> {
+  await page.evaluate(() => void (window as unknown as JourneyWindow).mount('zo-signup'));
+  await page.locator('zo-signup-bundle').filter({ hasText: 'Business' }).locator('[ref="choose"]').click();
+  const calculator = page.locator('zo-signup-calculator');
+  await expect(calculator.locator('[ref="plan-title"]')).toHaveText('Business');
+  await calculator.locator('[ref="continue"]').click();
+
+  const company = page.locator('zo-signup-customer-data');
+  await expect(company).toBeVisible();
+  await expect(company.locator('[ref="summary-title"]')).toHaveText('Business');
+  await expect(company.locator('[ref="timezone-caption"]')).toHaveText('(UTC-05:00) Eastern Time (US & Canada)');
+  await input(company, 'company').fill('Acme Tiles');
+  await input(company, 'contact-name').fill('Ann Lee');
+  await input(company, 'email').fill('ann@acme.example');
+  await input(company, 'phone').fill('(201) 555-0123');
+  await tick(company);
+  await company.locator('[ref="next"]').click();
+
+  const phones = page.locator('zo-signup-phone-settings');
+  await expect(phones).toBeVisible();
+  await chooseKind(phones, 'landline', 0, 'New');
+  await input(phones, 'field-landline-0').fill('212');
+  await chooseKind(phones, 'tollfree', 0, 'Existing');
+  await input(phones, 'field-tollfree-0').fill('(877) 555-0142');
+  await phones.locator('[ref="next"]').click();
+
+  const billing = page.locator('zo-signup-billing');
+  await expect(billing).toBeVisible();
+  await expect(billing.locator('[ref="summary"]')).toContainText('TOTAL COST: $70.00 + Taxes & Fees');
+  return billing;
+}
+
+async function payWith(billing: Locator, number: string, first = true): Promise<void> {
+  if (first) {
+    await input(billing, 'card-name').fill('Ann Lee');
+    await input(billing, 'card-month').fill('12');
+    await input(billing, 'card-year').fill('2030');
+    await input(billing, 'card-code').fill('123');
+    await tick(billing);
+  }
+  await input(billing, 'card-number').fill(number);
+  await billing.locator('[ref="next"]').click();
+}
+
+test.describe('the paid sign-up, end to end', () => {
+  test.use({ timezoneId: 'America/New_York' });
+  const consoleLines: string[] = [];
+  test.beforeEach(async ({ page, request }) => {
+    consoleLines.length = 0;
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await resetService(request);
+    await openFixture(page, 'signup-plans');
+  });
+
+  test('a visitor signs up, sees the mixed-numbers page and logs in as the new account', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const billing = await upToBilling(page);
+    await payWith(billing, GOOD_CARD);
+    const result = page.locator('zo-signup-messages zo-general-template:not(.hidden)');
+    await expect(result.locator('.template-title')).toHaveText('Hooray!');
+    await expect(result).toContainText('We have sent you an email with more details about this process.');
+    const orders = (await (await request.get('/test/orders')).json()).data;
+    expect(orders).toEqual([expect.objectContaining({ type: 'NewAccount', bundleId: 3, billType: 'CreditCard', card: expect.objectContaining({ lastFour: '1111' }) })]);
+    expect(orders[0].locations).toEqual([
+      { name: 'Number 1', numberType: 'NewLongCode', timezoneId: 6, phoneNumber: '212' },
+      { name: 'Number 2', numberType: 'ExistingTollFree', timezoneId: 6, phoneNumber: '(877) 555-0142' },
+    ]);
+    const app = await page.evaluate(() => new URL('app', location.origin + '/').href);
+    await page.route(app, (route) => route.fulfill({ contentType: 'text/html', body: '<title>app</title>' }));
+    await result.locator('kov-button button').click();
+    await page.waitForURL(app);
+    const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data;
+    const username = /Log in as (\S+) with/.exec(mails[0].body)?.[1];
+    expect(username).toBe('ann@acme.example');
+    await openFixture(page, 'signup-plans');
+    await logInAs(page, username!);
+    expect(await page.evaluate(() => (window as unknown as { app: { accountConfiguration: { name: string } } }).app.accountConfiguration.name)).toBe('Acme Tiles');
+  });
+
+  test('a declined card: "click here" back to billing with the fields kept, then a good card; the number never shown, kept or logged', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const billing = await upToBilling(page);
+    await payWith(billing, DECLINED_CARD);
+    const result = page.locator('zo-signup-messages zo-general-template:not(.hidden)');
+    await expect(result).toContainText('There was a problem with the Credit Card you entered.');
+    await result.locator('[ref="back-link"]').click();
+    await expect(billing).toBeVisible();
+    await expect(input(billing, 'card-name')).toHaveValue('Ann Lee');
+    await expect(input(billing, 'card-number')).toHaveValue(DECLINED_CARD);
+    await payWith(billing, GOOD_CARD, false);
+    await expect(result.locator('.template-title')).toHaveText('Hooray!');
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + location.href);
+    const logged = JSON.stringify((await loggedRequests(request)).filter((entry) => entry.path === '/ns/api/orders'));
+    for (const number of [GOOD_CARD, DECLINED_CARD]) {
+      expect(kept).not.toContain(number);
+      expect(consoleLines.join('\n')).not.toContain(number);
+      expect(logged).not.toContain(number);
+    }
+    expect(logged).toContain('creditCardType');
+  });
+});
+
+test('an administrator upgrades through the real calculator and sees "Upgrading!"', async ({ page, request }) => {
+  await resetService(request);
+  await openFixture(page, 'signup-plans');
+  await logInAs(page, 'admin');
+  await page.evaluate(() => {
+    const w = window as unknown as JourneyWindow;
+    w.mount('zo-signup', { upgrade: true, initialStep: 'calculator', bundleId: 3, account: w.app.accountConfiguration });
+  });
+  const calculator = page.locator('zo-signup-calculator');
+  await expect(calculator.locator('[ref="continue"]')).toBeDisabled();
+  await calculator.locator('kov-input[ref="messages"] .kov-input-buttons kov-button').first().locator('button').click();
+  await expect(calculator.locator('[ref="continue"]')).toHaveText('Upgrade');
+  await calculator.locator('[ref="continue"]').click();
+  await expect(page.locator('zo-template-freetrial-upgrade-ok .template-title')).toHaveText('Upgrading!');
+  const orders = (await (await request.get('/test/orders')).json()).data;
+  expect(orders.at(-1)).toMatchObject({ type: 'ChangeAccount', accountId: 1001, bundleId: null, messagePackId: 13, userPackId: 22 });
+});
