@@ -12,7 +12,7 @@ afterEach(() => service.app.close());
 
 const order = (body: unknown, who = 'admin', account = 1001) => call(service.app, 'POST', `/api/accounts/${account}/orders`, { token: tokens[who], body });
 const KEPT = [
-  { name: 'Number 1', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '15551000101' },
+  { name: 'Number 1', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '12015550101' },
   { name: 'Number 2', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '18005550102' },
 ];
 const change = (fields: Record<string, unknown> = {}) => ({ locations: KEPT, bundleId: 3, billRecurrenceType: 'Monthly', type: 'ChangeAccount', ...fields });
@@ -40,7 +40,7 @@ describe('account orders', () => {
     expect(answer.status).toBe('OK');
     expect(account().plan).toMatchObject({ bundleId: null, messagesIncluded: 2500, usersIncluded: 10 });
     const numbers = service.ctx.store.data.locations.filter((location) => location.accountId === 1001);
-    expect(numbers.map((location) => location.phoneNumberE164.slice(0, 5))).toEqual(['+1555', '+1800', '+1305']);
+    expect(numbers.map((location) => location.phoneNumberE164.slice(0, 5))).toEqual(['+1201', '+1800', '+1305']);
     // 2,500 messages at 80, 10 users at 25, three numbers at 10.
     expect(service.ctx.orders.placedOrders().at(-1)).toMatchObject({ type: 'ChangeAccount', accountId: 1001, price: 135 });
   });

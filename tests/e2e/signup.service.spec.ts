@@ -155,7 +155,7 @@ test.describe('plan upgrade through the flow', () => {
   test('an accepted plan change ends with "Upgrading!" in the flow\'s place and shows in the account', async ({ page, request }) => {
     await mountUpgrade(page);
     const kept = [
-      { name: 'Number 1', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '15551000101' },
+      { name: 'Number 1', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '12015550101' },
       { name: 'Number 2', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '18005550102' },
     ];
     await setField(page, 'zo-signup-phone-settings', 'initialFormData', { landline: [kept[0]], tollfree: [kept[1]], removed: [] });
