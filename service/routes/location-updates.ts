@@ -1,20 +1,37 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionOf } from '../auth/session';
+import { requireRole, sessionOf } from '../auth/session';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
 import { callControlOf, type ForwardFields } from '../store/call-control';
 import { locationRecord } from '../store/records';
 import type { Data, Location } from '../store/types';
-import { asObject, parseId, type Json } from '../validate';
+import { asObject, parseId, text, type Json } from '../validate';
 
 const ADDRESS_LIMIT = 254;
+const NAME_LIMIT = 100;
 
 /** A set of location fields that one PUT changes together, and nothing else. */
 export interface LocationUpdateGroup {
   keys: readonly string[];
+  /** Only an Admin of the account may change the group. */
+  adminOnly?: boolean;
   /** Checks the body (which holds exactly `keys`) and writes it. */
   apply(data: Data, location: Location, body: Json): void;
 }
+
+/** The number's name and time zone, which the number settings change. */
+const nameGroup: LocationUpdateGroup = {
+  keys: ['name', 'timezoneId'],
+  adminOnly: true,
+  apply(data, location, body) {
+    const name = text(body, 'name', { max: NAME_LIMIT });
+    if (name.trim() === '') throw badRequest('name must not be empty');
+    const timezoneId = parseId(body.timezoneId, 'timezoneId');
+    if (!data.timezones.some((zone) => zone.id === timezoneId)) throw badRequest('timezoneId is not a time zone of the list');
+    location.name = name;
+    location.timezoneId = timezoneId;
+  },
+};
 
 function forwardGroup(prefix: 'voicemail' | 'fax'): LocationUpdateGroup {
   const forward = `${prefix}Forward` as const;
@@ -34,22 +51,23 @@ function forwardGroup(prefix: 'voicemail' | 'fax'): LocationUpdateGroup {
 }
 
 /** The groups a location PUT may carry; a PUT carries exactly one of them. */
-export const LOCATION_UPDATE_GROUPS: LocationUpdateGroup[] = [forwardGroup('voicemail'), forwardGroup('fax')];
+export const LOCATION_UPDATE_GROUPS: LocationUpdateGroup[] = [nameGroup, forwardGroup('voicemail'), forwardGroup('fax')];
 
 const sameKeys = (body: Json, keys: readonly string[]) => {
   const given = Object.keys(body);
   return given.length === keys.length && keys.every((key) => given.includes(key));
 };
 
-/** PUT /api/locations/:locationId: any user of the account changes one group of a location's fields. */
+/** PUT /api/locations/:locationId: a user of the account changes one group of a location's fields (some groups only an Admin). */
 export const locationUpdateRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   app.put('/locations/:locationId', async (request: FastifyRequest<{ Params: { locationId: string } }>) => {
     const session = sessionOf(request);
+    const body = asObject(request.body);
+    const group = LOCATION_UPDATE_GROUPS.find((candidate) => sameKeys(body, candidate.keys));
+    if (group?.adminOnly) requireRole(session, 'Admin');
     const location = ctx.store.location(parseId(request.params.locationId, 'location id'));
     if (!location) throw notFound('Location');
     if (location.accountId !== session.account.id) throw forbidden();
-    const body = asObject(request.body);
-    const group = LOCATION_UPDATE_GROUPS.find((candidate) => sameKeys(body, candidate.keys));
     if (!group) throw badRequest('The body must carry exactly one group of location fields');
     group.apply(ctx.store.data, location, body);
     return ok(locationRecord(ctx.store, location));

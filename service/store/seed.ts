@@ -7,6 +7,7 @@ import { addThreadSeeds } from './seed-threads';
 import { NUMBERLESS_CONTACTS } from './seed-newtext';
 import { longConversation } from './seed-conversation';
 import { addStoreSeeds } from './seed-faxes';
+import { addNumberSeeds } from './seed-numbers';
 import { addCallControlSeeds } from './call-control';
 import { addGreetingSeeds } from './greetings';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
@@ -138,7 +139,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
   messages.push(...longConversation({ message }));
 
-  return addGreetingSeeds(addCallControlSeeds(addStoreSeeds({
+  const data = addStoreSeeds({
     brands: BRANDS,
     edition,
     accounts: [
@@ -227,7 +228,9 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     callControl: [],
     greetings: [],
     nextId: 10_000,
-  }, file, now)));
+  }, file, now);
+  // Call control and greetings last: they keep records for every number, the number seeds' included.
+  return addGreetingSeeds(addCallControlSeeds(addNumberSeeds(data, passwordHash, now)));
 }
 
 const bundles = (currency: 1 | 1.3) => [

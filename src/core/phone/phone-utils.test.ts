@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { getLocalDisplayPhone, getNormalizedPhone, isValid, loadPhoneLibrary } from './phone-utils';
+import { getInternationalDisplayPhone, getLocalDisplayPhone, getNormalizedPhone, isValid, loadPhoneLibrary } from './phone-utils';
 
 describe('phoneUtils before its library has arrived', () => {
   it('starts the load and judges by the digits alone until it is there', async () => {
@@ -7,7 +7,12 @@ describe('phoneUtils before its library has arrived', () => {
     const fresh = await import('./phone-utils');
     expect([fresh.isValid(''), fresh.isValid('(201) 555-0123'), fresh.isValid('1-201-555-0123'), fresh.isValid('555-0123')]).toEqual([true, true, true, false]);
     expect(fresh.getLocalDisplayPhone('2015550123')).toBe('+12015550123');
+    // The normalised form is a key (of requests, of look-ups): it must be the same before and after.
+    const forms = ['(201) 555-0123', '+1 201-555-0123', '12015550123'];
+    const early = forms.map(fresh.getNormalizedPhone);
+    expect(early).toEqual(['12015550123', '12015550123', '12015550123']);
     await fresh.loadPhoneLibrary();
+    expect(forms.map(fresh.getNormalizedPhone)).toEqual(early);
     expect([fresh.isValid('(201) 555-0123'), fresh.isValid('(123) 555-0123')]).toEqual([true, false]);
     expect(fresh.getLocalDisplayPhone('2015550123')).toBe('(201) 555-0123');
   });
@@ -48,5 +53,22 @@ describe('phoneUtils', () => {
     ['hello', false],
   ])('isValid(%j) is %s', (input, valid) => {
     expect(isValid(input)).toBe(valid);
+  });
+});
+
+describe('phoneUtils international display', () => {
+  beforeAll(() => loadPhoneLibrary());
+
+  it.each([
+    ['ten digits get +1', '2015550123', '+1 201-555-0123'],
+    ['eleven digits with the country code', '12015550123', '+1 201-555-0123'],
+    ['an E.164 number', '+12015550123', '+1 201-555-0123'],
+    ['a demo number', '15552010099', '+1 555-201-0099'],
+    ['a single character shows nothing', '5', ''],
+    ['the empty number stays empty', '', ''],
+    ['letters stay as changed', 'abc', '+1abc'],
+    ['other countries keep their grouping', '+442071838750', '+44 20 7183 8750'],
+  ])('getInternationalDisplayPhone: %s', (_name, input, display) => {
+    expect(getInternationalDisplayPhone(input)).toBe(display);
   });
 });

@@ -60,8 +60,26 @@ export function getLocalDisplayPhone(number: string): string {
   return format(prefixed, prefixed.startsWith('+1') ? 'NATIONAL' : 'INTERNATIONAL') ?? prefixed;
 }
 
+/** The library groups North-American numbers with blanks; the service's own form groups them with hyphens. */
+const NANP_INTERNATIONAL = /^\+1 (\d{3}) (\d{3}) (\d{4})$/;
+
+/** The international form ("+1 555-201-0099" for a North-American number), whatever the country. */
+export function getInternationalDisplayPhone(number: string): string {
+  const prefixed = withCountryPrefix(number);
+  const formatted = format(prefixed, 'INTERNATIONAL');
+  return formatted === undefined ? prefixed : formatted.replace(NANP_INTERNATIONAL, '+1 $1-$2-$3');
+}
+
+/** Ten digits are a North-American number without its country code. */
+const NATIONAL_DIGITS = /^\d{10}$/;
+
 export function getNormalizedPhone(number: string): string {
-  return (format(number, 'INTERNATIONAL') ?? number).replace(PUNCTUATION, '');
+  const formatted = format(number, 'INTERNATIONAL');
+  if (formatted !== undefined) return formatted.replace(PUNCTUATION, '');
+  // Before the library has arrived (or for what it cannot parse), a national number still
+  // gets its country code, as the library would give it: keys built from it must not change.
+  const digits = number.replace(PUNCTUATION, '');
+  return !number.trim().startsWith('+') && NATIONAL_DIGITS.test(digits) ? `1${digits}` : digits;
 }
 
 /** The empty number is valid: the fields that use this are optional. */
@@ -71,4 +89,4 @@ export function isValid(number: string): boolean {
   return phone ? phone.isValidPhoneNumber(number, REGION) : NANP_SHAPE.test(number.replace(PUNCTUATION, ''));
 }
 
-export const phoneUtils = { getLocalDisplayPhone, getNormalizedPhone, isValid, load: loadPhoneLibrary };
+export const phoneUtils = { getLocalDisplayPhone, getInternationalDisplayPhone, getNormalizedPhone, isValid, load: loadPhoneLibrary };
