@@ -128,6 +128,7 @@ async function typeForward(page: Page, number: string): Promise<void> {
 }
 
 test('leaving Call Handling with valid changes shows the Fax tab at once; the snackbar follows both writes', async ({ page, request }) => {
+  test.slow(); // two page loads and logins
   await mount(page);
   await typeForward(page, '2015550199');
   await expect(callHandling(page).locator('[ref="save-note"]')).toHaveClass(/show/);
@@ -215,6 +216,7 @@ test('dragging the third Find Me destination to the top renumbers the rows and w
 });
 
 test('the Fax tab forwards to an address and is kept after a reload', async ({ page, request }) => {
+  test.slow(); // two page loads and logins
   await mount(page);
   await tabLink(page, 'cc-fax').click();
   const email = faxTab(page).locator('[ref="forward-email"] input');
@@ -247,6 +249,7 @@ test('the Fax tab forwards to an address and is kept after a reload', async ({ p
 });
 
 test('journey: from the drawer\'s Call Control a plain user forwards Main Street\'s calls, kept after a reload', async ({ page }) => {
+  test.slow(); // two page loads and logins
   await page.setViewportSize({ width: 1300, height: 800 });
   await logInOnEntryPage(page, 'user');
   const openCallControl = async () => {

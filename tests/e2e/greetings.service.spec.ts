@@ -187,6 +187,7 @@ test('five greetings hide the selection row; removing one brings it back; the cu
 });
 
 test('making a greeting current is kept after a reload; a failed choice reverts with its dialog', async ({ page, request }) => {
+  test.slow(); // two page loads and logins
   await mount(page);
   await expect(rows(page).nth(1).locator('[ref="radio"] input')).toBeChecked();
   await request.post('/test/faults', { data: { method: 'PUT', path: '/buk/v1/buckets', kind: 'envelope', status: 'InternalServerError' } });
@@ -204,6 +205,7 @@ test('making a greeting current is kept after a reload; a failed choice reverts 
 });
 
 test('Voice Mail: turning it off is refused while calls go to it, still unsaved; a forward address is kept after a reload', async ({ page }) => {
+  test.slow(); // two page loads and logins
   await mount(page, 'cc-voice-mail');
   await expect(voiceMail(page).locator('[ref="detection"]')).toHaveText('Voice Mail Is On');
   await expect(voiceMail(page).locator('zo-welcome-greeting-item')).toHaveCount(1);

@@ -215,7 +215,7 @@ export class GreetingSection implements ReactiveController {
         if (seq !== this.pendingSeq || !this.host.isMounted) return;
         if (!isAcceptedGreetingFile(file.name, file.type)) {
           createDialog(text('kov.info'), text(this.setup.wrongFileKey), text('kov.ok'));
-          this.resetChooser();
+          this.onDelete();
           return;
         }
         this.offer(new Blob([bytes], { type: file.type }), file.name, seq);
@@ -235,9 +235,8 @@ export class GreetingSection implements ReactiveController {
       this.resetChooser();
       if (seq !== this.pendingSeq || !this.host.isMounted) return;
       if (!isAcceptedDuration(seconds)) {
-        this.dropPending();
         createDialog(text('kov.info'), text(this.setup.tooLongKey, MAX_GREETING_SECONDS), text('kov.ok'));
-        this.update();
+        this.onDelete();
         return;
       }
       this.currentFileName = fileName;
@@ -246,6 +245,7 @@ export class GreetingSection implements ReactiveController {
     });
   }
 
+  /** The delete button, and a refused file or recording: nothing stays pending, shown or playable. */
   private readonly onDelete = (): void => {
     this.dropPending();
     this.resetChooser();
