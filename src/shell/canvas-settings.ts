@@ -45,8 +45,8 @@ function mountMiddle(c: CanvasContext, tag: string, answers: Answers = {}, optio
   return screen;
 }
 
-/** The sign-up configuration first: the plan and pack screens read it. */
-function afterSignupConfiguration(c: CanvasContext, open: () => void): void {
+/** The sign-up configuration first: the plan and pack screens read it; a failed load is told in the Info dialog only. */
+export function afterSignupConfiguration(c: CanvasContext, open: () => void): void {
   app.signup.initIfNeeded().then(
     () => c.isMounted && open(),
     (error: unknown) => {
@@ -114,6 +114,14 @@ export function navigateToCallControlSection(c: CanvasContext): void {
     callControl(c);
     const menu = settingsMenu(c);
     if (menu) afterMenuReady(c, menu, () => selectEntry(c, 'call_control'));
+  });
+}
+
+/** The settings section with one of its entries opened, once the menu has made its own first choice. */
+export function openSettingsEntry(c: CanvasContext, entry: string): void {
+  userSettings(c, () => {
+    const menu = settingsMenu(c);
+    if (menu) afterMenuReady(c, menu, () => selectEntry(c, entry));
   });
 }
 
