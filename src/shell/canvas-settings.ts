@@ -61,6 +61,33 @@ function callControl(c: CanvasContext): void {
   else mountMiddle(c, 'zo-settings-call-control', { cancel: (canvas) => userSettings(canvas) });
 }
 
+/** A custom-plan request's answer: its result panel over the canvas, gone on its "close". */
+function resultPanel(c: CanvasContext, tag: string): void {
+  const panel = createScreen(tag, false);
+  panel.classList.add('modal');
+  onScreen(panel, 'close', () => panel.remove());
+  kov.appendChildTag(c.host, panel, {});
+}
+
+/** A chosen plan: the plan-upgrade flow before the canvas, on the calculator of that plan. */
+function bundleClickHandler(c: CanvasContext, item: unknown, bundle: unknown, screen: unknown): void {
+  const account = (screen as { accountConfiguration?: unknown } | null)?.accountConfiguration ?? app.accountConfiguration;
+  const bundleId = (bundle as { id?: unknown } | null)?.id;
+  const parent = c.host.parentElement ?? document.body;
+  const flow = kov.appendChildTag(parent, createScreen('zo-signup', false), { account, upgrade: true, initialStep: 'calculator', bundleId });
+  // Directly before the canvas; moving it in the same task is no unmount.
+  if (flow.parentElement === parent && c.host.parentElement === parent) parent.insertBefore(flow, c.host);
+  callScreen(item as Element, 'enableButton');
+}
+
+/** The plan choice, with the answers of its plan cards and its custom-plan request. */
+function choosePlan(c: CanvasContext): void {
+  const screen = mountMiddle(c, 'zo-settings-choose-bundle');
+  onScreen(screen, 'bundle-click', (item, bundle, from) => c.isMounted && bundleClickHandler(c, item, bundle, from));
+  onScreen(screen, 'special-needs-ok', () => c.isMounted && resultPanel(c, 'zo-template-special-needs-ok'));
+  onScreen(screen, 'special-needs-error', () => c.isMounted && resultPanel(c, 'zo-template-error'));
+}
+
 /** What the canvas mounts for each of the menu's events. */
 const MENU_EVENTS: Record<string, (c: CanvasContext) => void> = {
   'account-details-click': (c) =>
@@ -73,11 +100,9 @@ const MENU_EVENTS: Record<string, (c: CanvasContext) => void> = {
   'phone-set-up-click': (c) => mountMiddle(c, 'zo-settings-phone'),
   'call-control-click': callControl,
   'email-forwarding-click': (c) => mountMiddle(c, 'zo-settings-email-fwd', { 'cancel-click': (canvas) => userSettings(canvas) }),
-  'contacts-health-click': (c) => {
-    kov.analytics.pageview('ch', 'Contacts Health');
-    mountMiddle(c, 'zo-contacts-health', {}, { filter: settingsMenu(c) });
-  },
-  'upgrade-plan-click': (c) => afterSignupConfiguration(c, () => mountMiddle(c, 'zo-settings-choose-bundle')),
+  // From the menu the overview starts on the current number: it is given no filter.
+  'contacts-health-click': (c) => ops.contactsHealthClickHandler(c),
+  'upgrade-plan-click': (c) => afterSignupConfiguration(c, () => choosePlan(c)),
   'expansions-pack-click': (c) =>
     afterSignupConfiguration(c, () => mountMiddle(c, 'zo-settings-expansions-pack', { 'upgrade-click': (canvas) => selectEntry(canvas, 'upgrade_plan') })),
 };
