@@ -63,6 +63,16 @@ function dealServiceSpecs(count: number): string[][] {
   return hands.map((hand) => hand.files);
 }
 
+/**
+ * Every page starts as on a device that has shown the first-run slides of
+ * both brands, so that they do not cover the canvas; the tests of the slides
+ * start from an empty storage of their own.
+ */
+const slidesShown = (origin: string) => ({
+  cookies: [],
+  origins: [{ origin, localStorage: ['ox-onboarding-shown', 'olva-onboarding-shown'].map((name) => ({ name, value: 'true' })) }],
+});
+
 // Benchmarks run only through their own npm scripts.
 const benchmarks = process.env.BENCH ? [] : ['**/*-bench.spec.ts'];
 
@@ -73,6 +83,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `https://127.0.0.1:${port}`,
+    storageState: slidesShown(`https://127.0.0.1:${port}`),
     ignoreHTTPSErrors: true,
     browserName: 'chromium',
     headless: true,
@@ -96,7 +107,7 @@ export default defineConfig({
       testMatch: specs.length > 0 ? specs : ['**/no-service-spec-left'],
       fullyParallel: false,
       workers: 1,
-      use: { baseURL: `https://127.0.0.1:${servicePairs[i].webPort}` },
+      use: { baseURL: `https://127.0.0.1:${servicePairs[i].webPort}`, storageState: slidesShown(`https://127.0.0.1:${servicePairs[i].webPort}`) },
     })),
     // A project's own ignore list replaces the top-level one, so it repeats the benchmarks.
     { name: 'browser', testIgnore: ['**/*.service.spec.ts', ...benchmarks] },

@@ -1,10 +1,11 @@
-import type { PropertyDeclarations } from 'lit';
+import { html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { showErrorDialog } from '../core/app';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import type { ResponseEnvelope } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { ownEvent } from '../shell/component-events';
 
 const text = (key: string): string => kov.i18n.get(key);
 
@@ -31,6 +32,13 @@ export abstract class EditorPanel extends Mdl(KovElement) {
     if (!button || typeof button.enable !== 'function' || button.disabled === disabled) return;
     if (disabled) button.disable();
     else button.enable();
+  }
+
+  /** Delete: a text button with its icon on wide screens, the icon alone on narrow ones. */
+  protected deleteButton(onDelete: () => void): TemplateResult {
+    return kov.device.screen.wide === true
+      ? html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'color-flat', icon: 'delete', disabled: this.busy }} @click=${ownEvent(onDelete)}>${text('kov.delete')}</kov-button>`
+      : html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'icon', icon: 'delete', disabled: this.busy, dcssTextColor: '@primary' }} @click=${ownEvent(onDelete)}></kov-button>`;
   }
 
   protected setBusy(busy: boolean): void {

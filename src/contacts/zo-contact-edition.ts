@@ -67,7 +67,6 @@ export class ZoContactEdition extends EditorPanel {
     const field = (ref: Field, label: string, extra: Record<string, unknown> = {}) =>
       html`<div class="field-row"><kov-input ref=${ref} class=${`field-${ref}`} .opts=${{ placeholder: text(label), label: 'floating', ...extra }}
         @input=${this.onTyping}></kov-input></div>`;
-    const wide = kov.device.screen.wide === true;
     return html`<div class="contact-edition-scroll"><div class="contact-edition-form">
         <div class="contact-edition-header">
           <span ref="title" class="contact-edition-title">${this.panelTitle}</span>
@@ -88,11 +87,7 @@ export class ZoContactEdition extends EditorPanel {
             : html`<div ref="shared-warning" class="warning-message shared-warning">${text('app.shared_contact_details')}<b>${text('app.admin')}</b> ${text('app.shared_contact_details_suffix')}</div>`}
         </div>
         <div class="contact-edition-buttons">
-          ${this.editionPanel && this.loaded
-            ? wide
-              ? html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'color-flat', icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}>${text('kov.delete')}</kov-button>`
-              : html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'icon', icon: 'delete', disabled: this.busy, dcssTextColor: '@primary' }} @click=${ownEvent(this.onDelete)}></kov-button>`
-            : nothing}
+          ${this.editionPanel && this.loaded ? this.deleteButton(this.onDelete) : nothing}
           <span class="spacer"></span>
           <kov-button ref="cancel" class="cancel-button" .opts=${{ type: 'color-flat' }} @click=${ownEvent(this.onCancel)}>${text('kov.cancel')}</kov-button>
           <kov-button ref="save" class="save-button" .opts=${{ type: 'raised', color: 'accent', disabled: true }} @click=${ownEvent(this.onSave)}

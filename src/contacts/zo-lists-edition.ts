@@ -83,7 +83,6 @@ export class ZoListsEdition extends EditorPanel {
       chunkSize: 50,
       selectOnBlur: false,
     };
-    const wide = kov.device.screen.wide === true;
     return html`<div ref="form" class="lists-edition-form">
         <div class="lists-edition-title-row">
           <span class="lists-edition-title">${this.windowTitle}</span>
@@ -100,11 +99,7 @@ export class ZoListsEdition extends EditorPanel {
           <kov-recipients-selection ref="picker" class="members-picker" .opts=${pickerOptions}></kov-recipients-selection>
           <div ref="warning" class="warning-message list-warning ${this.warningShown ? 'show-warning' : ''}">${text('app.list_edition_warning')}</div>
           <div ref="actions" class="lists-edition-buttons">
-            ${this.edition
-              ? wide
-                ? html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'color-flat', icon: 'delete', disabled: this.busy }} @click=${ownEvent(this.onDelete)}>${text('kov.delete')}</kov-button>`
-                : html`<kov-button ref="delete" class="delete-button" .opts=${{ type: 'icon', icon: 'delete', disabled: this.busy, dcssTextColor: '@primary' }} @click=${ownEvent(this.onDelete)}></kov-button>`
-              : nothing}
+            ${this.edition ? this.deleteButton(this.onDelete) : nothing}
             <span class="spacer"></span>
             <kov-button ref="cancel" class="cancel-button" .opts=${{ type: 'color-flat' }} @click=${ownEvent(this.onCancel)}>${text('kov.cancel')}</kov-button>
             <kov-button ref="save" class="save-button" .opts=${{ type: 'raised', color: 'accent', disabled: true }} @click=${ownEvent(this.onSave)}>${text('kov.save')}</kov-button>

@@ -9,7 +9,7 @@ import { app } from '../core/index';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
-import { APP_LISTENERS, CANVAS_LISTENERS } from './canvas-listeners';
+import { CANVAS_LISTENERS } from './canvas-listeners';
 import { canvasOperations as ops } from './canvas-operations';
 import { bundleClickHandler, resultPanel } from './canvas-plans';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
@@ -47,8 +47,8 @@ function mountMiddle(c: CanvasContext, tag: string, answers: Answers = {}, optio
   return screen;
 }
 
-/** The sign-up configuration first: the plan and pack screens read it. */
-function afterSignupConfiguration(c: CanvasContext, open: () => void): void {
+/** The sign-up configuration first: the plan and pack screens read it; a failed load is told in the Info dialog only. */
+export function afterSignupConfiguration(c: CanvasContext, open: () => void): void {
   app.signup.initIfNeeded().then(
     () => c.isMounted && open(),
     (error: unknown) => {
@@ -75,10 +75,8 @@ const MENU_EVENTS: Record<string, (c: CanvasContext) => void> = {
   'phone-set-up-click': (c) => mountMiddle(c, 'zo-settings-phone'),
   'call-control-click': callControl,
   'email-forwarding-click': (c) => mountMiddle(c, 'zo-settings-email-fwd', { 'cancel-click': (canvas) => userSettings(canvas) }),
-  'contacts-health-click': (c) => {
-    kov.analytics.pageview('ch', 'Contacts Health');
-    mountMiddle(c, 'zo-contacts-health', {}, { filter: settingsMenu(c) });
-  },
+  // From the menu the overview starts on the current number: it is given no filter.
+  'contacts-health-click': (c) => ops.contactsHealthClickHandler(c),
   'upgrade-plan-click': (c) =>
     afterSignupConfiguration(c, () =>
       mountMiddle(c, 'zo-settings-choose-bundle', {
@@ -126,15 +124,12 @@ export function navigateToCallControlSection(c: CanvasContext): void {
   });
 }
 
-/** The Upgrade of the users-limit dialog ("upgrade-account"): the settings menu with Upgrade Plan open, once the price list is there. */
-export function upgradePlanHandler(c: CanvasContext): void {
-  kov.analytics.event('Header', 'Upgrade Plan', '', 0);
-  afterSignupConfiguration(c, () =>
-    userSettings(c, () => {
-      const menu = settingsMenu(c);
-      if (menu) afterMenuReady(c, menu, () => selectEntry(c, 'upgrade_plan'));
-    }),
-  );
+/** The settings section with one of its entries opened, once the menu has made its own first choice. */
+export function openSettingsEntry(c: CanvasContext, entry: string): void {
+  userSettings(c, () => {
+    const menu = settingsMenu(c);
+    if (menu) afterMenuReady(c, menu, () => selectEntry(c, entry));
+  });
 }
 
 /** The password form over the whole canvas; it removes itself. */
@@ -146,8 +141,6 @@ export function openPasswordUpdatePopup(c: CanvasContext): void {
 
 ops.userSettings = userSettings;
 ops.navigateToCallControlSection = navigateToCallControlSection;
-
-APP_LISTENERS.push({ source: 'app', event: 'upgrade-account', answer: (c) => upgradePlanHandler(c) });
 
 CANVAS_LISTENERS.push(
   { ref: 'settings', event: 'menu-click', answer: (c) => c.isMounted && userSettings(c) },

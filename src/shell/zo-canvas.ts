@@ -14,6 +14,7 @@ import { resolveUrlRoute, type RouteWait } from './canvas-route-start';
 import { callScreen } from './canvas-screens';
 import { routeTo } from './canvas-routes';
 import { automationLabel } from './automation-labels';
+import { checkOnboarding } from './canvas-help';
 import { ReloadSlot } from './reload-slot';
 import './zo-drawer-profile';
 import './canvas-conversation';
@@ -208,6 +209,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
   protected override onMount(): void {
     this.canvasFrame = this.ref<KovCanvas>('canvas');
     for (const name of BADGE_ROWS) this.ref<KovBadge>(`badge-${name}`)?.hide();
+    checkOnboarding(this);
     app.requestLocations();
     this.routeWait = resolveUrlRoute(this);
     populateAutomations(this);
