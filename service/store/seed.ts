@@ -8,6 +8,7 @@ import { NUMBERLESS_CONTACTS } from './seed-newtext';
 import { longConversation } from './seed-conversation';
 import { addStoreSeeds } from './seed-faxes';
 import { reportSeed } from './seed-reports';
+import { addNumberSeeds } from './seed-numbers';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -140,7 +141,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
   messages.push(...longConversation({ message }));
   const year = reportSeed({ now, contacts: more.contacts, ordersThreads: more.threads.filter((thread) => thread.locationId === 102), picture: picture('photo.png'), textsPerYear });
 
-  return addStoreSeeds({
+  const data = addStoreSeeds({
     brands: BRANDS,
     edition,
     accounts: [
@@ -228,6 +229,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
     signupConfiguration: SIGNUP_CONFIGURATION,
     nextId: 10_000,
   }, file, now);
+  return addNumberSeeds(data, passwordHash, now);
 }
 
 const bundles = (currency: 1 | 1.3) => [

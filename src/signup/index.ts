@@ -6,6 +6,7 @@ import './zo-template-error';
 import './zo-template-special-needs-ok';
 import './zo-template-freetrial-upgrade-ok';
 import './zo-signup';
+import './zo-signup-split-panel';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

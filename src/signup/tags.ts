@@ -7,4 +7,5 @@ export const tags: readonly string[] = [
   'zo-template-special-needs-ok',
   'zo-template-freetrial-upgrade-ok',
   'zo-signup',
+  'zo-signup-split-panel',
 ];
