@@ -123,7 +123,7 @@ export function usageSeed(data: Data, now: number): UsageBdr[] {
       records.push(record);
     }
   }
-  return records.sort((a, b) => a.time.localeCompare(b.time));
+  return records.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
 }
 
 function storeItemRecord(item: StoreItem, location: Location, sender: number | null): UsageBdr {
