@@ -77,9 +77,9 @@ export abstract class UsageBox extends Mdl(KovElement) {
 }
 
 /** A legend line; each colour and text is an element of its own, since its style variant is set at mount. */
-export function legendItem(line: LegendLine): TemplateResult {
+export function legendItem(line: LegendLine): unknown {
   return keyed(
     `${line.color}|${line.text}`,
     html`<zo-chart-legend-item class="usage-legend-line" .opts=${{ legendText: line.text, dcssCircleColor: line.color, dcssTextColor: '@primary', dcssTextSize: '14px' }}></zo-chart-legend-item>`,
-  ) as unknown as TemplateResult;
+  );
 }
