@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from '../server';
 import { MAIN_STREET_FAXES } from '../store/seed-faxes';
+import type { UsageBdr } from '../store/types';
 import { call, login, testService } from '../testing';
 
 let service: Service;
@@ -211,23 +212,32 @@ describe('reports and logs', () => {
     expect(none.data).toEqual({ count: 0, contactMessageCounts: [] });
   });
 
-  it('pages through the usage records of the account', async () => {
+  /** The account's seeded usage records that a filter keeps, read from the store: the route must answer as many. */
+  const recordsWhere = (keep: (bdr: UsageBdr) => boolean) => service.ctx.store.data.usageBdrs.filter((bdr) => bdr.accountId === 1001 && keep(bdr)).length;
+
+  it('pages through the usage records of the account, newest first', async () => {
     const all = await get('/api/usage/bdrs', { ...bdrQuery, limit: 200 });
-    expect(all.data.total).toBe(40);
-    expect(all.data.usagebdrs[0]).toMatchObject({ referenceId: '1001-bdr-00', type: 'sms', origination: { endpoint: expect.any(String) }, billableAmounts: [{ unitOfMeasure: 'segments' }] });
+    expect(all.data.total).toBe(recordsWhere(() => true));
+    expect(all.data.total).toBeGreaterThan(200);
+    const times = all.data.usagebdrs.map((row: { time: string }) => row.time);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(all.data.usagebdrs[0]).toMatchObject({ referenceId: expect.any(String), origination: { endpoint: expect.any(String) }, billableAmounts: [{ unitOfMeasure: expect.any(String) }] });
     expect(all.data.usagebdrs[0]).not.toHaveProperty('accountId');
-    const block = await get('/api/usage/bdrs', { ...bdrQuery, offset: 35, limit: 10 });
-    expect(block.data.usagebdrs.map((row: { referenceId: string }) => row.referenceId)).toEqual(['1001-bdr-35', '1001-bdr-36', '1001-bdr-37', '1001-bdr-38', '1001-bdr-39']);
+    const block = await get('/api/usage/bdrs', { ...bdrQuery, offset: 35, limit: 5 });
+    expect(block.data.usagebdrs.map((row: { referenceId: string }) => row.referenceId)).toEqual(all.data.usagebdrs.slice(35, 40).map((row: { referenceId: string }) => row.referenceId));
   });
 
   it.each([
-    ['types', { types: 'FAX,inbound_call' }, 12],
-    ['direction', { direction: 'inbound' }, 26],
-    ['number', { number: '18005550102' }, 8],
-    ['user', { userId: '0b5e1e52-0202-4d55-8d11-000000000202' }, 7],
-    ['search', { search: 'gina' }, 5],
-  ])('narrows the usage records by %s', async (_name, filters, total) => {
-    expect((await get('/api/usage/bdrs', { ...bdrQuery, ...filters })).data.total).toBe(total);
+    ['types', { types: 'FAX,inbound_call' }, (bdr: UsageBdr) => bdr.type === 'fax' || bdr.type === 'inbound_call'],
+    ['direction', { direction: 'inbound' }, (bdr: UsageBdr) => bdr.direction === 'inbound'],
+    ['number', { number: '18005550102' }, (bdr: UsageBdr) => bdr.locationId === 102],
+    ['user', { userId: '0b5e1e52-0201-4d55-8d11-000000000201' }, (bdr: UsageBdr) => bdr.userId === 201],
+    ['search', { search: 'gina' }, (bdr: UsageBdr) => [bdr.message, ...[bdr.origination, ...bdr.destinations].flatMap((p) => [p.name, p.endpoint, p.formatted])].some((t) => t.toLowerCase().includes('gina'))],
+  ])('narrows the usage records by %s', async (_name, filters, keep) => {
+    const expected = recordsWhere(keep);
+    expect(expected).toBeGreaterThan(0);
+    expect(expected).toBeLessThan(recordsWhere(() => true));
+    expect((await get('/api/usage/bdrs', { ...bdrQuery, ...filters })).data.total).toBe(expected);
   });
 
   it.each([

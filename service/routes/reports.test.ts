@@ -18,7 +18,7 @@ async function reseededAdmin(now: number) {
 describe('the year of texts behind the reports', () => {
   const data = seed({ edition: 'office', passwordHash: 'x', now: NOW });
   const year = data.messages.filter((message) => message.id >= FIRST_REPORT_MESSAGE_ID);
-  const threadOf = new Map(data.threads.map((thread) => [thread.id, thread]));
+  const threadOf = new Map(data.threads.filter((thread) => thread.locationId === 101 || thread.locationId === 102).map((thread) => [thread.id, thread]));
 
   it('is the same on every seed of the same clock', () => {
     const again = seed({ edition: 'office', passwordHash: 'x', now: NOW }).messages.filter((message) => message.id >= FIRST_REPORT_MESSAGE_ID);
@@ -121,5 +121,54 @@ describe('message reports', () => {
   it('refuses a reset clock or size it cannot read', async () => {
     expect((await reseed({ now: 'soon' })).status).toBe('BadRequest');
     expect((await reseed({ textsPerYear: -1 })).status).toBe('BadRequest');
+  });
+});
+
+describe('usage', () => {
+  const year = { from: '2025-05-20T05:00:00Z', to: '2026-05-21T05:00:00Z' };
+
+  it('sums the credits of the range by number digits, type word and direction, for the account only', async () => {
+    const get = await reseededAdmin(NOW);
+    const { usageByPhoneNumber } = (await get(`/api/usage?${query(year)}`)).data;
+    expect(Object.keys(usageByPhoneNumber).sort()).toEqual(['15551000101', '18005550102']);
+    const main = usageByPhoneNumber['15551000101'];
+    expect(Object.keys(main).sort()).toEqual(['call_forward', 'fax', 'inbound_call', 'mms', 'sms', 'voicemail']);
+    expect(Object.keys(usageByPhoneNumber['18005550102']).sort()).toEqual(['inbound_call', 'mms', 'sms_tollfree']);
+    expect(main.sms.outbound).toEqual({ credits: expect.any(Number), total: expect.any(Number) });
+    const records = session.service.ctx.store.data.usageBdrs.filter((bdr) => bdr.locationId === 101 && bdr.type === 'sms' && bdr.direction === 'inbound' && bdr.time >= '2025-05-20T05' && bdr.time < '2026-05-21T05');
+    expect(main.sms.inbound.total).toBe(records.length);
+    expect(main.sms.inbound.credits).toBe(records.reduce((sum, bdr) => sum + bdr.credits, 0));
+    const none = (await get(`/api/usage?${query({ from: '2000-01-01T00:00:00Z', to: '2000-02-01T00:00:00Z' })}`)).data;
+    expect(none).toEqual({ usageByPhoneNumber: {} });
+  });
+
+  it('bills every text, MMS at 3 credits, and each Main Street fax and voicemail by its own record', async () => {
+    await reseededAdmin(NOW);
+    const { messages, threads, usageBdrs, storeItems } = session.service.ctx.store.data;
+    const ownThreads = new Set(threads.filter((thread) => thread.locationId === 101 || thread.locationId === 102).map((thread) => thread.id));
+    const texts = messages.filter((message) => ownThreads.has(message.threadId) && message.id >= FIRST_REPORT_MESSAGE_ID);
+    const byReference = new Map(usageBdrs.map((bdr) => [bdr.referenceId, bdr]));
+    for (const message of texts.slice(0, 500)) {
+      const bdr = byReference.get(String(message.id))!;
+      expect(bdr.type).toBe(message.media.length > 0 ? 'mms' : threads.find((t) => t.id === message.threadId)!.locationId === 102 ? 'sms_tollfree' : 'sms');
+      if (bdr.type === 'mms') expect(bdr.credits).toBe(3);
+    }
+    const items = storeItems.filter((item) => item.accountId === 1001 && item.locationId === 101);
+    expect(items.length).toBeGreaterThan(100);
+    for (const item of items) expect(byReference.get(item.usageRecordId!)).toMatchObject({ type: item.application, time: new Date(item.time).toISOString() });
+    const words = new Set(usageBdrs.filter((bdr) => bdr.accountId === 1001).map((bdr) => bdr.senderType));
+    for (const word of ['AutoReply', 'OptOutAutoReply', 'Broadcast', 'Contact', 'User', 'System', 'Api', 'CampaignManager']) {
+      expect([...words].some((seen) => seen.toLowerCase() === word.toLowerCase())).toBe(true);
+    }
+    expect([...words].some((seen) => seen !== seen.toLowerCase())).toBe(true);
+    expect([...words].some((seen) => seen === seen.toLowerCase())).toBe(true);
+  });
+
+  it('is for administrators, and a reset can bill the office account by usage', async () => {
+    const user = await call(session.service.app, 'POST', '/ns/api/login', { body: { username: 'user', password: 'demo-pass-for-tests' } });
+    expect((await session.get(`/api/usage?${query(year)}`, user.data.token)).status).toBe('UnauthorizedRole');
+    expect((await reseed({ usageBilling: true })).status).toBe('OK');
+    expect(session.service.ctx.store.account(1001)!.usageBilling).toBe(true);
+    expect((await reseed({ usageBilling: 'yes' })).status).toBe('BadRequest');
   });
 });

@@ -180,6 +180,28 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     return ok({ count: rows.length, contactMessageCounts: pageOf(rows, blockOf(query, 50)) });
   });
 
+  /** The credits of the account's usage records in [from, to), by number digits, type word and direction. */
+  app.get('/usage', async (request) => {
+    const session = adminSession(request);
+    const query = request.query as Json;
+    const from = queryInstant(query, 'from');
+    const to = queryInstant(query, 'to');
+    const keys = new Map(store.data.locations.filter((location) => location.accountId === session.account.id).map((location) => [location.id, location.phoneNumberE164.replace(/\D/g, '')]));
+    const byNumber: Record<string, Record<string, Record<string, { credits: number; total: number }>>> = {};
+    for (const bdr of store.data.usageBdrs) {
+      const key = keys.get(bdr.locationId);
+      if (bdr.accountId !== session.account.id || key === undefined) continue;
+      const time = Date.parse(bdr.time);
+      if (time < from || time >= to) continue;
+      const byType = (byNumber[key] ??= {});
+      const byDirection = (byType[bdr.type] ??= {});
+      const figures = (byDirection[bdr.direction] ??= { credits: 0, total: 0 });
+      figures.credits = Math.round((figures.credits + bdr.credits) * 1000) / 1000;
+      figures.total += 1;
+    }
+    return ok({ usageByPhoneNumber: byNumber });
+  });
+
   app.get('/usage/bdrs', async (request) => {
     const session = adminSession(request);
     const query = request.query as Json;

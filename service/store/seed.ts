@@ -13,6 +13,7 @@ import { addGreetingSeeds } from './greetings';
 import { reportSeed } from './seed-reports';
 import { LONVIA_SIGNUP_CONFIGURATION } from './seed-lonvia-signup';
 import { addSignupSeeds } from './seed-signup';
+import { usageSeed } from './seed-usage';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -57,6 +58,8 @@ export interface SeedOptions {
   now?: number;
   /** The size of the year of texts behind the reports (about 18,000 by default). */
   textsPerYear?: number;
+  /** Account 1001 billed by usage; by default only in the all-in-one edition. */
+  usageBilling?: boolean;
 }
 
 /**
@@ -64,7 +67,7 @@ export interface SeedOptions {
  * an Admin and a User, contacts, lists, threads of each type and the automations;
  * account 2002 exists only so that isolation between accounts can be seen.
  */
-export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: SeedOptions): Data {
+export function seed({ edition, passwordHash, now = Date.now(), textsPerYear, usageBilling }: SeedOptions): Data {
   const minutesAgo = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   const telephony = edition !== 'office';
   const media: StoredMedia[] = [];
@@ -156,7 +159,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
         type: 'Standard',
         plan: planOfficeBusiness,
         allocation: { billCycleStart: minutesAgo(60 * 24 * 10), billCycleEnd: minutesAgo(-60 * 24 * 20), messagesUsed: 137, messagesAllocated: 1000 },
-        usageBilling: edition === 'lonvia',
+        usageBilling: usageBilling ?? edition === 'lonvia',
         agent: 'A12',
         timezoneId: 6,
         contactEmailAddress: 'owner@moreno-bakery.example',
@@ -203,7 +206,8 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
     threads: [...threads, ...more.threads, ...year.threads],
     messages: [...messages, ...more.messages, ...year.messages],
     storeItems: more.storeItems,
-    usageBdrs: more.usageBdrs,
+    // Account 1001's usage records follow its texts, calls, faxes and voicemails (below).
+    usageBdrs: more.usageBdrs.filter((record) => record.accountId !== 1001),
     autoReplies: [
       { id: 601, locationId: 101, name: 'After hours', message: 'We are closed now and will answer in the morning.', enabled: true, rules: WEEKDAYS.map((dayOfWeek, index) => ({ id: 6010 + index, dayOfWeek, startTime: '18:00', endTime: '00:00' })) },
       { id: 602, locationId: 101, name: 'Weekend', message: 'Thanks for your text! We reply on Monday.', enabled: false, rules: [{ id: 6020, dayOfWeek: 'Sunday', startTime: '00:00', endTime: '00:00' }] },
@@ -235,6 +239,7 @@ export function seed({ edition, passwordHash, now = Date.now(), textsPerYear }: 
     greetings: [],
     nextId: 10_000,
   }, file, now));
+  data.usageBdrs.push(...usageSeed(data, now));
   // Call control and greetings last: they keep a record for every number, the number seeds' included.
   return addGreetingSeeds(addCallControlSeeds(addNumberSeeds(data, passwordHash, now)));
 }

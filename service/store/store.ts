@@ -5,6 +5,8 @@ import type { Brand, Data, Edition, Message, SenderType, Thread } from './types'
 export interface ReseedOptions {
   now?: number;
   textsPerYear?: number;
+  /** Account 1001 billed by usage whatever the edition (the office demo then gets the usage reports). */
+  usageBilling?: boolean;
 }
 
 const INBOUND_SENDERS: ReadonlySet<SenderType> = new Set(['Contact', 'System']);

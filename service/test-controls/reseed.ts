@@ -7,8 +7,8 @@ export const MAX_TEXTS_PER_YEAR = 500_000;
 
 /**
  * The reset's `now` (the seed's clock, epoch milliseconds or an ISO text, to
- * pair with a pinned page clock) and `textsPerYear` (the size of the year of
- * texts behind the reports).
+ * pair with a pinned page clock), `textsPerYear` (the size of the year of
+ * texts behind the reports) and `usageBilling` (account 1001 billed by usage).
  */
 export function reseedOptions(body: Json): ReseedOptions {
   const options: ReseedOptions = {};
@@ -23,6 +23,10 @@ export function reseedOptions(body: Json): ReseedOptions {
       throw badRequest(`textsPerYear must be a whole number from 0 to ${MAX_TEXTS_PER_YEAR}`);
     }
     options.textsPerYear = count;
+  }
+  if (body.usageBilling !== undefined) {
+    if (typeof body.usageBilling !== 'boolean') throw badRequest('usageBilling must be true or false');
+    options.usageBilling = body.usageBilling;
   }
   return options;
 }

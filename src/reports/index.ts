@@ -6,6 +6,11 @@ import './zo-chart-box';
 import './zo-chart-legend-item';
 import './zo-frequently-texted-report';
 import './zo-frequently-texted-item';
+import './zo-reports-lonvia';
+import './zo-overall-report';
+import './zo-text-message-report';
+import './zo-call-report';
+import './zo-fax-report';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

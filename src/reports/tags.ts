@@ -7,4 +7,9 @@ export const tags: readonly string[] = [
   'zo-chart-legend-item',
   'zo-frequently-texted-report',
   'zo-frequently-texted-item',
+  'zo-reports-lonvia',
+  'zo-overall-report',
+  'zo-text-message-report',
+  'zo-call-report',
+  'zo-fax-report',
 ];

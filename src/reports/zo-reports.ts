@@ -9,6 +9,7 @@ import { AfterMount } from '../framework/mixins';
 import { timers, type TimerId } from '../framework/timers';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import { LatestRequest } from './latest-request';
+import { choiceOf, listenTo, reportFilter } from './report-filters';
 import { reportQuery } from './report-query';
 import {
   defaultReportRange,
@@ -69,11 +70,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
   }
 
   protected override render() {
-    const filter = (which: Filter, label: string, itemTag?: string) => html`<div class="report-filter">
-      <span class="filter-label">${text(label)}</span>
-      <kov-combo-box ref=${`${which}-filter`} class="filter-combo" .opts=${{ itemTag, dcssFontColor: 'inherit' }}
-        ><span ref=${`${which}-text`} class="filter-text">${this.captions[which]}</span><i class="material-icons">arrow_drop_down</i></kov-combo-box>
-    </div>`;
+    const filter = (which: Filter, label: string, itemTag?: string) => reportFilter(which, label, this.captions[which], itemTag);
     const externalBilling = app.useExternalBilling() === true;
     return html`<div class="reports-screen">
       <div class="reports-toolbar">
@@ -128,15 +125,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
   };
 
   private bindControls(): void {
-    const listen = (element: Element | null, event: string, handler: (...args: unknown[]) => void) => {
-      if (!element) return;
-      const dom = (e: Event) => {
-        if (e instanceof CustomEvent && Array.isArray(e.detail)) handler(...(e.detail as unknown[]));
-        else if (!(e instanceof CustomEvent)) handler(e);
-      };
-      element.addEventListener(event, dom);
-      this.unbind.push(() => element.removeEventListener(event, dom));
-    };
+    const listen = (element: Element | null, event: string, handler: (...args: unknown[]) => void) => this.unbind.push(listenTo(element, event, handler));
     listen(this.ref('user-filter'), 'menu-click', (_event, row) => this.onUserPicked(row));
     listen(this.ref('location-filter'), 'menu-click', (_event, row) => this.onLocationPicked(row));
     listen(this.ref('range-filter'), 'menu-click', (_event, row) => this.onRangePicked(row));
@@ -283,12 +272,6 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
   }
 }
 
-/** The choice a menu row stands for: an entry's text, or a location row's record. */
-function choiceOf(row: unknown): unknown {
-  if (!row || typeof row !== 'object') return null;
-  const element = row as { item?: unknown; opts?: { data?: unknown } };
-  return element.opts?.data ?? element.item ?? null;
-}
 
 kov.registerComponent('zo-reports', ZoReports);
 

@@ -14,8 +14,8 @@ type BarChart = Chart<'bar', number[], string>;
 
 let library: Promise<typeof Chart> | undefined;
 
-/** Only the pieces a stacked bar chart needs, loaded with the first chart of the page. */
-function loadChart(): Promise<typeof Chart> {
+/** Only the pieces the bar charts need (vertical and horizontal), loaded with the first chart of the page. */
+export function loadChart(): Promise<typeof Chart> {
   library ??= import('chart.js').then(({ Chart: ChartClass, BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip }) => {
     ChartClass.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip);
     return ChartClass;

@@ -29,7 +29,8 @@ const CASES = [
   { name: 'VoiceMailsProvider', path: '/messages', total: 12 },
   { name: 'FrequentlyTextedProvider', path: '/api/reports/messages/countsByContacts', total: 18 },
   { name: 'LogsProvider', path: '/api/reports/messages', total: 117 },
-  { name: 'LogsLonviaProvider', path: '/api/usage/bdrs', total: 40 },
+  // A record per text, the calls of a year and Main Street's faxes and voicemails.
+  { name: 'LogsLonviaProvider', path: '/api/usage/bdrs', total: 2257 },
 ] as const;
 
 /** Builds the named source in the page, logged in as the administrator of Main Street. */
@@ -109,7 +110,7 @@ for (const { name, path, total } of CASES) {
     await makeProvider(page, name);
     const whole = await block(page, name, 0, 200);
     expect(whole.total).toBe(total);
-    expect(whole.rows).toHaveLength(total);
+    expect(whole.rows).toHaveLength(Math.min(total, 200));
 
     const part = await block(page, name, 3, 4);
     expect(part.total).toBe(total);

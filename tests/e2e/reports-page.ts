@@ -31,9 +31,9 @@ export function watchQueries(page: Page, path: string): URLSearchParams[] {
 /** The query as a plain record, without the cache-busting parameter. */
 export const queryOf = (params: URLSearchParams): Record<string, string> => Object.fromEntries([...params].filter(([key]) => key !== '_'));
 
-/** Opens a filter's menu and picks the entry with this text. */
-export async function pick(page: Page, filter: 'user' | 'location' | 'range', entry: string): Promise<void> {
-  const combo = page.locator(`zo-reports kov-combo-box[ref="${filter}-filter"]`);
+/** Opens a filter's menu of a report screen and picks the entry with this text. */
+export async function pick(page: Page, filter: 'user' | 'location' | 'range', entry: string, screen = 'zo-reports'): Promise<void> {
+  const combo = page.locator(`${screen} kov-combo-box[ref="${filter}-filter"]`);
   await combo.locator('kov-button button').click();
   const rows = filter === 'location' ? combo.locator('zo-menu-location-item') : combo.locator('kov-combo-entry');
   await rows.filter({ hasText: entry }).first().click();
