@@ -130,8 +130,8 @@ describe('usage', () => {
   it('sums the credits of the range by number digits, type word and direction, for the account only', async () => {
     const get = await reseededAdmin(NOW);
     const { usageByPhoneNumber } = (await get(`/api/usage?${query(year)}`)).data;
-    expect(Object.keys(usageByPhoneNumber).sort()).toEqual(['15551000101', '18005550102']);
-    const main = usageByPhoneNumber['15551000101'];
+    expect(Object.keys(usageByPhoneNumber).sort()).toEqual(['12015550101', '18005550102']);
+    const main = usageByPhoneNumber['12015550101'];
     expect(Object.keys(main).sort()).toEqual(['call_forward', 'fax', 'inbound_call', 'mms', 'sms', 'voicemail']);
     expect(Object.keys(usageByPhoneNumber['18005550102']).sort()).toEqual(['inbound_call', 'mms', 'sms_tollfree']);
     expect(main.sms.outbound).toEqual({ credits: expect.any(Number), total: expect.any(Number) });

@@ -108,7 +108,7 @@ test.describe('usage reports', () => {
       if (!first) return route.continue();
       first = false;
       await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.fulfill({ json: { status: 'OK', statusCode: 200, data: { usageByPhoneNumber: { '15551000101': { fax: { inbound: { credits: 99999, total: 1 } } } } } } });
+      await route.fulfill({ json: { status: 'OK', statusCode: 200, data: { usageByPhoneNumber: { '12015550101': { fax: { inbound: { credits: 99999, total: 1 } } } } } } });
     });
     await openReportsFixture(page);
     await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('zo-reports-lonvia'));
