@@ -123,7 +123,8 @@ test.describe('auto-replies on a 24-hour clock', () => {
     await track(master(page)).click();
     await expect(page.locator('kov-snackbar .mdl-snackbar__text', { hasText: 'Autoreply is now OFF' })).toHaveCount(1);
     const puts = await writes(page);
-    expect(puts.map((entry) => [entry.method, entry.path, (entry.body as { enabled: boolean }).enabled])).toEqual([
+    // The saves go out together, so the service may take them in either order.
+    expect(puts.map((entry) => [entry.method, entry.path, (entry.body as { enabled: boolean }).enabled]).sort((a, b) => String(a[1]).localeCompare(String(b[1])))).toEqual([
       ['PUT', '/api/autoreplies/601', false],
       ['PUT', '/api/autoreplies/602', false],
     ]);
