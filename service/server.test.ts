@@ -16,7 +16,7 @@ describe('envelope on every answer', () => {
     ['a missing field', 'POST', '/ns/api/tokens', { body: {} }, 'BadRequest', 400],
     ['an unknown agent', 'GET', '/ns/api/agents/ZZ9', {}, 'NotFound', 404],
     ['an agent code of the wrong form', 'GET', '/ns/api/agents/a%20b', {}, 'BadRequest', 400],
-    ...['/api/nothing', '/ns/api/nothing', '/fax/api/v1/nothing', '/messages/a/b', '/olva/vm/1', '/buk/v1/buckets', '/cfu/5551000101'].map(
+    ...['/api/nothing', '/ns/api/nothing', '/fax/api/v1/nothing', '/messages/a/b', '/olva/vm/1', '/buk/v1/buckets', '/cfu/5551000101/history'].map(
       (path) => [`an unknown path ${path}`, 'GET', path, {}, 'NotFound', 404] as const,
     ),
   ] as const)('%s', async (_name, method, url, options, status, statusCode) => {

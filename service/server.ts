@@ -34,6 +34,7 @@ import { recordDeletionRoutes } from './routes/record-deletion';
 import { conversationRoutes } from './routes/conversation';
 import { Carrier } from './carrier/carrier';
 import { addressRecordRoutes } from './routes/address-records';
+import { callForwardRoutes, numberSettingsRoutes } from './routes/number-settings';
 import type { Settings } from './settings';
 import { installSecurityHeaders, serveBuiltClient } from './static-files';
 import { MEDIA_ROOT } from './store/records';
@@ -137,6 +138,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       recordDeletionRoutes,
       addressRecordRoutes,
       userRoutes,
+      numberSettingsRoutes,
     ],
     '/api',
   );
@@ -144,6 +146,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });
   authenticated([faxRoutes, faxItemRoutes], '/fax/api/v1');
   authenticated([messageStoreRoutes, messageStoreItemRoutes], '/messages');
+  authenticated([callForwardRoutes], '/cfu');
   app.register(mediaStoreRoutes(ctx), { prefix: MEDIA_ROOT, bodyLimit: MAX_UPLOAD_BYTES });
   app.register(pushRoutes(ctx), { prefix: PUSH_ROOT });
   app.register(leadRoutes(ctx.leads), { prefix: LEAD_ROOT });

@@ -51,7 +51,7 @@ export function accountConfiguration(store: Store, account: Account) {
     timezoneId: account.timezoneId,
     locations: store.data.locations
       .filter((location) => location.accountId === account.id)
-      .map(({ id, name, phoneNumber, numberType, numberProvider, timezoneId }) => ({ id, name, phoneNumber, numberType, numberProvider, timezoneId })),
+      .map(({ id, name, phoneNumber, numberType, numberProvider, timezoneId, mmsEnabled }) => ({ id, name, phoneNumber, numberType, numberProvider, timezoneId, mmsEnabled })),
     numberOfActiveUsers: store.data.users.filter((user) => user.accountId === account.id && user.status === 'Active').length,
     contactEmailAddress: account.contactEmailAddress,
   };

@@ -7,6 +7,7 @@ import { addThreadSeeds } from './seed-threads';
 import { NUMBERLESS_CONTACTS } from './seed-newtext';
 import { longConversation } from './seed-conversation';
 import { addStoreSeeds } from './seed-faxes';
+import { addNumberSeeds } from './seed-numbers';
 import type { Brand, Data, Edition, Message, MediaRef, StoredMedia, Thread } from './types';
 
 /** A small picture (24 x 24 checkerboard) for the seeded MMS messages and the keyword answer. */
@@ -136,7 +137,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
   addThreadSeeds(more, { now, picture, message: (threadId, date, fields) => ({ ...message(threadId, 0, fields), date }) });
   messages.push(...longConversation({ message }));
 
-  return addStoreSeeds({
+  const data = addStoreSeeds({
     brands: BRANDS,
     edition,
     accounts: [
@@ -224,6 +225,7 @@ export function seed({ edition, passwordHash, now = Date.now() }: SeedOptions): 
     signupConfiguration: SIGNUP_CONFIGURATION,
     nextId: 10_000,
   }, file, now);
+  return addNumberSeeds(data, passwordHash, now);
 }
 
 const bundles = (currency: 1 | 1.3) => [

@@ -39,6 +39,8 @@ export interface Account {
   agent: string | null;
   timezoneId: number;
   contactEmailAddress: string;
+  /** The mail addresses of the all-in-one edition that a converted account owns, and where their mail goes ("" for nowhere). */
+  emailForwards?: { emailAddresses: string[]; forwardAddress: string };
 }
 
 export interface Location {
@@ -56,6 +58,8 @@ export interface Location {
   voicemailEnabled: boolean;
   unreadFaxes: number;
   unreadVoicemails: number;
+  /** The call-forward service's number for a provided number: eleven digits, or "" / absent for none. */
+  callForward?: string;
 }
 
 export interface User {

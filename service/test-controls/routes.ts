@@ -12,6 +12,7 @@ import { parseFault, type FaultTable } from './faults';
 import { contactControls } from './contacts';
 import { accountControls } from './account';
 import { locationControls } from './locations';
+import { numberControls } from './numbers';
 import { installStoreItemControls, resizeMailboxes } from './store-items';
 import type { RequestLog } from './request-log';
 import { ORDER_LINK_LIFETIME_MS } from '../routes/free-trial-orders';
@@ -82,6 +83,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       });
       controls.get('/leads', async () => ok(ctx.leads));
       locationControls(controls, ctx);
+      numberControls(controls, ctx);
       accountControls(controls, ctx);
       installBulkThreads(controls, ctx);
       contactControls(controls, ctx);

@@ -6,6 +6,9 @@ import './zo-user-password-update';
 import './zo-user-management';
 import './zo-user-form';
 import './zo-user-management-bottom-sheet';
+import './zo-settings-phone';
+import './zo-settings-phone-item';
+import './zo-settings-email-fwd';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -7,4 +7,7 @@ export const tags: readonly string[] = [
   'zo-user-management',
   'zo-user-form',
   'zo-user-management-bottom-sheet',
+  'zo-settings-phone',
+  'zo-settings-phone-item',
+  'zo-settings-email-fwd',
 ];

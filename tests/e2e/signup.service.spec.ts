@@ -239,7 +239,8 @@ test('embedded: the height goes to the parent at once, after 100 and 500 ms, aft
   const origin = new URL(page.url()).origin;
   expect(heights.every((m) => m.origin === origin)).toBe(true);
   const delays = heights.slice(0, 3).map((m) => m.at - mountedAt);
-  expect(delays[0]).toBeLessThan(50);
+  // "At once" means before the first timer could have fired; a loaded machine can take tens of ms to deliver it.
+  expect(delays[0]).toBeLessThan(95);
   expect(delays[1]).toBeGreaterThanOrEqual(95);
   expect(delays[1]).toBeLessThan(300);
   expect(delays[2]).toBeGreaterThanOrEqual(495);

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { getLocalDisplayPhone, getNormalizedPhone, isValid, loadPhoneLibrary } from './phone-utils';
+import { getInternationalDisplayPhone, getLocalDisplayPhone, getNormalizedPhone, isValid, loadPhoneLibrary } from './phone-utils';
 
 describe('phoneUtils before its library has arrived', () => {
   it('starts the load and judges by the digits alone until it is there', async () => {
@@ -48,5 +48,22 @@ describe('phoneUtils', () => {
     ['hello', false],
   ])('isValid(%j) is %s', (input, valid) => {
     expect(isValid(input)).toBe(valid);
+  });
+});
+
+describe('phoneUtils international display', () => {
+  beforeAll(() => loadPhoneLibrary());
+
+  it.each([
+    ['ten digits get +1', '2015550123', '+1 201-555-0123'],
+    ['eleven digits with the country code', '12015550123', '+1 201-555-0123'],
+    ['an E.164 number', '+12015550123', '+1 201-555-0123'],
+    ['a demo number', '15552010099', '+1 555-201-0099'],
+    ['a single character shows nothing', '5', ''],
+    ['the empty number stays empty', '', ''],
+    ['letters stay as changed', 'abc', '+1abc'],
+    ['other countries keep their grouping', '+442071838750', '+44 20 7183 8750'],
+  ])('getInternationalDisplayPhone: %s', (_name, input, display) => {
+    expect(getInternationalDisplayPhone(input)).toBe(display);
   });
 });

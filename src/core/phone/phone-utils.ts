@@ -60,6 +60,16 @@ export function getLocalDisplayPhone(number: string): string {
   return format(prefixed, prefixed.startsWith('+1') ? 'NATIONAL' : 'INTERNATIONAL') ?? prefixed;
 }
 
+/** The library groups North-American numbers with blanks; the service's own form groups them with hyphens. */
+const NANP_INTERNATIONAL = /^\+1 (\d{3}) (\d{3}) (\d{4})$/;
+
+/** The international form ("+1 555-201-0099" for a North-American number), whatever the country. */
+export function getInternationalDisplayPhone(number: string): string {
+  const prefixed = withCountryPrefix(number);
+  const formatted = format(prefixed, 'INTERNATIONAL');
+  return formatted === undefined ? prefixed : formatted.replace(NANP_INTERNATIONAL, '+1 $1-$2-$3');
+}
+
 export function getNormalizedPhone(number: string): string {
   return (format(number, 'INTERNATIONAL') ?? number).replace(PUNCTUATION, '');
 }
@@ -71,4 +81,4 @@ export function isValid(number: string): boolean {
   return phone ? phone.isValidPhoneNumber(number, REGION) : NANP_SHAPE.test(number.replace(PUNCTUATION, ''));
 }
 
-export const phoneUtils = { getLocalDisplayPhone, getNormalizedPhone, isValid, load: loadPhoneLibrary };
+export const phoneUtils = { getLocalDisplayPhone, getInternationalDisplayPhone, getNormalizedPhone, isValid, load: loadPhoneLibrary };
