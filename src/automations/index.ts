@@ -2,6 +2,8 @@
 import './zo-automations-list';
 import './zo-auto-reply';
 import './zo-auto-reply-item';
+import './zo-keyword';
+import './zo-keyword-item';
 import './zo-canned-comment';
 import './zo-canned-comment-item';
 import './zo-canned-comments-list';
@@ -15,5 +17,7 @@ registerStyleFiles(styles);
 const SHARED_ENTRIES: Readonly<Record<string, string>> = {
   'zo-auto-reply': 'zo-canned-comment',
   'zo-auto-reply-item': 'zo-canned-comment-item',
+  'zo-keyword': 'zo-canned-comment',
+  'zo-keyword-item': 'zo-canned-comment-item',
 };
 registerStyleFiles(Object.fromEntries(Object.entries(SHARED_ENTRIES).map(([tag, model]) => [`./styles/${tag}.dcss`, styles[`./styles/${model}.dcss`]])));
