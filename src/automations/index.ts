@@ -12,6 +12,8 @@ import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.
 const styles = import.meta.glob<StyleFile>('./styles/*.dcss', { query: '?confined', import: 'default', eager: true });
 registerStyleFiles(styles);
+// The keyword cards show their picture with the conversation's thumbnail, which may come before the messaging chunk.
+registerStyleFiles(import.meta.glob<StyleFile>('../messaging/styles/zo-thumbnail.dcss', { query: '?confined', import: 'default', eager: true }));
 
 /** Editors of one design share one entry: the tag that has no file of its own takes its model's. */
 const SHARED_ENTRIES: Readonly<Record<string, string>> = {
