@@ -17,6 +17,7 @@ import { userRoutes } from './routes/users';
 import { automationRoutes } from './routes/automations';
 import { cannedCommentRoutes } from './routes/canned-comments';
 import { autoReplyRoutes } from './routes/auto-replies';
+import { keywordRoutes } from './routes/keywords';
 import { deviceRoutes } from './routes/devices';
 import { MAX_UPLOAD_BYTES, mediaStoreRoutes, mediaUrlRoutes } from './routes/media';
 import { faxRoutes, messageStoreRoutes } from './routes/message-stores';
@@ -140,6 +141,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
       automationRoutes,
       cannedCommentRoutes,
       autoReplyRoutes,
+      keywordRoutes,
       addressBookRoutes,
       contactHealthRoutes,
       reportRoutes,

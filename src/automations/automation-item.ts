@@ -83,6 +83,7 @@ export abstract class AutomationItem<R extends EditableRecord> extends Mdl(KovEl
             : html`<div ref="emoji-holder" class="emoji-holder">
                 <kov-button ref="emoji-button" class="emoji-button" .opts=${{ type: 'icon', icon: 'mood', dcssTextColor: '@primary', dcssBackground: 'transparent' }}></kov-button>
               </div>`}
+          ${this.renderMessageTools()}
         </div>
         ${this.renderMemberFields()}
         <div class="editing-notice warning-message">${text(t.editing)} <b>${app.getCurrentLocationTN()} - ${locationName()}</b></div>
@@ -103,6 +104,11 @@ export abstract class AutomationItem<R extends EditableRecord> extends Mdl(KovEl
   }
 
   protected renderTitleEnd(): TemplateResult | typeof nothing {
+    return nothing;
+  }
+
+  /** What stands beside the emoji button. */
+  protected renderMessageTools(): TemplateResult | typeof nothing {
     return nothing;
   }
 

@@ -275,12 +275,25 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
   /** `done` hears the first attempt's outcome; a Retry is a new attempt it does not hear. */
   protected saveItem(item: I, extra: unknown[], done?: (saved: boolean) => void): void {
     const body = this.bodyOf(item, extra);
-    this.sendSave(item, item.recordId, body, this.isSilentSave(extra), done);
+    this.sendSave(item, body, this.isSilentSave(extra), done);
   }
 
-  /** One attempt; Retry sends the same body again, also after the screen was left. */
-  private sendSave(item: I, id: Id | undefined, body: Record<string, unknown>, silent: boolean, done?: (saved: boolean) => void): void {
+  /** A refusal the user answers by editing: its snackbar text, shown without Retry; null for the others. */
+  protected refusalWithoutRetry(_envelope: ResponseEnvelope): string | null {
+    return null;
+  }
+
+  /** The item is enabled again and the failure shown with a Retry that runs `retry`. */
+  protected saveFailed(item: I, created: boolean, retry: () => void): void {
     const m = this.member;
+    if (item.isConnected) item.updateButtonStatus(true);
+    kov.createSnackbar(text(created ? m.texts.createdError : m.texts.updatedError), text('kov.retry'), retry, SNACKBAR_DEFAULT_TIMEOUT);
+  }
+
+  /** One attempt; Retry sends the same body again unless `retry` says otherwise, also after the screen was left. */
+  protected sendSave(item: I, body: Record<string, unknown>, silent: boolean, done?: (saved: boolean) => void, retry?: () => void): void {
+    const m = this.member;
+    const id = item.recordId;
     kov.analytics.event(m.analytics.category, m.analytics.save, '', 0);
     const created = id === undefined;
     const success = (answer: unknown) => {
@@ -303,8 +316,13 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
     };
     const failure = (envelope: ResponseEnvelope) => {
       logger.error(envelope?.statusMessage);
-      if (item.isConnected) item.updateButtonStatus(true);
-      kov.createSnackbar(text(created ? m.texts.createdError : m.texts.updatedError), text('kov.retry'), () => this.sendSave(item, id, body, silent), SNACKBAR_DEFAULT_TIMEOUT);
+      const refusal = this.refusalWithoutRetry(envelope);
+      if (refusal !== null) {
+        if (item.isConnected) item.updateButtonStatus(true);
+        kov.createSnackbar(text(refusal), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+      } else {
+        this.saveFailed(item, created, retry ?? (() => this.sendSave(item, body, silent)));
+      }
       done?.(false);
     };
     // No owner: an answer after the screen was left still shows its snackbar.

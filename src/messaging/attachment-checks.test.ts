@@ -6,6 +6,7 @@ describe('judgeAttachment', () => {
     [{ name: 'a.png', type: 'image/png' }, 0, { accepted: true, type: 'image/png' }],
     [{ name: 'photo.PNG', type: '' }, 0, { accepted: true, type: 'image/png' }],
     [{ name: 'camera.jpg', type: '' }, 0, { accepted: true, type: 'image/jpeg' }],
+    [{ name: 'KEYWORD MENU.JPG', type: '' }, 0, { accepted: true, type: 'image/jpeg' }],
     [{ name: 'a.gif', type: 'image/gif' }, 0, { accepted: true, type: 'image/gif' }],
     [{ name: 'a.bmp', type: 'image/x-bmp' }, 0, { accepted: true, type: 'image/x-bmp' }],
     [{ name: 'a.webp', type: 'image/webp' }, 0, { accepted: false, reason: 'type' }],

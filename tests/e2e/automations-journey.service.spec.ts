@@ -91,3 +91,41 @@ test('admin adds the auto-reply "Lunch" for Monday in the canvas, reloads and fi
   await page.locator('zo-auto-reply .master-switch label').click();
   await expect(page.locator('kov-snackbar .mdl-snackbar__text', { hasText: 'Autoreply is now OFF' })).toHaveCount(1);
 });
+
+test('admin adds the keyword "PARKING" with a picture on Main Street, reloads and sees its thumbnail; the Orders line offers no attach button', async ({ page }) => {
+  await page.setViewportSize({ width: 1300, height: 1200 });
+  await logIn(page, 'admin');
+  const openKeywords = async () => {
+    await page.locator('zo-canvas [ref="keywords-button"]').click();
+    await expect(page.locator('zo-canvas zo-keyword .collapsed-name').first()).toBeVisible();
+  };
+  await openKeywords();
+  await page.locator('zo-keyword .automation-add button').click();
+  const item = page.locator('zo-keyword-item').last();
+  await item.locator('.name-field input').fill('PARKING');
+  await item.locator('.message-field .kov-editable-editor').click();
+  await page.keyboard.type('Free parking behind the shop.');
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  await item.locator('input.file-input').setInputFiles({ name: 'lot.png', mimeType: 'image/png', buffer: png });
+  await expect(item.locator('zo-thumbnail')).toHaveCount(1);
+  await item.locator('.save-button button').click();
+  await expect(page.locator('kov-snackbar .mdl-snackbar__text', { hasText: 'Keyword was created and now is enabled' })).toHaveCount(1);
+
+  await page.goto(ENTRY);
+  await expect(page.locator('zo-app-launcher > zo-canvas kov-tripane')).toHaveCount(1);
+  await openKeywords();
+  await expect(page.locator('zo-keyword .collapsed-name').last()).toHaveText('PARKING');
+  await page.locator('zo-keyword .collapsed-name').last().click();
+  const stored = page.locator('zo-keyword-item').last();
+  await expect(stored.locator('zo-thumbnail')).toHaveCount(1);
+  await expect.poll(() => stored.locator('zo-thumbnail img').first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+
+  await page.locator('zo-canvas [ref="location-wrapper"]').click();
+  await page.locator('zo-canvas > zo-locations zo-location-item', { hasText: 'Orders line' }).click();
+  await expect(page.locator('zo-canvas > zo-locations')).toHaveCount(0);
+  await openKeywords();
+  await expect(page.locator('zo-keyword .collapsed-name')).toHaveText(['ORDER']);
+  await page.locator('zo-keyword .collapsed-name').first().click();
+  await expect(page.locator('zo-keyword-item .message-field')).toBeVisible();
+  await expect(page.locator('zo-keyword-item .attach-button')).toHaveCount(0);
+});
