@@ -170,8 +170,10 @@ test('forwarding: a failed document fetch shows its dialog; a forward sends the 
   expect(jsonOf(forwarded!)).toMatchObject({ cover: 'none', format: 'pdf' });
 
   // The new fax on top of the inbox: its details show it being sent.
-  const sentId = await page.locator('zo-canvas zo-fax-list .fax-panel.active zo-fax-item').first().getAttribute('fax-id');
-  expect(sentId).toMatch(/-out-/);
+  // The inbox refetches after the dialog closes, so the new fax reaches the top a moment later.
+  const topRow = page.locator('zo-canvas zo-fax-list .fax-panel.active zo-fax-item').first();
+  await expect(topRow).toHaveAttribute('fax-id', /-out-/);
+  const sentId = await topRow.getAttribute('fax-id');
   await page.locator(`zo-canvas zo-fax-list .fax-panel.active zo-fax-item[fax-id="${sentId}"]`).click();
   await viewer.locator('.menu-details').dispatchEvent('menu-click');
   const sending = page.locator('zo-canvas zo-fax-details [data-label="app.fax_sending_page"] .detail-value');
