@@ -77,6 +77,19 @@ describe('screen chunks', () => {
     expect(lazy.filter((file) => start.has(file)).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
   });
 
+  it('the sign-up texts come with every chunk whose modules show one, and not with the start', () => {
+    const signupTexts = resolve(__dirname, 'texts/signup-texts.ts');
+    const showsSignupText = (file: string) => /['"`]app\.signup\.\w/.test(readFileSync(file, 'utf8'));
+    const start = staticImports('main.ts');
+    expect(start.has(signupTexts)).toBe(false);
+    expect([...start].filter(showsSignupText).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
+    const without = Object.entries(CHUNKS).filter(([, chunk]) => {
+      const files = staticImports(chunk.index);
+      return [...files].some(showsSignupText) && !files.has(signupTexts);
+    });
+    expect(without.map(([name]) => name)).toEqual([]);
+  });
+
   it('the start carries the style entries of the shell\'s start screens and none of its logged-in chunk', async () => {
     const shellStyles = readdirSync(resolve(__dirname, 'shell/styles')).map(styleFileTag);
     const startStyles = Object.keys(styleFiles).filter((path) => path.startsWith('../shell/')).map(styleFileTag);

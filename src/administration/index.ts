@@ -13,6 +13,7 @@ import './zo-settings-choose-bundle';
 import './zo-bundle-item';
 import './zo-settings-expansions-pack';
 import './zo-messages-expansion-item';
+import '../texts/signup-texts';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

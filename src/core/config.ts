@@ -24,16 +24,6 @@ export interface AppConfig {
   mainUrl: string;
   /** The maker's help page on managing an account's users. */
   userManagementHelpUrl: string;
-  /** The maker's contact data in the public web site's footer. */
-  website: WebsiteFooter;
-}
-
-export interface WebsiteFooter {
-  slogan: string;
-  postalAddress: string;
-  phoneNumber: string;
-  salesEmail: string;
-  legalNotice: string;
 }
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -66,11 +56,4 @@ export const config: AppConfig = {
   aboutUrl: env.VITE_ABOUT_URL ?? 'https://www.ombrix.com/about',
   mainUrl: env.VITE_MAIN_URL ?? 'https://www.ombrix.com',
   userManagementHelpUrl: env.VITE_USER_MANAGEMENT_HELP_URL ?? 'https://www.ombrix.com/help/users',
-  website: {
-    slogan: env.VITE_WEBSITE_SLOGAN ?? 'Business texting made simple.',
-    postalAddress: env.VITE_WEBSITE_POSTAL_ADDRESS ?? '100 Harbor Street, Suite 200, Miami, FL 33131',
-    phoneNumber: env.VITE_WEBSITE_PHONE_NUMBER ?? '(305) 555-0199',
-    salesEmail: env.VITE_WEBSITE_SALES_EMAIL ?? 'sales@ombrix.com',
-    legalNotice: env.VITE_WEBSITE_LEGAL_NOTICE ?? '© Taverel. All rights reserved.',
-  },
 };

@@ -1,4 +1,4 @@
-import { html, nothing, type PropertyValues } from 'lit';
+import { html, nothing } from 'lit';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
@@ -26,6 +26,7 @@ export function positionLayout(position: string): PositionLayout | null {
 /** An icon, a text and a subtext, shown by lists with nothing to show. */
 export class ZoIconEmptyState extends Mdl(KovElement) {
   private layout: PositionLayout | null = null;
+  private contentSize: ResizeObserver | null = null;
 
   override defaultDcss = {
     minWidth: '0',
@@ -69,21 +70,28 @@ export class ZoIconEmptyState extends Mdl(KovElement) {
     </div>`;
   }
 
-  protected override updated(changed: PropertyValues): void {
-    super.updated(changed);
-    if (!this.hasUpdated || !this.isMounted) return;
-    this.keepContentHeight();
+  protected override onMount(): void {
+    const content = this.ref('content');
+    if (!content) return;
+    // Measured after the browser's own layout, never by forcing one while a screen mounts: the
+    // observer reports the content's first size and every later change (texts, fonts arriving,
+    // a hidden panel being shown).
+    this.contentSize = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize[0];
+      if (box) this.keepContentHeight(box.blockSize);
+    });
+    this.contentSize.observe(content);
   }
 
-  protected override onMount(): void {
-    this.keepContentHeight();
+  protected override onUnmount(): void {
+    this.contentSize?.disconnect();
+    this.contentSize = null;
   }
 
   /** The block may not be squeezed below its content. */
-  private keepContentHeight(): void {
+  private keepContentHeight(contentHeight: number): void {
     const wrapper = this.ref('wrapper');
-    const content = this.ref('content');
-    if (wrapper && content) wrapper.style.minHeight = `${content.offsetHeight}px`;
+    if (wrapper) wrapper.style.minHeight = `${Math.round(contentHeight)}px`;
   }
 }
 

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { app } from '../core/index';
-import { config } from '../core/config';
 import { Mdl } from '../framework/dcss/mdl';
 import { createDialog } from '../framework/dialogs';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { websiteFooter } from './website-footer';
 import { NAVIGATION_ITEMS, SIGNUP_COLLECTIONS, signupRefusalKey, type NavigationItem } from './website-navigation';
 import type { ZoSignup } from './zo-signup';
 
@@ -103,7 +103,7 @@ export class ZoWebsite extends Mdl(KovElement) {
   }
 
   private renderFooter() {
-    const site = config.website;
+    const site = websiteFooter;
     return html`<footer ref="footer" class="website-footer">
       <div class="footer-content">
         <div class="footer-margin"></div>

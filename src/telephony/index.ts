@@ -25,6 +25,7 @@ import './call-control/zo-voice-mail-settings';
 import './call-control/zo-welcome-greetings-settings';
 import './greetings/zo-welcome-greeting-item';
 import './greetings/zo-welcome-greeting-name';
+import '../texts/signup-texts';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

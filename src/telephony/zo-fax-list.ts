@@ -6,16 +6,11 @@ import type { Id, MessageStoreRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import type { KovLiveList } from '../widgets/live-list';
 import { ownEvent } from '../shell/component-events';
 import '../shell/zo-icon-empty-state';
+import { MailboxTabs, selectClickedRecord, unansweredList, type MailboxTabState } from './mailbox-tabs';
 import './zo-fax-item';
 import './zo-fax-list-empty';
-
-const ROW_HEIGHT = 70;
-const BLOCK_SIZE = 50;
-
-import { clearOnEveryList, trackTabList, type MailboxTabState } from './mailbox-tabs';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -25,7 +20,6 @@ export type FaxTab = (typeof FAX_TABS)[keyof typeof FAX_TABS];
 
 interface TabState extends MailboxTabState {
   tab: FaxTab;
-  label: string;
   subtext: string;
   provider: FaxesProvider;
 }
@@ -43,9 +37,7 @@ export class ZoFaxList extends Mdl(KovElement) {
   override defaultDcss = { headerBackground: '@primary', backgroundColor: '@primary' };
 
   readonly selectionModel = new FaxesSelection();
-  readonly tabs: readonly TabState[];
-  private readonly panelIds: readonly string[];
-  private unbind: Array<() => void> = [];
+  private readonly tabs: MailboxTabs<TabState>;
 
   constructor() {
     super();
@@ -59,130 +51,66 @@ export class ZoFaxList extends Mdl(KovElement) {
       label,
       subtext,
       provider: new FaxesProvider(account, index, direction),
-      created: false,
-      noResults: false,
-      total: 0,
-      waiting: [],
+      ...unansweredList(),
     });
-    this.tabs = [
+    const tabs = [
       tab(FAX_TABS.ALL, 'app.all', 'app.no_faxes_subtext', null),
       tab(FAX_TABS.INBOUND, 'app.received', 'app.no_inbound_faxes_subtext', 'inbound'),
       tab(FAX_TABS.OUTBOUND, 'app.sent', 'app.no_outbound_faxes_subtext', 'outbound'),
     ];
-    this.panelIds = this.tabs.map(() => kov.getAutoId());
+    this.tabs = new MailboxTabs(tabs, this, () => this.noResultsShown++, false);
   }
 
   protected override onMount(): void {
-    for (const state of this.tabs) this.bindList(state);
-    this.bindApp();
+    this.tabs.bindLists('fax-clicked', this.onFaxClicked);
+    const reloadCurrent: Handler = () => this.refreshList();
+    for (const event of ['fax-read', 'fax-status', 'inbound-fax', 'refresh-content']) this.tabs.listen(app, event, reloadCurrent);
     const opening = (this.opts.faxData as { id?: Id } | undefined)?.id;
     if (opening !== undefined && opening !== null) this.selectionModel.selectItem(opening);
   }
 
   protected override onUnmount(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
-    for (const state of this.tabs) state.waiting = [];
+    this.tabs.release();
   }
 
   override render() {
     return html`<div class="fax-list-header mdl-layout__header">
         <div class="mdl-layout__header-row header-row"><span class="mdl-layout-title fax-list-title">${kov.i18n.get('app.faxes')}</span></div>
       </div>
-      <kov-tabs class="fax-tabs">
-        <kov-tabs-bar class="fax-tab-bar" fixed="true" justify="center" no-border="true" dcss-background="@primary"
-          dcss-text-color="rgba(255,255,255,0.7)" dcss-text-selected-color="#fff" dcss-tab-selected="@accent">
-          ${this.tabs.map(
-            (state, n) =>
-              html`<a ref=${`tab-${state.tab}`} href=${`#${this.panelIds[n]}`} class=${classMap({ 'mdl-tabs__tab': true, 'is-active': state.tab === this.currentTab })}
-                @click=${() => this.onTabClick(state)}>${kov.i18n.get(state.label)}</a>`,
-          )}
-        </kov-tabs-bar>
-        <div class="fax-panels">
-          ${this.tabs.map(
-            (state, n) => html`<div id=${this.panelIds[n]!} ref=${`panel-${state.tab}`} class=${classMap({ 'fax-panel': true, active: state.tab === this.currentTab })}>
-              <zo-icon-empty-state class=${classMap({ 'no-results': true, hidden: !state.noResults })} icon="receipt" position="center" circle="true"
-                text=${kov.i18n.get('app.no_faxes')} subtext=${kov.i18n.get(state.subtext)}></zo-icon-empty-state>
-              <kov-live-list ref=${`list-${state.tab}`} class="fax-live-list" .opts=${this.listOptions(state)}><zo-fax-list-empty></zo-fax-list-empty></kov-live-list>
-            </div>`,
-          )}
-        </div>
-      </kov-tabs>
+      ${this.tabs.render(
+        'fax',
+        this.currentTab,
+        (state) => this.onTabClick(state),
+        (state) => html`<zo-icon-empty-state class=${classMap({ 'no-results': true, hidden: !state.noResults })} icon="receipt" position="center" circle="true"
+            text=${kov.i18n.get('app.no_faxes')} subtext=${kov.i18n.get(state.subtext)}></zo-icon-empty-state>
+          <kov-live-list ref=${`list-${state.tab}`} class="fax-live-list" .opts=${this.tabs.listOptions('zo-fax-item', state.provider, this.selectionModel)}><zo-fax-list-empty></zo-fax-list-empty></kov-live-list>`,
+      )}
       <kov-button ref="new-fax" class="new-fax-button" type="fab" icon="receipt" dcss-background="@accent" @click=${ownEvent(this.onNewFaxClick)}></kov-button>`;
-  }
-
-  private listOptions(state: TabState) {
-    return {
-      itemTag: 'zo-fax-item',
-      dataProvider: state.provider,
-      selectionModel: this.selectionModel,
-      rowHeight: ROW_HEIGHT,
-      chunkSize: BLOCK_SIZE,
-      emptyState: true,
-      backgroundHover: 'rgba(158,158,158,0.20)',
-    };
   }
 
   // --- public operations ---------------------------------------------------
 
-  /** Reloads the current tab's list at its position, once it has been created. */
+  /** Reloads the current tab's list at its position, if it has been created. */
   refreshList(): void {
-    const state = this.stateOf(this.currentTab);
-    if (state.created) this.listOf(state)?.refresh();
+    this.tabs.refresh(this.tabs.stateOf(this.currentTab));
   }
 
   /** Clears the shared selection now for each created list, and for the others once they are created. */
   clearSelection(): void {
-    clearOnEveryList(this.tabs, () => this.selectionModel.clearSelection());
-  }
-
-  // --- binding -------------------------------------------------------------
-
-  private stateOf(tab: FaxTab): TabState {
-    return this.tabs.find((state) => state.tab === tab)!;
-  }
-
-  private listOf(state: TabState): KovLiveList<MessageStoreRecord> | null {
-    return this.ref<KovLiveList<MessageStoreRecord>>(`list-${state.tab}`);
-  }
-
-  private listen(target: { on(e: string, h: Handler): unknown; off(e: string, h: Handler): unknown }, event: string, handler: Handler): void {
-    target.on(event, handler);
-    this.unbind.push(() => target.off(event, handler));
-  }
-
-  private bindList(state: TabState): void {
-    const list = this.listOf(state);
-    if (!list) return;
-    trackTabList(list, state, (target, event, handler) => this.listen(target, event, handler), (tab, value) => this.setNoResults(tab, value));
-    this.listen(list, 'fax-clicked', this.onFaxClicked);
-  }
-
-  private bindApp(): void {
-    const reloadCurrent: Handler = () => this.refreshList();
-    for (const event of ['fax-read', 'fax-status', 'inbound-fax', 'refresh-content']) this.listen(app, event, reloadCurrent);
-  }
-
-  private setNoResults(state: MailboxTabState, value: boolean): void {
-    if (state.noResults === value) return;
-    state.noResults = value;
-    this.noResultsShown++;
+    this.tabs.clearOnEveryList(() => this.selectionModel.clearSelection());
   }
 
   // --- user input ----------------------------------------------------------
 
   private onTabClick(state: TabState): void {
     if (state.tab === this.currentTab) return;
-    this.setNoResults(state, false);
     this.currentTab = state.tab;
-    if (state.created) this.listOf(state)?.refresh();
+    this.tabs.opened(state);
   }
 
   private readonly onFaxClicked: Handler = (row) => {
-    const record = (row as { fax?: Partial<MessageStoreRecord> } | null)?.fax;
-    if (!record || record.id === undefined || record.id === null) return;
-    this.selectionModel.clearSelection();
-    this.selectionModel.selectItem(record.id);
-    this.trigger('fax-clicked', record);
+    const record = selectClickedRecord(row, 'fax', this.selectionModel);
+    if (record) this.trigger('fax-clicked', record);
   };
 
   private readonly onNewFaxClick = (): void => {

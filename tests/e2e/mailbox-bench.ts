@@ -28,12 +28,14 @@ interface BenchWindow {
   longTasks: number[];
 }
 
+/** Counts the long tasks from now on: those of the page's own load and the login are not the box's. */
 const watchLongTasks = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as BenchWindow;
     w.longTasks = [];
+    const since = performance.now();
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) if (entry.startTime >= since) w.longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
 

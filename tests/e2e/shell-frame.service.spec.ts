@@ -139,6 +139,21 @@ test.describe('empty states', () => {
     expect(await weights(1)).toEqual(['0', '3', '2']);
   });
 
+  test('an icon empty state keeps its block no lower than its content, also once narrowing wraps its texts', async ({ page }) => {
+    await mount(page, '<zo-icon-empty-state icon="people" text="Nobody has called this number yet" subtext="Calls you miss show here" position="center"></zo-icon-empty-state>');
+    const panel = page.locator('zo-icon-empty-state');
+    /** The content's height, when the block's least height is exactly it; 0 otherwise. */
+    const keptHeight = () =>
+      panel.evaluate((el) => {
+        const content = Math.round(el.querySelector<HTMLElement>('.empty-content')!.getBoundingClientRect().height);
+        return el.querySelector<HTMLElement>('.content-wrapper')!.style.minHeight === `${content}px` ? content : 0;
+      });
+    await expect.poll(keptHeight).toBeGreaterThan(0);
+    const wide = await keptHeight();
+    await panel.evaluate((el) => (el.parentElement!.style.width = '140px'));
+    await expect.poll(keptHeight).toBeGreaterThan(wide);
+  });
+
   // Title sizes in px: 28pt reads as 37.33px.
   for (const { width, height, phone, circle, margin, title, icon } of [
     { width: 1024, height: 500, phone: false, circle: 'none', margin: '0px', title: '20px', icon: '180px' },
