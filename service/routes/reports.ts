@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireRole, sessionOf, usableLocation } from '../auth/session';
 import { originOf, type ServiceContext, type Session } from '../context';
-import { forbidden, ok } from '../envelope';
+import { forbidden, ok, ServiceError } from '../envelope';
 import { USAGE_TYPE_GROUPS } from '../store/history';
 import { mediaEntry } from '../store/records';
 import { isInbound } from '../store/store';
@@ -64,6 +64,57 @@ function matchesSearch(search: string | null, ...texts: string[]): boolean {
   if (search === null) return true;
   const wanted = search.trim().toLowerCase();
   return texts.some((text) => text.toLowerCase().includes(wanted));
+}
+
+/** The most records a search may match: beyond it the search index refuses the query. */
+export const MAX_SEARCH_MATCHES = 10_000;
+
+/**
+ * The account's usage records in [from, to), newest first, narrowed by the
+ * usage-record log's filters. A search matching more than the index can
+ * rank is refused, as the service's search index does.
+ */
+export function usageRecordsOf(ctx: ServiceContext, session: Session, query: Json): UsageBdr[] {
+  const { store } = ctx;
+  const from = queryInstant(query, 'from');
+  const to = queryInstant(query, 'to');
+  const direction = optionalQueryText(query, 'direction', 10) === null ? null : queryWord(query, 'direction', ['inbound', 'outbound']);
+  const number = optionalQueryText(query, 'number', 20);
+  const location = number === null ? null : store.data.locations.find((candidate) => candidate.accountId === session.account.id && candidate.phoneNumberE164.replace(/\D/g, '') === number);
+  if (number !== null && !location) throw forbidden();
+  const userText = optionalQueryText(query, 'userId', 64);
+  const user = accountUser(ctx, session, (candidate) => candidate.uuid === userText, userText);
+  const typesText = optionalQueryText(query, 'types', 500);
+  const types = typesText === null ? null : new Set(typesText.toLowerCase().split(',').map((word) => word.trim()));
+  const search = optionalQueryText(query, 'search');
+  const partyTexts = (bdr: UsageBdr) => [bdr.origination, ...bdr.destinations].flatMap((party) => [party.name, party.endpoint, party.formatted]);
+
+  const rows = store.data.usageBdrs.filter((bdr) => {
+    const time = Date.parse(bdr.time);
+    return (
+      bdr.accountId === session.account.id &&
+      time >= from &&
+      time < to &&
+      (direction === null || bdr.direction === direction) &&
+      (!location || bdr.locationId === location.id) &&
+      (!user || bdr.userId === user.id) &&
+      (!types || types.has(bdr.type.toLowerCase())) &&
+      matchesSearch(search, bdr.message, ...partyTexts(bdr))
+    );
+  });
+  if (search !== null && rows.length > MAX_SEARCH_MATCHES) {
+    throw new ServiceError('query_phase_execution_exception', 400, `The search matches more than ${MAX_SEARCH_MATCHES} records`);
+  }
+  return rows.sort((a, b) => b.time.localeCompare(a.time));
+}
+
+/** A usage record as the client reads it: no store keys, media as addresses, the user by name. */
+export function usageRecordRow(ctx: ServiceContext, { accountId: _account, locationId: _location, userId, media, ...bdr }: UsageBdr, origin: string) {
+  return {
+    ...bdr,
+    media: media.map((ref) => mediaEntry(ref, origin)),
+    userName: userId === null ? '' : fullName(ctx.store.user(userId)),
+  };
 }
 
 export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
@@ -205,40 +256,8 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
   app.get('/usage/bdrs', async (request) => {
     const session = adminSession(request);
     const query = request.query as Json;
-    const from = queryInstant(query, 'from');
-    const to = queryInstant(query, 'to');
-    const direction = optionalQueryText(query, 'direction', 10) === null ? null : queryWord(query, 'direction', ['inbound', 'outbound']);
-    const number = optionalQueryText(query, 'number', 20);
-    const location = number === null ? null : store.data.locations.find((candidate) => candidate.accountId === session.account.id && candidate.phoneNumberE164.replace(/\D/g, '') === number);
-    if (number !== null && !location) throw forbidden();
-    const userText = optionalQueryText(query, 'userId', 64);
-    const user = accountUser(ctx, session, (candidate) => candidate.uuid === userText, userText);
-    const typesText = optionalQueryText(query, 'types', 500);
-    const types = typesText === null ? null : new Set(typesText.toLowerCase().split(',').map((word) => word.trim()));
-    const search = optionalQueryText(query, 'search');
-    const partyTexts = (bdr: UsageBdr) => [bdr.origination, ...bdr.destinations].flatMap((party) => [party.name, party.endpoint, party.formatted]);
-
-    const rows = store.data.usageBdrs
-      .filter((bdr) => {
-        const time = Date.parse(bdr.time);
-        return (
-          bdr.accountId === session.account.id &&
-          time >= from &&
-          time < to &&
-          (direction === null || bdr.direction === direction) &&
-          (!location || bdr.locationId === location.id) &&
-          (!user || bdr.userId === user.id) &&
-          (!types || types.has(bdr.type.toLowerCase())) &&
-          matchesSearch(search, bdr.message, ...partyTexts(bdr))
-        );
-      })
-      .sort((a, b) => b.time.localeCompare(a.time));
+    const rows = usageRecordsOf(ctx, session, query);
     const origin = originOf(request, ctx.settings);
-    const usagebdrs = pageOf(rows, blockOf(query, 10)).map(({ accountId: _account, locationId: _location, userId, media, ...bdr }) => ({
-      ...bdr,
-      media: media.map((ref) => mediaEntry(ref, origin)),
-      userName: userId === null ? '' : fullName(store.user(userId)),
-    }));
-    return ok({ total: rows.length, usagebdrs });
+    return ok({ total: rows.length, usagebdrs: pageOf(rows, blockOf(query, 10)).map((bdr) => usageRecordRow(ctx, bdr, origin)) });
   });
 };
