@@ -45,7 +45,7 @@ export class ZoMessageLogsDetails extends Mdl(KovElement) {
     return html`<kov-right-floating-panel ref="panel" class="details-panel"
       .opts=${{ closeOnClickOutside: true, animationDuration: DETAILS_SLIDE_SECONDS }} @closed=${ownEvent(this.onClosed)}>
       <div class="details-header">
-        <span class="details-title">${text('app.more_info')}</span>
+        <span ref="title" class="details-title">${text('app.more_info')}</span>
         <kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${ownEvent(this.onCloseClick)}></kov-button>
       </div>
       <div ref="body" class="details-body">${this.modeBlock()}</div>
