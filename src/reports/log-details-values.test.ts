@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { UsageRecord } from '../core/records';
-import { logDetails, messageTypeOf, senderTypeOf, type DetailsContext } from './log-details-values';
+import { logDetails, messageTypeOf, type DetailsContext } from './log-details-values';
 import { configuredBdr, englishTexts } from './usage-log.fake';
 
 let context: DetailsContext;
@@ -54,36 +54,6 @@ describe('the mode and its fields', () => {
   it('gives each text its own client identifier', () => {
     const first = logDetails(record({}), context).message!.kovId;
     expect(logDetails(record({}), context).message!.kovId).not.toBe(first);
-  });
-});
-
-describe('senderTypeOf', () => {
-  it.each<[unknown, unknown, string]>([
-    ['AutoReply', 'outbound', 'AutoReply'],
-    ['autoreply', 'outbound', 'AutoReply'],
-    ['OptOutAutoReply', 'outbound', 'OptOutAutoReply'],
-    ['optoutautoreply', 'outbound', 'OptOutAutoReply'],
-    ['opt_out_autoreply', 'outbound', 'OptOutAutoReply'],
-    ['Broadcast', 'outbound', 'Broadcast'],
-    ['BROADCAST', 'outbound', 'Broadcast'],
-    ['contact', 'inbound', 'Contact'],
-    ['Contact', 'outbound', 'Contact'],
-    ['USER', 'outbound', 'User'],
-    ['user', 'inbound', 'User'],
-    ['System', 'inbound', 'System'],
-    ['system', 'inbound', 'System'],
-    ['Api', 'outbound', 'Api'],
-    ['API', 'outbound', 'Api'],
-    ['CampaignManager', 'outbound', 'CampaignManager'],
-    ['campaignmanager', 'outbound', 'CampaignManager'],
-    ['cm', 'outbound', 'CampaignManager'],
-    ['Robot', 'inbound', 'Contact'],
-    ['Robot', 'outbound', 'User'],
-    [undefined, 'Inbound', 'Contact'],
-    ['', 'outbound', 'User'],
-    [null, undefined, 'User'],
-  ])('%s (%s) is %s', (word, direction, expected) => {
-    expect(senderTypeOf(word, direction)).toBe(expected);
   });
 });
 

@@ -5,9 +5,10 @@
  * against a table.
  */
 import type { UsageType } from '../core/bdr';
-import { MESSAGE_SENDER_TYPE, MESSAGE_TYPE } from '../core/enums';
+import { MESSAGE_TYPE } from '../core/enums';
 import type { MediaRecord, UsageRecord } from '../core/records';
-import { durationText, partyNumber, usageTypeOf, type CellTexts, type UsageTypeReader } from './usage-record-cells';
+import { durationText, senderTypeOf } from './log-record-rules';
+import { usageTypeOf, type CellTexts, type UsageTypeReader } from './usage-record-cells';
 
 export type DetailsMode = 'text' | 'fax' | 'voicemail' | 'call';
 
@@ -52,24 +53,6 @@ export interface LogDetails {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-
-/**
- * The sender kind of a logged text: the kind whose key is the word in upper
- * case, else the kind whose value is the word in any case (so that
- * "OptOutAutoReply" and "CampaignManager" are found), else the direction's
- * usual sender.
- */
-export function senderTypeOf(word: unknown, direction: unknown): string {
-  const kinds = MESSAGE_SENDER_TYPE as Readonly<Record<string, string>>;
-  if (typeof word === 'string' && word !== '') {
-    const upper = word.toUpperCase();
-    if (Object.hasOwn(kinds, upper)) return kinds[upper]!;
-    const lower = word.toLowerCase();
-    const byValue = Object.values(kinds).find((kind) => kind.toLowerCase() === lower);
-    if (byValue !== undefined) return byValue;
-  }
-  return textOf(direction).toLowerCase() === 'inbound' ? MESSAGE_SENDER_TYPE.CONTACT : MESSAGE_SENDER_TYPE.USER;
-}
 
 /** "SMS" or "MMS" for a text's word of that name in any case; nothing for any other word. */
 export function messageTypeOf(word: unknown): string | undefined {

@@ -14,4 +14,5 @@ export const tags: readonly string[] = [
   'zo-fax-report',
   'zo-message-log-lonvia-item',
   'zo-message-logs-details',
+  'zo-message-logs-lonvia',
 ];

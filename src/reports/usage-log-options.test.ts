@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { directionEntries, typeEntries } from './usage-log-options';
+import { directionEntries, numberTable, typeEntries, userTable } from './usage-log-options';
 import { configuredBdr, englishTexts, SEEDED_GROUPS } from './usage-log.fake';
 
 const texts = englishTexts();
@@ -26,4 +26,36 @@ it('offers the directions in their order, All last', () => {
     { name: 'Outbound', value: 'outbound' },
     { name: 'All', value: null },
   ]);
+});
+
+describe('the User and Phone Number tables', () => {
+  it('applies users by uuid; a later user of the same name takes the first place', () => {
+    const table = userTable(
+      [
+        { id: 201, uuid: 'u-201', name: 'Ada' },
+        { id: 202, uuid: 'u-202', name: 'Ben' },
+        { id: 203, uuid: 'u-203', name: 'Ada' },
+      ],
+      'All',
+    );
+    expect(table.names()).toEqual(['All', 'Ada', 'Ben']);
+    expect(table.valueOf('Ada')).toBe('u-203');
+    expect(table.valueOf('All')).toBeNull();
+    expect(table.nameOf('u-202')).toBe('Ben');
+    expect(table.nameOf(null)).toBe('All');
+  });
+
+  it('applies numbers by their digits without "+"; its rows carry the displayed number', () => {
+    const table = numberTable(
+      [
+        { name: 'Main Street', phoneNumber: '(201) 555-0101', phoneNumberE164: '+12015550101' },
+        { name: 'Orders line', phoneNumber: '(800) 555-0102', phoneNumberE164: '+18005550102' },
+      ],
+      'All',
+    );
+    expect(table.names()).toEqual(['All', 'Main Street', 'Orders line']);
+    expect(table.valueOf('Orders line')).toEqual({ name: 'Orders line', phoneNumber: '(800) 555-0102', value: '18005550102' });
+    expect(table.valueOf('All')).toEqual({ name: 'All', phoneNumber: '', value: null });
+    expect(table.nameOf('12015550101', (row, applied) => row.value === applied)).toBe('Main Street');
+  });
 });

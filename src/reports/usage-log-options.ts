@@ -5,6 +5,7 @@
  * takes the part of its two groups there is).
  */
 import type { UsageType } from '../core/bdr';
+import { OptionTable } from './log-filter-rules';
 
 export interface LogChoice {
   name: string;
@@ -50,4 +51,30 @@ export function directionEntries(text: (key: string) => string): LogChoice[] {
     { name: 'Outbound', value: 'outbound' },
     { name: text('app.all'), value: null },
   ];
+}
+
+/** A Phone Number row: what its menu row shows, and the number's digits it applies. */
+export interface NumberRow {
+  name: string;
+  phoneNumber: string;
+  value: string | null;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+
+/** The User entries: All, then each user's name applying the user's `uuid` (a later name replaces the value). */
+export function userTable(users: readonly Record<string, unknown>[], allText: string): OptionTable<string | null> {
+  return new OptionTable<string | null>([[allText, null], ...users.map((user) => [textOf(user.name), textOf(user.uuid) || null] as const)]);
+}
+
+/** A number as the usage records name it: the E.164 form without its "+". */
+export const numberDigits = (location: { phoneNumberE164?: unknown }): string => textOf(location.phoneNumberE164).replace(/^\+/, '');
+
+/** The Phone Number entries: All, then each location by name, applying its number's digits. */
+export function numberTable(locations: readonly { name?: unknown; phoneNumber?: unknown; phoneNumberE164?: unknown }[], allText: string): OptionTable<NumberRow> {
+  const row = (name: string, phoneNumber: string, value: string | null): readonly [string, NumberRow] => [name, { name, phoneNumber, value }];
+  return new OptionTable<NumberRow>([
+    row(allText, '', null),
+    ...locations.map((location) => row(textOf(location.name), textOf(location.phoneNumber), numberDigits(location) || null)),
+  ]);
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { UsageRecord } from '../core/records';
 import { configuredBdr, englishTexts } from './usage-log.fake';
-import { durationText, usageCells, type CellContext } from './usage-record-cells';
+import { usageCells, type CellContext } from './usage-record-cells';
 
 let context: CellContext;
 beforeAll(async () => {
@@ -72,19 +72,5 @@ describe('the user, credits and direction', () => {
     const cells = usageCells(record({ time: '2026-05-03T14:05:09' }), context);
     expect(cells.date).toEqual({ day: '05/03/2026', time: '2:05 PM' });
     expect(usageCells(record({ time: 'not a time' }), context).date).toEqual({ day: '', time: '' });
-  });
-});
-
-describe('durationText', () => {
-  it.each<[number | null | undefined, string | null]>([
-    [0, '00:00'],
-    [75, '01:15'],
-    [75.6, '01:15'],
-    [3599, '59:59'],
-    [3700, '61:40'],
-    [null, null],
-    [undefined, null],
-  ])('%s seconds read %s', (seconds, expected) => {
-    expect(durationText(seconds)).toBe(expected);
   });
 });

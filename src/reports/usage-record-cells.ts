@@ -5,8 +5,8 @@
  */
 import type { UsageType } from '../core/bdr';
 import type { UsageEndpoint, UsageRecord } from '../core/records';
-import { getDuration } from '../core/features';
 import { date } from '../framework/date';
+import { durationText } from './log-record-rules';
 
 /** What the cells read of the usage configuration (`app.bdr`). */
 export interface UsageTypeReader {
@@ -73,13 +73,8 @@ export function usageTypeOf(record: Pick<UsageRecord, 'type'> | null | undefined
   return typeof word === 'string' && word !== '' ? bdr.getSafeTypeFor(word) : null;
 }
 
-/** Seconds as "MM:SS", the minutes unbounded (an hour and more does not wrap); null without an amount. */
-export function durationText(seconds: number | null | undefined): string | null {
-  return typeof seconds === 'number' && Number.isFinite(seconds) ? getDuration(Math.max(0, seconds)) : null;
-}
-
 /** A party's number as displayed: the formatted one, else the endpoint. */
-export const partyNumber = (party: Partial<UsageEndpoint> | null | undefined): string => textOf(party?.formatted) || textOf(party?.endpoint);
+const partyNumber = (party: Partial<UsageEndpoint> | null | undefined): string => textOf(party?.formatted) || textOf(party?.endpoint);
 
 function partyCell(party: Partial<UsageEndpoint> | null | undefined): PartyCell {
   const number = partyNumber(party);
