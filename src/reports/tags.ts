@@ -15,4 +15,6 @@ export const tags: readonly string[] = [
   'zo-message-log-lonvia-item',
   'zo-message-logs-details',
   'zo-message-logs-lonvia',
+  'zo-message-logs',
+  'zo-message-log-item',
 ];
