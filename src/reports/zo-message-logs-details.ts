@@ -80,7 +80,8 @@ export class ZoMessageLogsDetails extends Mdl(KovElement) {
         return html`<div class="details-mode fax-mode">
           ${field('duration', 'app.connection_duration', details.duration)}
           ${separator}
-          <zo-fax-details ref="fax-details" fax-guid=${details.reference} closable="false"></zo-fax-details>
+          <zo-fax-details ref="fax-details" fax-guid=${details.reference} closable="false" dcss-background="#ffffff" dcss-header-color="@primary"
+            dcss-title-font-color="@accent" dcss-text-font-color="#6f6f6f" dcss-line-color="#e3e3e4"></zo-fax-details>
         </div>`;
       case 'voicemail':
         return html`<div class="details-mode voicemail-mode">

@@ -225,6 +225,15 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
       this.pickFrom('type', this.types, choice, (value) => ({ types: value }), 'Change Type Filter'),
     );
     this.labelFromApplied();
+    this.redrawRows();
+  }
+
+  /** Rows that came before the usage configuration could not tell their type: drawn again with it. */
+  private redrawRows(): void {
+    for (const row of this.list()?.getItemTags() ?? []) {
+      const record = (row as unknown as Partial<ZoMessageLogLonviaItem>).logRow;
+      if (record) row.updateData(record);
+    }
   }
 
   /** The labels of the applied filters; an applied user, number or type the options lack is dropped. */

@@ -39,6 +39,8 @@ const rowWith = (page: Page, content: RegExp) => loadedRows(page).filter({ has: 
 test.describe('usage-record log', () => {
   test('Type offers the features the brand has; Fax sends the fax words and shows the fax rows', async ({ page }) => {
     await openLogs(page);
+    // The first rows may come before the usage configuration: they show their type once it is in.
+    await expect(loadedRows(page).first().locator('[ref="type"] .material-icons')).toHaveText(/^(textsms|mms|phone|receipt|voicemail)$/);
     const blocks = watchQueries(page, BDRS);
     const combo = screen(page).locator('kov-combo-box[ref="type-filter"]');
     await combo.locator('kov-button button').click();
@@ -201,5 +203,11 @@ test.describe('usage-record log', () => {
     await expect(voicemail.locator('[ref="type"] .material-icons')).toHaveAttribute('title', 'Voicemail');
     const height = await rows(page).first().evaluate((row) => row.getBoundingClientRect().height);
     expect(height).toBe(50);
+    // Whatever the length of their texts, the rows' columns line up.
+    await pick(page, 'type', 'All');
+    await expect(veil(page)).toBeHidden();
+    const edges = await loadedRows(page).evaluateAll((items) => items.map((item) => Math.round(item.querySelector('.credits-cell')!.getBoundingClientRect().right)));
+    expect(edges.length).toBeGreaterThan(5);
+    expect(new Set(edges).size).toBe(1);
   });
 });
