@@ -127,6 +127,25 @@ test.describe('office message log', () => {
     await expect(spinner(page)).toBeHidden();
   });
 
+  test('two failing option sources show one dialog; the filters keep "Loading..." and no filtered reload follows', async ({ page }) => {
+    for (const path of ['/api/reports/setup', '/api/accounts/1001/users']) {
+      await page.request.post('/test/faults', { data: { path, kind: 'envelope', status: 'InternalServerError', statusCode: 500 } });
+    }
+    await openReportsFixture(page);
+    const blocks = watchQueries(page, LOGS);
+    await mountLogs(page, { ...LAST_12_MONTHS, user: 201 });
+    await expect(page.locator('kov-dialog')).toHaveCount(1);
+    await expect(page.locator('kov-dialog')).toContainText('There was an error when requesting the panel data');
+    for (const which of ['user', 'location', 'range']) await expect(caption(page, which)).toHaveText('Loading...');
+    await settled(page);
+    expect(blocks).toHaveLength(1);
+    // Clear Filters has no ranges to go back to: it sends nothing.
+    await page.locator('kov-dialog button').last().click();
+    await screen(page).locator('[ref="clear-filters"]').click();
+    await expect(page.locator('kov-dialog')).toHaveCount(0);
+    expect(blocks).toHaveLength(1);
+  });
+
   test("a row's contact raises the screen's contact-clicked with the row", async ({ page }) => {
     await openReportsFixture(page);
     await mountLogs(page);
