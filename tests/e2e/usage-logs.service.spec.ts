@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { HeaderWindow } from './header-page';
 import { queryOf, REPORT_NOW, resetAtReportClock, watchQueries } from './reports-page';
@@ -209,5 +210,35 @@ test.describe('usage-record log', () => {
     const edges = await loadedRows(page).evaluateAll((items) => items.map((item) => Math.round(item.querySelector('.credits-cell')!.getBoundingClientRect().right)));
     expect(edges.length).toBeGreaterThan(5);
     expect(new Set(edges).size).toBe(1);
+  });
+});
+
+test.describe('usage-record log export', () => {
+  test('asks every record of the final filters from the first and saves the marked file under the UTC time', async ({ page }) => {
+    await openLogs(page);
+    const exportButton = screen(page).locator('[ref="export-csv"]');
+    await expect(exportButton).toBeEnabled();
+    await pick(page, 'range', 'Last 12 Months');
+    await expect(veil(page)).toBeHidden();
+    const field = screen(page).locator('[ref="search-field"]');
+    await field.fill('HYPERLINK');
+    await field.press('Enter');
+    await expect(veil(page)).toBeHidden();
+    const total = await screen(page).evaluate((element) => (element as unknown as { logsProvider: { getTotal(): number } }).logsProvider.getTotal());
+    expect(total).toBeGreaterThan(0);
+    await page.clock.pauseAt(Date.parse('2026-05-20T15:04:05.678Z'));
+    const request = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/ns/api/usage/bdrs/file');
+    const download = page.waitForEvent('download');
+    await exportButton.click();
+    const sent = await request;
+    expect(queryOf(new URL(sent.url()).searchParams)).toMatchObject({ search: 'HYPERLINK', offset: '0', limit: String(total) });
+    expect(await sent.headerValue('authorization')).toMatch(/^Bearer \S+$/);
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('2026-05-20_15-04-05.csv');
+    const text = await readFile((await file.path())!, 'utf8');
+    const lines = text.split('\r\n');
+    expect(lines[0]).toBe('Date,Type,Direction,From,To,Message,User,Credits,Reference');
+    expect(lines.length - 2).toBe(total);
+    expect(lines.slice(1, -1).every((line) => line.includes(',"\'=HYPERLINK('))).toBe(true);
   });
 });
