@@ -1,31 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { adminSessionPerTest, call, login } from '../testing';
+import { parseCsv } from '../csv-testing';
 import { csvCell, csvText } from './csv-file';
 
 const session = adminSessionPerTest();
 const NOW = Date.parse('2026-05-20T15:00:00Z');
 const YEAR = { dateStart: '2025-05-20T05:00:00.000Z', dateEnd: '2026-05-21T05:00:00.000Z', direction: 'All', type: 'All' };
 const query = (params: Record<string, string | number>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-
-/** Splits an RFC 4180 text into records of fields (quotes undone). */
-function parseCsv(text: string): string[][] {
-  const records: string[][] = [];
-  let field = '';
-  let record: string[] = [];
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i]!;
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') (field += '"'), i++;
-      else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') record.push(field), (field = '');
-    else if (c === '\r' && text[i + 1] === '\n') record.push(field), records.push(record), (field = ''), (record = []), i++;
-    else field += c;
-  }
-  return records;
-}
 
 async function reseededAdmin(body: Record<string, unknown> = { now: NOW }) {
   expect((await call(session.service.app, 'POST', '/test/reset', { body })).status).toBe('OK');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from '../server';
+import { parseCsv } from '../csv-testing';
 import { call, login, testService } from '../testing';
 import { MAX_SEARCH_MATCHES } from './reports';
 
@@ -24,26 +25,6 @@ interface Party {
   formatted: string;
 }
 const searchMatches = (word: string) => service.ctx.store.data.usageBdrs.filter((bdr) => bdr.accountId === 1001 && partyTexts(bdr).some((t) => t.toLowerCase().includes(word))).length;
-
-/** Splits an RFC 4180 text into records of fields (quotes undone). */
-function parseCsv(text: string): string[][] {
-  const records: string[][] = [];
-  let field = '';
-  let record: string[] = [];
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i]!;
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') (field += '"'), i++;
-      else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') record.push(field), (field = '');
-    else if (c === '\r' && text[i + 1] === '\n') record.push(field), records.push(record), (field = ''), (record = []), i++;
-    else field += c;
-  }
-  return records;
-}
 
 describe('the usage-record search', () => {
   it('refuses a search that matches more records than the index ranks', async () => {
