@@ -12,4 +12,9 @@ export const tags: readonly string[] = [
   'zo-text-message-report',
   'zo-call-report',
   'zo-fax-report',
+  'zo-message-log-lonvia-item',
+  'zo-message-logs-details',
+  'zo-message-logs-lonvia',
+  'zo-message-logs',
+  'zo-message-log-item',
 ];
