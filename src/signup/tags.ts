@@ -21,4 +21,5 @@ export const tags: readonly string[] = [
   'zo-signup-freetrial-bundle-item',
   'zo-signup-freetrial',
   'zo-website',
+  'olva-signup-split-panel',
 ];
