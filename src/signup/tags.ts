@@ -22,4 +22,8 @@ export const tags: readonly string[] = [
   'zo-signup-freetrial',
   'zo-website',
   'olva-signup-split-panel',
+  'olva-signup-bundle',
+  'olva-signup-choose-bundle',
+  'olva-signup-calculator',
+  'olva-signup',
 ];
