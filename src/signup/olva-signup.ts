@@ -11,6 +11,7 @@ import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import { callStep } from './call-step';
 import { FrameReporter, measuredChild } from './frame-reporter';
+import { configurationErrorKey, loggableSelection } from './olva-flow-rules';
 import { buildSingleUserOrder, type OlvaSelection } from './olva-order';
 import type { OlvaCardData, OlvaCustomerData, OlvaPhoneSettings } from './olva-steps';
 import './olva-signup-calculator';
@@ -23,18 +24,6 @@ const STEPS: readonly OlvaSignupStep[] = ['nothing', 'bundles', 'calculator', 'p
 const ORDER_WITHOUT_TIMEOUT = 0;
 
 const text = (key: string): string => kov.i18n.get(key);
-
-/** The key of the text that tells why the sign-up cannot start. */
-export function configurationErrorKey(error: unknown): string {
-  const word = error instanceof Error ? error.message : String(error ?? '');
-  return word === 'NoSignup' ? 'app.signup.no_signup' : `app.error_${word}`;
-}
-
-/** The selection as it may be logged: a copy, so that the card typed later never shows in it, and without the card. */
-export function loggableSelection(selection: Readonly<OlvaSelection>): Omit<OlvaSelection, 'billing'> {
-  const { billing: _card, ...rest } = selection;
-  return structuredClone(rest);
-}
 
 /**
  * The all-in-one edition's sign-up: plan cards, plan page and three form
