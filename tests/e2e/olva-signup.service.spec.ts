@@ -285,3 +285,57 @@ test('in a frame of a listed parent: heights and resets go to the parent\'s own 
   await expect.poll(async () => (await posted()).map((m) => m.data.cmd).slice(0, 2)).toEqual(['frame-reset', 'frame-height']);
   expect(new Set((await posted()).map((m) => m.target))).toEqual(new Set([new URL(page.url()).origin]));
 });
+
+test.describe('the all-in-one form frame', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetService(request, 'lonvia');
+  });
+
+  const mountPanel = (page: Page | import('@playwright/test').Frame) =>
+    page.evaluate(() => {
+      const w = window as unknown as { kov: { appendChildTag(parent: Element, child: Element, options: Record<string, unknown>): Element } };
+      const holder = document.createElement('div');
+      holder.style.cssText = 'position:absolute;top:0;left:0;right:0;bottom:0';
+      document.body.appendChild(holder);
+      const panel = document.createElement('olva-signup-split-panel');
+      panel.innerHTML = '<div slot="west">the plan</div><div slot="east">the form</div>';
+      w.kov.appendChildTag(holder, panel, { logoSrc: 'img/lonvia_logowhite.png', totalSteps: 3, currentStep: 2 });
+    });
+
+  test('badges in the header\'s title half, then 56 px; no steps row, no close button; the regions side by side', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFixture(page, 'signup-plans');
+    await mountPanel(page);
+    const panel = page.locator('olva-signup-split-panel');
+    await expect(panel.locator('.split-title kov-badge')).toHaveCount(3);
+    await expect(panel.locator('.split-steps')).toHaveCount(0);
+    await expect(panel.locator('[ref="close"]')).toHaveCount(0);
+    await expect(panel.locator('[ref="logo"]')).toBeVisible();
+    const box = async (selector: string) => (await panel.locator(selector).first().boundingBox())!;
+    const title = await box('.split-title');
+    const end = await box('.badges-end');
+    expect(end.width).toBe(56);
+    // The space closes the title half, right after the last badge.
+    expect(end.x + end.width).toBeCloseTo(title.x + title.width, 0);
+    const lastBadge = await panel.locator('kov-badge').last().boundingBox();
+    expect(end.x).toBeCloseTo(lastBadge!.x + lastBadge!.width, 0);
+    await expect(panel.locator('kov-badge').nth(0)).toHaveClass(/done/);
+    await expect(panel.locator('kov-badge').nth(1)).toHaveClass(/current/);
+    await expect(panel.locator('.split-west')).toContainText('the plan');
+    const west = await box('.split-west');
+    const east = await box('.split-east');
+    expect(east.x).toBeGreaterThan(west.x);
+    expect(Math.abs(east.y - west.y)).toBeLessThan(1);
+  });
+
+  test('embedded, the logo is left out', async ({ page, baseURL }) => {
+    const framed = `${baseURL}/tests/e2e/fixtures/signup-plans.html`;
+    await page.goto(`${baseURL!.replace('127.0.0.1', 'localhost')}/tests/e2e/fixtures/signup-parent.html?src=${encodeURIComponent(framed)}`);
+    await expect.poll(() => page.frames().length).toBe(2);
+    const frame = page.frames()[1]!;
+    await frame.waitForFunction(() => (window as unknown as { fixtureReady?: boolean }).fixtureReady === true);
+    await mountPanel(frame);
+    await expect(frame.locator('olva-signup-split-panel kov-badge')).toHaveCount(3);
+    await expect(frame.locator('olva-signup-split-panel [ref="logo"]')).toHaveCount(0);
+  });
+});
