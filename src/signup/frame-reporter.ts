@@ -5,6 +5,8 @@
  * page runs in a frame, and only to an allowed parent's very origin.
  */
 import { app } from '../core/index';
+import type { KovElement } from '../framework/element';
+import type { KovElementClass } from '../framework/mixins';
 import { configuredParents, frameHeight, parentTargetOrigin, type MeasuredChild } from './frame-messages';
 
 const HEIGHT_REPEATS_MS = [100, 500];
@@ -74,4 +76,37 @@ export class FrameReporter {
 /** A child of a flow as the height rule sees it. */
 export function measuredChild(element: Element): MeasuredChild {
   return { hidden: element.classList.contains('hidden'), height: element.scrollHeight };
+}
+
+/**
+ * A flow that tells its framing page of every re-render: "frame-reset"
+ * before it, the heights after it (once `reportsRenders` says the flow
+ * shows something), and nothing more once it is unmounted.
+ */
+export function ReportsRenders<B extends KovElementClass>(Base: B) {
+  abstract class ReportingFlow extends Base {
+    protected abstract readonly frame: FrameReporter;
+
+    /** Whether a finished render has a height worth telling. */
+    protected reportsRenders(): boolean {
+      return true;
+    }
+
+    override requestUpdate(...args: Parameters<KovElement['requestUpdate']>): void {
+      // Once per render: the parent hears of the coming re-render, then its new height.
+      if (this.isMounted && !this.isUpdatePending) this.frame.reset();
+      super.requestUpdate(...args);
+    }
+
+    protected override updated(changed: Parameters<KovElement['updated']>[0]): void {
+      super.updated(changed);
+      if (this.isMounted && this.reportsRenders()) this.frame.postHeights();
+    }
+
+    protected override onUnmount(): void {
+      super.onUnmount();
+      this.frame.stop();
+    }
+  }
+  return ReportingFlow;
 }

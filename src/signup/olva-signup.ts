@@ -10,7 +10,7 @@ import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import { callStep } from './call-step';
-import { FrameReporter, measuredChild } from './frame-reporter';
+import { FrameReporter, measuredChild, ReportsRenders } from './frame-reporter';
 import { configurationErrorKey, loggableSelection } from './olva-flow-rules';
 import { buildSingleUserOrder, type OlvaSelection } from './olva-order';
 import type { OlvaCardData, OlvaCustomerData, OlvaPhoneSettings } from './olva-steps';
@@ -31,11 +31,11 @@ const text = (key: string): string => kov.i18n.get(key);
  * shown one at a time; it keeps the running selection and posts the
  * new-account order.
  */
-export class OlvaSignup extends Mdl(KovElement) {
+export class OlvaSignup extends ReportsRenders(Mdl(KovElement)) {
   signupStep: OlvaSignupStep = 'nothing';
   selection: OlvaSelection | null = null;
   private ordering = false;
-  private readonly frame = new FrameReporter(() => ({ children: [...this.children].map(measuredChild), ownHeight: this.scrollHeight }));
+  protected readonly frame = new FrameReporter(() => ({ children: [...this.children].map(measuredChild), ownHeight: this.scrollHeight }));
 
   protected override beforeMount(): void {
     const initial = param.string(this.opts.initialStep, 'nothing') as OlvaSignupStep;
@@ -47,19 +47,9 @@ export class OlvaSignup extends Mdl(KovElement) {
     app.signup.init().then(this.onConfiguration, this.onConfigurationFailed);
   }
 
-  protected override onUnmount(): void {
-    this.frame.stop();
-  }
-
-  override requestUpdate(...args: Parameters<KovElement['requestUpdate']>): void {
-    // Once per render: the parent hears of the coming re-render, then its new height.
-    if (this.isMounted && !this.isUpdatePending) this.frame.reset();
-    super.requestUpdate(...args);
-  }
-
-  protected override updated(changed: Parameters<KovElement['updated']>[0]): void {
-    super.updated(changed);
-    if (this.isMounted && this.signupStep !== 'nothing') this.frame.postHeights();
+  /** Before the price list has come there is nothing to measure. */
+  protected override reportsRenders(): boolean {
+    return this.signupStep !== 'nothing';
   }
 
   override render() {

@@ -9,7 +9,7 @@ import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import type { MeasuredChild } from './frame-messages';
-import { FrameReporter, measuredChild } from './frame-reporter';
+import { FrameReporter, measuredChild, ReportsRenders } from './frame-reporter';
 import { callStep } from './call-step';
 import { abandonLead, customerLead, sendMarketingLead } from '../shell/marketing-lead';
 import {
@@ -58,7 +58,7 @@ export function provisionedOf(account: AccountConfiguration): Provisioned {
 }
 
 /** The office edition's ordering: a new account's sign-up, or the plan change of the logged-in account. */
-export class ZoSignup extends Mdl(KovElement) {
+export class ZoSignup extends ReportsRenders(Mdl(KovElement)) {
   override defaultDcss = { textColor: '@primary' };
 
   signupStep: SignupStep = 'bundles';
@@ -74,7 +74,7 @@ export class ZoSignup extends Mdl(KovElement) {
   private customPlanReturnStep: SignupStep = 'bundles';
   /** The step whose button placed the order: an upgrade's way back from a failed order. */
   private orderStep: SignupStep = 'calculator';
-  private readonly frame = new FrameReporter(() => ({
+  protected readonly frame = new FrameReporter(() => ({
     // The result panels count only their shown parts.
     children: [...this.children].map((child): MeasuredChild =>
       child.localName === 'zo-signup-messages' ? { ...measuredChild(child), parts: [...child.children].map(measuredChild) } : measuredChild(child),
@@ -99,21 +99,6 @@ export class ZoSignup extends Mdl(KovElement) {
     kov.analytics.dimension(2, app.isLogged() ? (app.accountConfiguration?.type ?? 'Unregistered') : 'Unregistered');
     this.frame.start();
     this.frame.postHeights();
-  }
-
-  protected override onUnmount(): void {
-    this.frame.stop();
-  }
-
-  override requestUpdate(...args: Parameters<KovElement['requestUpdate']>): void {
-    // Once per render: the parent hears of the coming re-render, then its new height.
-    if (this.isMounted && !this.isUpdatePending) this.frame.reset();
-    super.requestUpdate(...args);
-  }
-
-  protected override updated(changed: Parameters<KovElement['updated']>[0]): void {
-    super.updated(changed);
-    if (this.isMounted) this.frame.postHeights();
   }
 
   override render() {
