@@ -13,6 +13,7 @@ export class OlvaSignupBundle extends Mdl(KovElement) {
   override defaultDcss = { bundleColor: '@accent', separatorColor: 'rgba(255,255,255,0.5)', accentColor: 'white', infoColor: '#666666' };
 
   data: CombinedBundle | undefined = undefined;
+  /** The card's colour; empty for the theme's accent. */
   bundleColor = '';
   figures: CardFigures = cardFigures(undefined);
 

@@ -97,6 +97,23 @@ test.describe('all-in-one sign-up flow', () => {
     expect(gets).toHaveLength(2);
   });
 
+  test('the plan cards: one per plan in its shade, both markets\' prices, the fax lines only for plans with fax', async ({ page }) => {
+    await call(page, (w) => void w.mountFlow());
+    const cards = page.locator('olva-signup-bundle');
+    await expect(cards).toHaveCount(3);
+    const shades = ['rgb(78, 164, 243)', 'rgb(71, 140, 232)', 'rgb(63, 116, 220)'];
+    for (const [index, shade] of shades.entries()) await expect(cards.nth(index).locator('.bundle-header')).toHaveCSS('background-color', shade);
+    await expect(cards.nth(0).locator('[ref="title"]')).toHaveText('OFFICE FAX');
+    await expect(cards.nth(0).locator('.bundle-price-column')).toHaveText([/USD\s*\$39\.99\s*Monthly/, /CAD\s*\$52\.99\s*Monthly/]);
+    await expect(cards.nth(0).locator('[ref="credits"]')).toHaveText('1000 Credits / Month');
+    await expect(cards.nth(0)).toContainText('Comprehensive Fax Solution');
+    await expect(cards.nth(0).locator('[ref="contents"]')).toContainText('Fax Pages');
+    await expect(cards.nth(2)).not.toContainText('Comprehensive Fax Solution');
+    await expect(cards.nth(2).locator('[ref="contents"]')).not.toContainText('Fax Pages');
+    const size = await cards.nth(0).locator('.bundle-card').boundingBox();
+    expect([size!.width, size!.height]).toEqual([300, 395]);
+  });
+
   test.describe('a price list that cannot be had: the info dialog, and nothing shown', () => {
     for (const [name, fault, textShown] of [
       ['none for the brand', { kind: 'envelope', status: 'NoSignup', statusCode: 404 }, 'Please contact Customer Support in order to sign up'],
