@@ -356,3 +356,15 @@ test.describe('the all-in-one form frame', () => {
     await expect(frame.locator('olva-signup-split-panel [ref="logo"]')).toHaveCount(0);
   });
 });
+
+test('in Spanish: the plan cards and the plan page', async ({ page, request }) => {
+  await resetService(request, 'lonvia');
+  await openFixture(page, 'olva-signup', '?lang=es');
+  await mountAtPlanPage(page, 1);
+  await expect(page.locator('olva-signup-bundle').first().locator('[ref="choose"]')).toHaveText('Elegir Plan');
+  const plan = page.locator('olva-signup-calculator');
+  await expect(plan.locator('[ref="text-title"]')).toHaveText('Selecciona el Tipo de Número de Voz y Texto (1 Incluido)');
+  await expect(plan.locator('[ref="continue"]')).toHaveText('Continuar');
+  await expect(plan).toContainText('Selecciona cualquier paquete para ver lo que ofrece:');
+  await expect(plan).not.toContainText('app.signup.');
+});
