@@ -20,6 +20,9 @@ import './zo-signup-freetrial-messages';
 import './zo-signup-freetrial-bundle-item';
 import './zo-signup-freetrial';
 import './zo-website';
+import './olva-signup-phone-settings';
+import './olva-signup-customer-data';
+import './olva-signup-billing';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

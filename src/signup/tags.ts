@@ -21,4 +21,7 @@ export const tags: readonly string[] = [
   'zo-signup-freetrial-bundle-item',
   'zo-signup-freetrial',
   'zo-website',
+  'olva-signup-phone-settings',
+  'olva-signup-customer-data',
+  'olva-signup-billing',
 ];
