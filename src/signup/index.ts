@@ -20,6 +20,7 @@ import './zo-signup-freetrial-messages';
 import './zo-signup-freetrial-bundle-item';
 import './zo-signup-freetrial';
 import './zo-website';
+import './olva-signup-split-panel';
 import './olva-signup-phone-settings';
 import './olva-signup-customer-data';
 import './olva-signup-billing';

@@ -21,6 +21,7 @@ export const tags: readonly string[] = [
   'zo-signup-freetrial-bundle-item',
   'zo-signup-freetrial',
   'zo-website',
+  'olva-signup-split-panel',
   'olva-signup-phone-settings',
   'olva-signup-customer-data',
   'olva-signup-billing',
