@@ -7,8 +7,7 @@ import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import { CardKind, cardFields, cardFieldsComplete, cardValue } from './card-form';
-import type { OlvaCardData, OlvaSelection } from './olva-order';
-import { OLVA_STEP_LOGO } from './olva-signup-phone-settings';
+import { DEFAULT_BILLING_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_BILLING_TAG, type OlvaCardData, type OlvaSelection, type OlvaBillingStep } from './olva-steps';
 import { EMPTY_OLVA_SUMMARY, olvaSummary, type OlvaSummary } from './olva-step-rules';
 import { olvaSummaryRows } from './olva-summary';
 import { termsRow } from './step-controls';
@@ -20,8 +19,8 @@ const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ..
  * card that pays it. Card data stays in the fields until the flow goes, and
  * leaves only in the order.
  */
-export class OlvaSignupBilling extends Mdl(KovElement) {
-  override defaultDcss = { darkColor: '#1E76DB', lightColor: '#fff', textColor: '#3a3a3a' };
+export class OlvaSignupBilling extends Mdl(KovElement) implements OlvaBillingStep {
+  override defaultDcss = { darkColor: DEFAULT_BILLING_COLORS.dcssDarkColor, lightColor: DEFAULT_BILLING_COLORS.dcssLightColor, textColor: '#3a3a3a' };
 
   summary: OlvaSummary = EMPTY_OLVA_SUMMARY;
   private readonly cardKind = new CardKind();
@@ -46,8 +45,8 @@ export class OlvaSignupBilling extends Mdl(KovElement) {
   }
 
   override render() {
-    const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
-    return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: 3, totalSteps: 3, closable: false }}>
+    const darkColor = param.string(this.opts.dcssDarkColor, DEFAULT_BILLING_COLORS.dcssDarkColor);
+    return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: OLVA_STEP_NUMBERS[OLVA_BILLING_TAG], totalSteps: OLVA_TOTAL_STEPS, closable: false }}>
       <div slot="west" class="box-content light">
         <div class="entry-wrapper max-width-450">
           <div class="box-title">${text('app.signup.summary_charges')}</div>
@@ -103,7 +102,7 @@ export class OlvaSignupBilling extends Mdl(KovElement) {
   };
 }
 
-kov.registerComponent('olva-signup-billing', OlvaSignupBilling);
+kov.registerComponent(OLVA_BILLING_TAG, OlvaSignupBilling);
 
 declare global {
   interface HTMLElementTagNameMap {

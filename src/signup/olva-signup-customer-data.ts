@@ -9,9 +9,8 @@ import { ownEvent } from '../shell/component-events';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
-import type { OlvaCustomerData, OlvaSelection } from './olva-order';
+import { DEFAULT_CUSTOMER_DATA_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_CUSTOMER_DATA_TAG, type OlvaCustomerData, type OlvaSelection, type OlvaCustomerDataStep } from './olva-steps';
 import { customerDataComplete, EMPTY_OLVA_SUMMARY, olvaSummary, regionEntries, usesProvinces, type OlvaSummary, type RegionEntry } from './olva-step-rules';
-import { OLVA_STEP_LOGO } from './olva-signup-phone-settings';
 import { olvaSummaryRows } from './olva-summary';
 import { validTn } from './shared/phone-checks';
 import { recordChooser } from './shared/record-chooser';
@@ -42,8 +41,8 @@ const REGION_CHOOSERS = {
  * its service address in the market's terms (state and ZIP code, or province
  * and postal code), the time zone and the terms.
  */
-export class OlvaSignupCustomerData extends Mdl(KovElement) {
-  override defaultDcss = { darkColor: '#1E76DB', lightColor: '#fff', textColor: '#3a3a3a' };
+export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCustomerDataStep {
+  override defaultDcss = { darkColor: DEFAULT_CUSTOMER_DATA_COLORS.dcssDarkColor, lightColor: DEFAULT_CUSTOMER_DATA_COLORS.dcssLightColor, textColor: '#3a3a3a' };
 
   summary: OlvaSummary = EMPTY_OLVA_SUMMARY;
   locale = 'en-US';
@@ -68,12 +67,12 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) {
   }
 
   override render() {
-    const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
+    const darkColor = param.string(this.opts.dcssDarkColor, DEFAULT_CUSTOMER_DATA_COLORS.dcssDarkColor);
     const field = (ref: FieldRef, placeholderKey: string, extra: Record<string, unknown> = {}) =>
       html`<kov-input ref=${ref} class="form-field" .opts=${{ label: 'floating', placeholder: `${text(placeholderKey)} *`, dcssBackground: darkColor, ...extra }}
         @input=${ownEvent(this.check)}></kov-input>`;
     const provinces = this.region() === 'province';
-    return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: 2, totalSteps: 3, closable: false }}>
+    return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: OLVA_STEP_NUMBERS[OLVA_CUSTOMER_DATA_TAG], totalSteps: OLVA_TOTAL_STEPS, closable: false }}>
       <div slot="west" class="box-content light">
         <div class="entry-wrapper">
           <div ref="summary-title" class="box-title">${this.summary.bundleName}</div>
@@ -187,7 +186,7 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) {
   };
 }
 
-kov.registerComponent('olva-signup-customer-data', OlvaSignupCustomerData);
+kov.registerComponent(OLVA_CUSTOMER_DATA_TAG, OlvaSignupCustomerData);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -6,21 +6,22 @@ import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import type { KovInput } from '../widgets/kov-input';
-import { localeBundle, phoneSettingsComplete, type NumberKind, type OlvaSelection } from './olva-order';
+import { localeBundle, phoneSettingsComplete } from './olva-order';
+import type { NumberKind, OlvaPhoneSettingsStep, OlvaSelection } from './olva-steps';
+import { DEFAULT_PHONE_SETTINGS_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_PHONE_SETTINGS_TAG } from './olva-steps';
 import { phoneSettingsResult, phoneSettingsSetup, VOICE_TEXT_PHONE_NUMBER } from './olva-step-rules';
 import { validAreaCode } from './shared/phone-checks';
 import type { CombinedBundle } from '../core/signup/signup-types';
 
 const text = (key: string): string => kov.i18n.get(key);
-export const OLVA_STEP_LOGO = 'img/lonvia_logowhite.png';
 type AreaCodeRef = 'text-voice-area-code' | 'fax-area-code';
 
 /**
  * Step 1 of 3 of the all-in-one sign-up: the preferred area code of each new
  * local number of the plan; a toll-free number needs none.
  */
-export class OlvaSignupPhoneSettings extends Mdl(KovElement) {
-  override defaultDcss = { darkColor: '#3f74dc', lightColor: '#fff', textColor: '#3a3a3a' };
+export class OlvaSignupPhoneSettings extends Mdl(KovElement) implements OlvaPhoneSettingsStep {
+  override defaultDcss = { darkColor: DEFAULT_PHONE_SETTINGS_COLORS.dcssDarkColor, lightColor: DEFAULT_PHONE_SETTINGS_COLORS.dcssLightColor, textColor: '#3a3a3a' };
 
   textVoiceTitle = VOICE_TEXT_PHONE_NUMBER;
   independentFax = false;
@@ -55,7 +56,7 @@ export class OlvaSignupPhoneSettings extends Mdl(KovElement) {
   }
 
   override render() {
-    return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: 1, totalSteps: 3, closable: false }}>
+    return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: OLVA_STEP_NUMBERS[OLVA_PHONE_SETTINGS_TAG], totalSteps: OLVA_TOTAL_STEPS, closable: false }}>
       <div slot="west" class="box-content light">
         <div class="entry-wrapper">
           <div class="box-title">${text('app.signup.phone_settings')}</div>
@@ -80,7 +81,7 @@ export class OlvaSignupPhoneSettings extends Mdl(KovElement) {
 
   /** A number's part: its title, its kind, and the area-code field of a local number. */
   private numberPart(part: string, title: string, kindTitleKey: string, kind: NumberKind | undefined, ref: AreaCodeRef): TemplateResult {
-    const darkColor = param.string(this.opts.dcssDarkColor, '#3f74dc');
+    const darkColor = param.string(this.opts.dcssDarkColor, DEFAULT_PHONE_SETTINGS_COLORS.dcssDarkColor);
     return html`<div ref=${`${part}-part`} class="entry-wrapper number-part max-width-450">
       <div class="box-title small">${title}</div>
       <div class="field-title">${kindTitleKey ? text(kindTitleKey) : ''}</div>
@@ -117,7 +118,7 @@ export class OlvaSignupPhoneSettings extends Mdl(KovElement) {
   };
 }
 
-kov.registerComponent('olva-signup-phone-settings', OlvaSignupPhoneSettings);
+kov.registerComponent(OLVA_PHONE_SETTINGS_TAG, OlvaSignupPhoneSettings);
 
 declare global {
   interface HTMLElementTagNameMap {
