@@ -12,6 +12,7 @@ import { EMPTY_OLVA_SUMMARY, olvaSummary, type OlvaSummary } from './olva-step-r
 import { olvaSummaryRows } from './olva-summary';
 import { termsRow } from './step-controls';
 
+import './olva-signup-split-panel';
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
 /**
@@ -102,7 +103,7 @@ export class OlvaSignupBilling extends Mdl(KovElement) implements OlvaBillingSte
   };
 }
 
-kov.registerComponent(OLVA_BILLING_TAG, OlvaSignupBilling);
+kov.registerComponent('olva-signup-billing', OlvaSignupBilling);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -18,6 +18,7 @@ import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
 import { termsRow } from './step-controls';
 
+import './olva-signup-split-panel';
 const text = (key: string): string => kov.i18n.get(key);
 const CONTACT_FIELDS = ['company', 'contact-name', 'email', 'phone'] as const;
 type FieldRef = (typeof CONTACT_FIELDS)[number] | 'service-address' | 'city' | 'zip' | 'postal-code';
@@ -186,7 +187,7 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
   };
 }
 
-kov.registerComponent(OLVA_CUSTOMER_DATA_TAG, OlvaSignupCustomerData);
+kov.registerComponent('olva-signup-customer-data', OlvaSignupCustomerData);
 
 declare global {
   interface HTMLElementTagNameMap {

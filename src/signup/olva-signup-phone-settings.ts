@@ -13,6 +13,7 @@ import { phoneSettingsResult, phoneSettingsSetup, VOICE_TEXT_PHONE_NUMBER } from
 import { validAreaCode } from './shared/phone-checks';
 import type { CombinedBundle } from '../core/signup/signup-types';
 
+import './olva-signup-split-panel';
 const text = (key: string): string => kov.i18n.get(key);
 type AreaCodeRef = 'text-voice-area-code' | 'fax-area-code';
 
@@ -118,7 +119,7 @@ export class OlvaSignupPhoneSettings extends Mdl(KovElement) implements OlvaPhon
   };
 }
 
-kov.registerComponent(OLVA_PHONE_SETTINGS_TAG, OlvaSignupPhoneSettings);
+kov.registerComponent('olva-signup-phone-settings', OlvaSignupPhoneSettings);
 
 declare global {
   interface HTMLElementTagNameMap {
