@@ -10,7 +10,7 @@ import { CardKind, cardFields, cardFieldsComplete, cardValue } from './card-form
 import { DEFAULT_BILLING_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_BILLING_TAG, type OlvaCardData, type OlvaSelection, type OlvaBillingStep } from './olva-steps';
 import { EMPTY_OLVA_SUMMARY, olvaSummary, type OlvaSummary } from './olva-step-rules';
 import { olvaSummaryRows } from './olva-summary';
-import { termsRow } from './step-controls';
+import { backRow, termsRow, titleRow } from './step-controls';
 
 import './olva-signup-split-panel';
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -49,14 +49,11 @@ export class OlvaSignupBilling extends Mdl(KovElement) implements OlvaBillingSte
     const darkColor = param.string(this.opts.dcssDarkColor, DEFAULT_BILLING_COLORS.dcssDarkColor);
     return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: OLVA_STEP_NUMBERS[OLVA_BILLING_TAG], totalSteps: OLVA_TOTAL_STEPS, closable: false }}>
       <div slot="west" class="box-content light">
-        <div class="entry-wrapper max-width-450">
-          <div class="box-title">${text('app.signup.summary_charges')}</div>
-          <div class="box-subtitle">${text('app.signup.summary_confirm', app.brand.getName())}</div>
-        </div>
+        ${titleRow(text('app.signup.summary_charges'), text('app.signup.summary_confirm', app.brand.getName()), 'max-width-450')}
         <div ref="summary" class="entry-wrapper summary max-width-450">
           ${olvaSummaryRows(this.summary, { label: text('app.signup.total_cost').toUpperCase(), value: `${this.summary.monthly} + ${text('app.signup.taxes_and_fees')}` })}
         </div>
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
         <div ref="card-form" class="entry-wrapper card-form max-width-550">

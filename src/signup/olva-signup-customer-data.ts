@@ -1,11 +1,10 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { app } from '../core/index';
 import type { CombinedBundle } from '../core/signup/signup-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
-import { ownEvent } from '../shell/component-events';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
@@ -16,7 +15,7 @@ import { validTn } from './shared/phone-checks';
 import { recordChooser } from './shared/record-chooser';
 import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
-import { termsRow } from './step-controls';
+import { backRow, formField, termsRow, titleRow } from './step-controls';
 
 import './olva-signup-split-panel';
 const text = (key: string): string => kov.i18n.get(key);
@@ -50,10 +49,6 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
   private regions: Record<Region, RegionChoice> = { state: NO_REGION, province: NO_REGION };
   private readonly timezones = new TimezoneChooser(this, () => this.check());
 
-  validTn(value: string): boolean {
-    return validTn(value);
-  }
-
   /** Sets the step up for the selection; the state or province is chosen anew every time. */
   updateSelectedData(selection: OlvaSelection): void {
     const bundle = (app.signup.getBundleById(selection.bundleId) as CombinedBundle | null) ?? undefined;
@@ -69,9 +64,7 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
 
   override render() {
     const darkColor = param.string(this.opts.dcssDarkColor, DEFAULT_CUSTOMER_DATA_COLORS.dcssDarkColor);
-    const field = (ref: FieldRef, placeholderKey: string, extra: Record<string, unknown> = {}) =>
-      html`<kov-input ref=${ref} class="form-field" .opts=${{ label: 'floating', placeholder: `${text(placeholderKey)} *`, dcssBackground: darkColor, ...extra }}
-        @input=${ownEvent(this.check)}></kov-input>`;
+    const field = (ref: FieldRef, placeholderKey: string, extra: Record<string, unknown> = {}) => formField(ref, text(placeholderKey), darkColor, this.check, extra);
     const provinces = this.region() === 'province';
     return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: OLVA_STEP_NUMBERS[OLVA_CUSTOMER_DATA_TAG], totalSteps: OLVA_TOTAL_STEPS, closable: false }}>
       <div slot="west" class="box-content light">
@@ -82,13 +75,10 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
         <div ref="summary" class="entry-wrapper summary max-width-450">
           ${olvaSummaryRows(this.summary, { label: text('app.signup.monthly_payment'), value: `${this.summary.monthly} ${text('app.signup.per_month')}` })}
         </div>
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
-        <div class="entry-wrapper">
-          <div class="box-title">${text('app.signup.company_info')}</div>
-          <div class="box-subtitle">${text('app.signup.complete_form_start')} <b>${app.brand.getName()}</b></div>
-        </div>
+        ${titleRow(text('app.signup.company_info'), html`${text('app.signup.complete_form_start')} <b>${app.brand.getName()}</b>`)}
         <div class="entry-wrapper form max-width-500">
           ${field('company', 'app.signup.company')}
           ${field('contact-name', 'app.contact_name')}

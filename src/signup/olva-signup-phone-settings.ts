@@ -11,6 +11,7 @@ import type { NumberKind, OlvaPhoneSettingsStep, OlvaSelection } from './olva-st
 import { DEFAULT_PHONE_SETTINGS_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_PHONE_SETTINGS_TAG } from './olva-steps';
 import { phoneSettingsResult, phoneSettingsSetup, VOICE_TEXT_PHONE_NUMBER } from './olva-step-rules';
 import { validAreaCode } from './shared/phone-checks';
+import { backRow, titleRow } from './step-controls';
 import type { CombinedBundle } from '../core/signup/signup-types';
 
 import './olva-signup-split-panel';
@@ -59,16 +60,13 @@ export class OlvaSignupPhoneSettings extends Mdl(KovElement) implements OlvaPhon
   override render() {
     return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: OLVA_STEP_NUMBERS[OLVA_PHONE_SETTINGS_TAG], totalSteps: OLVA_TOTAL_STEPS, closable: false }}>
       <div slot="west" class="box-content light">
-        <div class="entry-wrapper">
-          <div class="box-title">${text('app.signup.phone_settings')}</div>
-          <div class="box-subtitle">${text('app.signup.lonvia_phone_settings_subtitle')}</div>
-        </div>
+        ${titleRow(text('app.signup.phone_settings'), text('app.signup.lonvia_phone_settings_subtitle'))}
         <div class="entry-wrapper instructions">
           <div class="instruction solid-border">${text('app.signup.instructions').toUpperCase()}</div>
           <div class="instruction"><b>${text('app.signup.local_phone_number')}</b> ${text('app.signup.local_phone_number_description')}</div>
           <div class="instruction no-border"><b>${text('app.signup.toll_free_number')}</b> ${text('app.signup.toll_free_number_description')}</div>
         </div>
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
         ${this.numberPart('text-voice', text(this.textVoiceTitle), this.textVoiceNumberTypeTitle, this.textVoiceNumberType, 'text-voice-area-code')}

@@ -11,7 +11,7 @@ import type { BillingData, PlanSelection } from './order-records';
 import { CardKind, cardFields, cardFieldsComplete, cardValue, type CardField } from './card-form';
 import { baseTenInteger, checkCreditCardNumber } from './shared/card-checks';
 import { countRows, EMPTY_SUMMARY, summaryFromOptions, summaryFromSelection, summaryRow, type SummaryFields } from './summary';
-import { stepButtons, termsRow } from './step-controls';
+import { backRow, stepButtons, termsRow, titleRow } from './step-controls';
 import './zo-signup-split-panel';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -58,15 +58,12 @@ export class ZoSignupBilling extends Mdl(KovElement) {
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 3, totalSteps: 3 }}
       @close-click=${ownEvent(this.onClose)}>
       <div slot="west" class="box-content light">
-        <div class="entry-wrapper max-width-450">
-          <div class="box-title">${text('app.signup.summary_charges')}</div>
-          <div class="box-subtitle">${text('app.signup.summary_confirm', app.brand.getName())}</div>
-        </div>
+        ${titleRow(text('app.signup.summary_charges'), text('app.signup.summary_confirm', app.brand.getName()), 'max-width-450')}
         <div ref="summary" class="entry-wrapper summary max-width-450">
           ${countRows(this.summary)}
           ${summaryRow('attach_money', text('app.signup.total_cost').toUpperCase(), `$${total ?? ''} + ${text('app.signup.taxes_and_fees')}`)}
         </div>
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
         ${this.severalBillingTypes && this.billingTypes.creditCard ? this.radio('card-radio', 'CreditCard', 'app.signup.use_credit_card_payment') : nothing}

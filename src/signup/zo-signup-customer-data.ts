@@ -12,7 +12,7 @@ import { validTn } from './shared/phone-checks';
 import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
 import { EMPTY_SUMMARY, planSummary, summaryFromOptions, summaryFromSelection, type SummaryFields } from './summary';
-import { stepButtons, termsRow } from './step-controls';
+import { backRow, formField, stepButtons, termsRow, titleRow } from './step-controls';
 import './zo-signup-split-panel';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -42,20 +42,15 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
 
   override render() {
     const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
-    const field = (ref: string, placeholder: string, extra: Record<string, unknown> = {}) =>
-      html`<kov-input ref=${ref} class="form-field" .opts=${{ label: 'floating', placeholder: `${placeholder} *`, dcssBackground: darkColor, ...extra }}
-        @input=${ownEvent(this.check)}></kov-input>`;
+    const field = (ref: string, placeholder: string, extra: Record<string, unknown> = {}) => formField(ref, placeholder, darkColor, this.check, extra);
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 1, totalSteps: 3 }}
       @close-click=${ownEvent(this.onClose)}>
       <div slot="west" class="box-content light">
         ${planSummary(this.summary)}
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
-        <div class="entry-wrapper">
-          <div class="box-title">${text('app.signup.company_info')}</div>
-          <div class="box-subtitle">${text('app.signup.complete_form_start')} <b>${app.brand.getName()}</b></div>
-        </div>
+        ${titleRow(text('app.signup.company_info'), html`${text('app.signup.complete_form_start')} <b>${app.brand.getName()}</b>`)}
         <div class="entry-wrapper form max-width-500">
           ${field('company', text('app.signup.company'))}
           ${field('contact-name', text('app.contact_name'))}
