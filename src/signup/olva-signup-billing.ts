@@ -1,18 +1,18 @@
 import { html } from 'lit';
 import { app } from '../core/index';
-import type { CombinedBundle } from '../core/signup/signup-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import { CardKind, cardFields, cardFieldsComplete, cardValue } from './card-form';
+import { mergedBundle } from './olva-bundles';
 import { DEFAULT_BILLING_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_BILLING_TAG, type OlvaCardData, type OlvaSelection, type OlvaBillingStep } from './olva-steps';
 import { EMPTY_OLVA_SUMMARY, olvaSummary, type OlvaSummary } from './olva-step-rules';
 import { olvaSummaryRows } from './olva-summary';
 import { backRow, termsRow, titleRow } from './step-controls';
-
 import './olva-signup-split-panel';
+
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
 /**
@@ -32,7 +32,7 @@ export class OlvaSignupBilling extends Mdl(KovElement) implements OlvaBillingSte
 
   /** Fills the summary for the selection; the card fields keep what was typed. */
   updateSelectedData(selection: OlvaSelection): void {
-    const bundle = (app.signup.getBundleById(selection.bundleId) as CombinedBundle | null) ?? undefined;
+    const bundle = mergedBundle(selection.bundleId);
     this.summary = olvaSummary(bundle, selection.locale);
     this.requestUpdate();
     this.flush();

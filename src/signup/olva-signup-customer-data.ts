@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit';
 import { app } from '../core/index';
-import type { CombinedBundle } from '../core/signup/signup-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
@@ -8,6 +7,7 @@ import { param } from '../framework/param';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
+import { mergedBundle } from './olva-bundles';
 import { DEFAULT_CUSTOMER_DATA_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_CUSTOMER_DATA_TAG, type OlvaCustomerData, type OlvaSelection, type OlvaCustomerDataStep } from './olva-steps';
 import { customerDataComplete, EMPTY_OLVA_SUMMARY, olvaSummary, regionEntries, usesProvinces, type OlvaSummary, type RegionEntry } from './olva-step-rules';
 import { olvaSummaryRows } from './olva-summary';
@@ -16,8 +16,8 @@ import { recordChooser } from './shared/record-chooser';
 import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
 import { backRow, formField, termsRow, titleRow } from './step-controls';
-
 import './olva-signup-split-panel';
+
 const text = (key: string): string => kov.i18n.get(key);
 const CONTACT_FIELDS = ['company', 'contact-name', 'email', 'phone'] as const;
 type FieldRef = (typeof CONTACT_FIELDS)[number] | 'service-address' | 'city' | 'zip' | 'postal-code';
@@ -51,7 +51,7 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
 
   /** Sets the step up for the selection; the state or province is chosen anew every time. */
   updateSelectedData(selection: OlvaSelection): void {
-    const bundle = (app.signup.getBundleById(selection.bundleId) as CombinedBundle | null) ?? undefined;
+    const bundle = mergedBundle(selection.bundleId);
     this.regions = { state: NO_REGION, province: NO_REGION };
     this.summary = olvaSummary(bundle, selection.locale);
     this.locale = selection.locale;

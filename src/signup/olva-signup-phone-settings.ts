@@ -1,20 +1,27 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { app } from '../core/index';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import type { KovInput } from '../widgets/kov-input';
+import { mergedBundle } from './olva-bundles';
 import { localeBundle, phoneSettingsComplete } from './olva-order';
-import type { NumberKind, OlvaPhoneSettingsStep, OlvaSelection } from './olva-steps';
-import { DEFAULT_PHONE_SETTINGS_COLORS, OLVA_STEP_LOGO, OLVA_STEP_NUMBERS, OLVA_TOTAL_STEPS, OLVA_PHONE_SETTINGS_TAG } from './olva-steps';
+import {
+  DEFAULT_PHONE_SETTINGS_COLORS,
+  OLVA_PHONE_SETTINGS_TAG,
+  OLVA_STEP_LOGO,
+  OLVA_STEP_NUMBERS,
+  OLVA_TOTAL_STEPS,
+  type NumberKind,
+  type OlvaPhoneSettingsStep,
+  type OlvaSelection,
+} from './olva-steps';
 import { phoneSettingsResult, phoneSettingsSetup, VOICE_TEXT_PHONE_NUMBER } from './olva-step-rules';
 import { validAreaCode } from './shared/phone-checks';
 import { backRow, titleRow } from './step-controls';
-import type { CombinedBundle } from '../core/signup/signup-types';
-
 import './olva-signup-split-panel';
+
 const text = (key: string): string => kov.i18n.get(key);
 type AreaCodeRef = 'text-voice-area-code' | 'fax-area-code';
 
@@ -39,8 +46,8 @@ export class OlvaSignupPhoneSettings extends Mdl(KovElement) implements OlvaPhon
 
   /** Sets the step up for a new selection from the plan page; the area codes start empty. */
   updateSelectedData(selection: OlvaSelection): void {
-    const bundle = app.signup.getBundleById(selection.bundleId) as CombinedBundle | null;
-    const setup = phoneSettingsSetup(localeBundle(bundle ?? undefined, selection.locale), selection, this);
+    const bundle = mergedBundle(selection.bundleId);
+    const setup = phoneSettingsSetup(localeBundle(bundle, selection.locale), selection, this);
     Object.assign(this, setup);
     this.requestUpdate();
     this.flush();
