@@ -25,6 +25,9 @@ import './olva-signup-bundle';
 import './olva-signup-choose-bundle';
 import './olva-signup-calculator';
 import './olva-signup';
+import './olva-signup-phone-settings';
+import './olva-signup-customer-data';
+import './olva-signup-billing';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -26,4 +26,7 @@ export const tags: readonly string[] = [
   'olva-signup-choose-bundle',
   'olva-signup-calculator',
   'olva-signup',
+  'olva-signup-phone-settings',
+  'olva-signup-customer-data',
+  'olva-signup-billing',
 ];
