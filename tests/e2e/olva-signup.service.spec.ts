@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearLoggedRequests, loggedRequests, openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, loggedRequests, openFixture, postedToSelf, recordPostsToSelf, resetService } from './service-harness';
 
 type FlowWindow = Window & {
   seen: Array<[string, ...unknown[]]>;
@@ -266,20 +266,12 @@ test.describe('all-in-one sign-up flow', () => {
   });
 
   test('outside a frame the flow posts no frame messages', async ({ page }) => {
-    await page.evaluate(() => {
-      const w = window as unknown as { sent: unknown[] };
-      w.sent = [];
-      const post = window.postMessage.bind(window);
-      window.postMessage = ((data: unknown, target: string) => {
-        w.sent.push(data);
-        post(data, target);
-      }) as typeof window.postMessage;
-    });
+    await recordPostsToSelf(page);
     await throughSteps(page);
     await page.setViewportSize({ width: 900, height: 700 });
     // Past the last height post a framed flow would schedule (500 ms after a render).
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(await page.evaluate(() => (window as unknown as { sent: unknown[] }).sent)).toEqual([]);
+    expect(await postedToSelf(page)).toEqual([]);
   });
 });
 
