@@ -41,6 +41,9 @@ const PICTURES = [
   [`${SHELL_DIR}/logo.png`, 360, 96, 'logoLight', 'image/png'],
   [`${BRAND_DIR}/signuplogo_white.png`, 360, 96, 'logoLight', 'image/png'],
   [`${SHELL_DIR}/paperplanes_almostdone.png`, 400, 300, 'paperPlanesMail', 'image/png'],
+  // The all-in-one sign-up's logos: on the white plan pages, and on the blue left pane of its forms (shown 190 x 61; drawn at twice that).
+  [`${SHELL_DIR}/lonvia_logocolor.png`, 380, 122, 'logo', 'image/png'],
+  [`${SHELL_DIR}/lonvia_logowhite.png`, 380, 122, 'logoLight', 'image/png'],
 ];
 const only = process.argv[2];
 

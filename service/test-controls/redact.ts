@@ -3,7 +3,7 @@
  * and "-" removed and case folded ("push_id", "X-Auth" and "pushId" alike).
  * Parts of a name: any name holding one of these is a secret.
  */
-const SECRET_PART = /token|password|secret|authorization|auth|bearer|credential|pushid|registrationid|signature|cardnumber|securitycode/;
+const SECRET_PART = /token|password|secret|authorization|auth|bearer|credential|pushid|registrationid|signature|cardnumber|securitycode|cardname|cardexpiration/;
 /** Whole names (or, for "key", name endings): the password-change fields and keys. */
 const SECRET_NAME = /^(current|new)$|key$/;
 

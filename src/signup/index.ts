@@ -21,6 +21,14 @@ import './zo-signup-freetrial-bundle-item';
 import './zo-signup-freetrial';
 import './zo-website';
 import '../texts/signup-texts';
+import './olva-signup-split-panel';
+import './olva-signup-bundle';
+import './olva-signup-choose-bundle';
+import './olva-signup-calculator';
+import './olva-signup';
+import './olva-signup-phone-settings';
+import './olva-signup-customer-data';
+import './olva-signup-billing';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

@@ -21,4 +21,12 @@ export const tags: readonly string[] = [
   'zo-signup-freetrial-bundle-item',
   'zo-signup-freetrial',
   'zo-website',
+  'olva-signup-split-panel',
+  'olva-signup-bundle',
+  'olva-signup-choose-bundle',
+  'olva-signup-calculator',
+  'olva-signup',
+  'olva-signup-phone-settings',
+  'olva-signup-customer-data',
+  'olva-signup-billing',
 ];

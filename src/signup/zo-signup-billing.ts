@@ -6,18 +6,16 @@ import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
-import type { KovInput } from '../widgets/kov-input';
 import type { KovRadio } from '../widgets/kov-radio';
 import type { BillingData, PlanSelection } from './order-records';
-import { baseTenInteger, checkCreditCardNumber, MONTH_PATTERN, SECURITY_CODE_PATTERN, YEAR_PATTERN, type CardType } from './shared/card-checks';
+import { CardKind, cardFields, cardFieldsComplete, cardValue, type CardField } from './card-form';
+import { baseTenInteger, checkCreditCardNumber } from './shared/card-checks';
 import { countRows, EMPTY_SUMMARY, summaryFromOptions, summaryFromSelection, summaryRow, type SummaryFields } from './summary';
-import { stepButtons, termsRow } from './step-controls';
+import { backRow, stepButtons, termsRow, titleRow } from './step-controls';
 import './zo-signup-split-panel';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'Billing';
-const CARD_FIELDS = ['card-name', 'card-number', 'card-month', 'card-year', 'card-code'] as const;
-type CardField = (typeof CARD_FIELDS)[number];
 export type BillType = 'CreditCard' | 'Direct';
 
 /**
@@ -33,7 +31,7 @@ export class ZoSignupBilling extends Mdl(KovElement) {
   severalBillingTypes = false;
   billingType: BillType = 'CreditCard';
   billingData: BillingData | undefined = undefined;
-  private cardType: CardType | null = null;
+  private readonly cardKind = new CardKind();
   private interactionAllowed = true;
 
   protected override beforeMount(): void {
@@ -46,11 +44,7 @@ export class ZoSignupBilling extends Mdl(KovElement) {
   }
 
   /** The card number field's validator; a valid number names the card's type. */
-  readonly checkCreditCardNumber = (value: string): boolean => {
-    const { valid, type } = checkCreditCardNumber(value);
-    if (type) this.cardType = type;
-    return valid;
-  };
+  readonly checkCreditCardNumber = this.cardKind.validate;
 
   setUserInteraction(allowed: boolean): void {
     this.interactionAllowed = allowed;
@@ -61,34 +55,21 @@ export class ZoSignupBilling extends Mdl(KovElement) {
     const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
     const card = this.billingType === 'CreditCard';
     const total = this.summary.annual ? this.summary.annually : this.summary.monthly;
-    const field = (ref: CardField, placeholderKey: string, extra: Record<string, unknown> = {}) =>
-      html`<kov-input ref=${ref} class="form-field" .opts=${{ label: 'floating', placeholder: `${text(placeholderKey)} *`, dcssBackground: darkColor, autocomplete: 'off', ...extra }}
-        @input=${ownEvent(this.check)}></kov-input>`;
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 3, totalSteps: 3 }}
       @close-click=${ownEvent(this.onClose)}>
       <div slot="west" class="box-content light">
-        <div class="entry-wrapper max-width-450">
-          <div class="box-title">${text('app.signup.summary_charges')}</div>
-          <div class="box-subtitle">${text('app.signup.summary_confirm', app.brand.getName())}</div>
-        </div>
+        ${titleRow(text('app.signup.summary_charges'), text('app.signup.summary_confirm', app.brand.getName()), 'max-width-450')}
         <div ref="summary" class="entry-wrapper summary max-width-450">
           ${countRows(this.summary)}
           ${summaryRow('attach_money', text('app.signup.total_cost').toUpperCase(), `$${total ?? ''} + ${text('app.signup.taxes_and_fees')}`)}
         </div>
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
         ${this.severalBillingTypes && this.billingTypes.creditCard ? this.radio('card-radio', 'CreditCard', 'app.signup.use_credit_card_payment') : nothing}
         <div ref="card-form" class="entry-wrapper card-form max-width-550 ${card ? '' : 'hidden'}">
           <div class="box-subtitle max-width-550">${text('app.signup.credit_card_form')}<b>${app.brand.getSupportPhone()}</b></div>
-          ${field('card-name', 'app.signup.name_on_card')}
-          ${field('card-number', 'app.signup.card_number', { pattern: this.checkCreditCardNumber, invalid: text('app.signup.credit_card_invalid'), autocomplete: 'cc-number' })}
-          <div class="expiry-row splitted">
-            ${field('card-month', 'app.signup.expiration_month', { pattern: MONTH_PATTERN, invalid: text('app.signup.month_invalid') })}
-            <span class="expiry-spacer"></span>
-            ${field('card-year', 'app.signup.expiration_year', { pattern: YEAR_PATTERN, invalid: text('app.signup.year_invalid') })}
-          </div>
-          ${field('card-code', 'app.signup.security_code', { pattern: SECURITY_CODE_PATTERN, invalid: text('app.signup.cvv_invalid') })}
+          ${cardFields(darkColor, this.checkCreditCardNumber, this.check)}
         </div>
         ${this.severalBillingTypes && this.billingTypes.direct ? this.radio('direct-radio', 'Direct', 'app.signup.use_direct_payment') : nothing}
         ${!card && this.severalBillingTypes ? html`<div ref="direct-warning" class="hint-box direct-warning">${text('app.signup.direct_payment_warning')}</div>` : nothing}
@@ -146,18 +127,14 @@ export class ZoSignupBilling extends Mdl(KovElement) {
     else if (direct) this.choose('Direct');
   };
 
-  private input(ref: CardField): KovInput | null {
-    return this.ref<KovInput>(ref);
-  }
-
   private value(ref: CardField): string {
-    return this.input(ref)?.getValue() ?? '';
+    return cardValue(this, ref);
   }
 
   /** Finish needs the terms accepted and, for a card, every card field filled and valid; never while an order is out. */
   private readonly check = (): void => {
     const accepted = this.ref<KovCheckbox>('terms')?.isChecked() ?? false;
-    const cardComplete = CARD_FIELDS.every((ref) => this.value(ref).trim() !== '' && (this.input(ref)?.isValid() ?? false));
+    const cardComplete = cardFieldsComplete(this);
     const next = this.ref<HTMLButtonElement>('next');
     if (next) next.disabled = !(this.interactionAllowed && accepted && (this.billingType === 'Direct' || cardComplete));
   };
@@ -168,7 +145,7 @@ export class ZoSignupBilling extends Mdl(KovElement) {
       this.billingType === 'Direct'
         ? { billType: 'Direct' }
         : {
-            creditCardType: checkCreditCardNumber(this.value('card-number')).type ?? this.cardType ?? undefined,
+            creditCardType: checkCreditCardNumber(this.value('card-number')).type ?? this.cardKind.type ?? undefined,
             creditCardName: this.value('card-name'),
             creditCardNumber: this.value('card-number'),
             creditCardExpirationMonth: baseTenInteger(this.value('card-month')),

@@ -1,27 +1,23 @@
-import { html, nothing } from 'lit';
-import { app, zo } from '../core/index';
-import type { ResponseEnvelope, TimezoneRecord } from '../core/records';
+import { html } from 'lit';
+import { app } from '../core/index';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
-import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
 import type { CustomerData, PlanSelection } from './order-records';
-import { browserStandardOffsetHours, defaultTimezone } from './shared/default-timezone';
 import { validTn } from './shared/phone-checks';
+import { markRecordable } from './shared/recordable-inputs';
+import { TimezoneChooser } from './shared/timezone-chooser';
 import { EMPTY_SUMMARY, planSummary, summaryFromOptions, summaryFromSelection, type SummaryFields } from './summary';
-import { stepButtons, termsRow } from './step-controls';
+import { backRow, formField, stepButtons, termsRow, titleRow } from './step-controls';
 import './zo-signup-split-panel';
-import './zo-timezone-item';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'Customer Data';
 const FIELDS = ['company', 'contact-name', 'email', 'phone'] as const;
-/** The session recorder of the web-site frame records only inputs marked so; card inputs never are. */
-export const RECORDABLE_INPUT = 'LoNotSensitive';
 
 /** Step 1 of 3 of a new account: the chosen plan's summary, the company's data and the terms. */
 export class ZoSignupCustomerData extends Mdl(KovElement) {
@@ -29,9 +25,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
 
   summary: SummaryFields = EMPTY_SUMMARY;
   customerData: CustomerData | undefined = undefined;
-  private timezoneId: number | null = null;
-  private zoneChosen = false;
-  private zoneCaption = '';
+  private readonly timezones = new TimezoneChooser(this, () => this.check());
 
   protected override beforeMount(): void {
     this.summary = summaryFromOptions(this.opts);
@@ -48,27 +42,21 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
 
   override render() {
     const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
-    const field = (ref: string, placeholder: string, extra: Record<string, unknown> = {}) =>
-      html`<kov-input ref=${ref} class="form-field" .opts=${{ label: 'floating', placeholder: `${placeholder} *`, dcssBackground: darkColor, ...extra }}
-        @input=${ownEvent(this.check)}></kov-input>`;
+    const field = (ref: string, placeholder: string, extra: Record<string, unknown> = {}) => formField(ref, placeholder, darkColor, this.check, extra);
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 1, totalSteps: 3 }}
       @close-click=${ownEvent(this.onClose)}>
       <div slot="west" class="box-content light">
         ${planSummary(this.summary)}
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
-        <div class="entry-wrapper">
-          <div class="box-title">${text('app.signup.company_info')}</div>
-          <div class="box-subtitle">${text('app.signup.complete_form_start')} <b>${app.brand.getName()}</b></div>
-        </div>
+        ${titleRow(text('app.signup.company_info'), html`${text('app.signup.complete_form_start')} <b>${app.brand.getName()}</b>`)}
         <div class="entry-wrapper form max-width-500">
           ${field('company', text('app.signup.company'))}
           ${field('contact-name', text('app.contact_name'))}
           ${field('email', text('app.email'), { type: 'email', invalid: text('app.email_address_invalid') })}
           ${field('phone', text('app.signup.contact_phone_number'), { pattern: validTn, invalid: text('app.phone_number_invalid') })}
-          <kov-combo-box ref="timezones" class="timezone-combo" .opts=${{ itemTag: 'zo-timezone-item', fullWidth: true, position: 'top-left', overflow: true }}
-            ><span ref="timezone-caption" class="timezone-caption">${this.zoneCaption}</span>${this.zoneCaption ? html`<i class="material-icons">arrow_drop_down</i>` : nothing}</kov-combo-box>
+          ${this.timezones.template()}
           ${termsRow(darkColor, this.check)}
           <button type="button" ref="next" class="mdl-button mdl-button--raised next-button" disabled @click=${this.onNext}>${text('kov.next')}</button>
         </div>
@@ -77,54 +65,14 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.combo()?.on('menu-click', this.onZoneChosen);
-    zo.ajax.get(app.getTimezonesUrl(), {}, this.onZones, this.onZonesFailed, this);
-    for (const ref of FIELDS) this.input(ref)?.querySelector('input')?.classList.add(RECORDABLE_INPUT);
+    this.timezones.load();
+    markRecordable(this, FIELDS);
     this.check();
-  }
-
-  protected override onUnmount(): void {
-    this.combo()?.off('menu-click', this.onZoneChosen);
-  }
-
-  private combo(): KovComboBox | null {
-    return this.ref<KovComboBox>('timezones');
   }
 
   private input(ref: (typeof FIELDS)[number]): KovInput | null {
     return this.ref<KovInput>(ref);
   }
-
-  private readonly onZones = (answer: unknown): void => {
-    const zones = Array.isArray(answer) ? (answer as TimezoneRecord[]) : [];
-    const chosen = defaultTimezone(zones, browserStandardOffsetHours());
-    if (chosen) {
-      this.choose(chosen);
-    } else {
-      kov.console.error('Error in timezone detection: no default timezone provided', zones);
-      this.zoneCaption = text('app.signup.timezone_select');
-      this.requestUpdate();
-    }
-    this.combo()?.setOptions(zones);
-  };
-
-  /** Without the list the chooser stays empty, and Next stays off. */
-  private readonly onZonesFailed = (envelope: ResponseEnvelope): void => {
-    kov.console.error('Error when requesting timezones:', envelope?.status);
-  };
-
-  private choose(zone: TimezoneRecord): void {
-    this.timezoneId = Number(zone.id);
-    this.zoneChosen = true;
-    this.zoneCaption = zone.displayName;
-    this.requestUpdate();
-    this.check();
-  }
-
-  private readonly onZoneChosen = (_event: unknown, row: unknown): void => {
-    const zone = (row as { item?: TimezoneRecord } | null)?.item;
-    if (zone) this.choose(zone);
-  };
 
   private value(ref: (typeof FIELDS)[number]): string {
     return this.input(ref)?.getValue() ?? '';
@@ -135,7 +83,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
     const filled = FIELDS.every((ref) => this.value(ref).trim() !== '');
     const accepted = this.ref<KovCheckbox>('terms')?.isChecked() ?? false;
     const next = this.ref<HTMLButtonElement>('next');
-    if (next) next.disabled = !(filled && accepted && this.zoneChosen);
+    if (next) next.disabled = !(filled && accepted && this.timezones.chosen);
   };
 
   private readonly onNext = (): void => {
@@ -146,7 +94,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
       contactName: this.value('contact-name'),
       contactEmailAddress: this.value('email'),
       contactPhoneNumber: this.value('phone'),
-      timezoneId: this.timezoneId as number,
+      timezoneId: this.timezones.id as number,
     };
     this.trigger('next-click', this);
   };

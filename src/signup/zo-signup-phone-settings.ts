@@ -25,7 +25,7 @@ import {
   type Rows,
 } from './phone-rows';
 import { validAreaCode, validTn } from './shared/phone-checks';
-import { stepButtons } from './step-controls';
+import { backRow, stepButtons, titleRow } from './step-controls';
 import './zo-signup-split-panel';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -104,10 +104,7 @@ export class ZoSignupPhoneSettings extends Mdl(KovElement) {
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 2, totalSteps: 3 }}
       @close-click=${ownEvent(this.onClose)}>
       <div slot="west" class="box-content light">
-        <div class="entry-wrapper">
-          <div class="box-title">${text('app.signup.phone_settings')}</div>
-          <div class="box-subtitle">${text('app.signup.phone_settings_subtitle')}</div>
-        </div>
+        ${titleRow(text('app.signup.phone_settings'), text('app.signup.phone_settings_subtitle'))}
         <div class="entry-wrapper instructions">
           <div class="instruction solid-border">${text('app.signup.select_phone_line_type')}</div>
           <div class="instruction">${text('app.signup.existing_phone_number_phone')}</div>
@@ -115,7 +112,7 @@ export class ZoSignupPhoneSettings extends Mdl(KovElement) {
           <div class="instruction">${text('app.signup.new_tollfree_instructions')}</div>
         </div>
         <div class="entry-wrapper note"><span class="note-title">(*) ${text('app.signup.note')}:</span> ${text('app.signup.can_change_later')}</div>
-        <div class="entry-wrapper"><button type="button" ref="back" class="mdl-button back-button" @click=${this.onBack}>${text('kov.back')}</button></div>
+        ${backRow(this.onBack)}
       </div>
       <div slot="east" class="box-content dark">
         ${this.rowList('landline', 'app.signup.landline_phone_numbers', 'app.signup.no_landline_phone')}

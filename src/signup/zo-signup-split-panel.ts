@@ -5,7 +5,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
-import { splitPanelColors, stepBadges, type StepsAlign } from './split-panel-steps';
+import { splitPanelColors, stepBadges, type StepBadge, type StepsAlign } from './split-panel-steps';
 
 const LATER_STEP_COLOR = '#bdbdbd';
 
@@ -27,6 +27,11 @@ export class ZoSignupSplitPanel extends Mdl(KovElement) {
   stepBackground = 'white';
   stepColor = '#1E76DB';
   private wide = true;
+  /** The office frame's defaults; the all-in-one frame has its own. */
+  protected readonly defaultWestColor: string = '#1E76DB';
+  protected readonly defaultClosable: boolean = true;
+  /** Where the badges stand: a row of their own under the header, or at the end of the header's title half. */
+  protected readonly badgesInHeader: boolean = false;
 
   /** The step numbers 1 to totalSteps; none without totalSteps. */
   get steps(): number[] {
@@ -35,14 +40,14 @@ export class ZoSignupSplitPanel extends Mdl(KovElement) {
 
   protected override beforeMount(): void {
     this.logoSrc = param.string(this.opts.logoSrc, null);
-    this.closable = param.booleanExpr(this.opts, 'closable', true);
+    this.closable = param.booleanExpr(this.opts, 'closable', this.defaultClosable);
     const total = param.number(this.opts.totalSteps, null);
     this.totalSteps = total !== null && Number.isFinite(total) ? total : null;
     const current = param.number(this.opts.currentStep, null);
     this.currentStep = current !== null && Number.isFinite(current) ? current : null;
     const colors = splitPanelColors({
       stepsAlign: param.string(this.opts.stepsAlign, 'left'),
-      westColor: param.string(this.opts.westColor, null),
+      westColor: param.string(this.opts.westColor, this.defaultWestColor),
       eastColor: param.string(this.opts.eastColor, null),
       stepBackground: param.string(this.opts.stepBackground, null),
       stepColor: param.string(this.opts.stepColor, null),
@@ -68,11 +73,13 @@ export class ZoSignupSplitPanel extends Mdl(KovElement) {
 
   override render() {
     const badges = stepBadges(this.totalSteps, this.currentStep);
+    const inHeader = this.badgesInHeader && badges.length > 0;
     return html`<div class="split-panel">
       <div ref="header" class="split-header">
         <div class="split-title">
           ${this.logoSrc && !app.isIframe ? html`<img ref="logo" class="split-logo" src=${this.logoSrc} alt="" />` : nothing}
           <span class="split-spacer"></span>
+          ${inHeader ? html`<div ref="steps" class="steps-badges header-badges">${this.badgeList(badges)}</div><span class="badges-end"></span>` : nothing}
         </div>
         <div class="split-buttons">
           <span class="split-spacer"></span>
@@ -82,21 +89,10 @@ export class ZoSignupSplitPanel extends Mdl(KovElement) {
             : nothing}
         </div>
       </div>
-      ${badges.length
+      ${badges.length && !this.badgesInHeader
         ? html`<div ref="steps" class=${`split-steps ${this.stepsAlign}`}>
             <div class="steps-spacer west-spacer"></div>
-            <div class="steps-badges">
-              ${badges.map(
-                (badge, index) => html`<kov-badge class=${`step-badge ${badge.state}`} data-step=${badge.step}
-                    .opts=${{
-                      color: 'true',
-                      content: badge.state === 'done' ? '' : badge.step,
-                      icon: badge.state === 'done' ? 'check' : '',
-                      dcssBackgroundColor: badge.state === 'later' ? LATER_STEP_COLOR : this.stepBackground,
-                      dcssTextColor: this.stepColor,
-                    }}></kov-badge>${index < badges.length - 1 ? html`<span class="step-separator"></span>` : nothing}`,
-              )}
-            </div>
+            <div class="steps-badges">${this.badgeList(badges)}</div>
             <div class="steps-spacer east-spacer"></div>
           </div>`
         : nothing}
@@ -105,6 +101,20 @@ export class ZoSignupSplitPanel extends Mdl(KovElement) {
         <div ref="east" class="split-region split-east">${this.yieldPoint('east')}</div>
       </div>
     </div>`;
+  }
+
+  /** One badge per step, a separator after each but the last. */
+  private badgeList(badges: readonly StepBadge[]) {
+    return badges.map(
+      (badge, index) => html`<kov-badge class=${`step-badge ${badge.state}`} data-step=${badge.step}
+          .opts=${{
+            color: 'true',
+            content: badge.state === 'done' ? '' : badge.step,
+            icon: badge.state === 'done' ? 'check' : '',
+            dcssBackgroundColor: badge.state === 'later' ? LATER_STEP_COLOR : this.stepBackground,
+            dcssTextColor: this.stepColor,
+          }}></kov-badge>${index < badges.length - 1 ? html`<span class="step-separator"></span>` : nothing}`,
+    );
   }
 
   /** The region boxes, for the form standing in the panel. */

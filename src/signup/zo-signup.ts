@@ -8,7 +8,9 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
-import { configuredParents, frameHeight, parentTargetOrigin, type MeasuredChild } from './frame-messages';
+import type { MeasuredChild } from './frame-messages';
+import { FrameReporter, measuredChild, ReportsRenders } from './frame-reporter';
+import { callStep } from './call-step';
 import { abandonLead, customerLead, sendMarketingLead } from '../shell/marketing-lead';
 import {
   changeAccountBody,
@@ -40,9 +42,6 @@ export interface PhoneLists {
 }
 
 const LOCAL_TYPES = new Set(['ExistingLongCode', 'NewLongCode']);
-const HEIGHT_REPEATS_MS = [100, 500];
-const RESIZE_DELAY_MS = 1;
-const FRAME_PARENTS = configuredParents(String(import.meta.env.OMBRIX_FRAME_ANCESTORS ?? ''));
 
 const text = (key: string): string => kov.i18n.get(key);
 const integer = (value: unknown): number => Number.parseInt(String(value ?? ''), 10) || 0;
@@ -58,23 +57,8 @@ export function provisionedOf(account: AccountConfiguration): Provisioned {
   };
 }
 
-/** Calls a step's method when the step has it; a step whose chunk is missing is told nothing. */
-function callStep(step: Element | null, method: string, ...args: unknown[]): unknown {
-  const fn = step ? (step as unknown as Record<string, unknown>)[method] : undefined;
-  if (typeof fn !== 'function') {
-    kov.console.warn(`Sign-up step ${step?.localName ?? '(none)'} has no ${method}`);
-    return undefined;
-  }
-  try {
-    return (fn as (...a: unknown[]) => unknown).apply(step, args);
-  } catch (error) {
-    kov.console.error(`Sign-up step ${step!.localName}.${method} failed`, error);
-    return undefined;
-  }
-}
-
 /** The office edition's ordering: a new account's sign-up, or the plan change of the logged-in account. */
-export class ZoSignup extends Mdl(KovElement) {
+export class ZoSignup extends ReportsRenders(Mdl(KovElement)) {
   override defaultDcss = { textColor: '@primary' };
 
   signupStep: SignupStep = 'bundles';
@@ -90,7 +74,13 @@ export class ZoSignup extends Mdl(KovElement) {
   private customPlanReturnStep: SignupStep = 'bundles';
   /** The step whose button placed the order: an upgrade's way back from a failed order. */
   private orderStep: SignupStep = 'calculator';
-  private readonly heightTimers = new Set<ReturnType<typeof setTimeout>>();
+  protected readonly frame = new FrameReporter(() => ({
+    // The result panels count only their shown parts.
+    children: [...this.children].map((child): MeasuredChild =>
+      child.localName === 'zo-signup-messages' ? { ...measuredChild(child), parts: [...child.children].map(measuredChild) } : measuredChild(child),
+    ),
+    ownHeight: this.scrollHeight,
+  }));
   private overlayChild: Element | null = null;
 
   protected override beforeMount(): void {
@@ -107,25 +97,8 @@ export class ZoSignup extends Mdl(KovElement) {
 
   protected override onMount(): void {
     kov.analytics.dimension(2, app.isLogged() ? (app.accountConfiguration?.type ?? 'Unregistered') : 'Unregistered');
-    window.addEventListener('resize', this.onResize);
-    this.postHeights();
-  }
-
-  protected override onUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
-    for (const timer of this.heightTimers) clearTimeout(timer);
-    this.heightTimers.clear();
-  }
-
-  override requestUpdate(...args: Parameters<KovElement['requestUpdate']>): void {
-    // Once per render: the parent hears of the coming re-render, then its new height.
-    if (this.isMounted && !this.isUpdatePending) this.postToParent({ cmd: 'frame-reset' });
-    super.requestUpdate(...args);
-  }
-
-  protected override updated(changed: Parameters<KovElement['updated']>[0]): void {
-    super.updated(changed);
-    if (this.isMounted) this.postHeights();
+    this.frame.start();
+    this.frame.postHeights();
   }
 
   override render() {
@@ -404,38 +377,8 @@ export class ZoSignup extends Mdl(KovElement) {
     });
   };
 
-  private readonly onResize = (): void => {
-    this.later(RESIZE_DELAY_MS);
-  };
-
-  private postHeights(): void {
-    if (!app.isIframe) return;
-    this.postFrameHeight();
-    for (const delay of HEIGHT_REPEATS_MS) this.later(delay);
-  }
-
-  private later(delay: number): void {
-    if (!app.isIframe) return;
-    const timer = setTimeout(() => {
-      this.heightTimers.delete(timer);
-      if (this.isMounted) this.postFrameHeight();
-    }, delay);
-    this.heightTimers.add(timer);
-  }
-
   postFrameHeight(): void {
-    const measured = (element: Element): MeasuredChild => ({ hidden: element.classList.contains('hidden'), height: element.scrollHeight });
-    const children = [...this.children].map((child): MeasuredChild =>
-      child.localName === 'zo-signup-messages' ? { ...measured(child), parts: [...child.children].map(measured) } : measured(child),
-    );
-    this.postToParent({ cmd: 'frame-height', height: frameHeight(children, this.scrollHeight) });
-  }
-
-  /** Only to a listed parent, and only to its very origin: no other framing site learns the flow's progress. */
-  private postToParent(message: Record<string, unknown>): void {
-    if (!app.isIframe) return;
-    const target = parentTargetOrigin(FRAME_PARENTS, location.origin, location.ancestorOrigins?.[0], document.referrer);
-    if (target) window.parent.postMessage(message, target);
+    this.frame.postHeight();
   }
 }
 

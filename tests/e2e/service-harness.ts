@@ -87,3 +87,24 @@ export async function openSettingsEntry(page: Page, entry: string): Promise<void
   await page.locator('zo-canvas kov-drawer-item[ref="drawer-settings"] a').click();
   await page.locator('zo-settings-list .settings-entry').filter({ hasText: entry }).click();
 }
+
+/**
+ * From now on records what the page posts with window.postMessage: outside a
+ * frame the parent is the page itself, so a message meant for a parent lands
+ * here. Read the record with `postedToSelf`.
+ */
+export async function recordPostsToSelf(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { postedToSelf: unknown[] };
+    w.postedToSelf = [];
+    const post = window.postMessage.bind(window);
+    window.postMessage = ((data: unknown, target: string) => {
+      w.postedToSelf.push(data);
+      post(data, target);
+    }) as typeof window.postMessage;
+  });
+}
+
+export function postedToSelf(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { postedToSelf: unknown[] }).postedToSelf);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openFixture, resetService } from './service-harness';
+import { openFixture, postedToSelf, recordPostsToSelf, resetService } from './service-harness';
 
 type Posted = { at: number; target: string; data: { cmd: string; height?: number } };
 type PlansWindow = Window & { posted: Posted[]; mount(tag: string, options?: Record<string, unknown>): string; fixtureReady?: boolean };
@@ -64,20 +64,12 @@ test.describe('the sign-up in a frame of a listed parent on a second origin', ()
 test('not embedded, the flow posts nothing to any parent', async ({ page, request }) => {
   await resetService(request);
   await openFixture(page, 'signup-plans', '?record-parent');
-  await page.evaluate(() => {
-    const w = window as unknown as PlansWindow & { sent: unknown[] };
-    w.sent = [];
-    const post = window.postMessage.bind(window);
-    window.postMessage = ((data: unknown, target: string) => {
-      w.sent.push(data);
-      post(data, target);
-    }) as typeof window.postMessage;
-    w.mount('zo-signup');
-  });
+  await recordPostsToSelf(page);
+  await page.evaluate(() => void (window as unknown as PlansWindow).mount('zo-signup'));
   await page.locator('zo-signup-bundle').last().locator('[ref="choose"]').click();
   // Past the last height post a framed flow would schedule (500 ms after a render).
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  expect(await page.evaluate(() => (window as unknown as { sent: unknown[] }).sent)).toEqual([]);
+  expect(await postedToSelf(page)).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as PlansWindow).posted)).toEqual([]);
   await expect(page.locator('zo-signup-calculator [ref="logo"]')).toHaveCount(1);
 });
