@@ -61,9 +61,11 @@ describe('addressSearch', () => {
   });
 
   it('takes time that grows with the length of the text', () => {
+    // About 10 ms each on a quiet machine; a search that grows with the square
+    // of the length takes seconds here, so the bound leaves room for a loaded one.
     for (const run of ['http:', 'https://', 'a;', 'www.', 'a@', 'http:a\n']) {
       const text = run.repeat(Math.ceil(200_000 / run.length)).slice(0, 200_000);
-      expect(fastestRun(() => addresses(text)), run).toBeLessThan(100);
+      expect(fastestRun(() => addresses(text), 5), run).toBeLessThan(300);
     }
   });
 });
