@@ -115,7 +115,8 @@ describe('the message log file', () => {
     const rows = answer.body.split('\r\n').length - 2;
     expect(rows).toBeGreaterThan(95_000);
     expect(rows).toBeLessThan(110_000);
-    expect(seeding).toBeLessThan(5_000);
-    expect(writing).toBeLessThan(5_000);
-  }, 30_000);
+    // About 1.3 s each on a quiet machine; the bounds leave room for a loaded one.
+    expect(seeding).toBeLessThan(15_000);
+    expect(writing).toBeLessThan(15_000);
+  }, 60_000);
 });

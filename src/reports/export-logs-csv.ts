@@ -5,7 +5,7 @@
  * A failure, or an answer that is no CSV file, saves and shows nothing.
  */
 import { parametrize, type FailureCallback, type Headers, type SendOptions, type SuccessCallback, type TimeoutMs } from '../framework/ajax';
-import { saveBlob } from '../framework/blob-download';
+import { saveBlob } from '../framework/file-download';
 import { logger } from '../framework/console';
 import { kov } from '../framework/kov';
 import { guardCsvInSlices } from './csv-formula-guard';

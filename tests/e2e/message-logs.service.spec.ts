@@ -146,6 +146,33 @@ test.describe('office message log', () => {
     expect(blocks).toHaveLength(1);
   });
 
+  test('a long message ends in an ellipsis inside its row, and the titles stand over their columns', async ({ page }) => {
+    await page.route(`**${LOGS}?*`, async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data.messages[0].body = 'A very long message '.repeat(60);
+      await route.fulfill({ json: answer });
+    });
+    await openReportsFixture(page);
+    await mountLogs(page);
+    await settled(page);
+    const box = await page.evaluate(() => {
+      const logs = document.querySelector('zo-message-logs')!;
+      const screen = logs.getBoundingClientRect();
+      const cell = logs.querySelector('zo-message-log-item .message-cell') as HTMLElement;
+      const left = (selector: string) => Math.round(logs.querySelector(selector)!.getBoundingClientRect().left);
+      return {
+        screenRight: screen.right,
+        cellRight: cell.getBoundingClientRect().right,
+        clipped: cell.scrollWidth > cell.clientWidth,
+        titles: ['.logs-titles .date-cell', '.logs-titles .contact-cell', '.logs-titles .message-cell'].map(left),
+        cells: ['zo-message-log-item .date-cell', 'zo-message-log-item .contact-cell', 'zo-message-log-item .message-cell'].map(left),
+      };
+    });
+    expect(box.cellRight).toBeLessThanOrEqual(box.screenRight);
+    expect(box.clipped).toBe(true);
+    expect(box.cells).toEqual(box.titles);
+  });
+
   test("a row's contact raises the screen's contact-clicked with the row", async ({ page }) => {
     await openReportsFixture(page);
     await mountLogs(page);
