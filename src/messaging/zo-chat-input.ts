@@ -7,6 +7,7 @@ import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
+import { isLazyPending, whenComponentDefined } from '../framework/lazy-components';
 import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
 import type { ZoCannedCommentsList } from '../automations/zo-canned-comments-list';
@@ -24,6 +25,8 @@ import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-q
 import './zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
+
+const STRIP_TAG = 'zo-canned-comments-list';
 
 /** The height of the thumbnail strip, fixed by the style entry. */
 const THUMBNAIL_STRIP_HEIGHT = 101;
@@ -48,6 +51,8 @@ export class ZoChatInput extends Mdl(KovElement) {
   private active = false;
   private suggestionText: string | null = null;
   private strip: ZoCannedCommentsList | null = null;
+  /** Set while the strip's code is on its way; the strip then opens as this says. */
+  private stripWanted: (() => void) | null = null;
   private stripFiltered = false;
   private emojiPicker: KovEmojiDialog | null = null;
   /** One "attachments-updated" ends the whole reading. */
@@ -282,7 +287,25 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   private openStrip(filter: string | null): void {
-    const strip = document.createElement('zo-canned-comments-list');
+    // The strip is defined with the automation screens' chunk, with its style
+    // entry; before that chunk has come, the element would be a plain one.
+    if (isLazyPending(STRIP_TAG)) {
+      const waiting = this.stripWanted !== null;
+      // Suggestions are asked again then: the editor may no longer be empty.
+      this.stripWanted = filter === null ? () => this.openStrip(null) : () => this.offerSuggestions();
+      if (!waiting) {
+        whenComponentDefined(STRIP_TAG).then(
+          () => {
+            const open = this.stripWanted;
+            this.stripWanted = null;
+            if (open && this.isMounted && this.active && !this.strip) open();
+          },
+          () => (this.stripWanted = null),
+        );
+      }
+      return;
+    }
+    const strip = document.createElement(STRIP_TAG);
     customElements.upgrade(strip);
     strip.on('comments-ready', () => {
       const height = strip.offsetHeight;
