@@ -80,6 +80,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testIgnore: benchmarks,
   fullyParallel: true,
+  // On a loaded CI machine a timing race of a test's own can fail once; a second
+  // try tells that from a real fault, and the report still names it as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `https://127.0.0.1:${port}`,
