@@ -33,6 +33,7 @@ import { signupDocumentRoutes } from './routes/signup-documents';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
+import { reportFileRoutes } from './routes/report-files';
 import { threadRoutes } from './routes/threads';
 import { messageDetailRoutes } from './routes/message-details';
 import { recordDeletionRoutes } from './routes/record-deletion';
@@ -158,6 +159,7 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     '/api',
   );
   authenticated([callControlRoutes], '/olva');
+  authenticated([reportFileRoutes], '/ns/api');
   authenticated([greetingRoutes], '/buk/v1');
   // The validation link's token is no session token: these calls authenticate themselves.
   app.register(orderValidationRoutes(ctx), { prefix: '/api/orders' });

@@ -24,7 +24,7 @@ interface LoggedMessage {
 const fullName = (person: { firstName: string; lastName: string } | undefined) => (person ? `${person.firstName} ${person.lastName}`.trim() : '');
 
 /** Reports and logs are for administrators only. */
-function adminSession(request: Parameters<typeof sessionOf>[0]): Session {
+export function adminSession(request: Parameters<typeof sessionOf>[0]): Session {
   const session = sessionOf(request);
   requireRole(session, 'Admin');
   return session;
@@ -66,33 +66,59 @@ function matchesSearch(search: string | null, ...texts: string[]): boolean {
   return texts.some((text) => text.toLowerCase().includes(wanted));
 }
 
+/** The account's texts in [dateStart, dateEnd), newest first, narrowed by the filters both message reports share. */
+function loggedMessages(ctx: ServiceContext, session: Session, query: Json): LoggedMessage[] {
+  const { store } = ctx;
+  const start = queryInstant(query, 'dateStart');
+  const end = queryInstant(query, 'dateEnd');
+  const direction = queryWord(query, 'direction', DIRECTIONS, 'All');
+  const locationText = optionalQueryText(query, 'locationId', 12);
+  const onlyLocation = locationText === null ? null : usableLocation(ctx, session, locationText);
+  const userText = optionalQueryText(query, 'userId', 12);
+  const user = accountUser(ctx, session, (candidate) => String(candidate.id) === userText, userText);
+  const rows: LoggedMessage[] = [];
+  for (const thread of store.data.threads) {
+    if (thread.type !== 'Conversation' && thread.type !== 'Broadcast') continue;
+    const location = store.location(thread.locationId);
+    if (!location || location.accountId !== session.account.id || (onlyLocation && onlyLocation.id !== location.id)) continue;
+    for (const message of store.messagesOf(thread.id)) {
+      const time = Date.parse(message.date);
+      const messageDirection = isInbound(message) ? 'Inbound' : 'Outbound';
+      if (time < start || time >= end || (direction !== 'All' && direction !== messageDirection)) continue;
+      if (user && message.userId !== user.id) continue;
+      rows.push({ message, thread, location, direction: messageDirection });
+    }
+  }
+  return rows.sort((a, b) => b.message.date.localeCompare(a.message.date) || b.message.id - a.message.id);
+}
+
+/** The message log's rows of the filters (and its type and search), newest first. */
+export function messageLogRows(ctx: ServiceContext, session: Session, query: Json) {
+  const { store } = ctx;
+  const type = queryWord(query, 'type', ['All', 'SMS', 'MMS'], 'All');
+  const search = optionalQueryText(query, 'search');
+  return loggedMessages(ctx, session, query)
+    .map(({ message, thread, location, direction }) => {
+      const contact = message.contactId === null ? undefined : store.contact(message.contactId);
+      return {
+        date: message.date,
+        direction,
+        contactFullName: contact ? fullName(contact) || contact.textNumber : thread.name,
+        contactDestination: contact ? contact.textNumber : thread.phoneNumber,
+        userFullName: message.userId === null ? '' : fullName(store.user(message.userId)),
+        locationName: location.name,
+        body: message.body,
+        type: message.media.length > 0 ? 'MMS' : 'SMS',
+        threadId: thread.id,
+        locationId: location.id,
+        senderType: message.senderType,
+      };
+    })
+    .filter((row) => (type === 'All' || row.type === type) && matchesSearch(search, row.body));
+}
+
 export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   const { store } = ctx;
-
-  /** The account's texts in [dateStart, dateEnd), newest first, narrowed by the filters both message reports share. */
-  const loggedMessages = (session: Session, query: Json): LoggedMessage[] => {
-    const start = queryInstant(query, 'dateStart');
-    const end = queryInstant(query, 'dateEnd');
-    const direction = queryWord(query, 'direction', DIRECTIONS, 'All');
-    const locationText = optionalQueryText(query, 'locationId', 12);
-    const onlyLocation = locationText === null ? null : usableLocation(ctx, session, locationText);
-    const userText = optionalQueryText(query, 'userId', 12);
-    const user = accountUser(ctx, session, (candidate) => String(candidate.id) === userText, userText);
-    const rows: LoggedMessage[] = [];
-    for (const thread of store.data.threads) {
-      if (thread.type !== 'Conversation' && thread.type !== 'Broadcast') continue;
-      const location = store.location(thread.locationId);
-      if (!location || location.accountId !== session.account.id || (onlyLocation && onlyLocation.id !== location.id)) continue;
-      for (const message of store.messagesOf(thread.id)) {
-        const time = Date.parse(message.date);
-        const messageDirection = isInbound(message) ? 'Inbound' : 'Outbound';
-        if (time < start || time >= end || (direction !== 'All' && direction !== messageDirection)) continue;
-        if (user && message.userId !== user.id) continue;
-        rows.push({ message, thread, location, direction: messageDirection });
-      }
-    }
-    return rows.sort((a, b) => b.message.date.localeCompare(a.message.date) || b.message.id - a.message.id);
-  };
 
   app.get('/reports/setup', async (request) => {
     const session = adminSession(request);
@@ -104,7 +130,7 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     let inbound = 0;
     let outbound = 0;
     let failed = 0;
-    for (const { message, direction } of loggedMessages(session, request.query as Json)) {
+    for (const { message, direction } of loggedMessages(ctx, session, request.query as Json)) {
       if (direction === 'Inbound') inbound++;
       else {
         outbound++;
@@ -128,7 +154,7 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const query = request.query as Json;
     const periods = reportPeriods(queryInstant(query, 'dateStart'), queryInstant(query, 'dateEnd'), accountOffset(ctx, session));
     const bars = periods.map(({ group }) => ({ group, inboundCount: 0, outboundCount: 0 }));
-    for (const { message, direction } of loggedMessages(session, query)) {
+    for (const { message, direction } of loggedMessages(ctx, session, query)) {
       const bar = bars[periodIndex(periods, Date.parse(message.date))];
       if (!bar) continue;
       if (direction === 'Inbound') bar.inboundCount++;
@@ -140,26 +166,7 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
   app.get('/reports/messages', async (request) => {
     const session = adminSession(request);
     const query = request.query as Json;
-    const type = queryWord(query, 'type', ['All', 'SMS', 'MMS'], 'All');
-    const search = optionalQueryText(query, 'search');
-    const rows = loggedMessages(session, query)
-      .map(({ message, thread, location, direction }) => {
-        const contact = message.contactId === null ? undefined : store.contact(message.contactId);
-        return {
-          date: message.date,
-          direction,
-          contactFullName: contact ? fullName(contact) || contact.textNumber : thread.name,
-          contactDestination: contact ? contact.textNumber : thread.phoneNumber,
-          userFullName: message.userId === null ? '' : fullName(store.user(message.userId)),
-          locationName: location.name,
-          body: message.body,
-          type: message.media.length > 0 ? 'MMS' : 'SMS',
-          threadId: thread.id,
-          locationId: location.id,
-          senderType: message.senderType,
-        };
-      })
-      .filter((row) => (type === 'All' || row.type === type) && matchesSearch(search, row.body));
+    const rows = messageLogRows(ctx, session, query);
     return ok({ count: rows.length, messages: pageOf(rows, blockOf(query, 10)) });
   });
 
@@ -168,7 +175,7 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const query = request.query as Json;
     const direction = queryWord(query, 'direction', DIRECTIONS, 'All');
     const counts = new Map<number, number>();
-    for (const { message } of loggedMessages(session, query)) {
+    for (const { message } of loggedMessages(ctx, session, query)) {
       if (message.contactId !== null) counts.set(message.contactId, (counts.get(message.contactId) ?? 0) + 1);
     }
     const rows = [...counts]

@@ -11,6 +11,8 @@ import './zo-overall-report';
 import './zo-text-message-report';
 import './zo-call-report';
 import './zo-fax-report';
+import './zo-message-logs';
+import './zo-message-log-item';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 // The folder's style entries travel with its chunk; its components are defined once all of it has run.

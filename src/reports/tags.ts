@@ -12,4 +12,6 @@ export const tags: readonly string[] = [
   'zo-text-message-report',
   'zo-call-report',
   'zo-fax-report',
+  'zo-message-logs',
+  'zo-message-log-item',
 ];

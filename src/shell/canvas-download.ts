@@ -5,6 +5,7 @@
  */
 import { app } from '../core/index';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
+import { clickDownloadLink } from '../framework/file-download';
 import { createSnackbar } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import { downloadAddress } from './canvas-open-rules';
@@ -31,14 +32,7 @@ export function downloadFile(src: unknown, fileName: unknown, fileUrl: unknown, 
       kov.console.error('Download refused: not a web or page address');
       return;
     }
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    clickDownloadLink(address, name);
     return;
   }
   const address = downloadAddress(fileUrl, location.origin);

@@ -46,7 +46,7 @@ export function arrival(c: CanvasContext, push: unknown, extraData: unknown): vo
  * first; else the conversation opens at once. Until the conversation screen
  * is there, the messages section opens with the thread as its data instead.
  */
-function openTarget(c: CanvasContext, locationId: unknown, target: ConversationTarget, opened?: () => void): void {
+export function openTarget(c: CanvasContext, locationId: unknown, target: ConversationTarget, opened?: () => void): void {
   const available = operationAvailable('showConversation');
   const open = (): void => {
     if (available) ops.showConversation(c, target as Record<string, unknown>);

@@ -5,6 +5,7 @@ import {
   detailsShow,
   downloadAddress,
   isBareRecord,
+  logRowTarget,
   lookupFailure,
   previewEntries,
   sameMessage,
@@ -134,5 +135,15 @@ describe('contact clicks', () => {
     ['a time-out', { status: 'timeout', statusCode: 0 }, 'dialog'],
   ])('a lookup failing with %s ends %s', (_name, envelope, expected) => {
     expect(lookupFailure(envelope)).toBe(expected);
+  });
+});
+
+describe('log rows', () => {
+  it.each([
+    ['a full row', { threadId: 571, contactFullName: 'Erin Fox', contactDestination: '(312) 555-0105', senderType: 'Contact', locationId: 101 }, { id: 571, name: 'Erin Fox', phoneNumber: '(312) 555-0105', type: 'Contact' }],
+    ['a row without thread', { contactFullName: 'Erin Fox' }, { name: 'Erin Fox', phoneNumber: '', type: '' }],
+    ['no row', null, { name: '', phoneNumber: '', type: '' }],
+  ])('target the conversation of %s', (_name, row, target) => {
+    expect(logRowTarget(row)).toEqual(target);
   });
 });

@@ -56,6 +56,16 @@ export function contactTarget(record: AddressRecord, fetched = false): Conversat
   return target;
 }
 
+/** The conversation of an office log row: its thread, contact and number; the sender kind stands in until the thread says its own type. */
+export function logRowTarget(row: { threadId?: unknown; contactFullName?: unknown; contactDestination?: unknown; senderType?: unknown } | null | undefined): ConversationTarget {
+  const target: ConversationTarget = {};
+  if (typeof row?.threadId === 'number' || (typeof row?.threadId === 'string' && row.threadId !== '')) target.id = row.threadId;
+  target.name = textOf(row?.contactFullName);
+  target.phoneNumber = textOf(row?.contactDestination);
+  target.type = textOf(row?.senderType);
+  return target;
+}
+
 /** The details of a contact or list without thread; `id` is the id the click named when the record is a fetched one. */
 export function threadDetailsData(record: AddressRecord, id: unknown = record.id): ThreadDetailsData {
   const list = isListRecord(record);

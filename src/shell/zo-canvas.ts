@@ -23,6 +23,7 @@ import './canvas-fax';
 import './canvas-settings';
 import './canvas-voicemail';
 import './canvas-reports';
+import './canvas-logs';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);

@@ -32,7 +32,7 @@ export function watchQueries(page: Page, path: string): URLSearchParams[] {
 export const queryOf = (params: URLSearchParams): Record<string, string> => Object.fromEntries([...params].filter(([key]) => key !== '_'));
 
 /** Opens a filter's menu of a report screen and picks the entry with this text. */
-export async function pick(page: Page, filter: 'user' | 'location' | 'range', entry: string, screen = 'zo-reports'): Promise<void> {
+export async function pick(page: Page, filter: 'user' | 'location' | 'range' | 'type', entry: string, screen = 'zo-reports'): Promise<void> {
   const combo = page.locator(`${screen} kov-combo-box[ref="${filter}-filter"]`);
   await combo.locator('kov-button button').click();
   const rows = filter === 'location' ? combo.locator('zo-menu-location-item') : combo.locator('kov-combo-entry');

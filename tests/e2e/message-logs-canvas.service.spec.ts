@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pick, REPORT_NOW, resetAtReportClock } from './reports-page';
+import { logInOnEntryPage } from './service-harness';
+
+const drawerRow = (page: Page, row: string) => page.locator(`zo-canvas kov-drawer-item[ref="drawer-${row}"]`);
+const logs = (page: Page) => page.locator('zo-canvas zo-message-logs');
+const loadedRows = (page: Page) => logs(page).locator('zo-message-log-item .log-row:not(.placeholder)');
+const hash = (page: Page) => page.evaluate(() => location.hash);
+
+test.beforeEach(async ({ request }) => {
+  await resetAtReportClock(request);
+});
+
+async function logInAtReportClock(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 1400, height: 860 });
+  await page.clock.install({ time: REPORT_NOW });
+  await logInOnEntryPage(page, 'admin');
+}
+
+test("the dashboard's View Message Logs opens the log with the dashboard's number and range", async ({ page }) => {
+  await logInAtReportClock(page);
+  await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+  await drawerRow(page, 'reports').locator('a').click();
+  await expect.poll(() => hash(page)).toBe('#rep/101');
+  await pick(page, 'location', 'Orders line');
+  await pick(page, 'range', 'Last 12 Months');
+  await expect(page.locator('zo-reports [ref="range-text"]')).toHaveText('Last 12 Months');
+  await page.locator('zo-reports [ref="view-logs"]').click();
+  await expect.poll(() => hash(page)).toBe('#logs/101');
+  await expect(logs(page).locator('[ref="location-text"]')).toHaveText('Orders line');
+  await expect(logs(page).locator('[ref="range-text"]')).toHaveText('Last 12 Months');
+  await expect(logs(page).locator('[ref="user-text"]')).toHaveText('All');
+  await expect(logs(page).locator('[ref="loading-layer"]')).toBeHidden();
+  await expect(loadedRows(page).first().locator('.number-cell')).toHaveText('Orders line');
+  await expect(page.locator('zo-canvas zo-reports')).toHaveCount(0);
+});
+
+test("a row's contact on another number switches to that number and opens the conversation", async ({ page }) => {
+  await logInAtReportClock(page);
+  await expect.poll(() => hash(page)).toBe('#thread/101');
+  await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+  await drawerRow(page, 'logs').locator('a').click();
+  await expect.poll(() => hash(page)).toBe('#logs/101');
+  await pick(page, 'location', 'Orders line', 'zo-message-logs');
+  await expect(logs(page).locator('[ref="loading-layer"]')).toBeHidden();
+  const row = loadedRows(page).first();
+  await expect(row.locator('.number-cell')).toHaveText('Orders line');
+  const name = (await row.locator('.contact-name').textContent()) ?? '';
+  expect(name).not.toBe('');
+  await row.locator('.contact-name').click();
+  await expect.poll(() => hash(page)).toBe('#thread/102');
+  await expect(page.locator('zo-canvas zo-conversation [ref="title"]')).toContainText(name);
+  await expect(page.locator('zo-canvas [ref="location-wrapper"]')).toContainText('Orders line');
+  await expect(page.locator('zo-canvas zo-message-logs')).toHaveCount(0);
+  await expect(page.locator('zo-canvas zo-thread-list')).toHaveCount(1);
+});
