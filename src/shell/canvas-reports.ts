@@ -7,17 +7,16 @@
 import { app } from '../core/index';
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
+import { LONVIA_BRAND } from './canvas-layout-rules';
 import { canvasOperations as ops } from './canvas-operations';
 import { createScreen, onScreen } from './canvas-screens';
 import { populateCanvas } from './canvas-sections';
-
-const ALL_IN_ONE = 'Ombrix Lonvia';
 
 /** Whether the account's reports are the usage reports; undefined until the account configuration is known. */
 export function usageReports(): boolean | undefined {
   const external = app.useExternalBilling();
   if (external === undefined || external === null) return undefined;
-  return app.brand.getName() === ALL_IN_ONE || external === true;
+  return app.brand.getName() === LONVIA_BRAND || external === true;
 }
 
 /** Runs once the account configuration has come, at once when it is there; nothing runs after the canvas has gone. */
@@ -33,10 +32,13 @@ export function afterAccountConfiguration(c: CanvasContext, run: () => void): vo
   c.untilUnmount(() => app.off('account-config-updated', again));
 }
 
-/** The desktop-only notice in the middle column; its back goes to the canvas's first section. */
-export function desktopOnlyNotice(c: CanvasContext): void {
+/**
+ * The desktop-only notice in the middle column, shown on narrow screens too, in place of a
+ * screen phones and tablets do not get; its back goes to the canvas's first section, or where `back` says.
+ */
+export function desktopOnlyNotice(c: CanvasContext, back: (c: CanvasContext) => void = (canvas) => populateCanvas(canvas)): void {
   const notice = createScreen('zo-desktop-functionality');
-  onScreen(notice, 'back-click', () => c.isMounted && populateCanvas(c));
+  onScreen(notice, 'back-click', () => c.isMounted && back(c));
   c.frame?.setMiddleColumnContent(notice, {}, undefined, true);
 }
 

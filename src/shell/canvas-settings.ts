@@ -11,13 +11,14 @@ import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
 import { CANVAS_LISTENERS } from './canvas-listeners';
 import { canvasOperations as ops } from './canvas-operations';
+import { LONVIA_BRAND } from './canvas-layout-rules';
 import { bundleClickHandler, resultPanel } from './canvas-plans';
+import { desktopOnlyNotice } from './canvas-reports';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 import { currentRoute } from './canvas-sections';
 
 const text = (key: string): string => kov.i18n.get(key);
 const MENU = 'zo-settings-list';
-const ALL_IN_ONE = 'Ombrix Lonvia';
 /** Runs after the menu's own first choice (0 ms after its mount), so the caller's entry is the one left open. */
 const AFTER_FIRST_CHOICE_MS = 1;
 
@@ -59,7 +60,8 @@ export function afterSignupConfiguration(c: CanvasContext, open: () => void): vo
 }
 
 function callControl(c: CanvasContext): void {
-  if (kov.device.isMobile && app.brand.getName() === ALL_IN_ONE) mountMiddle(c, 'zo-desktop-functionality');
+  // On a phone or tablet the all-in-one brand's notice stands in for it; its back shows the menu.
+  if (kov.device.isMobile && app.brand.getName() === LONVIA_BRAND) desktopOnlyNotice(c, showLeft);
   else mountMiddle(c, 'zo-settings-call-control', { cancel: (canvas) => userSettings(canvas) });
 }
 
