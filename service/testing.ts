@@ -66,6 +66,31 @@ export async function login(app: FastifyInstance, username = 'admin') {
   return answer.data;
 }
 
+export interface SessionsPerTest {
+  /** The service of the running test. */
+  readonly service: Service;
+  /** Each named user's access token in that service. */
+  readonly tokens: Readonly<Record<string, string>>;
+}
+
+/** A fresh service for each test of the file, with each named user logged in to it. */
+export function sessionsPerTest(names: readonly string[] = ['admin', 'user', 'other'], overrides: Partial<Settings> = {}): SessionsPerTest {
+  let service: Service | null = null;
+  const tokens: Record<string, string> = {};
+  beforeEach(async () => {
+    service = testService(overrides);
+    for (const name of names) tokens[name] = (await login(service.app, name)).token;
+  });
+  afterEach(() => service?.app.close());
+  return {
+    get service() {
+      if (!service) throw new Error('No service outside a test');
+      return service;
+    },
+    tokens,
+  };
+}
+
 export interface AdminSession {
   /** The service of the running test. */
   readonly service: Service;

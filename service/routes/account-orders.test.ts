@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
-const order = (body: unknown, who = 'admin', account = 1001) => call(service.app, 'POST', `/api/accounts/${account}/orders`, { token: tokens[who], body });
+const order = (body: unknown, who = 'admin', account = 1001) => call(sessions.service.app, 'POST', `/api/accounts/${account}/orders`, { token: tokens[who], body });
 const KEPT = [
   { name: 'Number 1', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '12015550101' },
   { name: 'Number 2', numberType: 'AlreadyProvisioned', timezoneId: 6, phoneNumber: '18005550102' },
 ];
 const change = (fields: Record<string, unknown> = {}) => ({ locations: KEPT, bundleId: 3, billRecurrenceType: 'Monthly', type: 'ChangeAccount', ...fields });
-const account = () => service.ctx.store.account(1001)!;
+const account = () => sessions.service.ctx.store.account(1001)!;
 
 describe('account orders', () => {
   it.each([
@@ -39,23 +33,23 @@ describe('account orders', () => {
     const answer = await order(change({ bundleId: undefined, messagePackId: 13, userPackId: 23, locations: [...KEPT, added] }));
     expect(answer.status).toBe('OK');
     expect(account().plan).toMatchObject({ bundleId: null, messagesIncluded: 2500, usersIncluded: 10 });
-    const numbers = service.ctx.store.data.locations.filter((location) => location.accountId === 1001);
+    const numbers = sessions.service.ctx.store.data.locations.filter((location) => location.accountId === 1001);
     expect(numbers.map((location) => location.phoneNumberE164.slice(0, 5))).toEqual(['+1201', '+1800', '+1305']);
     // 2,500 messages at 80, 10 users at 25, three numbers at 10.
-    expect(service.ctx.orders.placedOrders().at(-1)).toMatchObject({ type: 'ChangeAccount', accountId: 1001, price: 135 });
+    expect(sessions.service.ctx.orders.placedOrders().at(-1)).toMatchObject({ type: 'ChangeAccount', accountId: 1001, price: 135 });
   });
 
   it('a message pack grows the current allocation by its messages, at its price', async () => {
     const allocated = account().allocation.messagesAllocated;
     expect((await order({ type: 'MessagePack', messagePackId: 12 })).status).toBe('OK');
     expect(account().allocation.messagesAllocated).toBe(allocated + 1000);
-    expect(service.ctx.orders.placedOrders().at(-1)).toMatchObject({ type: 'MessagePack', messagePackId: 12, price: 35 });
+    expect(sessions.service.ctx.orders.placedOrders().at(-1)).toMatchObject({ type: 'MessagePack', messagePackId: 12, price: 35 });
   });
 });
 
 describe('custom-plan requests', () => {
   const request = (fields: Record<string, unknown> = {}) =>
-    call(service.app, 'POST', '/ns/api/orders/customplanrequest', {
+    call(sessions.service.app, 'POST', '/ns/api/orders/customplanrequest', {
       body: { companyName: 'Acme', contactName: 'Ann Lee', contactEmailAddress: 'ann@acme.example', contactPhoneNumber: '(201) 555-0123', ...fields },
     });
   it.each([
@@ -66,10 +60,10 @@ describe('custom-plan requests', () => {
     ['no e-mail address', { contactEmailAddress: 'ann@' }, 'InvalidEmailAddress'],
   ])('refuse %s', async (_name, fields, status) => {
     expect((await request(fields)).status).toBe(status);
-    expect(service.ctx.orders.customPlanRequests()).toEqual([]);
+    expect(sessions.service.ctx.orders.customPlanRequests()).toEqual([]);
   });
   it('keep an accepted request', async () => {
     expect((await request()).status).toBe('OK');
-    expect(service.ctx.orders.customPlanRequests()).toEqual([expect.objectContaining({ companyName: 'Acme', contactPhoneNumber: '(201) 555-0123' })]);
+    expect(sessions.service.ctx.orders.customPlanRequests()).toEqual([expect.objectContaining({ companyName: 'Acme', contactPhoneNumber: '(201) 555-0123' })]);
   });
 });

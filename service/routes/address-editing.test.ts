@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-let tokens: Record<string, string>;
-beforeEach(async () => {
-  service = testService();
-  tokens = {};
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const send = (who: string, method: Method, url: string, body?: unknown) => call(service.app, method, url, { token: tokens[who], body });
+const send = (who: string, method: Method, url: string, body?: unknown) => call(sessions.service.app, method, url, { token: tokens[who], body });
 
 const PRIVATE = { accountId: null, locationId: 101 };
 const SHARED = { accountId: 1001, locationId: null };
@@ -36,9 +29,9 @@ describe('creating and changing contacts', () => {
     ['a shared contact by a User', 'user', newContact(SHARED), 'UnauthorizedRole', 403],
     ['a twin of a shared contact', 'admin', { firstName: 'alice', lastName: 'Moreno', textNumber: '+1 312 555 0101', ...SHARED }, 'ContactAlreadyExistsForNameAndNumber', 400],
   ])('refuses to create %s', async (_name, who, body, status, statusCode) => {
-    const before = service.ctx.store.data.contacts.length;
+    const before = sessions.service.ctx.store.data.contacts.length;
     expect(await send(who, 'POST', '/api/contacts', body)).toMatchObject({ status, statusCode });
-    expect(service.ctx.store.data.contacts).toHaveLength(before);
+    expect(sessions.service.ctx.store.data.contacts).toHaveLength(before);
   });
 
   it('lets the same name and number live in another scope', async () => {
@@ -48,7 +41,7 @@ describe('creating and changing contacts', () => {
   it('changes only the names, the number and the scope of a contact', async () => {
     const answer = await send('admin', 'PUT', '/api/contacts/301', { id: 999, firstName: 'Alicia', lastName: 'Moreno', textNumber: '(312) 555-0101', ...PRIVATE, city: 'Elsewhere', optedOut: true });
     expect(answer).toMatchObject({ status: 'OK', data: { id: 301, name: 'Alicia Moreno', accountId: null, locationId: 101, city: 'Springfield', optedOut: false } });
-    expect(service.ctx.store.thread(501)).toMatchObject({ name: 'Alicia Moreno', phoneNumber: '(312) 555-0101' });
+    expect(sessions.service.ctx.store.thread(501)).toMatchObject({ name: 'Alicia Moreno', phoneNumber: '(312) 555-0101' });
   });
 
   it.each([
@@ -85,7 +78,7 @@ describe('creating and changing lists', () => {
   });
 
   it("answers ListContactsExceeded above the plan's limit", async () => {
-    service.ctx.store.data.accounts[0]!.plan = { ...service.ctx.store.data.accounts[0]!.plan, maxListContacts: 2 };
+    sessions.service.ctx.store.data.accounts[0]!.plan = { ...sessions.service.ctx.store.data.accounts[0]!.plan, maxListContacts: 2 };
     const body = (ids: number[]) => ({ name: 'Few', contacts: ids.map((id) => ({ id })), ...PRIVATE });
     expect(await send('admin', 'POST', '/api/lists', body([301, 302, 305]))).toMatchObject({ status: 'ListContactsExceeded', statusCode: 400 });
     expect(await send('admin', 'POST', '/api/lists', body([301, 302]))).toMatchObject({ status: 'OK' });

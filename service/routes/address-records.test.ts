@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-let tokens: Record<string, string>;
-beforeEach(async () => {
-  service = testService();
-  tokens = {};
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
-const get = (name: string, url: string) => call(service.app, 'GET', url, { token: tokens[name] });
+const get = (name: string, url: string) => call(sessions.service.app, 'GET', url, { token: tokens[name] });
 
 describe('one contact or list by id', () => {
   it.each([

@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
 type Method = 'POST' | 'PUT' | 'DELETE';
-const send = (method: Method, url: string, body: unknown, who = 'admin') => call(service.app, method, url, { token: tokens[who], body });
-const list = async (location: number) => (await call(service.app, 'GET', `/api/locations/${location}/autoreplies`, { token: tokens.admin })).data;
+const send = (method: Method, url: string, body: unknown, who = 'admin') => call(sessions.service.app, method, url, { token: tokens[who], body });
+const list = async (location: number) => (await call(sessions.service.app, 'GET', `/api/locations/${location}/autoreplies`, { token: tokens.admin })).data;
 const reply = { name: ' Lunch ', message: 'Out for lunch', locationId: 101, enabled: true, rules: [{ dayOfWeek: 'Monday', startTime: '12:00', endTime: '13:00' }] };
 const rule = (startTime: string, endTime: string, dayOfWeek = 'Monday') => ({ ...reply, rules: [{ dayOfWeek, startTime, endTime }] });
 

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService({ edition: 'lonvia' });
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest(['admin', 'user', 'other'], { edition: 'lonvia' });
+const { tokens } = sessions;
 
 type Method = 'GET' | 'POST' | 'PUT';
-const send = (method: Method, url: string, body?: unknown, who = 'admin') => call(service.app, method, url, { token: tokens[who], body });
+const send = (method: Method, url: string, body?: unknown, who = 'admin') => call(sessions.service.app, method, url, { token: tokens[who], body });
 const MAIN = '12015550101';
 const ORDERS = '18005550102';
 const tel = (address: string, wait = '0', ringTime = '18') => ({ type: 'tel', useCallResponse: 'false', description: 'Ombrix AA', address, wait, ringTime });

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
 const query = (values: Record<string, string | number>) => new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
-const categories = (locationId: number | string, who = 'admin') => call(service.app, 'GET', `/api/contacts/categories?${query({ type: 'All', locationId })}`, { token: tokens[who] });
-const remove = (body: Record<string, unknown>, who = 'admin', search = '') => call(service.app, 'DELETE', `/api/contacts${search}`, { token: tokens[who], body });
-const contactIds = () => new Set(service.ctx.store.data.contacts.map((contact) => contact.id));
+const categories = (locationId: number | string, who = 'admin') => call(sessions.service.app, 'GET', `/api/contacts/categories?${query({ type: 'All', locationId })}`, { token: tokens[who] });
+const remove = (body: Record<string, unknown>, who = 'admin', search = '') => call(sessions.service.app, 'DELETE', `/api/contacts${search}`, { token: tokens[who], body });
+const contactIds = () => new Set(sessions.service.ctx.store.data.contacts.map((contact) => contact.id));
 
 describe('contact categories', () => {
   it('counts what a number sees by the category rule', async () => {
@@ -21,7 +15,7 @@ describe('contact categories', () => {
     const { total, ableToContact, unableToContact, tnValidationInProcess } = answer.data;
     expect(total).toBeGreaterThan(0);
     expect(ableToContact + unableToContact + tnValidationInProcess).toBe(total);
-    const listed = await call(service.app, 'GET', `/api/contacts?${query({ offset: 0, limit: 1, type: 'All', locationId: 101, lists: 'false', category: 'UnableToContact' })}`, { token: tokens.admin });
+    const listed = await call(sessions.service.app, 'GET', `/api/contacts?${query({ offset: 0, limit: 1, type: 'All', locationId: 101, lists: 'false', category: 'UnableToContact' })}`, { token: tokens.admin });
     expect(listed.data.count).toBe(unableToContact);
   });
 
@@ -42,7 +36,7 @@ describe('contact deletion', () => {
     const answer = await remove(body, 'admin', search);
     expect(answer.data).toEqual({ deleted: 2, unableToDelete: 0 });
     expect(contactIds().has(302)).toBe(false);
-    expect(service.ctx.store.data.lists.some((list) => list.contactIds.includes(302))).toBe(false);
+    expect(sessions.service.ctx.store.data.lists.some((list) => list.contactIds.includes(302))).toBe(false);
   });
 
   it.each([

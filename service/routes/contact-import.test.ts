@@ -1,24 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 import { BULK_BODY_LIMIT } from './contact-import';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
 const ACCOUNT = 1001;
-const bulk = (body: unknown, who = 'admin') => call(service.app, 'POST', '/api/contacts/bulk', { token: tokens[who], body });
+const bulk = (body: unknown, who = 'admin') => call(sessions.service.app, 'POST', '/api/contacts/bulk', { token: tokens[who], body });
 /** The import runs once the answer has gone. */
 const imported = () => new Promise((resolve) => setImmediate(resolve));
-const contactsWith = (lastName: string) => service.ctx.store.data.contacts.filter((contact) => contact.lastName === lastName);
+const contactsWith = (lastName: string) => sessions.service.ctx.store.data.contacts.filter((contact) => contact.lastName === lastName);
 const systemMessages = (locationId: number) => {
-  const thread = service.ctx.store.data.threads.find((candidate) => candidate.locationId === locationId && candidate.type === 'System');
-  return thread ? service.ctx.store.messagesOf(thread.id).filter((message) => message.senderType === 'System') : [];
+  const thread = sessions.service.ctx.store.data.threads.find((candidate) => candidate.locationId === locationId && candidate.type === 'System');
+  return thread ? sessions.service.ctx.store.messagesOf(thread.id).filter((message) => message.senderType === 'System') : [];
 };
 
 describe('POST /api/contacts/bulk', () => {
@@ -57,8 +51,8 @@ describe('POST /api/contacts/bulk', () => {
     const shared = contactsWith('Shared');
     expect(shared.map((contact) => [contact.accountId, contact.locationId])).toEqual([[ACCOUNT, null]]);
     // A private contact of Main Street is not in the shared scope: the shared import adds its own.
-    expect(service.ctx.store.data.contacts.filter((contact) => contact.textNumber === '(212) 555-0150')).toHaveLength(2);
-    const list = service.ctx.store.data.lists.find((candidate) => candidate.name === 'Spring fair')!;
+    expect(sessions.service.ctx.store.data.contacts.filter((contact) => contact.textNumber === '(212) 555-0150')).toHaveLength(2);
+    const list = sessions.service.ctx.store.data.lists.find((candidate) => candidate.name === 'Spring fair')!;
     expect(list).toMatchObject({ accountId: ACCOUNT, locationId: null });
     expect(list.contactIds).toHaveLength(2);
     expect(list.contactIds).not.toContain(known.id);
@@ -85,23 +79,23 @@ describe('POST /api/contacts/bulk', () => {
     ['a field that is no text', 'admin', { accountId: null, locationId: 101, contacts: [{ textNumber: 2125550101 }] }, 'BadRequest', 400],
     ['a blank list name', 'admin', { accountId: null, locationId: 101, listName: '  ', contacts: [{ textNumber: '2125550101' }] }, 'BadRequest', 400],
   ])('%s is refused and imports nothing', async (_name, who, body, status, statusCode) => {
-    const contacts = service.ctx.store.data.contacts.length;
-    const messages = service.ctx.store.data.messages.length;
+    const contacts = sessions.service.ctx.store.data.contacts.length;
+    const messages = sessions.service.ctx.store.data.messages.length;
     expect(await bulk(body, who)).toMatchObject({ status, statusCode });
     await imported();
-    expect(service.ctx.store.data.contacts.length).toBe(contacts);
-    expect(service.ctx.store.data.messages.length).toBe(messages);
+    expect(sessions.service.ctx.store.data.contacts.length).toBe(contacts);
+    expect(sessions.service.ctx.store.data.messages.length).toBe(messages);
   });
 
   it('takes 50,000 rows in one body, and answers a body over its limit with an envelope', async () => {
     const rows = Array.from({ length: 50_000 }, (_, i) => ({ firstName: `Name${i}`, lastName: `Bulk ${i}`, textNumber: `(212) ${String(200 + Math.floor(i / 10_000))}-${String(i % 10_000).padStart(4, '0')}` }));
     const body = JSON.stringify({ accountId: null, locationId: 101, contacts: rows });
     expect(body.length).toBeGreaterThan(1024 * 1024);
-    expect(await call(service.app, 'POST', '/api/contacts/bulk', { token: tokens.admin, rawBody: body })).toMatchObject({ status: 'OK' });
+    expect(await call(sessions.service.app, 'POST', '/api/contacts/bulk', { token: tokens.admin, rawBody: body })).toMatchObject({ status: 'OK' });
     await imported();
-    expect(service.ctx.store.data.contacts.filter((contact) => contact.lastName.startsWith('Bulk ')).length).toBe(50_000);
+    expect(sessions.service.ctx.store.data.contacts.filter((contact) => contact.lastName.startsWith('Bulk ')).length).toBe(50_000);
 
     const tooLarge = JSON.stringify({ accountId: null, locationId: 101, contacts: [{ firstName: 'x'.repeat(BULK_BODY_LIMIT) }] });
-    expect(await call(service.app, 'POST', '/api/contacts/bulk', { token: tokens.admin, rawBody: tooLarge })).toMatchObject({ status: 'BadRequest', statusCode: 413 });
+    expect(await call(sessions.service.app, 'POST', '/api/contacts/bulk', { token: tokens.admin, rawBody: tooLarge })).toMatchObject({ status: 'BadRequest', statusCode: 413 });
   }, 30_000);
 });

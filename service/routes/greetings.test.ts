@@ -1,24 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
 import { pcmWav } from '../store/fax-documents';
 import { wavDuration } from '../store/greetings';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
 const ACCOUNT = '6f1c2a4e-1001-4c1a-9a01-000000001001';
 const DOMAIN = 'localhost:8443';
 const MAIN = '12015550101';
-beforeEach(async () => {
-  service = testService({ edition: 'lonvia' });
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest(['admin', 'user', 'other'], { edition: 'lonvia' });
+const { tokens } = sessions;
 
 /** A WAV file of 8-bit mono samples at 8 kHz lasting `seconds`. */
 const wav = (seconds: number) => pcmWav(Buffer.alloc(Math.round(seconds * 8000), 128));
 const list = async (bucket = 'greeting', key = MAIN, who = 'admin') =>
-  call(service.app, 'GET', `/buk/v1/buckets/${encodeURIComponent(DOMAIN)}/${key}/${bucket}?log_uuid=x&option=list2`, { token: tokens[who] });
+  call(sessions.service.app, 'GET', `/buk/v1/buckets/${encodeURIComponent(DOMAIN)}/${key}/${bucket}?log_uuid=x&option=list2`, { token: tokens[who] });
 const record = (slot: string, fields: Record<string, unknown> = {}) => ({
   selected: false, account_id: ACCOUNT, application_id: 'olva', bucket_group: DOMAIN, domain_id: DOMAIN, bucket_id: MAIN, bucket_name: 'greeting',
   bucket_slot: slot, bucket_type: 'wav', access: 'public-read', udf: { displayName: slot }, ...fields,
@@ -31,7 +25,7 @@ async function upload(file: Buffer, json: unknown, who = 'admin') {
     file,
     Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="json"\r\n\r\n${JSON.stringify(json)}\r\n--${boundary}--\r\n`),
   ]);
-  const answer = await service.app.inject({ method: 'POST', url: '/buk/v1/buckets?log_uuid=x', headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+  const answer = await sessions.service.app.inject({ method: 'POST', url: '/buk/v1/buckets?log_uuid=x', headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
   return answer.json();
 }
 
@@ -44,7 +38,7 @@ describe('the greeting store', () => {
     ]);
     const voiceMail = (await list('vmGreeting', '18005550102', 'user')).data.results.results;
     expect(voiceMail).toEqual([{ bucket_name: 'vmGreeting', bucket_slot: 'default', store_url: expect.stringMatching(/^https:\/\/localhost:8443\/static\/media\//), selected: true }]);
-    const audio = await service.app.inject({ method: 'GET', url: new URL(voiceMail[0].store_url).pathname });
+    const audio = await sessions.service.app.inject({ method: 'GET', url: new URL(voiceMail[0].store_url).pathname });
     expect(wavDuration(audio.rawPayload)).toEqual({ seconds: 2 });
   });
 
@@ -91,13 +85,13 @@ describe('the greeting store', () => {
   });
 
   it('selects, falls back to the default, and removes', async () => {
-    const put = (slot: string, selected: boolean) => call(service.app, 'PUT', '/buk/v1/buckets?log_uuid=x', { token: tokens.admin, body: { ...record(slot), selected } });
+    const put = (slot: string, selected: boolean) => call(sessions.service.app, 'PUT', '/buk/v1/buckets?log_uuid=x', { token: tokens.admin, body: { ...record(slot), selected } });
     const current = async () => (await list()).data.results.results.filter((g: { selected: boolean }) => g.selected).map((g: { bucket_slot: string }) => g.bucket_slot);
     expect((await put('Opening hours', false)).status).toBe('OK');
     expect(await current()).toEqual(['default']);
     expect((await put('Opening hours', true)).status).toBe('OK');
     expect(await current()).toEqual(['Opening hours']);
-    const remove = (slot: string) => call(service.app, 'DELETE', `/buk/v1/buckets?log_uuid=x&account_id=${ACCOUNT}&bucket_group=${encodeURIComponent(DOMAIN)}&bucket_id=${MAIN}&bucket_name=greeting&bucket_slot=${encodeURIComponent(slot)}`, { token: tokens.admin });
+    const remove = (slot: string) => call(sessions.service.app, 'DELETE', `/buk/v1/buckets?log_uuid=x&account_id=${ACCOUNT}&bucket_group=${encodeURIComponent(DOMAIN)}&bucket_id=${MAIN}&bucket_name=greeting&bucket_slot=${encodeURIComponent(slot)}`, { token: tokens.admin });
     expect((await remove('default')).status).toBe('BadRequest');
     expect((await remove('Opening hours')).status).toBe('OK');
     expect(await current()).toEqual(['default']);

@@ -1,20 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
 type Method = 'POST' | 'PUT' | 'DELETE';
 type Entry = { url: string; contentType: string };
-const send = (method: Method, url: string, body: unknown, who = 'admin') => call(service.app, method, url, { token: tokens[who], body });
-const list = async (location: number) => (await call(service.app, 'GET', `/api/locations/${location}/keywords`, { token: tokens.admin })).data as { id: number; word: string; media: Entry[] }[];
+const send = (method: Method, url: string, body: unknown, who = 'admin') => call(sessions.service.app, method, url, { token: tokens[who], body });
+const list = async (location: number) => (await call(sessions.service.app, 'GET', `/api/locations/${location}/keywords`, { token: tokens.admin })).data as { id: number; word: string; media: Entry[] }[];
 const keyword = { word: ' PARKING ', message: 'Free parking behind the shop.', locationId: 101, enabled: true, media: [] as Entry[] };
 /** The seeded MENU keyword's picture, as the list gives it. */
 const menuPicture = async () => (await list(101)).find((record) => record.word === 'MENU')!.media[0]!;
@@ -22,7 +16,7 @@ const menuPicture = async () => (await list(101)).find((record) => record.word =
 /** A file another account stored. */
 function foreignPicture(): Entry {
   const key = randomUUID();
-  service.ctx.store.data.media.push({ key, contentType: 'image/png', filename: 'x.png', size: 3, accountId: 2002, bytes: Buffer.from('png'), uploadSecretDigest: null, uploadExpiresAt: 0 });
+  sessions.service.ctx.store.data.media.push({ key, contentType: 'image/png', filename: 'x.png', size: 3, accountId: 2002, bytes: Buffer.from('png'), uploadSecretDigest: null, uploadExpiresAt: 0 });
   return { url: `https://localhost/static/media/${key}/x.png`, contentType: 'image/png' };
 }
 

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
 import { MAIN_STREET_FAXES } from '../store/seed-faxes';
 import type { UsageBdr } from '../store/types';
-import { call, login, testService } from '../testing';
+import { call, login, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
 const ACCOUNT = '6f1c2a4e-1001-4c1a-9a01-000000001001';
 const OTHER_ACCOUNT = '6f1c2a4e-2002-4c1a-9a01-000000002002';
@@ -18,7 +12,7 @@ const ALL_TIME = { dateStart: '2000-01-01T00:00:00Z', dateEnd: '2100-01-01T00:00
 
 const get = (url: string, query: Record<string, string | number | boolean> = {}, who = 'admin') => {
   const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
-  return call(service.app, 'GET', `${url}?${search}`, { token: tokens[who] });
+  return call(sessions.service.app, 'GET', `${url}?${search}`, { token: tokens[who] });
 };
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
 
@@ -107,7 +101,7 @@ describe('fax and voicemail stores', () => {
     expect(answer.data.total).toBe(12);
     const [voicemail] = answer.data.results;
     expect(voicemail).toMatchObject({ direction: 'inbound', length: '10.5', destination: '12015550101', udf: { ani: expect.any(String), contactName: expect.any(String) } });
-    const audio = await service.app.inject({ method: 'GET', url: new URL(voicemail.store_url).pathname });
+    const audio = await sessions.service.app.inject({ method: 'GET', url: new URL(voicemail.store_url).pathname });
     expect(audio.statusCode).toBe(200);
     expect(audio.headers['content-type']).toBe('audio/wav');
   });
@@ -129,9 +123,9 @@ describe('fax and voicemail stores', () => {
 
 describe('read marks of faxes and voicemails', () => {
   const mark = async (url: string, body: Record<string, unknown>, who = 'admin') =>
-    call(service.app, 'PUT', `${url}?log_uuid=3b2f0c1e-0000-4000-8000-000000000001`, { token: tokens[who], body });
+    call(sessions.service.app, 'PUT', `${url}?log_uuid=3b2f0c1e-0000-4000-8000-000000000001`, { token: tokens[who], body });
   const sessionIds = async (who: string) => {
-    const { user } = (await login(service.app, who)) as unknown as { user: { uuid: string; accountUUID: string } };
+    const { user } = (await login(sessions.service.app, who)) as unknown as { user: { uuid: string; accountUUID: string } };
     return { account_id: user.accountUUID, user_id: user.uuid };
   };
   const readOf = async (url: string, application: string, id: string) => {
@@ -167,7 +161,7 @@ describe('read marks of faxes and voicemails', () => {
 
 describe('reports and logs', () => {
   // The counts below are those of the named demo data: the reports' year of texts stays out.
-  beforeEach(() => service.ctx.store.reset('office', { textsPerYear: 0 }));
+  beforeEach(() => sessions.service.ctx.store.reset('office', { textsPerYear: 0 }));
   const bdrQuery = { from: ALL_TIME.dateStart, to: ALL_TIME.dateEnd, offset: 0, limit: 50 };
 
   it.each(['/api/reports/setup', '/api/reports/messages', '/api/reports/messages/countsByContacts', '/api/usage/bdrs'])('refuses %s to a user', async (url) => {
@@ -213,7 +207,7 @@ describe('reports and logs', () => {
   });
 
   /** The account's seeded usage records that a filter keeps, read from the store: the route must answer as many. */
-  const recordsWhere = (keep: (bdr: UsageBdr) => boolean) => service.ctx.store.data.usageBdrs.filter((bdr) => bdr.accountId === 1001 && keep(bdr)).length;
+  const recordsWhere = (keep: (bdr: UsageBdr) => boolean) => sessions.service.ctx.store.data.usageBdrs.filter((bdr) => bdr.accountId === 1001 && keep(bdr)).length;
 
   it('pages through the usage records of the account, newest first', async () => {
     const all = await get('/api/usage/bdrs', { ...bdrQuery, limit: 200 });

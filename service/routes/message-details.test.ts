@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 
-let service: Service;
-let tokens: Record<string, string>;
-beforeEach(async () => {
-  service = testService({ testMode: true });
-  tokens = {};
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest(['admin', 'user', 'other'], { testMode: true });
+const { tokens } = sessions;
 
 const as = (name: string) => ({
-  get: (url: string) => call(service.app, 'GET', url, { token: tokens[name] }),
-  put: (url: string) => call(service.app, 'PUT', url, { token: tokens[name], body: {} }),
-  delete: (url: string) => call(service.app, 'DELETE', url, { token: tokens[name] }),
-  post: (url: string, body: unknown = {}) => call(service.app, 'POST', url, { token: tokens[name], body }),
+  get: (url: string) => call(sessions.service.app, 'GET', url, { token: tokens[name] }),
+  put: (url: string) => call(sessions.service.app, 'PUT', url, { token: tokens[name], body: {} }),
+  delete: (url: string) => call(sessions.service.app, 'DELETE', url, { token: tokens[name] }),
+  post: (url: string, body: unknown = {}) => call(sessions.service.app, 'POST', url, { token: tokens[name], body }),
 });
 const admin = as('admin');
 
@@ -53,12 +46,12 @@ describe('message details', () => {
 
   it('follows a reported status, pushed to the number', async () => {
     const sent = await admin.post('/api/threads/502/messages', { body: 'On my way' });
-    await call(service.app, 'POST', '/test/message-status', { body: { messageId: sent.data.id, status: 'Sending' } });
+    await call(sessions.service.app, 'POST', '/test/message-status', { body: { messageId: sent.data.id, status: 'Sending' } });
     expect((await admin.get(`/api/messages/${sent.data.id}`)).data.deliveries).toMatchObject([{ status: 'Sending' }]);
-    await call(service.app, 'POST', '/test/message-status', { body: { messageId: sent.data.id, status: 'Delivered' } });
+    await call(sessions.service.app, 'POST', '/test/message-status', { body: { messageId: sent.data.id, status: 'Delivered' } });
     expect((await admin.get(`/api/messages/${sent.data.id}`)).data).toMatchObject({ status: 'Delivered', deliveries: [{ status: 'Delivered' }] });
     const partial = await messageOf(561, (m) => m.status === 'BroadcastSending');
-    await call(service.app, 'POST', '/test/message-status', { body: { messageId: partial.id, status: 'BroadcastDeliveredPartial' } });
+    await call(sessions.service.app, 'POST', '/test/message-status', { body: { messageId: partial.id, status: 'BroadcastDeliveredPartial' } });
     expect((await admin.get(`/api/messages/${partial.id}`)).data.deliveries.map((d: { status: string }) => d.status)).toEqual(['Delivered', 'Delivered', 'Delivered']);
   });
 

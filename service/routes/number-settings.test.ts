@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, sessionsPerTest } from '../testing';
 import { MAIN_STREET_FORWARD } from '../store/seed-numbers';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other', 'converted']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest(['admin', 'user', 'other', 'converted']);
+const { tokens } = sessions;
 
 type Method = 'GET' | 'PUT' | 'DELETE';
-const as = (who: string, method: Method, url: string, body?: unknown) => call(service.app, method, url, { token: tokens[who], body });
+const as = (who: string, method: Method, url: string, body?: unknown) => call(sessions.service.app, method, url, { token: tokens[who], body });
 const MAIN_STREET_CFU = '/cfu/12015550101';
 
 describe('number names and time zones', () => {
@@ -35,7 +29,7 @@ describe('number names and time zones', () => {
     ['no time zone', 'admin', '/api/locations/101', { name: 'X' }, 'BadRequest'],
   ])('refuses %s', async (_name, who, url, body, status) => {
     expect((await as(who, 'PUT', url, body)).status).toBe(status);
-    expect(service.ctx.store.location(101)?.name).toBe('Main Street');
+    expect(sessions.service.ctx.store.location(101)?.name).toBe('Main Street');
   });
 });
 
@@ -60,11 +54,11 @@ describe('the call-forward service', () => {
     ['letters', 'admin', 'PUT', MAIN_STREET_CFU, { cfu: '1555201012a' }, 'InvalidPhoneNumber'],
   ] as const)('refuses %s', async (_name, who, method, url, body, status) => {
     expect((await as(who, method, url, body)).status).toBe(status);
-    expect(service.ctx.store.location(101)?.callForward).toBe(MAIN_STREET_FORWARD);
+    expect(sessions.service.ctx.store.location(101)?.callForward).toBe(MAIN_STREET_FORWARD);
   });
 
   it('answers only to a bearer token', async () => {
-    expect((await call(service.app, 'GET', MAIN_STREET_CFU, {})).status).toBe('MissingBearerAuthorizationHeader');
+    expect((await call(sessions.service.app, 'GET', MAIN_STREET_CFU, {})).status).toBe('MissingBearerAuthorizationHeader');
   });
 });
 
@@ -89,6 +83,6 @@ describe('e-mail forwarding', () => {
     ['a plain user', 'user', '/api/accounts/1001/emailForwards', 'cora@example.com', 'UnauthorizedRole'],
   ])('refuses %s', async (_name, who, url, forwardAddress, status) => {
     expect((await as(who, 'PUT', url, { forwardAddress })).status).toBe(status);
-    expect(service.ctx.store.account(3003)?.emailForwards?.forwardAddress).toBe('office@lakeside-dental.example');
+    expect(sessions.service.ctx.store.account(3003)?.emailForwards?.forwardAddress).toBe('office@lakeside-dental.example');
   });
 });

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from '../server';
-import { call, login, testService } from '../testing';
+import { call, login, sessionsPerTest } from '../testing';
 
-let service: Service;
-const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  service = testService();
-  for (const name of ['admin', 'user', 'other']) tokens[name] = (await login(service.app, name)).token;
-});
-afterEach(() => service.app.close());
+const sessions = sessionsPerTest();
+const { tokens } = sessions;
 
 const nia = (overrides: Record<string, unknown> = {}) => ({
   emailAddress: 'nia@moreno-bakery.example',
@@ -20,7 +14,7 @@ const nia = (overrides: Record<string, unknown> = {}) => ({
   locations: [{ id: 101 }],
   ...overrides,
 });
-const create = (body: unknown, who = 'admin', account = 1001) => call(service.app, 'POST', `/api/accounts/${account}/users`, { token: tokens[who], body });
+const create = (body: unknown, who = 'admin', account = 1001) => call(sessions.service.app, 'POST', `/api/accounts/${account}/users`, { token: tokens[who], body });
 
 describe('user routes refuse', () => {
   const routes: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
@@ -30,26 +24,26 @@ describe('user routes refuse', () => {
     ['a deletion', 'DELETE', '/api/users/202'],
   ];
   it.each(routes)('%s to a plain user with UnauthorizedRole', async (_name, method, url) => {
-    const answer = await call(service.app, method, url, { token: tokens.user, body: nia({ role: 'Admin' }) });
+    const answer = await call(sessions.service.app, method, url, { token: tokens.user, body: nia({ role: 'Admin' }) });
     expect(answer.status).toBe('UnauthorizedRole');
-    expect(service.ctx.store.user(202)?.role).toBe('User');
+    expect(sessions.service.ctx.store.user(202)?.role).toBe('User');
   });
   it.each(routes)("%s to another account's admin with Forbidden", async (_name, method, url) => {
-    const answer = await call(service.app, method, url, { token: tokens.other, body: nia({ locations: [{ id: 191 }] }) });
+    const answer = await call(sessions.service.app, method, url, { token: tokens.other, body: nia({ locations: [{ id: 191 }] }) });
     expect(answer.status).toBe('Forbidden');
-    expect(service.ctx.store.user(202)).toBeDefined();
+    expect(sessions.service.ctx.store.user(202)).toBeDefined();
   });
   it.each([
     ['PUT', '/api/users/9999'],
     ['DELETE', '/api/users/9999'],
   ] as const)('%s of an unknown user with NotFound', async (method, url) => {
-    expect((await call(service.app, method, url, { token: tokens.admin, body: nia() })).status).toBe('NotFound');
+    expect((await call(sessions.service.app, method, url, { token: tokens.admin, body: nia() })).status).toBe('NotFound');
   });
 });
 
 describe('user list', () => {
   it("lists the account's users as summaries in a stable order", async () => {
-    const answer = await call(service.app, 'GET', '/api/accounts/1001/users', { token: tokens.admin });
+    const answer = await call(sessions.service.app, 'GET', '/api/accounts/1001/users', { token: tokens.admin });
     expect(answer.data).toEqual([
       { id: 201, uuid: expect.any(String), name: 'Ada Admin', username: 'admin', role: 'Admin', locations: [101, 102] },
       { id: 202, uuid: expect.any(String), name: 'Uma User', username: 'user', role: 'User', locations: [101] },
@@ -62,8 +56,8 @@ describe('user creation', () => {
     const answer = await create(nia());
     expect(answer.status).toBe('OK');
     expect(answer.data).toMatchObject({ username: 'nia.novak', role: 'User', status: 'Active', locations: [{ id: 101 }] });
-    const session = await login(service.app, 'nia.novak');
-    const locations = await call(service.app, 'GET', '/api/accounts/1001/locations', { token: session.token });
+    const session = await login(sessions.service.app, 'nia.novak');
+    const locations = await call(sessions.service.app, 'GET', '/api/accounts/1001/locations', { token: session.token });
     expect(locations.data.map((location: { id: number }) => location.id)).toEqual([101]);
   });
 
@@ -80,13 +74,13 @@ describe('user creation', () => {
     ["another account's number", { locations: [{ id: 191 }] }, 'Forbidden'],
     ['an unknown number', { locations: [{ id: 999 }] }, 'NotFound'],
   ])('refuses %s', async (_name, overrides, status) => {
-    const before = service.ctx.store.data.users.length;
+    const before = sessions.service.ctx.store.data.users.length;
     expect((await create(nia(overrides))).status).toBe(status);
-    expect(service.ctx.store.data.users.length).toBe(before);
+    expect(sessions.service.ctx.store.data.users.length).toBe(before);
   });
 
   it('refuses a user beyond the plan unless the account is usage-billed', async () => {
-    const account = service.ctx.store.account(1001)!;
+    const account = sessions.service.ctx.store.account(1001)!;
     account.plan.usersIncluded = 2;
     expect((await create(nia())).status).toBe('UserLimitExceeded');
     account.usageBilling = true;
@@ -96,28 +90,28 @@ describe('user creation', () => {
 
 describe('user update', () => {
   it('takes only the form fields and ignores the rest of the body', async () => {
-    const answer = await call(service.app, 'PUT', '/api/users/202', {
+    const answer = await call(sessions.service.app, 'PUT', '/api/users/202', {
       token: tokens.admin,
       body: nia({ username: 'uma', role: 'Admin', locations: [{ id: 102 }], status: 'Disabled', accountId: 2002, id: 201, uuid: 'forged' }),
     });
     expect(answer.status).toBe('OK');
-    const uma = service.ctx.store.user(202)!;
+    const uma = sessions.service.ctx.store.user(202)!;
     expect(uma).toMatchObject({ username: 'uma', role: 'Admin', locationIds: [102], status: 'Active', accountId: 1001, uuid: '0b5e1e52-0202-4d55-8d11-000000000202' });
-    expect(service.ctx.store.user(201)?.username).toBe('admin');
+    expect(sessions.service.ctx.store.user(201)?.username).toBe('admin');
   });
 
   it('lets a user keep their own name but not take another', async () => {
-    expect((await call(service.app, 'PUT', '/api/users/202', { token: tokens.admin, body: nia({ username: 'USER' }) })).status).toBe('OK');
-    expect((await call(service.app, 'PUT', '/api/users/202', { token: tokens.admin, body: nia({ username: 'admin' }) })).status).toBe('DuplicateUserId');
+    expect((await call(sessions.service.app, 'PUT', '/api/users/202', { token: tokens.admin, body: nia({ username: 'USER' }) })).status).toBe('OK');
+    expect((await call(sessions.service.app, 'PUT', '/api/users/202', { token: tokens.admin, body: nia({ username: 'admin' }) })).status).toBe('DuplicateUserId');
   });
 });
 
 describe('user deletion', () => {
   it('removes the user, their devices, and ends their session', async () => {
-    service.ctx.store.data.devices.push({ id: 9, userId: 202, brandId: 1, type: 'Web', pushId: 'p', externalId: 'e', version: '1' });
-    expect((await call(service.app, 'DELETE', '/api/users/202', { token: tokens.admin })).status).toBe('OK');
-    expect(service.ctx.store.user(202)).toBeUndefined();
-    expect(service.ctx.store.data.devices.some((device) => device.userId === 202)).toBe(false);
-    expect((await call(service.app, 'GET', '/api/me', { token: tokens.user })).status).toBe('InvalidToken');
+    sessions.service.ctx.store.data.devices.push({ id: 9, userId: 202, brandId: 1, type: 'Web', pushId: 'p', externalId: 'e', version: '1' });
+    expect((await call(sessions.service.app, 'DELETE', '/api/users/202', { token: tokens.admin })).status).toBe('OK');
+    expect(sessions.service.ctx.store.user(202)).toBeUndefined();
+    expect(sessions.service.ctx.store.data.devices.some((device) => device.userId === 202)).toBe(false);
+    expect((await call(sessions.service.app, 'GET', '/api/me', { token: tokens.user })).status).toBe('InvalidToken');
   });
 });
