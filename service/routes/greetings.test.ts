@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pcmWav } from '../store/fax-documents';
 import { wavDuration } from '../store/greetings';
 import { call, sessionsPerTest } from '../testing';

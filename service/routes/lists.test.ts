@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MAIN_STREET_FAXES } from '../store/seed-faxes';
 import type { UsageBdr } from '../store/types';
 import { call, login, sessionsPerTest } from '../testing';

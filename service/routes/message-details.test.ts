@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { call, sessionsPerTest } from '../testing';
 
 const sessions = sessionsPerTest(['admin', 'user', 'other'], { testMode: true });
