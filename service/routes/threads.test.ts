@@ -10,7 +10,15 @@ describe('threads', () => {
     // The ten demo threads and the twelve conversations behind the reports' year of texts (571-582).
     expect(all.data.count).toBe(22);
     const ids: number[] = all.data.threads.map((thread: { id: number }) => thread.id);
-    expect(ids.filter((id) => id < 571)).toEqual([501, 505, 543, 504, 502, 542, 503, 541, 506, 544]);
+    const demoIds = ids.filter((id) => id < 571);
+    expect([...demoIds].sort()).toEqual([501, 502, 503, 504, 505, 506, 541, 542, 543, 544]);
+    // The seed's dates follow the clock (an hour ago, yesterday), so the order is checked against each thread's newest text.
+    const newest = new Map<number, number>();
+    for (const id of demoIds) {
+      const thread = await get(`/api/threads/${id}?messages=1`);
+      newest.set(id, Date.parse(thread.data.messages.at(-1).date));
+    }
+    expect(demoIds).toEqual([...demoIds].sort((a, b) => newest.get(b)! - newest.get(a)!));
     expect(ids.filter((id) => id >= 571).sort()).toEqual(Array.from({ length: 12 }, (_, n) => 571 + n));
     expect(new Set(all.data.threads.map((thread: { type: string }) => thread.type))).toEqual(new Set(['Conversation', 'Broadcast', 'System', 'CustomerService']));
     const block = await get('/api/locations/101/threads?offset=2&limit=2');
