@@ -139,6 +139,80 @@ test('an older block that brings the oldest unread message shows the separator 5
   expect(list[list.indexOf('separator') + 1]).toBe(await page.evaluate(() => (window as unknown as W).screen.messages.find((m) => m.senderType === 'Contact' && (m as { read?: boolean }).read === false)!.id));
 });
 
+test('paging back through 2,000 messages, then scrolling forward and back again, shows every bubble in order while the page stays small', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await request.post('/test/bulk-messages', { data: { threadId: 501, count: 2000 } });
+  await openAs(page);
+  await mount(page, { ...ALICE, totalUnread: 0 }, { areaHeight: 500 });
+  const pass = await page.evaluate(async () => {
+    const w = window as unknown as W;
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const stats = { mostElements: 0, mostBubbles: 0 };
+    /** The ids of the bubbles in view, top to bottom, and the page's size. */
+    const look = () => {
+      const top = list.getBoundingClientRect().top;
+      const bottom = top + list.clientHeight;
+      const bubbles = Array.from(list.querySelectorAll('zo-chat-item')) as unknown as Array<HTMLElement & { opts: { data: Entry } }>;
+      stats.mostElements = Math.max(stats.mostElements, document.getElementsByTagName('*').length);
+      stats.mostBubbles = Math.max(stats.mostBubbles, bubbles.length);
+      return bubbles
+        .filter((bubble) => {
+          const box = bubble.getBoundingClientRect();
+          return box.bottom > top && box.top < bottom;
+        })
+        .map((bubble) => bubble.opts.data.id!);
+    };
+    const seenInOrder = (steps: number[][]) => {
+      const ids: number[] = [];
+      for (const step of steps) for (const id of step) if (!ids.includes(id)) ids.push(id);
+      return ids;
+    };
+    // Back: each scroll to the top brings the next older block, up to the oldest.
+    const back: number[][] = [look()];
+    while (w.screen.knownTotal > w.screen.messages.length) {
+      const before = w.screen.messages.length;
+      list.scrollTop = 0;
+      list.dispatchEvent(new Event('scroll'));
+      while (w.screen.messages.length === before || w.screen.loadingBlock) await new Promise((resolve) => setTimeout(resolve, 5));
+      await frame();
+      back.unshift(look());
+    }
+    list.scrollTop = 0;
+    await frame();
+    // Forward to the newest, then back to the oldest, half a view at a time.
+    const forward: number[][] = [look()];
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      list.scrollTop += list.clientHeight / 2;
+      await frame();
+      forward.push(look());
+    }
+    const again: number[][] = [look()];
+    while (list.scrollTop > 0) {
+      list.scrollTop -= list.clientHeight / 2;
+      await frame();
+      again.unshift(look());
+    }
+    return {
+      ...stats,
+      expected: w.screen.messages.filter((entry) => !entry.showUnreadlabel).map((entry) => entry.id!),
+      back: seenInOrder(back),
+      forward: seenInOrder(forward),
+      again: seenInOrder(again),
+    };
+  });
+  expect(pass.expected).toHaveLength(2004);
+  expect(pass.forward).toEqual(pass.expected);
+  expect(pass.again).toEqual(pass.expected);
+  // Paging back keeps the rows seen in place: what the view showed on the way is in the history's order.
+  const places = pass.back.map((id) => pass.expected.indexOf(id));
+  expect(places.length).toBeGreaterThan(100);
+  expect(places).toEqual([...places].sort((a, b) => a - b));
+  expect(places[0]).toBeGreaterThanOrEqual(0);
+  expect(pass.mostBubbles).toBeLessThan(150);
+  expect(pass.mostElements).toBeLessThan(2500);
+});
+
 /** A pushed inbound message of a thread, dated now. */
 const pushInbound = (page: Page, threadId: number, id: number, body = 'Pushed') =>
   page.evaluate(
