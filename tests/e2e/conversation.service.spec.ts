@@ -170,12 +170,16 @@ test('paging back through 2,000 messages, then scrolling forward and back again,
     };
     // Back: each scroll to the top brings the next older block, up to the oldest.
     const back: number[][] = [look()];
+    let worstMove = 0;
     while (w.screen.knownTotal > w.screen.messages.length) {
       const before = w.screen.messages.length;
       list.scrollTop = 0;
+      const seen = list.querySelector('.message-row') as HTMLElement;
+      const seenTop = seen.getBoundingClientRect().top;
       list.dispatchEvent(new Event('scroll'));
       while (w.screen.messages.length === before || w.screen.loadingBlock) await new Promise((resolve) => setTimeout(resolve, 5));
       await frame();
+      worstMove = Math.max(worstMove, Math.abs(seen.getBoundingClientRect().top - seenTop));
       back.unshift(look());
     }
     list.scrollTop = 0;
@@ -195,6 +199,7 @@ test('paging back through 2,000 messages, then scrolling forward and back again,
     }
     return {
       ...stats,
+      worstMove,
       expected: w.screen.messages.filter((entry) => !entry.showUnreadlabel).map((entry) => entry.id!),
       back: seenInOrder(back),
       forward: seenInOrder(forward),
@@ -209,6 +214,7 @@ test('paging back through 2,000 messages, then scrolling forward and back again,
   expect(places.length).toBeGreaterThan(100);
   expect(places).toEqual([...places].sort((a, b) => a - b));
   expect(places[0]).toBeGreaterThanOrEqual(0);
+  expect(pass.worstMove).toBeLessThanOrEqual(1);
   expect(pass.mostBubbles).toBeLessThan(150);
   expect(pass.mostElements).toBeLessThan(2500);
 });
@@ -283,6 +289,36 @@ test('a push while the app is in the background is marked read on resume, and no
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await resume();
   expect(await page.evaluate(() => (window as unknown as W).marked)).toEqual([501, 501]);
+});
+
+test('far up a long history, where the newest bubbles have left the page, a push gives the separator and the lower chip, which brings the view down to it', async ({ page, request }) => {
+  await request.post('/test/bulk-messages', { data: { threadId: 501, count: 400 } });
+  await openAs(page);
+  await mount(page, { ...ALICE, totalUnread: 0 }, { areaHeight: 500 });
+  const newest = await page.evaluate(async () => {
+    const w = window as unknown as W;
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    while (w.screen.messages.length < 300) {
+      const before = w.screen.messages.length;
+      list.scrollTop = 0;
+      list.dispatchEvent(new Event('scroll'));
+      while (w.screen.messages.length === before || w.screen.loadingBlock) await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+    return w.screen.messages.at(-1)!.id!;
+  });
+  const drawn = () => page.evaluate(() => Array.from(document.querySelectorAll('zo-conversation zo-chat-item')).map((bubble) => (bubble as unknown as { opts: { data: Entry } }).opts.data.id));
+  expect(await drawn()).not.toContain(newest);
+  await pushInbound(page, 501, 90001);
+  await expect(page.locator('zo-conversation .unread-down')).toBeVisible();
+  expect((await entries(page)).slice(-3)).toEqual([newest, 'separator', 90001]);
+  await page.locator('zo-conversation .unread-down').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).screen.isAtBottom())).toBe(true);
+  await expect.poll(async () => (await drawn()).slice(-2)).toEqual([newest, 90001]);
+  await expect(page.locator('zo-conversation .separator-row')).toBeInViewport();
+  await expect(page.locator('zo-conversation zo-chat-item').last()).toBeInViewport();
+  await expect(page.locator('zo-conversation .unread-down')).toHaveCount(0);
+  expect(await page.locator('zo-conversation zo-chat-item').count()).toBeLessThan(100);
 });
 
 /** Pastes a picture of the given type and size onto the screen, as the clipboard hands it over. */
