@@ -118,6 +118,36 @@ test('an older block keeps the rows seen in place', async ({ page, request }) =>
   expect(await rowTop()).toBeLessThan(0);
 });
 
+test('pictures that fail together after an older block move the list once, on the next frame', async ({ page }) => {
+  await openAs(page);
+  await mount(page, { ...DAVE, totalUnread: 0 }, { areaHeight: 500 });
+  await page.evaluate(() => {
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(async () => (await entries(page)).length).toBe(19);
+  const writes = await page.evaluate(async () => {
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    const native = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    let count = 0;
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => native.get!.call(list),
+      set: (value: number) => {
+        count++;
+        native.set!.call(list, value);
+      },
+    });
+    const emoji = (window as unknown as { kov: { emoji: { trigger(event: string, ...args: unknown[]): void } } }).kov.emoji;
+    for (let n = 0; n < 30; n++) emoji.trigger('emoji-image-failed', document.createElement('img'));
+    const before = count;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return { before, after: count };
+  });
+  expect(writes).toEqual({ before: 0, after: 1 });
+});
+
 test('an older block that brings the oldest unread message shows the separator 5 px below the top', async ({ page, request }) => {
   await openAs(page);
   // The mark-read fails, so the twelve unread stay counted when the older block brings the oldest of them.
