@@ -16,7 +16,7 @@ function findChromium(): string {
 const port = Number(process.env.E2E_PORT ?? 5174);
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? port + 3369);
 process.env.E2E_SERVICE_PORT = String(servicePort);
-import { E2E_DEMO_PASSWORD } from './tests/e2e/service-harness';
+import { E2E_DEMO_PASSWORD, slidesShown } from './tests/e2e/service-harness';
 
 /**
  * How many local services run the service tests side by side: each has its own
@@ -62,16 +62,6 @@ function dealServiceSpecs(count: number): string[][] {
   }
   return hands.map((hand) => hand.files);
 }
-
-/**
- * Every page starts as on a device that has shown the first-run slides of
- * both brands, so that they do not cover the canvas; the tests of the slides
- * start from an empty storage of their own.
- */
-const slidesShown = (origin: string) => ({
-  cookies: [],
-  origins: [{ origin, localStorage: ['ox-onboarding-shown', 'olva-onboarding-shown'].map((name) => ({ name, value: 'true' })) }],
-});
 
 // Benchmarks run only through their own npm scripts.
 const benchmarks = process.env.BENCH ? [] : ['**/*-bench.spec.ts'];

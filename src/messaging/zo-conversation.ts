@@ -1,5 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { createRef, ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { app, zo } from '../core/index';
 import { MAX_ATTACHMENTS, THREAD_TYPE } from '../core/enums';
 import type { Attachment } from '../core/attachments';
@@ -10,6 +12,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
+import { BoundedHistory } from './bounded-history';
 import type { ZoChatInput } from './zo-chat-input';
 import type { MediaPreviewPayload } from './zo-chat-item';
 import {
@@ -102,6 +105,18 @@ export class ZoConversation extends Mdl(KovElement) {
   private dragBound = false;
   /** Scroll height of the list when the last older block was asked for, for the emoji repositioning. */
   private blockBase: { scrollHeight: number; scrollTop: number } | null = null;
+  /** Pictures that fail together are answered by one repositioning, on the next frame. */
+  private emojiFrame = 0;
+  /** Only the bubbles near what is shown stay in the page. */
+  private readonly history = new BoundedHistory<ConversationEntry>({
+    list: () => this.list,
+    flush: () => this.flush(),
+    redraw: () => {
+      this.requestUpdate();
+      this.flush();
+    },
+  });
+  private readonly separatorRow = createRef<HTMLElement>();
   private appliedStripHeight = 0;
   private scrollRecord = { listHeight: 0, scrollTop: 0, scrollHeight: 0, stripShift: 0 };
   private keyboardGap = 0;
@@ -201,12 +216,18 @@ export class ZoConversation extends Mdl(KovElement) {
             <div class="spinner-box"><kov-spinner></kov-spinner><span class="spinner-text">${text('app.retrieving_history')}</span></div>
           </kov-list-item>`
         : nothing}
-      ${repeat(this.messages, (entry) => entry, (entry) => this.entryRow(entry))}
+      ${repeat(
+        this.history.itemsOf(this.messages),
+        (item) => this.history.keyOf(item),
+        (item) => (item.kind === 'row' ? this.entryRow(item.entry) : html`<li class="history-gap" aria-hidden="true" style=${styleMap({ height: `${item.height}px` })}></li>`),
+      )}
     </kov-list>`;
   }
 
   private entryRow(entry: ConversationEntry): TemplateResult {
-    if (isSeparator(entry)) return html`<kov-list-item class="separator-row" .opts=${ROW_OPTIONS}><zo-unread-label class="unread-separator"></zo-unread-label></kov-list-item>`;
+    if (isSeparator(entry)) {
+      return html`<kov-list-item class="separator-row" ${ref(this.separatorRow)} .opts=${ROW_OPTIONS}><zo-unread-label class="unread-separator"></zo-unread-label></kov-list-item>`;
+    }
     let options = this.bubbleOptions.get(entry);
     if (!options) {
       options = { data: entry };
@@ -247,6 +268,9 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
+    this.history.stop();
+    cancelAnimationFrame(this.emojiFrame);
+    this.emojiFrame = 0;
     this.releaseListeners();
     this.syncDragListeners(false);
     this.removeEventListener('paste', this.onPaste);
@@ -537,9 +561,10 @@ export class ZoConversation extends Mdl(KovElement) {
   private positionAfterBlock(base: { scrollHeight: number; scrollTop: number }): void {
     const list = this.list;
     if (!list) return;
+    // One layout serves every read: the height, then the separator's place, before the one write.
     const added = list.scrollHeight - base.scrollHeight;
-    const separator = list.querySelector<HTMLElement>('.separator-row');
-    const separatorOffset = separator ? separator.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop : null;
+    const separator = this.separatorRow.value;
+    const separatorOffset = separator?.isConnected ? separator.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop : null;
     const target = blockScrollTarget(added, separatorOffset);
     // Rows seen stay where they were: the added height on top of where the list stood.
     list.scrollTop = target === added ? base.scrollTop + added : target;
@@ -926,10 +951,15 @@ export class ZoConversation extends Mdl(KovElement) {
     record.scrollTop = list.scrollTop;
     record.scrollHeight = list.scrollHeight;
     this.keyboardGap = list.scrollHeight - list.scrollTop - list.clientHeight;
+    this.history.onScroll();
   };
 
   private readonly onEmojiFailed = (): void => {
-    if (this.blockBase) this.positionAfterBlock(this.blockBase);
+    if (!this.blockBase || this.emojiFrame) return;
+    this.emojiFrame = requestAnimationFrame(() => {
+      this.emojiFrame = 0;
+      if (this.blockBase && this.isMounted) this.positionAfterBlock(this.blockBase);
+    });
   };
 
   private readonly onUpperChipClick = (): void => {

@@ -20,6 +20,8 @@ export function pendingText(type: string, count: number): string {
 
 /** One entry of the all-in-one pending-items menu: what is waiting on which number. */
 export class OlvaNotificationListItem extends Mdl(KovElement) {
+  /** A row kept on a reload is given new options: it shows them. */
+  static override properties = { opts: { attribute: false } };
   override defaultDcss = { hoverBackgroundColor: '#eee', iconColor: '@primary', textColor: '@primary', secondaryTextColor: '@primary' };
   /** The option `id`, which names the location, not the element. */
   locationId: unknown = null;
@@ -28,7 +30,16 @@ export class OlvaNotificationListItem extends Mdl(KovElement) {
   location: string | null = null;
 
   protected override beforeMount(): void {
-    const o = this.opts;
+    this.readOptions();
+  }
+
+  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
+    super.willUpdate(changed);
+    if (changed.has('opts')) this.readOptions();
+  }
+
+  private readOptions(): void {
+    const o = this.opts ?? {};
     this.locationId = orNull(o.id);
     this.type = orNull(o.type as string | undefined);
     this.count = orNull(o.count as number | undefined);

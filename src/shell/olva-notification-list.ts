@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { keyed } from 'lit/directives/keyed.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { app } from '../core/index';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
@@ -10,21 +10,22 @@ import { pendingItems, type PendingItem } from './unread-counts';
 import './olva-notification-list-item';
 import './zo-notification-button';
 
+/** One row per kind and number: a reload keeps the row and gives it the new count. */
+const pendingKey = (entry: PendingItem): string => `${entry.type} ${String(entry.id)}`;
+
 /** The all-in-one header's bell, opening a menu of what is waiting on which number. */
 export class OlvaNotificationList extends KovElement {
   private readonly bellId = kov.getAutoId();
   private entries: PendingItem[] = [];
-  private generation = 0;
   // A row that cannot be bound or released is left as it is.
   private readonly rowListeners = new RowListeners('click', (_row, type, locationId) => this.trigger('notification-click', this, type, locationId), () => {});
 
   override render() {
     return html`<zo-notification-button ref="bell" id=${this.bellId}></zo-notification-button>${this.entries.length
-      ? html`<kov-menu ref="menu" class="pending-menu" .opts=${{ buttonid: this.bellId, position: 'bottom-right' }}>${keyed(
-          this.generation,
-          this.entries.map(
-            (entry) => html`<olva-notification-list-item ref="row" .opts=${{ id: entry.id, type: entry.type, count: entry.count, location: entry.location }}></olva-notification-list-item>`,
-          ),
+      ? html`<kov-menu ref="menu" class="pending-menu" .opts=${{ buttonid: this.bellId, position: 'bottom-right' }}>${repeat(
+          this.entries,
+          pendingKey,
+          (entry) => html`<olva-notification-list-item ref="row" .opts=${{ id: entry.id, type: entry.type, count: entry.count, location: entry.location }}></olva-notification-list-item>`,
         )}</kov-menu>`
       : nothing}`;
   }
@@ -39,13 +40,12 @@ export class OlvaNotificationList extends KovElement {
     this.unbindRows();
   }
 
-  /** Every reload builds the entries from scratch; before the first load nothing changes. */
+  /** Every reload reads the entries again, a row kept for each kind and number still waiting; before the first load nothing changes. */
   private readonly rebuild = (): void => {
     const locations = app.getLocations();
     if (!locations) return;
     this.unbindRows();
     this.entries = pendingItems(locations);
-    this.generation++;
     this.requestUpdate();
     this.flush();
     this.bindRows();

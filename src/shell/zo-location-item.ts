@@ -13,6 +13,8 @@ export const sameLocationId = (a: unknown, b: unknown): boolean =>
 
 /** One location of the chooser: name, MMS pill, current-location pin, number and its unread line. */
 export class ZoLocationItem extends Mdl(KovElement) {
+  /** A row kept when the chooser's locations are given again takes the new record. */
+  static override properties = { opts: { attribute: false } };
   override defaultDcss = { messagesTextColor: '@accent' };
   private current = false;
   private mms = false;
@@ -22,8 +24,17 @@ export class ZoLocationItem extends Mdl(KovElement) {
     return data && typeof data === 'object' ? (data as Partial<LocationRecord>) : {};
   }
 
-  // Whether the row is current and has MMS is settled when it is built.
+  // Whether the row is current and has MMS is settled when it is built, and again when it gets a new record.
   protected override beforeMount(): void {
+    this.settleMarks();
+  }
+
+  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
+    super.willUpdate(changed);
+    if (changed.has('opts')) this.settleMarks();
+  }
+
+  private settleMarks(): void {
     this.current = sameLocationId(this.data.id, app.getCurrentLocationId());
     this.mms = this.data.mmsEnabled === true;
   }

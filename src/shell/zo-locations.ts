@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { keyed } from 'lit/directives/keyed.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { app } from '../core/index';
 import type { LocationRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
@@ -22,8 +22,6 @@ export class ZoLocations extends Mdl(KovElement) {
   override defaultDcss = {};
   private locations: LocationRecord[] | null = null;
   private header = chooserHeader(null);
-  /** Each new array builds its rows afresh: a row settles its current and MMS marks when it is built. */
-  private generation = 0;
   private readonly rowListeners = new RowListeners('location-clicked', (row) => this.onRowClicked(row), (stage, error) =>
     kov.console.error(`Error when ${stage} location list events: `, error),
   );
@@ -34,7 +32,8 @@ export class ZoLocations extends Mdl(KovElement) {
   }
 
   override render() {
-    const rows = (this.locations ?? []).map((location) => html`<zo-location-item ref="row" .opts=${{ data: location }}></zo-location-item>`);
+    // A row is kept for each number still there: it takes the new record and settles its marks again.
+    const rows = repeat(this.locations ?? [], (location) => String(location.id), (location) => html`<zo-location-item ref="row" .opts=${{ data: location }}></zo-location-item>`);
     return html`<div ref="box" class="locations-box" role="dialog" aria-label=${text(this.header)}>
       <div class="locations-header">
         <span ref="title" class="locations-title">${text(this.header)}</span>
@@ -42,7 +41,7 @@ export class ZoLocations extends Mdl(KovElement) {
           <i class="material-icons">close</i>
         </button>
       </div>
-      <div ref="rows" class="locations-rows">${keyed(this.generation, rows)}</div>
+      <div ref="rows" class="locations-rows">${rows}</div>
     </div>`;
   }
 
@@ -66,7 +65,6 @@ export class ZoLocations extends Mdl(KovElement) {
     this.unbindRows();
     this.locations = Array.isArray(locations) ? locations : null;
     this.header = chooserHeader(this.locations);
-    this.generation++;
     this.requestUpdate();
     this.flush();
     this.bindRows();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInOnEntryPage, resetService } from './service-harness';
+import { logInOnEntryPage, resetService, slidesShown } from './service-harness';
 
 // Run with `npm run bench:contacts`; left out of the ordinary browser tests.
 // With BENCH_BASE_URL set (a production build served by `npm run service:test`
@@ -10,7 +10,9 @@ const CONTACTS = 20_000;
 const SEARCHES = ['Ana', 'Ben', 'Cleo', 'Dan', 'Eva'];
 const STEP_PX = 700;
 
-if (process.env.BENCH_BASE_URL) test.use({ baseURL: process.env.BENCH_BASE_URL });
+// The build's origin is not the dev server's: its page starts, like the dev server's, with the first-run slides seen.
+const BASE = process.env.BENCH_BASE_URL;
+if (BASE) test.use({ baseURL: BASE, storageState: slidesShown(new URL(BASE).origin) });
 test.setTimeout(600_000);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -31,6 +33,11 @@ test('the contacts browser with 20,000 contacts at Main Street', async ({ page, 
   await openContacts(page);
 
   // Search: from the answer's arrival (resource timing) to the rows drawn at the contacts tab's "reset".
+  // The dev server's page alone fills the default buffer of 250 entries: room for the searches' requests.
+  await page.evaluate(() => {
+    performance.setResourceTimingBufferSize(10_000);
+    performance.clearResourceTimings();
+  });
   const perSearch: Array<{ drawn: number; service: number; requests: number }> = [];
   for (const term of SEARCHES) {
     const requests: string[] = [];

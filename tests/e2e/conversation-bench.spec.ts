@@ -36,8 +36,12 @@ function openTime(page: Page, threadId: number): Promise<number> {
   );
 }
 
-/** Scrolls to the top once and waits for the older block: its time, and how far the row seen moved. */
-function olderBlock(page: Page): Promise<{ ms: number; moved: number; loaded: number }> {
+/**
+ * Scrolls to the top once and waits for the older block: its time, the
+ * client's share of it (from the answer's arrival to the frame after the
+ * block is in), and how far the row seen moved.
+ */
+function olderBlock(page: Page): Promise<{ ms: number; client: number; moved: number; loaded: number }> {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -49,11 +53,17 @@ function olderBlock(page: Page): Promise<{ ms: number; moved: number; loaded: nu
         const seen = document.querySelector('zo-conversation .message-row') as HTMLElement;
         const top = () => seen.getBoundingClientRect().top - list.getBoundingClientRect().top;
         const seenTop = top();
+        performance.clearResourceTimings();
         const start = performance.now();
         list.dispatchEvent(new Event('scroll'));
         const check = () => {
-          if (w.screen.messages.length > before && !w.screen.loadingBlock) resolve({ ms: performance.now() - start, moved: Math.abs(top() - seenTop), loaded: w.screen.messages.length });
-          else setTimeout(check, 0);
+          if (w.screen.messages.length > before && !w.screen.loadingBlock) {
+            const ms = performance.now() - start;
+            requestAnimationFrame(() => {
+              const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.includes('/messages?')).at(-1);
+              resolve({ ms, client: answer ? performance.now() - answer.responseEnd : NaN, moved: Math.abs(top() - seenTop), loaded: w.screen.messages.length });
+            });
+          } else setTimeout(check, 0);
         };
         check();
       }),
@@ -106,6 +116,7 @@ test('conversation: opening a 5,000-message thread against a 20-message one, the
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const split: string[] = [];
   const recent: number[] = [];
+  const recentClient: number[] = [];
   let worstMove = 0;
   for (const mark of MARKS) {
     let loaded = await page.evaluate(() => (window as unknown as BenchWindow).screen.messages.length);
@@ -115,13 +126,15 @@ test('conversation: opening a 5,000-message thread against a 20-message one, the
       const m1 = await metrics();
       if (loaded + 10 >= mark || loaded + 10 >= 5000) split.push(`${loaded}: script ${((m1.ScriptDuration - m0.ScriptDuration) * 1000).toFixed(0)} ms, layout ${((m1.LayoutDuration - m0.LayoutDuration) * 1000).toFixed(0)} ms, style ${((m1.RecalcStyleDuration - m0.RecalcStyleDuration) * 1000).toFixed(0)} ms, moved ${block.moved.toFixed(0)}`);
       recent.push(block.ms);
+      recentClient.push(block.client);
       if (recent.length > 10) recent.shift();
+      if (recentClient.length > 10) recentClient.shift();
       worstMove = Math.max(worstMove, block.moved);
       loaded = block.loaded;
     }
     const heap = await heapMb(page);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    rows.push(`at ${loaded} loaded: ${median(recent).toFixed(1)} ms per older block (median of the last ${recent.length}), heap ${heap.toFixed(1)} MB, ${nodes} elements`);
+    rows.push(`at ${loaded} loaded: ${median(recent).toFixed(1)} ms per older block, ${median(recentClient).toFixed(1)} ms of it from the answer to the next frame (medians of the last ${recent.length}), heap ${heap.toFixed(1)} MB, ${nodes} elements`);
   }
   rows.push(`rows seen moved by at most ${worstMove.toFixed(1)} px`);
   rows.push(...split);

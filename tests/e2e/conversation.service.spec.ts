@@ -118,6 +118,36 @@ test('an older block keeps the rows seen in place', async ({ page, request }) =>
   expect(await rowTop()).toBeLessThan(0);
 });
 
+test('pictures that fail together after an older block move the list once, on the next frame', async ({ page }) => {
+  await openAs(page);
+  await mount(page, { ...DAVE, totalUnread: 0 }, { areaHeight: 500 });
+  await page.evaluate(() => {
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(async () => (await entries(page)).length).toBe(19);
+  const writes = await page.evaluate(async () => {
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    const native = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    let count = 0;
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => native.get!.call(list),
+      set: (value: number) => {
+        count++;
+        native.set!.call(list, value);
+      },
+    });
+    const emoji = (window as unknown as { kov: { emoji: { trigger(event: string, ...args: unknown[]): void } } }).kov.emoji;
+    for (let n = 0; n < 30; n++) emoji.trigger('emoji-image-failed', document.createElement('img'));
+    const before = count;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return { before, after: count };
+  });
+  expect(writes).toEqual({ before: 0, after: 1 });
+});
+
 test('an older block that brings the oldest unread message shows the separator 5 px below the top', async ({ page, request }) => {
   await openAs(page);
   // The mark-read fails, so the twelve unread stay counted when the older block brings the oldest of them.
@@ -137,6 +167,86 @@ test('an older block that brings the oldest unread message shows the separator 5
   expect(Math.round(separatorTop)).toBe(5);
   const list = await entries(page);
   expect(list[list.indexOf('separator') + 1]).toBe(await page.evaluate(() => (window as unknown as W).screen.messages.find((m) => m.senderType === 'Contact' && (m as { read?: boolean }).read === false)!.id));
+});
+
+test('paging back through 2,000 messages, then scrolling forward and back again, shows every bubble in order while the page stays small', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await request.post('/test/bulk-messages', { data: { threadId: 501, count: 2000 } });
+  await openAs(page);
+  await mount(page, { ...ALICE, totalUnread: 0 }, { areaHeight: 500 });
+  const pass = await page.evaluate(async () => {
+    const w = window as unknown as W;
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const stats = { mostElements: 0, mostBubbles: 0 };
+    /** The ids of the bubbles in view, top to bottom, and the page's size. */
+    const look = () => {
+      const top = list.getBoundingClientRect().top;
+      const bottom = top + list.clientHeight;
+      const bubbles = Array.from(list.querySelectorAll('zo-chat-item')) as unknown as Array<HTMLElement & { opts: { data: Entry } }>;
+      stats.mostElements = Math.max(stats.mostElements, document.getElementsByTagName('*').length);
+      stats.mostBubbles = Math.max(stats.mostBubbles, bubbles.length);
+      return bubbles
+        .filter((bubble) => {
+          const box = bubble.getBoundingClientRect();
+          return box.bottom > top && box.top < bottom;
+        })
+        .map((bubble) => bubble.opts.data.id!);
+    };
+    const seenInOrder = (steps: number[][]) => {
+      const ids: number[] = [];
+      for (const step of steps) for (const id of step) if (!ids.includes(id)) ids.push(id);
+      return ids;
+    };
+    // Back: each scroll to the top brings the next older block, up to the oldest.
+    const back: number[][] = [look()];
+    let worstMove = 0;
+    while (w.screen.knownTotal > w.screen.messages.length) {
+      const before = w.screen.messages.length;
+      list.scrollTop = 0;
+      const seen = list.querySelector('.message-row') as HTMLElement;
+      const seenTop = seen.getBoundingClientRect().top;
+      list.dispatchEvent(new Event('scroll'));
+      while (w.screen.messages.length === before || w.screen.loadingBlock) await new Promise((resolve) => setTimeout(resolve, 5));
+      await frame();
+      worstMove = Math.max(worstMove, Math.abs(seen.getBoundingClientRect().top - seenTop));
+      back.unshift(look());
+    }
+    list.scrollTop = 0;
+    await frame();
+    // Forward to the newest, then back to the oldest, half a view at a time.
+    const forward: number[][] = [look()];
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      list.scrollTop += list.clientHeight / 2;
+      await frame();
+      forward.push(look());
+    }
+    const again: number[][] = [look()];
+    while (list.scrollTop > 0) {
+      list.scrollTop -= list.clientHeight / 2;
+      await frame();
+      again.unshift(look());
+    }
+    return {
+      ...stats,
+      worstMove,
+      expected: w.screen.messages.filter((entry) => !entry.showUnreadlabel).map((entry) => entry.id!),
+      back: seenInOrder(back),
+      forward: seenInOrder(forward),
+      again: seenInOrder(again),
+    };
+  });
+  expect(pass.expected).toHaveLength(2004);
+  expect(pass.forward).toEqual(pass.expected);
+  expect(pass.again).toEqual(pass.expected);
+  // Paging back keeps the rows seen in place: what the view showed on the way is in the history's order.
+  const places = pass.back.map((id) => pass.expected.indexOf(id));
+  expect(places.length).toBeGreaterThan(100);
+  expect(places).toEqual([...places].sort((a, b) => a - b));
+  expect(places[0]).toBeGreaterThanOrEqual(0);
+  expect(pass.worstMove).toBeLessThanOrEqual(1);
+  expect(pass.mostBubbles).toBeLessThan(150);
+  expect(pass.mostElements).toBeLessThan(2500);
 });
 
 /** A pushed inbound message of a thread, dated now. */
@@ -209,6 +319,36 @@ test('a push while the app is in the background is marked read on resume, and no
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await resume();
   expect(await page.evaluate(() => (window as unknown as W).marked)).toEqual([501, 501]);
+});
+
+test('far up a long history, where the newest bubbles have left the page, a push gives the separator and the lower chip, which brings the view down to it', async ({ page, request }) => {
+  await request.post('/test/bulk-messages', { data: { threadId: 501, count: 400 } });
+  await openAs(page);
+  await mount(page, { ...ALICE, totalUnread: 0 }, { areaHeight: 500 });
+  const newest = await page.evaluate(async () => {
+    const w = window as unknown as W;
+    const list = document.querySelector('zo-conversation .message-list') as HTMLElement;
+    while (w.screen.messages.length < 300) {
+      const before = w.screen.messages.length;
+      list.scrollTop = 0;
+      list.dispatchEvent(new Event('scroll'));
+      while (w.screen.messages.length === before || w.screen.loadingBlock) await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+    return w.screen.messages.at(-1)!.id!;
+  });
+  const drawn = () => page.evaluate(() => Array.from(document.querySelectorAll('zo-conversation zo-chat-item')).map((bubble) => (bubble as unknown as { opts: { data: Entry } }).opts.data.id));
+  expect(await drawn()).not.toContain(newest);
+  await pushInbound(page, 501, 90001);
+  await expect(page.locator('zo-conversation .unread-down')).toBeVisible();
+  expect((await entries(page)).slice(-3)).toEqual([newest, 'separator', 90001]);
+  await page.locator('zo-conversation .unread-down').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).screen.isAtBottom())).toBe(true);
+  await expect.poll(async () => (await drawn()).slice(-2)).toEqual([newest, 90001]);
+  await expect(page.locator('zo-conversation .separator-row')).toBeInViewport();
+  await expect(page.locator('zo-conversation zo-chat-item').last()).toBeInViewport();
+  await expect(page.locator('zo-conversation .unread-down')).toHaveCount(0);
+  expect(await page.locator('zo-conversation zo-chat-item').count()).toBeLessThan(100);
 });
 
 /** Pastes a picture of the given type and size onto the screen, as the clipboard hands it over. */

@@ -114,6 +114,41 @@ test.describe('the all-in-one pending-items list', () => {
     });
   }
 
+  test('a reload keeps the row of each kind and number still waiting, with its new count; rows that stop waiting leave and clicks name their own row', async ({ page }) => {
+    await openFixture(page, 'header');
+    await logInAs(page, 'admin');
+    await expect.poll(() => page.evaluate(() => (window as unknown as HeaderWindow).app.getLocations()?.length)).toBe(2);
+    await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('olva-notification-list', {}, ['notification-click']));
+    await reloadCounters(page, [
+      { unreadTexts: 2, unreadFaxes: 2, unreadVoicemails: 0 },
+      { unreadTexts: 1, unreadFaxes: 0, unreadVoicemails: 3 },
+    ]);
+    const rows = page.locator('olva-notification-list olva-notification-list-item');
+    await expect(rows.locator('.pending-icon')).toHaveText(['sms', 'sms', 'receipt', 'voicemail']);
+    await page.evaluate(() => ((window as unknown as { kept: Element[] }).kept = Array.from(document.querySelectorAll('olva-notification-list olva-notification-list-item'))));
+    await reloadCounters(page, [
+      { unreadTexts: 5, unreadFaxes: 2, unreadVoicemails: 1 },
+      { unreadTexts: 0, unreadFaxes: 0, unreadVoicemails: 3 },
+    ]);
+    await expect(rows.locator('.pending-icon')).toHaveText(['sms', 'receipt', 'voicemail', 'voicemail']);
+    await expect(rows.locator('.pending-first')).toHaveText(['5 pending texts', '2 pending faxes', '1 pending voicemail', '3 pending voicemails']);
+    // Kept: texts on A, faxes on A and voicemails on B; new: voicemails on A.
+    const kept = await page.evaluate(() => {
+      const before = (window as unknown as { kept: Element[] }).kept;
+      return Array.from(document.querySelectorAll('olva-notification-list olva-notification-list-item')).map((row) => before.indexOf(row));
+    });
+    expect(kept).toEqual([0, 2, -1, 3]);
+    const bell = page.locator('olva-notification-list zo-notification-button kov-button button');
+    await bell.click();
+    await rows.nth(0).click();
+    await bell.click();
+    await rows.nth(2).click();
+    expect((await seenEvents(page)).map(([, args]) => args.slice(1))).toEqual([
+      ['text', 101],
+      ['voicemail', 101],
+    ]);
+  });
+
   test('with every counter at 0 the menu is gone and the bell does nothing', async ({ page }) => {
     await openFixture(page, 'header');
     await logInAs(page, 'admin');

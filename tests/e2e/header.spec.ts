@@ -67,6 +67,36 @@ test.describe('the location chooser', () => {
     await expect(chooser.locator('zo-location-item')).toHaveCount(1);
   });
 
+  test('new locations keep the row of each number still there, which shows its new record; a number gone leaves, a new one comes', async ({ page }) => {
+    await openFixture(page, 'header');
+    await openChooser(page, { locations: THREE });
+    const chooser = page.locator('zo-locations');
+    await page.evaluate(() => {
+      const rows = Array.from(document.querySelectorAll('zo-locations zo-location-item'));
+      (window as unknown as { kept: Element[] }).kept = rows;
+    });
+    await page.evaluate(() =>
+      (document.querySelector('zo-locations') as unknown as { setData(l: unknown[]): void }).setData([
+        { id: 2, name: 'Orders line', phoneNumber: '(800) 555-0102', mmsEnabled: true, unread: 7 },
+        { id: 1, name: 'Main Street', phoneNumber: '(555) 100-0101', mmsEnabled: false, unread: 0 },
+        { id: 4, name: 'Warehouse', phoneNumber: '(555) 100-0104', unread: 1 },
+      ]),
+    );
+    await expect(chooser.locator('zo-location-item .location-name')).toHaveText(['Orders line', 'Main Street', 'Warehouse']);
+    await expect(chooser.locator('zo-location-item .location-unread')).toHaveText(['You have 7 unread messages', 'You have no unread messages', 'You have 1 unread messages']);
+    await expect(chooser.locator('zo-location-item').nth(0).locator('.mms-pill')).toHaveCount(1);
+    await expect(chooser.locator('zo-location-item .mms-pill')).toHaveCount(1);
+    const same = await page.evaluate(() => {
+      const kept = (window as unknown as { kept: Element[] }).kept;
+      const rows = Array.from(document.querySelectorAll('zo-locations zo-location-item'));
+      return rows.map((row) => kept.indexOf(row));
+    });
+    expect(same).toEqual([1, 0, -1]);
+    await recordAnalytics(page);
+    await chooser.locator('zo-location-item').nth(0).click();
+    expect((await seenEvents(page)).filter(([name]) => name === 'analytics')).toEqual([['analytics', ['Locations', 'Location Click', '', 7]]]);
+  });
+
   test('a row reports the choice with its count and the chooser stays; the close button and the backdrop close it, a click in the box does not', async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 720 });
     await openFixture(page, 'header');

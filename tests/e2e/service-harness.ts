@@ -3,6 +3,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 /** The password of every demo user of the test service. */
 export const E2E_DEMO_PASSWORD = 'e2e-demo-password';
 
+/**
+ * Every page starts as on a device that has shown the first-run slides of
+ * both brands, so that they do not cover the canvas; the tests of the slides
+ * start from an empty storage of their own.
+ */
+export const slidesShown = (origin: string) => ({
+  cookies: [],
+  origins: [{ origin, localStorage: ['ox-onboarding-shown', 'olva-onboarding-shown'].map((name) => ({ name, value: 'true' })) }],
+});
+
 /** A seed without the year of texts behind the reports: the named demo threads alone, as their list shows them. */
 export const WITHOUT_REPORT_YEAR = { textsPerYear: 0 } as const;
 
