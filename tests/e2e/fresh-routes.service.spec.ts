@@ -62,6 +62,13 @@ async function seesAlice(page: Page): Promise<void> {
   await expect(firstText(page)).toContainText('Hi, is my order ready for pick-up?');
 }
 
+/** The screen shows alone, the width of the whole content area. */
+const fillsContentArea = (tag: string) => async (page: Page) => {
+  await expect(page.locator(`zo-canvas ${tag}`)).toBeVisible();
+  await expect.poll(async () => (await columns(page)).left).toEqual({ screens: [], shown: false });
+  expect(await middleWidth(page)).toBe(await contentWidth(page));
+};
+
 const ROUTES: RouteCase[] = [
   {
     name: 'a thread',
@@ -126,21 +133,13 @@ const ROUTES: RouteCase[] = [
     name: 'the reports',
     route: 'rep/101',
     held: [['reports']],
-    sees: async (page) => {
-      await expect(page.locator('zo-canvas zo-reports')).toBeVisible();
-      await expect.poll(async () => (await columns(page)).left).toEqual({ screens: [], shown: false });
-      expect(await middleWidth(page)).toBe(await contentWidth(page));
-    },
+    sees: fillsContentArea('zo-reports'),
   },
   {
     name: 'the message logs',
     route: 'logs/101',
     held: [['reports']],
-    sees: async (page) => {
-      await expect(page.locator('zo-canvas zo-message-logs')).toBeVisible();
-      await expect.poll(async () => (await columns(page)).left).toEqual({ screens: [], shown: false });
-      expect(await middleWidth(page)).toBe(await contentWidth(page));
-    },
+    sees: fillsContentArea('zo-message-logs'),
   },
   {
     name: 'user management',
