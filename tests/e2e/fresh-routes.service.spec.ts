@@ -239,6 +239,21 @@ test.describe('after a route', () => {
     await expect.poll(async () => (await columns(page)).left.shown).toBe(true);
   });
 
+  test('Back after an edited address opens the section before it again, and Forward the edited one', async ({ page, request }) => {
+    await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+    await openFresh(page, 'thread/101');
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+    await page.evaluate(() => (location.hash = 'rep/101'));
+    await expect(page.locator('zo-canvas zo-reports')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+    await expect(page.locator('zo-canvas zo-reports')).toHaveCount(0);
+    expect(await hash(page)).toBe('#thread/101');
+    await page.goForward();
+    await expect(page.locator('zo-canvas zo-reports')).toBeVisible();
+    await expect(page.locator('kov-alert')).toHaveCount(0);
+  });
+
   for (const [name, route, firstName] of [
     ['a contact without a thread', 'contact/101-307', 'Noor'],
     ['a contact with a thread', 'contact/101-301', 'Alice'],
