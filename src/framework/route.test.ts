@@ -89,4 +89,58 @@ describe('KovRoute', () => {
     change('contact/3/edit');
     expect(routed).toHaveBeenCalledWith('contact', '3', 'edit');
   });
+
+  it('keeps quiet about two navigations of its own in one task, reported later, and announces the next outside change', () => {
+    const { router, report } = laterRouter('thread/12');
+    const { route, routed } = startOn(router);
+    route.to('thread/101', undefined, true);
+    route.to('voicemail/102', undefined, true);
+    expect(route.isAlreadyDone()).toBe(true);
+    report();
+    expect(routed).not.toHaveBeenCalled();
+    expect([route.getCollection(), route.isAlreadyDone()]).toEqual(['voicemail', false]);
+    router.setHash('rep/101');
+    report();
+    expect(routed).toHaveBeenCalledExactlyOnceWith('rep', '101', undefined);
+  });
+
+  it('keeps quiet about leaving a hash set behind its back for the one routed last', () => {
+    const { router, report } = laterRouter('thread/12');
+    const { route, routed } = startOn(router);
+    router.setHashQuietly('thread/12-40');
+    route.to('thread/12', undefined, true);
+    report();
+    expect(routed).not.toHaveBeenCalled();
+    expect(route.get()).toBe('thread/12');
+  });
 });
+
+/** A router whose hash changes at once and whose reports wait until `report`, as the page's hash events do. */
+function laterRouter(initialHash: string) {
+  let hash = initialHash;
+  let handler: ((parts: string[]) => void) | undefined;
+  const queued: string[] = [];
+  const router: HashRouter & { setHash(path: string): void; setHashQuietly(path: string): void } = {
+    current: () => hash,
+    onChange: (h) => (handler = h),
+    start: () => undefined,
+    navigate: (path: string) => {
+      if (path !== hash) router.setHash(path);
+    },
+    setHash: (path: string) => {
+      hash = path;
+      queued.push(path);
+    },
+    setHashQuietly: (path: string) => (hash = path),
+  };
+  return { router, report: () => queued.splice(0).forEach((path) => handler?.(parseHashPath(path))) };
+}
+
+function startOn(router: HashRouter) {
+  const log = createLogger({ sink: { error() {}, warn() {}, info() {}, trace() {}, log() {} }, now: () => new Date(), isFirefox: () => false });
+  const route = new KovRoute(router, log);
+  const routed = vi.fn();
+  route.on('route', routed);
+  route.init?.();
+  return { route, routed };
+}

@@ -31,7 +31,8 @@ export class KovRoute extends Observable {
   private id: string | undefined;
   private action: string | undefined;
   private lastRoutedHash = '';
-  private alreadyDone = false;
+  /** Hash changes of our own still to be reported: each navigation to another hash makes one. */
+  private ownChanges = 0;
 
   constructor(
     private readonly router: HashRouter,
@@ -41,8 +42,9 @@ export class KovRoute extends Observable {
     this.init = () => {
       delete this.init;
       this.router.onChange((parts) => {
-        this.routing(parts, false, this.alreadyDone);
-        this.alreadyDone = false;
+        const own = this.ownChanges > 0;
+        if (own) this.ownChanges -= 1;
+        this.routing(parts, false, own);
       });
       this.router.start();
       const initial = this.router.current();
@@ -50,8 +52,13 @@ export class KovRoute extends Observable {
     };
   }
 
+  /**
+   * Counted against the page's hash, not the last one routed: two calls in one
+   * task make two changes, and a hash set behind the router's back (history's
+   * replaceState) is still left by a change of ours.
+   */
   to(path: string, title?: string, replace?: boolean): void {
-    if (path !== this.lastRoutedHash) this.alreadyDone = true;
+    if (path !== this.router.current()) this.ownChanges += 1;
     this.router.navigate(path, title, replace);
   }
 
@@ -72,7 +79,7 @@ export class KovRoute extends Observable {
   }
 
   isAlreadyDone(): boolean {
-    return this.alreadyDone;
+    return this.ownChanges > 0;
   }
 
   private routing(parts: string[], initial: boolean, done: boolean): void {

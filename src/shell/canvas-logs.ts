@@ -10,7 +10,7 @@ import { openTarget } from './canvas-events';
 import { logRowTarget } from './canvas-open-rules';
 import { canvasOperations as ops } from './canvas-operations';
 import { showFilePreview } from './canvas-preview';
-import { afterAccountConfiguration, desktopOnlyNotice, usageReports } from './canvas-reports';
+import { afterAccountConfiguration, desktopOnlyNotice, takeContentArea, usageReports } from './canvas-reports';
 import { callScreen, createScreen, onScreen } from './canvas-screens';
 
 export function openMessageLogs(c: CanvasContext, filters?: unknown): void {
@@ -28,6 +28,7 @@ export function openMessageLogs(c: CanvasContext, filters?: unknown): void {
     c.currentSection = 'LOGS';
     const options = withFilters === undefined ? {} : { filters: withFilters };
     c.frame?.setMiddleColumnContent(screen, options, () => c.isMounted && c.routeTo('logs'), true);
+    takeContentArea(c);
   };
   // Opened before the account configuration has come, the logs open without filters once it has.
   if (usageReports() !== undefined) open(given);

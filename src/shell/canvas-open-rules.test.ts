@@ -118,6 +118,14 @@ describe('contact clicks', () => {
     expect(target.id).toBeUndefined();
   });
 
+  // The conversation's forced header update finds the contact or list its Edit button opens in these.
+  it.each([
+    ['a contact', { id: 301, type: 'Contact', firstName: 'Alice' }, { contacts: [{ id: 301, type: 'Contact', firstName: 'Alice' }], lists: [] }],
+    ['a list', { id: 403, type: 'List', name: 'VIP' }, { contacts: [], lists: [{ id: 403, type: 'List', name: 'VIP' }] }],
+  ])('the target of %s names it as its thread record would', (_name, record, expected) => {
+    expect(contactTarget(record, true)).toMatchObject(expected);
+  });
+
   it.each([
     ['a contact', { id: 305, type: 'Contact' }, { contactId: 305, lists: [], type: 'Conversation' }, 'contacts'],
     ['a list', { id: 402, type: 'List' }, { contactId: 402, contacts: [], type: 'Broadcast' }, 'lists'],

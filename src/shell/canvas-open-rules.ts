@@ -21,6 +21,9 @@ export interface ConversationTarget {
   type?: string;
   unread?: number;
   contact?: Record<string, unknown>;
+  /** As in a thread's record: a forced header update of the conversation takes the contact or list it edits from these. */
+  contacts?: readonly object[];
+  lists?: readonly object[];
 }
 
 /** What the thread details show for a contact or list without thread. */
@@ -47,10 +50,13 @@ function nameOf(record: AddressRecord, joinNames: boolean): string {
 
 /** The conversation of a contact or list, without thread id; `fetched` joins a contact's names when it has no `name`. */
 export function contactTarget(record: AddressRecord, fetched = false): ConversationTarget {
+  const list = isListRecord(record);
   const target: ConversationTarget = {
     name: nameOf(record, fetched),
-    type: isListRecord(record) ? THREAD_TYPE.MULTIPLE : THREAD_TYPE.SIMPLE,
+    type: list ? THREAD_TYPE.MULTIPLE : THREAD_TYPE.SIMPLE,
     contact: record,
+    contacts: list ? [] : [record],
+    lists: list ? [record] : [],
   };
   if (typeof record.textNumber === 'string') target.phoneNumber = record.textNumber;
   return target;

@@ -54,7 +54,13 @@ export function openReports(c: CanvasContext): void {
     if (!usage) onScreen(screen, 'open-logs-clicked', (filters) => c.isMounted && ops.openMessageLogs(c, filters));
     c.currentSection = 'REPORTS';
     c.frame?.setMiddleColumnContent(screen, {}, () => c.isMounted && c.routeTo('rep'), true);
+    takeContentArea(c);
   });
+}
+
+/** The middle column alone: the other columns are hidden and their screens unmounted, so a wide screen's whole content area is the middle's. */
+export function takeContentArea(c: CanvasContext): void {
+  c.frame?.showColumn('middle', true);
 }
 
 ops.openReports = openReports;

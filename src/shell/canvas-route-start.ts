@@ -1,9 +1,11 @@
 /**
- * Opening the section the page's route names when the canvas mounts. A route
+ * Opening the section the page's route names when the canvas mounts, and
+ * again whenever the route is changed from outside while it shows. A route
  * for another number waits for the account's numbers; the wait ends with the
  * canvas, so that a route left from one session never acts in the next.
  */
 import { app } from '../core/index';
+import { EXIT_ROUTE } from '../core/exit-guard';
 import { kov } from '../framework/kov';
 import type { LocationRecord } from '../core/records';
 import type { CanvasContext } from './canvas-context';
@@ -82,4 +84,28 @@ export function resolveUrlRoute(c: CanvasContext): RouteWait | null {
   app.on('locations-info-updated', arrive);
   kov.console.log('route waits for the locations', wanted);
   return { cancel: () => app.off('locations-info-updated', arrive) };
+}
+
+/**
+ * Opens the route now, and then each route the page is given from outside
+ * while the canvas shows (an edited address, a link in a message, Back and
+ * Forward) as a fresh load would; a newer route ends the wait of an older
+ * one. The canvas's own route writes raise no route event, and the exit
+ * route belongs to the exit guard.
+ */
+export function followRoutes(c: CanvasContext): RouteWait {
+  let wait = resolveUrlRoute(c);
+  const follow = (collection?: unknown): void => {
+    if (!c.isMounted || collection === EXIT_ROUTE) return;
+    wait?.cancel();
+    wait = resolveUrlRoute(c);
+  };
+  kov.route.on('route', follow);
+  return {
+    cancel: () => {
+      kov.route.off('route', follow);
+      wait?.cancel();
+      wait = null;
+    },
+  };
 }

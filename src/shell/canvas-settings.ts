@@ -8,6 +8,7 @@
 import { app } from '../core/index';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
+import { whenMounted } from '../framework/lazy-calls';
 import type { CanvasContext } from './canvas-context';
 import { CANVAS_LISTENERS } from './canvas-listeners';
 import { canvasOperations as ops } from './canvas-operations';
@@ -16,6 +17,7 @@ import { bundleClickHandler, resultPanel } from './canvas-plans';
 import { desktopOnlyNotice } from './canvas-reports';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 import { currentRoute } from './canvas-sections';
+import { trackShell } from './shell-events';
 
 const text = (key: string): string => kov.i18n.get(key);
 const MENU = 'zo-settings-list';
@@ -110,7 +112,7 @@ export function userSettings(c: CanvasContext, callback?: () => void): void {
  */
 function afterMenuReady(c: CanvasContext, menu: HTMLElement, run: () => void): void {
   const later = () => kov.setTimeout(() => c.isMounted && menu.isConnected && run(), AFTER_FIRST_CHOICE_MS);
-  void customElements.whenDefined(MENU).then(() => {
+  whenMounted(menu, () => {
     if (app.accountConfiguration) later();
     else app.one('account-config-updated', later);
   });
@@ -145,6 +147,14 @@ ops.userSettings = userSettings;
 ops.navigateToCallControlSection = navigateToCallControlSection;
 
 CANVAS_LISTENERS.push(
-  { ref: 'settings', event: 'menu-click', answer: (c) => c.isMounted && userSettings(c) },
+  {
+    ref: 'settings',
+    event: 'menu-click',
+    answer: (c) => {
+      if (!c.isMounted) return;
+      trackShell('Profile', 'Open Settings');
+      userSettings(c);
+    },
+  },
   { ref: 'change-password', event: 'menu-click', answer: (c) => c.isMounted && openPasswordUpdatePopup(c) },
 );

@@ -15,6 +15,7 @@ export function userManagementClickHandler(c: CanvasContext): void {
   onScreen(screen, 'back-click', () => c.frame?.showColumn('left'));
   kov.analytics.pageview('um', 'User Management');
   c.frame?.setMiddleColumnContent(screen, {}, undefined, true);
+  c.currentSection = 'USER_MANAGEMENT';
 }
 
 /** The user form over the main screen, for a user's record or, with none, a new user. */

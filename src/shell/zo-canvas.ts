@@ -10,7 +10,7 @@ import type { CanvasContext, CanvasUser } from './canvas-context';
 import { drawerRows, headerLayout, profileMenu, type CanvasAudience, type HeaderElement, type Section } from './canvas-layout-rules';
 import { CanvasListeners } from './canvas-listeners';
 import { populateAutomations } from './canvas-locations';
-import { resolveUrlRoute, type RouteWait } from './canvas-route-start';
+import { followRoutes, type RouteWait } from './canvas-route-start';
 import { callScreen } from './canvas-screens';
 import { routeTo } from './canvas-routes';
 import { automationLabel } from './automation-labels';
@@ -212,7 +212,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     for (const name of BADGE_ROWS) this.ref<KovBadge>(`badge-${name}`)?.hide();
     checkOnboarding(this);
     app.requestLocations();
-    this.routeWait = resolveUrlRoute(this);
+    this.routeWait = followRoutes(this);
     populateAutomations(this);
     this.listeners.bind(this);
     app.signup.cleanData();

@@ -1,0 +1,294 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_DEMO_PASSWORD, WITHOUT_REPORT_YEAR, resetService } from './service-harness';
+
+// Every route opened on the real entry page, fresh (the link pasted into a new
+// tab, then the login) and in a page already showing another section (the
+// address edited). The screens' chunks are held back on their way until the
+// canvas has made the calls the race is about, so a call that does not wait
+// for a screen still loading is lost every time, not now and then.
+
+const ENTRY = '/src/pages/index.html';
+type Folder = 'messaging' | 'contacts' | 'telephony' | 'administration' | 'reports';
+type Edition = 'office' | 'lonvia';
+
+/** Holds a folder's chunk until released; a release before the chunk is asked for lets it through at once. */
+async function holdChunk(page: Page, folder: Folder): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/src/${folder}/index\\.ts(\\?|$)`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const field = (page: Page, ref: string) => page.locator(`zo-login kov-input[ref="${ref}"] input`);
+
+async function logInThroughForm(page: Page): Promise<void> {
+  await field(page, 'username').fill('admin');
+  await field(page, 'password').fill(E2E_DEMO_PASSWORD);
+  await page.locator('zo-login kov-button[ref="login"] button').click();
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const conversation = (page: Page) => page.locator('zo-canvas zo-conversation');
+const title = (page: Page) => conversation(page).locator('.header-title .title-name');
+const firstText = (page: Page) => conversation(page).locator('zo-chat-item').first();
+/** The screens each column holds and whether the column shows. */
+const columns = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      ['left', 'middle', 'right'].map((name) => {
+        const column = document.querySelector<HTMLElement>(`zo-canvas kov-tripane [ref="${name}"].column`)!;
+        const screens = Array.from(column.querySelectorAll(':scope > kov-yield > *, :scope > :not(kov-yield)')).map((e) => e.localName);
+        return [name, { screens, shown: column.offsetWidth > 0 }];
+      }),
+    ),
+  );
+const contentWidth = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('zo-canvas kov-tripane [ref="container"]')!.offsetWidth);
+const middleWidth = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('zo-canvas kov-tripane [ref="middle"].column')!.offsetWidth);
+
+interface RouteCase {
+  name: string;
+  route: string;
+  edition?: Edition;
+  /** The chunks held back on a fresh load until the canvas is there, or until the service's answer that leads the canvas to call the chunk's screen. */
+  held: Array<[Folder, RegExp?]>;
+  sees: (page: Page) => Promise<void>;
+}
+
+async function seesAlice(page: Page): Promise<void> {
+  await expect(title(page)).toHaveText('Alice Moreno');
+  await expect(firstText(page)).toContainText('Hi, is my order ready for pick-up?');
+}
+
+/** The screen shows alone, the width of the whole content area. */
+const fillsContentArea = (tag: string) => async (page: Page) => {
+  await expect(page.locator(`zo-canvas ${tag}`)).toBeVisible();
+  await expect.poll(async () => (await columns(page)).left).toEqual({ screens: [], shown: false });
+  expect(await middleWidth(page)).toBe(await contentWidth(page));
+};
+
+const ROUTES: RouteCase[] = [
+  {
+    name: 'a thread',
+    route: 'thread/101-501',
+    held: [['messaging']],
+    sees: async (page) => {
+      await seesAlice(page);
+      await expect(page.locator('zo-canvas zo-thread-list zo-thread-item', { hasText: 'Alice Moreno' })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a contact with a thread',
+    route: 'contact/101-301',
+    held: [['messaging', /\/api\/locations\/101\/contacts\/301\/thread/]],
+    sees: async (page) => {
+      await seesAlice(page);
+      await expect(page.locator('zo-canvas zo-thread-details .details-content')).toContainText('Alice Moreno');
+      await expect(page.locator('zo-canvas zo-thread-details [ref="loading"]')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a contact without a thread',
+    route: 'contact/101-307',
+    held: [['messaging', /\/api\/contacts\/307(\?|$)/]],
+    sees: async (page) => {
+      await expect(title(page)).toHaveText('Noor Saleh');
+      await expect(conversation(page).locator('zo-empty-state')).toContainText('No messages yet');
+      await expect(page.locator('zo-canvas zo-thread-details [ref="loading"]')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a list',
+    route: 'list/101-403',
+    held: [['contacts'], ['messaging', /\/api\/lists\/403(\?|$)/]],
+    sees: async (page) => {
+      await expect(page.locator('zo-canvas zo-contact-list [ref="lists-tab"]')).toHaveClass(/is-active/);
+      await expect(title(page)).toHaveText('Bread club');
+      await expect(conversation(page).locator('zo-empty-state')).toContainText('No messages yet');
+    },
+  },
+  {
+    name: 'a fax',
+    route: 'fax/101-fax-101-03',
+    edition: 'lonvia',
+    held: [['telephony']],
+    sees: async (page) => {
+      await expect(page.locator('zo-canvas zo-fax-list .fax-panel.active zo-fax-item[fax-id="fax-101-03"]')).toHaveClass(/selected/);
+      await expect(page.locator('zo-canvas zo-fax .title-name')).not.toHaveText('');
+    },
+  },
+  {
+    name: 'a voicemail',
+    route: 'voicemail/101-vm-101-01',
+    edition: 'lonvia',
+    held: [['telephony']],
+    sees: async (page) => {
+      await expect(page.locator('zo-canvas zo-voice-mail-list .voicemail-panel.active zo-voice-mail-item[voicemail-id="vm-101-01"]')).toHaveClass(/selected/);
+      await expect(page.locator('zo-canvas zo-voice-mail .title-name')).not.toHaveText('');
+    },
+  },
+  {
+    name: 'the reports',
+    route: 'rep/101',
+    held: [['reports']],
+    sees: fillsContentArea('zo-reports'),
+  },
+  {
+    name: 'the message logs',
+    route: 'logs/101',
+    held: [['reports']],
+    sees: fillsContentArea('zo-message-logs'),
+  },
+  {
+    name: 'user management',
+    route: 'um/101',
+    held: [['administration']],
+    sees: async (page) => {
+      await expect(page.locator('zo-canvas zo-user-management')).toContainText('Uma User');
+    },
+  },
+  {
+    name: 'the settings',
+    route: 'settings/101',
+    held: [['administration']],
+    sees: async (page) => {
+      await expect(page.locator('zo-canvas zo-settings-list')).toBeVisible();
+      await expect(page.locator('zo-canvas zo-settings-account-details')).toBeVisible();
+    },
+  },
+];
+
+test.describe('a route opened fresh, the screens still loading', () => {
+  for (const item of ROUTES) {
+    test(`${item.name} (#${item.route})`, async ({ page, request }) => {
+      await resetService(request, item.edition ?? 'office', WITHOUT_REPORT_YEAR);
+      await page.setViewportSize({ width: 1400, height: 860 });
+      const held = await Promise.all(
+        item.held.map(async ([folder, after]) => ({
+          release: await holdChunk(page, folder),
+          answered: after ? page.waitForResponse((response) => after.test(response.url())) : null,
+        })),
+      );
+      await page.goto(`${ENTRY}#${item.route}`);
+      await logInThroughForm(page);
+      await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
+      for (const { release, answered } of held) if (!answered) release();
+      for (const { release, answered } of held) {
+        if (!answered) continue;
+        await answered;
+        // One turn of the page's own tasks, so that the answer has reached the canvas.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        release();
+      }
+      await item.sees(page);
+      expect(await hash(page)).toBe(`#${item.route}`);
+    });
+  }
+});
+
+test.describe('a route given to a page showing another section', () => {
+  for (const item of ROUTES) {
+    test(`${item.name} (#${item.route})`, async ({ page, request }) => {
+      await resetService(request, item.edition ?? 'office', WITHOUT_REPORT_YEAR);
+      await page.setViewportSize({ width: 1400, height: 860 });
+      await page.goto(`${ENTRY}#contact/101`);
+      await logInThroughForm(page);
+      await expect(page.locator('zo-canvas zo-contact-list')).toBeVisible();
+      await page.evaluate((route) => (location.hash = route), item.route);
+      await item.sees(page);
+      expect(await hash(page)).toBe(`#${item.route}`);
+    });
+  }
+});
+
+test.describe('after a route', () => {
+  async function openFresh(page: Page, route: string): Promise<void> {
+    await page.setViewportSize({ width: 1400, height: 860 });
+    await page.goto(`${ENTRY}#${route}`);
+    await logInThroughForm(page);
+    await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
+  }
+
+  async function chooseInDrawer(page: Page, row: string): Promise<void> {
+    await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+    await page.locator(`zo-canvas kov-drawer-item[ref="drawer-${row}"] a`).click();
+  }
+
+  test('User Management, then Text Messages from the drawer: the thread list is back', async ({ page, request }) => {
+    await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+    await openFresh(page, 'um/101');
+    await expect(page.locator('zo-canvas zo-user-management')).toContainText('Uma User');
+    await chooseInDrawer(page, 'messages');
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item', { hasText: 'Alice Moreno' })).toBeVisible();
+    await expect.poll(() => hash(page)).toBe('#thread/101');
+  });
+
+  test('Reports from the drawer fill the content area; Text Messages brings the list back beside the conversation column', async ({ page, request }) => {
+    await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+    await openFresh(page, 'thread/101');
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+    await chooseInDrawer(page, 'reports');
+    await expect(page.locator('zo-canvas zo-reports')).toBeVisible();
+    await expect(page.locator('zo-canvas zo-thread-list')).toHaveCount(0);
+    await expect.poll(async () => (await columns(page)).left.shown).toBe(false);
+    expect(await middleWidth(page)).toBe(await contentWidth(page));
+    await chooseInDrawer(page, 'messages');
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+    await expect.poll(async () => (await columns(page)).left.shown).toBe(true);
+  });
+
+  test('Back after an edited address opens the section before it again, and Forward the edited one', async ({ page, request }) => {
+    await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+    await openFresh(page, 'thread/101');
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+    await page.evaluate(() => (location.hash = 'rep/101'));
+    await expect(page.locator('zo-canvas zo-reports')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+    await expect(page.locator('zo-canvas zo-reports')).toHaveCount(0);
+    expect(await hash(page)).toBe('#thread/101');
+    await page.goForward();
+    await expect(page.locator('zo-canvas zo-reports')).toBeVisible();
+    await expect(page.locator('kov-alert')).toHaveCount(0);
+  });
+
+  for (const [name, route, firstName] of [
+    ['a contact without a thread', 'contact/101-307', 'Noor'],
+    ['a contact with a thread', 'contact/101-301', 'Alice'],
+  ] as const) {
+    test(`Edit in the conversation of ${name} opened by route opens that contact`, async ({ page, request }) => {
+      await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+      await openFresh(page, route);
+      await expect(title(page)).not.toHaveText('');
+      await conversation(page).locator('kov-button[ref="edit"] button').click();
+      const editor = page.locator('zo-canvas zo-contact-edition');
+      await expect(editor.locator('kov-input[ref="first-name"] input')).toHaveValue(firstName);
+    });
+  }
+
+  test("the profile menu's Settings is recorded as (\"Profile\", \"Open Settings\") before the settings open", async ({ page, request }) => {
+    await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+    await openFresh(page, 'thread/101');
+    await page.evaluate(() => {
+      const w = window as unknown as { kov: { analytics: Record<string, unknown> }; tracked: unknown[][] };
+      w.tracked = [];
+      w.kov.analytics.event = (category: string, action: string) => w.tracked.push(['event', category, action]);
+    });
+    await page.locator('zo-canvas [ref="profile-button"] button').click();
+    await page.locator('zo-canvas kov-menu-item[ref="settings"]').click();
+    await expect(page.locator('zo-canvas zo-settings-list')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { tracked: unknown[][] }).tracked)).toContainEqual(['event', 'Profile', 'Open Settings']);
+  });
+
+  test('New Text from the header of a fresh page, its screen still loading, opens the form', async ({ page, request }) => {
+    await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+    const release = await holdChunk(page, 'messaging');
+    await openFresh(page, 'thread/101');
+    await page.locator('zo-canvas [ref="new-text-button"]').click();
+    release();
+    await expect(page.locator('zo-canvas zo-newtext')).toBeVisible();
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+  });
+});
