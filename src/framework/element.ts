@@ -125,7 +125,18 @@ export class KovElement extends Evented(LitElement) {
    * targets through `addEventListener`, with its options. The returned
    * function releases the binding early.
    */
-  listen(target: ListenTarget, event: string, handler: Handler, options?: AddEventListenerOptions): () => void {
+  listen(target: ListenTarget, event: string, handler: Handler, options?: AddEventListenerOptions): () => void;
+  /** Binds each handler of the record to the event it is named after. */
+  listen(target: ListenTarget, handlers: Record<string, Handler>): () => void;
+  listen(target: ListenTarget, eventOrHandlers: string | Record<string, Handler>, handler?: Handler, options?: AddEventListenerOptions): () => void {
+    if (typeof eventOrHandlers !== 'string') {
+      const releases = Object.entries(eventOrHandlers).map(([event, each]) => this.bindForMount(target, event, each));
+      return () => releases.forEach((release) => release());
+    }
+    return this.bindForMount(target, eventOrHandlers, handler!, options);
+  }
+
+  private bindForMount(target: ListenTarget, event: string, handler: Handler, options?: AddEventListenerOptions): () => void {
     let release: () => void;
     if (isListenableSource(target)) {
       target.on(event, handler);
