@@ -26,6 +26,7 @@ class Listener extends KovElement {
   protected override onMount(): void {
     this.listen(source, 'changed', (value: string) => this.heard.push(`app:${value}`));
     this.listen(countingTarget, 'resize', () => this.heard.push('dom:resize'));
+    this.listenDom(this, 'click', () => this.heard.push('host:click'));
   }
 
   override render() {
@@ -49,6 +50,7 @@ describe('bindings for the mount', () => {
     }
     source.trigger('changed', 'late');
     window_.dispatchEvent(new Event('resize'));
+    element.click();
     expect(element.heard).toEqual([]);
   });
 
@@ -61,7 +63,8 @@ describe('bindings for the mount', () => {
     expect([source.listenerCount('changed'), domListeners]).toEqual([1, 1]);
     source.trigger('changed', 'moved');
     window_.dispatchEvent(new Event('resize'));
-    expect(element.heard).toEqual(['app:moved', 'dom:resize']);
+    element.click();
+    expect(element.heard).toEqual(['app:moved', 'dom:resize', 'host:click']);
     other.remove();
     await settle();
     expect([source.listenerCount('changed'), domListeners]).toEqual([0, 0]);

@@ -122,30 +122,37 @@ export class KovElement extends Evented(LitElement) {
    * component unmounts (a move keeps it), so a remount that binds again in its
    * mount step holds one binding, not two. Observables (anything with
    * `on`/`off`, components included) are bound through their own events; other
-   * targets through `addEventListener`, with its options. The returned
+   * targets (window, document) through `addEventListener`. The returned
    * function releases the binding early.
    */
-  listen(target: ListenTarget, event: string, handler: Handler, options?: AddEventListenerOptions): () => void;
+  listen(target: ListenTarget, event: string, handler: Handler): () => void;
   /** Binds each handler of the record to the event it is named after. */
   listen(target: ListenTarget, handlers: Record<string, Handler>): () => void;
-  listen(target: ListenTarget, eventOrHandlers: string | Record<string, Handler>, handler?: Handler, options?: AddEventListenerOptions): () => void {
+  listen(target: ListenTarget, eventOrHandlers: string | Record<string, Handler>, handler?: Handler): () => void {
     if (typeof eventOrHandlers !== 'string') {
       const releases = Object.entries(eventOrHandlers).map(([event, each]) => this.bindForMount(target, event, each));
       return () => releases.forEach((release) => release());
     }
-    return this.bindForMount(target, eventOrHandlers, handler!, options);
+    return this.bindForMount(target, eventOrHandlers, handler!);
   }
 
-  private bindForMount(target: ListenTarget, event: string, handler: Handler, options?: AddEventListenerOptions): () => void {
-    let release: () => void;
-    if (isListenableSource(target)) {
-      target.on(event, handler);
-      release = () => target.off(event, handler);
-    } else {
-      const listener = handler as EventListener;
-      target.addEventListener(event, listener, options);
-      release = () => target.removeEventListener(event, listener, options);
-    }
+  /**
+   * Binds a DOM listener for as long as this mount lasts, even on a component
+   * (whose own events `listen` would take): a native click on the host, say.
+   */
+  listenDom<E extends Event = Event>(target: EventTarget, event: string, listener: (event: E) => void, options?: AddEventListenerOptions | boolean): () => void {
+    const domListener = listener as EventListener;
+    target.addEventListener(event, domListener, options);
+    return this.keepForMount(() => target.removeEventListener(event, domListener, options));
+  }
+
+  private bindForMount(target: ListenTarget, event: string, handler: Handler): () => void {
+    if (!isListenableSource(target)) return this.listenDom(target, event, handler);
+    target.on(event, handler);
+    return this.keepForMount(() => target.off(event, handler));
+  }
+
+  private keepForMount(release: () => void): () => void {
     let bound = true;
     const once = () => {
       if (!bound) return;
