@@ -122,13 +122,15 @@ export class KovElement extends Evented(LitElement) {
    * component unmounts (a move keeps it), so a remount that binds again in its
    * mount step holds one binding, not two. Observables (anything with
    * `on`/`off`, components included) are bound through their own events; other
-   * targets (window, document) through `addEventListener`. The returned
-   * function releases the binding early.
+   * targets (window, document) through `addEventListener`. A missing target
+   * (a ref not rendered) binds nothing. The returned function releases the
+   * binding early.
    */
-  listen(target: ListenTarget, event: string, handler: Handler): () => void;
+  listen(target: ListenTarget | null | undefined, event: string, handler: Handler): () => void;
   /** Binds each handler of the record to the event it is named after. */
-  listen(target: ListenTarget, handlers: Record<string, Handler>): () => void;
-  listen(target: ListenTarget, eventOrHandlers: string | Record<string, Handler>, handler?: Handler): () => void {
+  listen(target: ListenTarget | null | undefined, handlers: Record<string, Handler>): () => void;
+  listen(target: ListenTarget | null | undefined, eventOrHandlers: string | Record<string, Handler>, handler?: Handler): () => void {
+    if (!target) return () => undefined;
     if (typeof eventOrHandlers !== 'string') {
       const releases = Object.entries(eventOrHandlers).map(([event, each]) => this.bindForMount(target, event, each));
       return () => releases.forEach((release) => release());
@@ -140,7 +142,8 @@ export class KovElement extends Evented(LitElement) {
    * Binds a DOM listener for as long as this mount lasts, even on a component
    * (whose own events `listen` would take): a native click on the host, say.
    */
-  listenDom<E extends Event = Event>(target: EventTarget, event: string, listener: (event: E) => void, options?: AddEventListenerOptions | boolean): () => void {
+  listenDom<E extends Event = Event>(target: EventTarget | null | undefined, event: string, listener: (event: E) => void, options?: AddEventListenerOptions | boolean): () => void {
+    if (!target) return () => undefined;
     const domListener = listener as EventListener;
     target.addEventListener(event, domListener, options);
     return this.keepForMount(() => target.removeEventListener(event, domListener, options));

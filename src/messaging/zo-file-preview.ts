@@ -93,14 +93,13 @@ export class ZoFilePreview extends Mdl(KovElement) {
   protected override onMount(): void {
     this.closing = false;
     this.leaveStack = modalStack().push({ element: this, back: () => (kov.device.isAndroid ? this.close() : undefined) });
-    this.ref('area')?.addEventListener('wheel', this.onWheel, { passive: false });
+    this.listenDom(this.ref('area'), 'wheel', this.onWheel, { passive: false });
     this.showFile();
   }
 
   protected override onUnmount(): void {
     this.leaveStack?.();
     this.leaveStack = null;
-    this.ref('area')?.removeEventListener('wheel', this.onWheel);
     this.stopFileListeners();
   }
 
