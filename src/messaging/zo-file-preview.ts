@@ -9,7 +9,7 @@ import { getReadableFileSizeString } from '../framework/file-size';
 import { kov } from '../framework/kov';
 import { isEscapeKey, modalStack } from '../framework/modal-stack';
 import { displayFileName, downloadFileName } from './media-address';
-import { extensionOf } from './media-kind';
+import { extensionOf } from '../core/media-kind';
 import { pageAddressUse } from './page-addresses';
 import { NO_ZOOM, originWithin, resetZoom, toggleZoom, wheelZoom, zoomForPicture, type ZoomState } from './preview-zoom';
 

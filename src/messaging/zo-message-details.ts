@@ -10,7 +10,7 @@ import { kov } from '../framework/kov';
 import { BROADCAST_GROUPS, broadcastDeliveryState, recipientsCountText, singleDeliveryState, type BroadcastDeliveryState, type SingleDeliveryState } from './delivery-state';
 import { longDetailDate, shortDetailDate } from './detail-dates';
 import { defaultFileName } from './media-address';
-import { mediaKind, type MediaEntry } from './media-kind';
+import { mediaKind, type MediaEntry } from '../core/media-kind';
 import { messageTimeText } from './message-time';
 import { pageLoadableAddress } from './page-addresses';
 import { messageLines } from './message-lines';

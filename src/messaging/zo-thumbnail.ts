@@ -5,7 +5,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { formatMediaDuration } from './media-duration';
-import { attachmentKind } from './media-kind';
+import { attachmentKind } from '../core/media-kind';
 import { pageLoadableAddress } from './page-addresses';
 
 /** The attachment a thumbnail shows. */
