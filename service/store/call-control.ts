@@ -1,41 +1,6 @@
-import type { Data, Location } from './types';
+import type { Data, ForwardFields, Location, NumberCallControl, StoredDestination } from './types';
 
-/** How the call-control service routes a number's inbound calls. */
-export const CALL_MODES = ['call_forward', 'find_me', 'call_blast', 'voice_mail'] as const;
-export type CallMode = (typeof CALL_MODES)[number];
-
-/** One number to ring, as the call-control service keeps and answers it. */
-export interface StoredDestination {
-  type: 'tel';
-  useCallResponse: 'true' | 'false';
-  description: string;
-  address: string;
-  wait: string;
-  ringTime: string;
-}
-
-/** Where a number's voice messages or faxes go by e-mail; kept with the location. */
-export interface ForwardFields {
-  voicemailForward: boolean;
-  voicemailForwardAddress: string | null;
-  voicemailDeleteAfterForward: boolean;
-  faxForward: boolean;
-  faxForwardAddress: string | null;
-  faxDeleteAfterForward: boolean;
-}
-
-/** Everything the call-control service keeps for one number. */
-export interface NumberCallControl {
-  locationId: number;
-  uiCallInfo: CallMode;
-  welcomeGreetingStatus: '1' | '2';
-  replace_callerId: '0' | '1';
-  destinations: StoredDestination[];
-  voicemailEnabled: 'true' | 'false';
-  faxEnabled: 'true' | 'false';
-  faxIdent: string;
-  forwards: ForwardFields;
-}
+export { CALL_MODES, type CallMode, type ForwardFields, type NumberCallControl, type StoredDestination } from './types';
 
 export const NO_FORWARDS: Readonly<ForwardFields> = Object.freeze({
   voicemailForward: false,

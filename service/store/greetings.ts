@@ -1,21 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { toneWav } from './fax-documents';
-import type { Data, Location, StoredMedia } from './types';
+import { BUCKETS, type BucketName, type Data, type Location, type StoredGreeting, type StoredMedia } from './types';
 
-/** The greeting store's buckets of a number. */
-export const BUCKETS = ['greeting', 'vmGreeting'] as const;
-export type BucketName = (typeof BUCKETS)[number];
-
-/** One greeting of a number's bucket; the audio is a stored file under a generated key. */
-export interface StoredGreeting {
-  locationId: number;
-  bucket: BucketName;
-  slot: string;
-  /** The name given at upload; none for the system default. */
-  displayName: string | null;
-  selected: boolean;
-  mediaKey: string;
-}
+export { BUCKETS, type BucketName, type StoredGreeting } from './types';
 
 export const DEFAULT_SLOT = 'default';
 export const MAX_GREETINGS = 5;

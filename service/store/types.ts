@@ -1,5 +1,3 @@
-import type { NumberCallControl } from './call-control';
-import type { StoredGreeting } from './greetings';
 /** The records the store keeps. They are the service's own; routes turn them into the answers. */
 
 export type Edition = 'office' | 'fax' | 'lonvia';
@@ -278,4 +276,56 @@ export interface Data {
   callControl: NumberCallControl[];
   greetings: StoredGreeting[];
   nextId: number;
+}
+
+/** How the call-control service routes a number's inbound calls. */
+export const CALL_MODES = ['call_forward', 'find_me', 'call_blast', 'voice_mail'] as const;
+export type CallMode = (typeof CALL_MODES)[number];
+
+/** One number to ring, as the call-control service keeps and answers it. */
+export interface StoredDestination {
+  type: 'tel';
+  useCallResponse: 'true' | 'false';
+  description: string;
+  address: string;
+  wait: string;
+  ringTime: string;
+}
+
+/** Where a number's voice messages or faxes go by e-mail; kept with the location. */
+export interface ForwardFields {
+  voicemailForward: boolean;
+  voicemailForwardAddress: string | null;
+  voicemailDeleteAfterForward: boolean;
+  faxForward: boolean;
+  faxForwardAddress: string | null;
+  faxDeleteAfterForward: boolean;
+}
+
+/** Everything the call-control service keeps for one number. */
+export interface NumberCallControl {
+  locationId: number;
+  uiCallInfo: CallMode;
+  welcomeGreetingStatus: '1' | '2';
+  replace_callerId: '0' | '1';
+  destinations: StoredDestination[];
+  voicemailEnabled: 'true' | 'false';
+  faxEnabled: 'true' | 'false';
+  faxIdent: string;
+  forwards: ForwardFields;
+}
+
+/** The greeting store's buckets of a number. */
+export const BUCKETS = ['greeting', 'vmGreeting'] as const;
+export type BucketName = (typeof BUCKETS)[number];
+
+/** One greeting of a number's bucket; the audio is a stored file under a generated key. */
+export interface StoredGreeting {
+  locationId: number;
+  bucket: BucketName;
+  slot: string;
+  /** The name given at upload; none for the system default. */
+  displayName: string | null;
+  selected: boolean;
+  mediaKey: string;
 }

@@ -32,11 +32,7 @@ export class ZoMessagesExpansionItem extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
+    this.listenDom(this, 'click', this.onClick);
   }
 
   private readonly onClick = (): void => {

@@ -90,12 +90,8 @@ export class ZoSettingsAccountDetails extends Mdl(KovElement) {
 
   protected override onMount(): void {
     kov.analytics.pageview('accountdetails', 'Account Details');
-    app.on('account-config-updated', this.onConfigurationUpdated);
+    this.listen(app, 'account-config-updated', this.onConfigurationUpdated);
     app.requestAccountConfiguration();
-  }
-
-  protected override onUnmount(): void {
-    app.off('account-config-updated', this.onConfigurationUpdated);
   }
 
   protected override updated(): void {

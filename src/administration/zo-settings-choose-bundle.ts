@@ -76,11 +76,7 @@ export class ZoSettingsChooseBundle extends Mdl(KovElement) {
 
   protected override onMount(): void {
     kov.analytics.pageview('choosebundle', 'Choose Bundle');
-    app.on('account-config-updated', this.onConfigurationUpdated);
-  }
-
-  protected override onUnmount(): void {
-    app.off('account-config-updated', this.onConfigurationUpdated);
+    this.listen(app, 'account-config-updated', this.onConfigurationUpdated);
   }
 
   private build(): void {

@@ -70,14 +70,9 @@ export class ZoSettingsEmailFwd extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.field?.on('input', this.onInput);
-    app.on('refresh-content', this.onRefresh);
+    this.listen(this.field, 'input', this.onInput);
+    this.listen(app, 'refresh-content', this.onRefresh);
     this.load();
-  }
-
-  protected override onUnmount(): void {
-    this.field?.off('input', this.onInput);
-    app.off('refresh-content', this.onRefresh);
   }
 
   private get field(): KovInput | null {

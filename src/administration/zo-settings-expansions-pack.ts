@@ -49,11 +49,7 @@ export class ZoSettingsExpansionsPack extends Mdl(KovElement) {
 
   protected override onMount(): void {
     kov.analytics.pageview('messagespacks', 'Messages Packs');
-    app.on('signup-configuration-updated', this.onConfigurationUpdated);
-  }
-
-  protected override onUnmount(): void {
-    app.off('signup-configuration-updated', this.onConfigurationUpdated);
+    this.listen(app, 'signup-configuration-updated', this.onConfigurationUpdated);
   }
 
   /** The link's answer: the plan upgrade instead. */

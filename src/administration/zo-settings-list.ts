@@ -55,14 +55,13 @@ export class ZoSettingsList extends Mdl(KovElement) {
       this.firstTimer = null;
       if (!this.isMounted) return;
       if (app.accountConfiguration) this.configurationKnown();
-      else this.listen();
+      else this.followConfiguration();
     }, 0);
   }
 
   protected override onUnmount(): void {
     if (this.firstTimer !== null) kov.clearTimeout(this.firstTimer);
     this.firstTimer = null;
-    app.off('account-config-updated', this.onConfigurationUpdated);
     this.listening = false;
   }
 
@@ -94,13 +93,13 @@ export class ZoSettingsList extends Mdl(KovElement) {
     this.contentReady = true;
     this.flushNow();
     if (kov.device.screen.wide) this.selectTagAndShowPane(firstEntry(currentSettingsFacts()));
-    this.listen();
+    this.followConfiguration();
   }
 
-  private listen(): void {
+  private followConfiguration(): void {
     if (this.listening) return;
     this.listening = true;
-    app.on('account-config-updated', this.onConfigurationUpdated);
+    this.listen(app, 'account-config-updated', this.onConfigurationUpdated);
   }
 
   private readonly onConfigurationUpdated = (): void => {

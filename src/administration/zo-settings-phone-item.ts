@@ -130,10 +130,10 @@ export class ZoSettingsPhoneItem extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.nameField?.on('blur', this.onNameLeft);
-    this.combo?.on('menu-click', this.onTimezonePicked);
+    this.listen(this.nameField, 'blur', this.onNameLeft);
+    this.listen(this.combo, 'menu-click', this.onTimezonePicked);
     if (this.provided) {
-      this.forwardField?.on('blur', this.onForwardLeft);
+      this.listen(this.forwardField, 'blur', this.onForwardLeft);
       // The forward number is shown and checked by the phone-number facility, which loads on first use.
       void zo.phoneUtils
         .load()
@@ -148,9 +148,6 @@ export class ZoSettingsPhoneItem extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    this.nameField?.off('blur', this.onNameLeft);
-    this.combo?.off('menu-click', this.onTimezonePicked);
-    this.forwardField?.off('blur', this.onForwardLeft);
     if (this.tooltipTimer !== null) kov.clearTimeout(this.tooltipTimer);
     this.tooltipTimer = null;
     this.dropTooltips();

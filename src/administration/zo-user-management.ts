@@ -96,8 +96,8 @@ export class ZoUserManagement extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    window.addEventListener('resize', this.onResize);
-    app.on('refresh-content', this.onRefresh);
+    this.listenDom(window, 'resize', this.onResize);
+    this.listen(app, 'refresh-content', this.onRefresh);
     this.getUserList();
     if (!app.accountConfiguration) {
       app.one('account-config-updated', this.onConfiguration);
@@ -106,8 +106,6 @@ export class ZoUserManagement extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
-    app.off('refresh-content', this.onRefresh);
     app.off('account-config-updated', this.onConfiguration);
     app.off('account-config-updated', this.onConfigurationForTables);
     app.off('account-config-updated', this.onConfigurationForRefresh);

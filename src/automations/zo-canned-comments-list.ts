@@ -50,17 +50,12 @@ export class ZoCannedCommentsList extends KovElement {
   }
 
   protected override onMount(): void {
-    window.addEventListener('click', this.onWindowClick);
-    app.on('canned-comments-refresh', this.onRefresh);
+    this.listenDom(window, 'click', this.onWindowClick);
+    this.listen(app, 'canned-comments-refresh', this.onRefresh);
     // Raised once the owner's mount call has returned, so that its listeners hear them.
     queueMicrotask(() => {
       if (this.isMounted) this.afterShowing('mount');
     });
-  }
-
-  protected override onUnmount(): void {
-    window.removeEventListener('click', this.onWindowClick);
-    app.off('canned-comments-refresh', this.onRefresh);
   }
 
   /** Every comment of the number, unfiltered. */

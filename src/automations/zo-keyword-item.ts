@@ -92,13 +92,12 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
   protected override onMount(): void {
     super.onMount();
     this.enabledSwitch?.on('switch-click', this.onEnabledClick);
-    app.on('locations-info-updated', this.onLocationsUpdated);
+    this.listen(app, 'locations-info-updated', this.onLocationsUpdated);
     this.bindThumbnails();
   }
 
   protected override onUnmount(): void {
     super.onUnmount();
-    app.off('locations-info-updated', this.onLocationsUpdated);
     releaseAddresses(this.attachments);
   }
 

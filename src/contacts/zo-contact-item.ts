@@ -44,7 +44,7 @@ export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<Add
   }
 
   protected override onMount(): void {
-    this.addEventListener('click', this.onRowClick);
+    this.listenDom(this, 'click', this.onRowClick);
     if (!this.emptystate) {
       app.on('inbound-message', this.onInbound);
       this.listening = true;
@@ -52,7 +52,6 @@ export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<Add
   }
 
   protected override onUnmount(): void {
-    this.removeEventListener('click', this.onRowClick);
     if (this.listening) app.off('inbound-message', this.onInbound);
     this.listening = false;
   }

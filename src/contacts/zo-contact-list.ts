@@ -59,7 +59,6 @@ export class ZoContactList extends Mdl(KovElement) {
   private pendingSearch: TimerId | null = null;
   private redrawTimer: TimerId | null = null;
   private created: Record<Tab, boolean> = { contacts: false, lists: false };
-  private readonly unbind: Array<() => void> = [];
   /** Names the tab panels of this instance, for the tab links. */
   private readonly idPrefix = `contacts-${kov.getAutoId()}`;
 
@@ -155,7 +154,6 @@ export class ZoContactList extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    for (const off of this.unbind.splice(0)) off();
     // A search still waiting would run against nothing: it is dropped.
     timers.clearTimeout(this.pendingSearch);
     timers.clearTimeout(this.redrawTimer);
@@ -210,11 +208,6 @@ export class ZoContactList extends Mdl(KovElement) {
   }
 
   // --- internals -------------------------------------------------------------
-
-  private listen(target: { on(e: string, h: (...a: unknown[]) => void): unknown; off(e: string, h: (...a: unknown[]) => void): unknown }, name: string, handler: (...args: unknown[]) => void): void {
-    target.on(name, handler);
-    this.unbind.push(() => target.off(name, handler));
-  }
 
   private listOf(tab: Tab): KovLiveList<AddressBookRecord> | null {
     return this.ref<KovLiveList<AddressBookRecord>>(`${tab}-list`);

@@ -74,17 +74,14 @@ export class ZoContactsHealthList extends Mdl(KovElement) implements SelectAllSo
 
   protected override onMount(): void {
     const list = this.list;
-    list?.on('created', this.onLaidOut);
-    list?.on('contact-health-clicked', this.onRowClicked);
-    app.on('refresh-content', this.onRefresh);
+    this.listen(list, 'created', this.onLaidOut);
+    this.listen(list, 'contact-health-clicked', this.onRowClicked);
+    this.listen(app, 'refresh-content', this.onRefresh);
   }
 
   protected override onUnmount(): void {
     const list = this.list;
-    list?.off('created', this.onLaidOut);
     list?.off('reset', this.onLaidOut);
-    list?.off('contact-health-clicked', this.onRowClicked);
-    app.off('refresh-content', this.onRefresh);
   }
 
   private get list(): KovLiveList<HealthContact> | null {

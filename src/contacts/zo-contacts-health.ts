@@ -99,16 +99,14 @@ export class ZoContactsHealth extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.combo?.on('menu-click', this.onNumberChosen);
-    app.on('refresh-content', this.onRefresh);
+    this.listen(this.combo, 'menu-click', this.onNumberChosen);
+    this.listen(app, 'refresh-content', this.onRefresh);
     // The phone's back button leaves the screen as its own back button does.
     if (kov.device.isAndroid) this.releaseBack = modalStack().push({ element: this, back: this.onBack });
     this.fillNumbers();
   }
 
   protected override onUnmount(): void {
-    this.combo?.off('menu-click', this.onNumberChosen);
-    app.off('refresh-content', this.onRefresh);
     app.off('locations-info-updated', this.onLocationsUpdated);
     this.releaseBack?.();
     this.releaseBack = null;

@@ -20,7 +20,6 @@ const SEARCH_PLACEHOLDER = 'Find contacts to add';
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const snackbar = (message: string): void => void kov.createSnackbar(message, null, null, SNACKBAR_DEFAULT_TIMEOUT);
 
-type Listenable = { on(event: string, handler: (...args: unknown[]) => void): unknown; off(event: string, handler: (...args: unknown[]) => void): unknown };
 
 /** The list given to the editor: none, an unsaved list of chosen contacts, or a saved list. */
 interface GivenList {
@@ -52,7 +51,6 @@ export class ZoListsEdition extends EditorPanel {
   private isPrivate = true;
   private withinLimit = true;
   private dirty = false;
-  private readonly unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -126,24 +124,12 @@ export class ZoListsEdition extends EditorPanel {
     this.listen(app, { 'account-config-updated': () => this.checkLimit() });
     if (kov.device.isIos) this.listen(kov, { 'orientation-changed': this.fitResults });
     else {
-      window.addEventListener('resize', this.fitResults);
-      this.unbind.push(() => window.removeEventListener('resize', this.fitResults));
+      this.listen(window, 'resize', this.fitResults);
     }
     this.applyScope();
     if (this.list) this.loadList(this.list);
     this.ref<HTMLInputElement>('name')?.focus();
     this.fitResults();
-  }
-
-  protected override onUnmount(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
-  }
-
-  private listen(source: Listenable, handlers: Record<string, (...args: unknown[]) => void>): void {
-    for (const [name, handler] of Object.entries(handlers)) {
-      source.on(name, handler);
-      this.unbind.push(() => source.off(name, handler));
-    }
   }
 
   private get picker(): KovRecipientsPicker {
@@ -312,7 +298,6 @@ export class ZoListsEdition extends EditorPanel {
     kov.analytics.event(CATEGORY, 'Close New List', '', 0);
     this.leave(listDiscardAsks(this.edition, this.dirty, this.participants.length, this.name));
   };
-
 
   /** The results may use the room down to the panel's end, but always leave the warning and the buttons reachable. */
   private readonly fitResults = (): void => {

@@ -1,8 +1,21 @@
 import { LitElement } from 'lit';
 import { logger } from './console';
-import { Evented } from './observable';
+import { Evented, type Handler } from './observable';
 
 let instanceCounter = 0;
+
+/** Anything with the component events' `on`/`off` pair: the framework's and the application's observables, components. */
+export interface ListenableSource {
+  on(event: string, handler: Handler): unknown;
+  off(event: string, handler: Handler): unknown;
+}
+
+/** What `listen` can bind to: an observable (its own events) or a DOM target (window, document, an element). */
+export type ListenTarget = ListenableSource | EventTarget;
+
+function isListenableSource(target: ListenTarget): target is ListenableSource {
+  return typeof (target as Partial<ListenableSource>).on === 'function' && typeof (target as Partial<ListenableSource>).off === 'function';
+}
 
 const DEFAULT_YIELD = '';
 
@@ -40,6 +53,7 @@ export class KovElement extends Evented(LitElement) {
   private everMounted = false;
   private readonly yieldContainers = new Map<string, HTMLElement>();
   private readonly pendingYield = new Map<string, Node[]>();
+  private mountBindings: Array<() => void> = [];
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -98,8 +112,69 @@ export class KovElement extends Evented(LitElement) {
       if (!this.unmountScheduled) return; // reconnected: it was a move
       this.unmountScheduled = false;
       this.runHook('unmounting', () => this.onUnmount());
+      this.releaseMountBindings();
       this.trigger('unmount');
     });
+  }
+
+  /**
+   * Binds a handler for as long as this mount lasts: released when the
+   * component unmounts (a move keeps it), so a remount that binds again in its
+   * mount step holds one binding, not two. Observables (anything with
+   * `on`/`off`, components included) are bound through their own events; other
+   * targets (window, document) through `addEventListener`. A missing target
+   * (a ref not rendered) binds nothing. The returned function releases the
+   * binding early.
+   */
+  listen(target: ListenTarget | null | undefined, event: string, handler: Handler): () => void;
+  /** Binds each handler of the record to the event it is named after. */
+  listen(target: ListenTarget | null | undefined, handlers: Record<string, Handler>): () => void;
+  listen(target: ListenTarget | null | undefined, eventOrHandlers: string | Record<string, Handler>, handler?: Handler): () => void {
+    if (!target) return () => undefined;
+    if (typeof eventOrHandlers !== 'string') {
+      const releases = Object.entries(eventOrHandlers).map(([event, each]) => this.bindForMount(target, event, each));
+      return () => releases.forEach((release) => release());
+    }
+    return this.bindForMount(target, eventOrHandlers, handler!);
+  }
+
+  /**
+   * Binds a DOM listener for as long as this mount lasts, even on a component
+   * (whose own events `listen` would take): a native click on the host, say.
+   */
+  listenDom<E extends Event = Event>(target: EventTarget | null | undefined, event: string, listener: (event: E) => void, options?: AddEventListenerOptions | boolean): () => void {
+    if (!target) return () => undefined;
+    const domListener = listener as EventListener;
+    target.addEventListener(event, domListener, options);
+    return this.keepForMount(() => target.removeEventListener(event, domListener, options));
+  }
+
+  private bindForMount(target: ListenTarget, event: string, handler: Handler): () => void {
+    if (!isListenableSource(target)) return this.listenDom(target, event, handler);
+    target.on(event, handler);
+    return this.keepForMount(() => target.off(event, handler));
+  }
+
+  private keepForMount(release: () => void): () => void {
+    let bound = true;
+    const once = () => {
+      if (!bound) return;
+      bound = false;
+      this.mountBindings = this.mountBindings.filter((binding) => binding !== once);
+      release();
+    };
+    this.mountBindings.push(once);
+    return once;
+  }
+
+  private releaseMountBindings(): void {
+    for (const release of this.mountBindings.splice(0)) {
+      try {
+        release();
+      } catch (error) {
+        logger.error(`While releasing a binding of <${this.localName}>`, error);
+      }
+    }
   }
 
   /** A failing hook is logged; it must not break the mount of the page around it. */

@@ -6,7 +6,7 @@
 import { MAX_ATTACHMENTS } from '../core/enums';
 import { isImageTypeAllowed } from '../core/features';
 import { CONTENT_TYPE, getContentTypeByExtension, getValidContentType } from '../framework/content-types';
-import { extensionOf } from './media-kind';
+import { extensionOf } from '../core/media-kind';
 
 export interface CandidateFile {
   name: string;

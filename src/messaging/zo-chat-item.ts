@@ -7,7 +7,7 @@ import { CONTENT_TYPE, getIcon, type ContentKind } from '../framework/content-ty
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { imageSource, isPlayable, MEDIA_STATE, mediaKind, mustShowImage, type MediaEntry, type MediaState } from './media-kind';
+import { imageSource, isPlayable, MEDIA_STATE, mediaKind, mustShowImage, type MediaEntry, type MediaState } from '../core/media-kind';
 import { messageLines } from './message-lines';
 import { messageTimeText } from './message-time';
 import { isErrorIcon, outboundStatusLook, type StatusLook } from './message-status';
@@ -83,7 +83,6 @@ export class ZoChatItem extends Mdl(KovElement) {
   private built = false;
   /** Left edge of each upload layer, in px. */
   private veilOffsets: number[] = [];
-  private listening = false;
 
   get data(): ChatMessage {
     const data = this.opts?.data;
@@ -208,21 +207,10 @@ export class ZoChatItem extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    if (!this.listening) {
-      app.on('message-status', this.onMessageStatus);
-      app.messages.on('upload-progress', this.onUploadProgress);
-      app.messages.on('attachment-prefetched', this.onAttachmentPrefetched);
-      this.listening = true;
-    }
+    this.listen(app, 'message-status', this.onMessageStatus);
+    this.listen(app.messages, 'upload-progress', this.onUploadProgress);
+    this.listen(app.messages, 'attachment-prefetched', this.onAttachmentPrefetched);
     this.loadPlayersOnIos();
-  }
-
-  protected override onUnmount(): void {
-    if (!this.listening) return;
-    app.off('message-status', this.onMessageStatus);
-    app.messages.off('upload-progress', this.onUploadProgress);
-    app.messages.off('attachment-prefetched', this.onAttachmentPrefetched);
-    this.listening = false;
   }
 
   /** iOS web views do not load players by themselves. */

@@ -9,7 +9,7 @@ import { getReadableFileSizeString } from '../framework/file-size';
 import { kov } from '../framework/kov';
 import { isEscapeKey, modalStack } from '../framework/modal-stack';
 import { displayFileName, downloadFileName } from './media-address';
-import { extensionOf } from './media-kind';
+import { extensionOf } from '../core/media-kind';
 import { pageAddressUse } from './page-addresses';
 import { NO_ZOOM, originWithin, resetZoom, toggleZoom, wheelZoom, zoomForPicture, type ZoomState } from './preview-zoom';
 
@@ -93,14 +93,13 @@ export class ZoFilePreview extends Mdl(KovElement) {
   protected override onMount(): void {
     this.closing = false;
     this.leaveStack = modalStack().push({ element: this, back: () => (kov.device.isAndroid ? this.close() : undefined) });
-    this.ref('area')?.addEventListener('wheel', this.onWheel, { passive: false });
+    this.listenDom(this.ref('area'), 'wheel', this.onWheel, { passive: false });
     this.showFile();
   }
 
   protected override onUnmount(): void {
     this.leaveStack?.();
     this.leaveStack = null;
-    this.ref('area')?.removeEventListener('wheel', this.onWheel);
     this.stopFileListeners();
   }
 

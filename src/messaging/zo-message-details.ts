@@ -10,7 +10,7 @@ import { kov } from '../framework/kov';
 import { BROADCAST_GROUPS, broadcastDeliveryState, recipientsCountText, singleDeliveryState, type BroadcastDeliveryState, type SingleDeliveryState } from './delivery-state';
 import { longDetailDate, shortDetailDate } from './detail-dates';
 import { defaultFileName } from './media-address';
-import { mediaKind, type MediaEntry } from './media-kind';
+import { mediaKind, type MediaEntry } from '../core/media-kind';
 import { messageTimeText } from './message-time';
 import { pageLoadableAddress } from './page-addresses';
 import { messageLines } from './message-lines';
@@ -128,16 +128,10 @@ export class ZoMessageDetails extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    app.on('message-status', this.onMessageStatus);
-    app.on('refresh-content', this.onRefreshContent);
-    app.messages.on('attachment-prefetched', this.onAttachmentPrefetched);
+    this.listen(app, 'message-status', this.onMessageStatus);
+    this.listen(app, 'refresh-content', this.onRefreshContent);
+    this.listen(app.messages, 'attachment-prefetched', this.onAttachmentPrefetched);
     this.load();
-  }
-
-  protected override onUnmount(): void {
-    app.off('message-status', this.onMessageStatus);
-    app.off('refresh-content', this.onRefreshContent);
-    app.messages.off('attachment-prefetched', this.onAttachmentPrefetched);
   }
 
   /** Shows another message, such as the service's accepted one in place of the local preview shown. */

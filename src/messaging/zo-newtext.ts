@@ -11,7 +11,6 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
-import type { Handler } from '../framework/observable';
 import type { KovEmojiDialog } from '../widgets/emoji-dialog';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
@@ -45,7 +44,6 @@ const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ..
 const CATEGORY = 'New Text';
 
 /** Anything with the framework's own events. */
-type Listenable = { on(name: string, handler: Handler): unknown; off(name: string, handler: Handler): unknown };
 
 type Entry = Attachment & { id: string; url: string };
 type Thumbnail = KovElement & { opts: { data?: Entry } };
@@ -90,7 +88,6 @@ export class ZoNewtext extends Mdl(KovElement) {
   private draftHasRecipients = false;
   private emojiPicker: KovEmojiDialog | null = null;
   private readonly boundThumbnails = new WeakSet<Element>();
-  private unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -195,8 +192,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const emojiButton = this.button('emoji-button');
     if (emojiButton) this.listen(emojiButton, { click: () => this.toggleEmojiPicker() });
     this.listen(app, { 'account-config-updated': () => this.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
-    window.addEventListener('resize', this.sizeResultList);
-    this.unbind.push(() => window.removeEventListener('resize', this.sizeResultList));
+    this.listen(window, 'resize', this.sizeResultList);
     this.counterTooltip.bind();
 
     if (this.draftNoted) this.restoreNewTextDraft();
@@ -209,7 +205,6 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
     this.counterTooltip.unbind();
     this.closeEmojiPicker();
     this.readQueue.clear();
@@ -672,13 +667,6 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   // Parts
-
-  private listen(source: Listenable, handlers: Record<string, (...args: unknown[]) => void>): void {
-    for (const [name, handler] of Object.entries(handlers)) {
-      source.on(name, handler);
-      this.unbind.push(() => source.off(name, handler));
-    }
-  }
 
   private get picker(): KovRecipientsPicker {
     return this.ref<KovRecipientsPicker>('picker')!;

@@ -56,13 +56,9 @@ export class ZoThreadDetails extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    app.on('inbound-message', this.onInboundMessage);
+    this.listen(app, 'inbound-message', this.onInboundMessage);
     if (this.data) this.apply();
     else if (this.threadid !== null) this.load();
-  }
-
-  protected override onUnmount(): void {
-    app.off('inbound-message', this.onInboundMessage);
   }
 
   /** Forgets the data and shows the thread of this id. */

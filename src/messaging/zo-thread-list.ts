@@ -55,7 +55,6 @@ export class ZoThreadList extends Mdl(KovElement) {
     refresh: () => this.liveList?.refresh(),
   });
   private waiting: Array<() => void> = [];
-  private unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -72,7 +71,6 @@ export class ZoThreadList extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
     this.refresher.dispose();
     this.waiting = [];
   }
@@ -167,11 +165,6 @@ export class ZoThreadList extends Mdl(KovElement) {
 
   private get liveList(): KovLiveList<ThreadRecord> | null {
     return this.ref<KovLiveList<ThreadRecord>>('list');
-  }
-
-  private listen(target: { on(e: string, h: Handler): unknown; off(e: string, h: Handler): unknown }, event: string, handler: Handler): void {
-    target.on(event, handler);
-    this.unbind.push(() => target.off(event, handler));
   }
 
   private bindList(): void {

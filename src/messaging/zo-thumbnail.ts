@@ -5,7 +5,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { formatMediaDuration } from './media-duration';
-import { attachmentKind } from './media-kind';
+import { attachmentKind } from '../core/media-kind';
 import { pageLoadableAddress } from './page-addresses';
 
 /** The attachment a thumbnail shows. */
@@ -33,7 +33,6 @@ export class ZoThumbnail extends Mdl(KovElement) {
   private documentLook = false;
   private veilShown = false;
   private smooth = false;
-  private listening = false;
 
   get data(): ThumbnailData {
     const data = this.opts.data;
@@ -62,22 +61,11 @@ export class ZoThumbnail extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    if (this.uploadStatus && !this.listening) {
-      app.on('upload-start', this.onUploadStart);
-      app.on('upload-progress', this.onUploadProgress);
-      app.on('upload-end', this.onUploadEnd);
-      this.listening = true;
-    }
+    if (this.uploadStatus) this.listen(app, { 'upload-start': this.onUploadStart, 'upload-progress': this.onUploadProgress, 'upload-end': this.onUploadEnd });
     this.display();
   }
 
   protected override onUnmount(): void {
-    if (this.listening) {
-      app.off('upload-start', this.onUploadStart);
-      app.off('upload-progress', this.onUploadProgress);
-      app.off('upload-end', this.onUploadEnd);
-      this.listening = false;
-    }
     // Stop fetching media nobody will see.
     for (const player of [this.ref<HTMLMediaElement>('video'), this.ref<HTMLMediaElement>('audio')]) {
       if (player?.getAttribute('src')) {

@@ -27,11 +27,7 @@ export class ZoChartLegendItem extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
+    this.listenDom(this, 'click', this.onClick);
   }
 
   private readonly onClick = (): void => {

@@ -29,11 +29,7 @@ export class ZoFrequentlyTextedItem extends Mdl(KovElement) implements KovLiveLi
   }
 
   protected override onMount(): void {
-    this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
+    this.listenDom(this, 'click', this.onClick);
   }
 
   updateData(row: FrequentlyTextedRow | null | undefined): void {

@@ -38,7 +38,6 @@ export class ZoFrequentlyTextedReport extends Mdl(KovElement) {
 
   private readonly state = new Map<Tab['name'], TabState>(TABS.map((tab) => [tab.name, { provider: new FrequentlyTextedProvider(), noMatches: false }]));
   private readonly idPrefix = `frequent-${kov.getAutoId()}`;
-  private readonly unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -73,13 +72,8 @@ export class ZoFrequentlyTextedReport extends Mdl(KovElement) {
       const list = this.listOf(tab);
       if (!list) continue;
       const onReset = (_list: unknown, total: unknown) => this.onReset(tab, list, total);
-      list.on('reset', onReset);
-      this.unbind.push(() => list.off('reset', onReset));
+      this.listen(list, 'reset', onReset);
     }
-  }
-
-  protected override onUnmount(): void {
-    for (const off of this.unbind.splice(0)) off();
   }
 
   /** Every list takes the filters and reloads from its first row, the hidden ones too. */

@@ -106,11 +106,10 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
 
   protected override onMount(): void {
     this.makeTables();
-    this.on('after-mount', this.start);
+    this.listen(this, 'after-mount', this.start);
   }
 
   protected override onUnmount(): void {
-    this.off('after-mount', this.start);
     for (const off of this.unbind.splice(0)) off();
     app.off('locations-info-updated', this.onLocations);
     timers.clearTimeout(this.pickTimer);
@@ -290,7 +289,6 @@ const stop = (event: Event): void => {
   event.stopPropagation();
   event.preventDefault();
 };
-
 
 kov.registerComponent('zo-reports-lonvia', ZoReportsLonvia);
 

@@ -100,11 +100,10 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
   }
 
   protected override onMount(): void {
-    this.on('after-mount', this.start);
+    this.listen(this, 'after-mount', this.start);
   }
 
   protected override onUnmount(): void {
-    this.off('after-mount', this.start);
     for (const off of this.unbind.splice(0)) off();
     timers.clearTimeout(this.locationsTimer);
     this.locationsTimer = null;
@@ -271,7 +270,6 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
     this.captions = { ...this.captions, [which]: caption };
   }
 }
-
 
 kov.registerComponent('zo-reports', ZoReports);
 

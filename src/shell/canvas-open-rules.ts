@@ -7,7 +7,7 @@
 import { CONTACT_TYPE, SERVER_ERROR, THREAD_TYPE } from '../core/enums';
 import type { Id, ResponseEnvelope } from '../core/records';
 import { getContentTypeByExtension, type ContentKind } from '../framework/content-types';
-import { extensionOf, mediaKind, type MediaEntry } from '../messaging/media-kind';
+import { extensionOf, mediaKind, type MediaEntry } from '../core/media-kind';
 
 /** A usable id: a finite number or a non-empty text. */
 export const present = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');

@@ -31,12 +31,11 @@ export class OlvaNotificationList extends KovElement {
   }
 
   protected override onMount(): void {
-    app.on('locations-info-updated', this.rebuild);
+    this.listen(app, 'locations-info-updated', this.rebuild);
     this.rebuild();
   }
 
   protected override onUnmount(): void {
-    app.off('locations-info-updated', this.rebuild);
     this.unbindRows();
   }
 

@@ -5,7 +5,6 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { prefetchChunk, whenComponentDefined } from '../framework/lazy-components';
-import type { Handler } from '../framework/observable';
 import {
   addressWithoutToken,
   NO_SIGNUP,
@@ -38,8 +37,6 @@ export class ZoAppLauncher extends Mdl(KovElement) {
   showCanvas = false;
   private welcome: WelcomeFields = NO_WELCOME;
   private resultMode = false;
-  private listening = false;
-  private readonly notificationHandlers = new Map<string, Handler>();
 
   override defaultDcss = {};
 
@@ -51,13 +48,6 @@ export class ZoAppLauncher extends Mdl(KovElement) {
 
   protected override onUnmount(): void {
     this.removeEventListener('input', this.onLoginTyping);
-    if (!this.listening) return;
-    this.listening = false;
-    kov.route.off('route', this.onRoute);
-    kov.off('logged', this.onLoginChange);
-    kov.off('unlogged', this.onLoginChange);
-    for (const [event, handler] of this.notificationHandlers) app.off(event, handler);
-    this.notificationHandlers.clear();
   }
 
   override render() {
@@ -114,19 +104,13 @@ export class ZoAppLauncher extends Mdl(KovElement) {
     this.applyScreens();
     this.completeWelcome();
     this.show();
-    this.listen();
+    this.followRouteAndLogin();
   }
 
-  private listen(): void {
-    this.listening = true;
-    kov.route.on('route', this.onRoute);
-    kov.on('logged', this.onLoginChange);
-    kov.on('unlogged', this.onLoginChange);
-    for (const event of NOTIFICATION_EVENTS) {
-      const handler: Handler = (...args: unknown[]) => this.onNotificationClick(event, args);
-      this.notificationHandlers.set(event, handler);
-      app.on(event, handler);
-    }
+  private followRouteAndLogin(): void {
+    this.listen(kov.route, 'route', this.onRoute);
+    this.listen(kov, { logged: this.onLoginChange, unlogged: this.onLoginChange });
+    for (const event of NOTIFICATION_EVENTS) this.listen(app, event, (...args: unknown[]) => this.onNotificationClick(event, args));
   }
 
   private completeWelcome(): void {

@@ -40,11 +40,7 @@ export class ZoDrawerProfile extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    app.on('user-info-updated', this.onUserUpdated);
-  }
-
-  protected override onUnmount(): void {
-    app.off('user-info-updated', this.onUserUpdated);
+    this.listen(app, 'user-info-updated', this.onUserUpdated);
   }
 
   changeAutoreplyLabel(on: boolean): void {

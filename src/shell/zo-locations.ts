@@ -46,17 +46,14 @@ export class ZoLocations extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.addEventListener('click', this.onBackdropClick);
-    window.addEventListener('resize', this.place);
-    app.on('locations-info-updated', this.onLocationsUpdated);
+    this.listenDom(this, 'click', this.onBackdropClick);
+    this.listenDom(window, 'resize', this.place);
+    this.listen(app, 'locations-info-updated', this.onLocationsUpdated);
     this.bindRows();
     this.place();
   }
 
   protected override onUnmount(): void {
-    this.removeEventListener('click', this.onBackdropClick);
-    window.removeEventListener('resize', this.place);
-    app.off('locations-info-updated', this.onLocationsUpdated);
     this.unbindRows();
   }
 

@@ -93,21 +93,14 @@ export class ZoLogin extends KovElement {
   }
 
   protected override onMount(): void {
-    kov.on('logged', this.onLogged);
-    kov.on('login-error', this.onLoginError);
-    app.on('token-problem-popup-closed', this.onTokenProblemClosed);
-    app.on('brand-loaded', this.onBrandLoaded);
+    this.listen(kov, 'logged', this.onLogged);
+    this.listen(kov, 'login-error', this.onLoginError);
+    this.listen(app, 'token-problem-popup-closed', this.onTokenProblemClosed);
+    this.listen(app, 'brand-loaded', this.onBrandLoaded);
     kov.device.whenReady(() => {
       if (this.isMounted) kov.analytics.pageview('', 'Login');
     });
     this.start();
-  }
-
-  protected override onUnmount(): void {
-    kov.off('logged', this.onLogged);
-    kov.off('login-error', this.onLoginError);
-    app.off('token-problem-popup-closed', this.onTokenProblemClosed);
-    app.off('brand-loaded', this.onBrandLoaded);
   }
 
   private field(name: string): KovInput {

@@ -23,12 +23,8 @@ export class ZoNotificationButton extends KovElement {
 
   protected override onMount(): void {
     this.badge?.hide();
-    app.on('locations-info-updated', this.refreshCount);
+    this.listen(app, 'locations-info-updated', this.refreshCount);
     this.refreshCount();
-  }
-
-  protected override onUnmount(): void {
-    app.off('locations-info-updated', this.refreshCount);
   }
 
   private get badge(): KovBadge | null {

@@ -25,23 +25,15 @@ export class ZoTopBarWarnings extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    app.on('notifications-permission-granted', this.onGranted);
-    app.on('notifications-permission-denied', this.onDenied);
-    app.on('notifications-permission-dismissed', this.onDismissed);
-    kov.on('disconnected', this.onDisconnected);
-    kov.on('connected', this.onConnected);
+    this.listen(app, 'notifications-permission-granted', this.onGranted);
+    this.listen(app, 'notifications-permission-denied', this.onDenied);
+    this.listen(app, 'notifications-permission-dismissed', this.onDismissed);
+    this.listen(kov, 'disconnected', this.onDisconnected);
+    this.listen(kov, 'connected', this.onConnected);
     const status = app.notificationsPermissionStatus();
     this.permission = status === 'granted' || status === 'denied' || status === 'default' ? status : null;
     this.updateVisibility();
     this.showPermissionState();
-  }
-
-  protected override onUnmount(): void {
-    app.off('notifications-permission-granted', this.onGranted);
-    app.off('notifications-permission-denied', this.onDenied);
-    app.off('notifications-permission-dismissed', this.onDismissed);
-    kov.off('disconnected', this.onDisconnected);
-    kov.off('connected', this.onConnected);
   }
 
   /** The banner a slot holds, if any. */

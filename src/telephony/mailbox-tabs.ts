@@ -1,13 +1,14 @@
 /**
  * What the fax and voicemail boxes keep of each tab's live list: whether it
  * has delivered its first block, its last total, whether its no-results panel
- * shows, and what waits for it to exist; and the box's handlers on the lists
- * and the application, dropped together when the box unmounts.
+ * shows, and what waits for it to exist. The box's handlers on the lists
+ * and the application are bound for the box's mount.
  */
 import { html, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { Id, MessageStoreRecord } from '../core/records';
 import type { KovDataProvider } from '../framework/data-provider';
+import type { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovSelectionModel } from '../framework/selection-model';
 import type { KovLiveList } from '../widgets/live-list';
@@ -39,14 +40,16 @@ interface Evented {
   off(event: string, handler: Handler): unknown;
 }
 
+/** The box the tabs belong to: its rendered lists by ref, and its bindings for the mount. */
+type MailboxBox = Pick<KovElement, 'ref' | 'listen'>;
+
 /** The tabs of one box over the box's rendered lists. */
 export class MailboxTabs<S extends MailboxTabState> {
   readonly panelIds: readonly string[];
-  private unbind: Array<() => void> = [];
 
   constructor(
     readonly states: readonly S[],
-    private readonly box: { ref<E extends Element>(name: string): E | null },
+    private readonly box: MailboxBox,
     /** Runs when a tab's no-results panel is to show or hide, so that the box redraws. */
     private readonly noResultsChanged: () => void,
     /** Whether a reload asked of a list still on its first block runs once the block is there, or is dropped. */
@@ -63,10 +66,9 @@ export class MailboxTabs<S extends MailboxTabState> {
     return this.box.ref<KovLiveList<MessageStoreRecord>>(`list-${state.tab}`);
   }
 
-  /** Adds a handler that `release` removes. */
+  /** Adds a handler for as long as the box is mounted. */
   listen(target: Evented, event: string, handler: Handler): void {
-    target.on(event, handler);
-    this.unbind.push(() => target.off(event, handler));
+    this.box.listen(target, event, handler);
   }
 
   /** Follows every tab's rendered list, and hands its row clicks (`rowEvent`) to `onRow`. */
@@ -149,9 +151,8 @@ export class MailboxTabs<S extends MailboxTabState> {
     return { itemTag, dataProvider, selectionModel, rowHeight: ROW_HEIGHT, chunkSize: BLOCK_SIZE, emptyState: true, backgroundHover: 'rgba(158,158,158,0.20)' };
   }
 
-  /** Drops every handler added and what waited for a list. */
+  /** Drops what waited for a list. */
   release(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
     for (const state of this.states) state.waiting = [];
   }
 }

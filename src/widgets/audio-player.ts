@@ -41,15 +41,9 @@ export class KovAudioPlayer extends Mdl(KovElement) {
 
   protected override onMount(): void {
     this.slider()?.disable();
-    this.playButton()?.on('click', this.onPlay);
-    this.pauseButton()?.on('click', this.onPause);
-    this.slider()?.on('slider-input', this.onSliderInput);
-  }
-
-  protected override onUnmount(): void {
-    this.playButton()?.off('click', this.onPlay);
-    this.pauseButton()?.off('click', this.onPause);
-    this.slider()?.off('slider-input', this.onSliderInput);
+    this.listen(this.playButton(), 'click', this.onPlay);
+    this.listen(this.pauseButton(), 'click', this.onPause);
+    this.listen(this.slider(), 'slider-input', this.onSliderInput);
   }
 
   private playButton(): KovButton | null {

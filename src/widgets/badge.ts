@@ -27,11 +27,8 @@ export class KovBadge extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.ref('badge')?.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.ref('badge')?.removeEventListener('click', this.onClick);
+    const badge = this.ref('badge');
+    if (badge) this.listenDom(badge, 'click', this.onClick);
   }
 
   /** From now on the badge shows this, whatever its owner's option says. */

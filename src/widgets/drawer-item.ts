@@ -15,11 +15,7 @@ export class KovDrawerItem extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.ref('row')!.addEventListener('click', this.onRowClick);
-  }
-
-  protected override onUnmount(): void {
-    this.ref('row')?.removeEventListener('click', this.onRowClick);
+    this.listenDom(this.ref('row')!, 'click', this.onRowClick);
   }
 
   private readonly onRowClick = (event: Event): void => {

@@ -54,13 +54,12 @@ export class KovImageCropper extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    window.addEventListener('resize', this.onResize);
+    this.listenDom(window, 'resize', this.onResize);
     const image = kov.param.string(this.opts.image, '');
     if (image) this.load(image);
   }
 
   protected override onUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
     kov.clearTimeout(this.resizeTimer);
     this.tracker?.off('track', this.onTrack);
     this.finish();

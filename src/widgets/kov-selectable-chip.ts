@@ -33,11 +33,7 @@ export class KovSelectableChip extends Mdl(KovElement) {
 
   protected override onMount(): void {
     this.showSelection();
-    this.addEventListener('click', this.onClick);
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
+    this.listenDom(this, 'click', this.onClick);
   }
 
   private onClick = (): void => {

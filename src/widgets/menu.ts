@@ -60,11 +60,7 @@ export class KovMenu extends AfterMount(Mdl(KovElement)) {
   }
 
   protected override onMount(): void {
-    document.addEventListener('click', this.onDocumentClick, true);
-  }
-
-  protected override onUnmount(): void {
-    document.removeEventListener('click', this.onDocumentClick, true);
+    this.listenDom(document, 'click', this.onDocumentClick, true);
   }
 
   get isOpen(): boolean {

@@ -24,11 +24,10 @@ export class KovNotification extends KovMutable {
 
   protected override onMount(): void {
     super.onMount();
-    this.addEventListener('click', this.onClick);
+    this.listenDom(this, 'click', this.onClick);
   }
 
   protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
     kov.clearTimeout(this.hideTimer);
     this.hideTimer = null;
     super.onUnmount();

@@ -52,11 +52,7 @@ export class KovProfile extends AfterMount(Mdl(KovElement)) {
   }
 
   protected override onMount(): void {
-    window.addEventListener('resize', this.onResize);
-  }
-
-  protected override onUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
+    this.listenDom(window, 'resize', this.onResize);
   }
 
   getName(): string {

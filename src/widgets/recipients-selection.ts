@@ -47,7 +47,6 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   private resultTotal = 0;
   private recipients: RecipientRecord[] = [];
   private searchTimer: TimerId | null = null;
-  private unbind: Array<() => void> = [];
 
   override defaultDcss = { backgroundColor: 'white', backgroundSelected: '#ccc', listMaxHeight: '600px', listMinHeight: '350px' };
 
@@ -135,7 +134,6 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
     // A late search would reach an owner that has gone.
     timers.clearTimeout(this.searchTimer);
     this.searchTimer = null;
-    for (const unbind of this.unbind.splice(0)) unbind();
   }
 
   private get input(): KovRecipientsInput | null {
@@ -225,13 +223,6 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   }
 
   // --- handlers -------------------------------------------------------------
-
-  private listen(source: KovElement, handlers: Record<string, (...args: unknown[]) => void>): void {
-    for (const [name, handler] of Object.entries(handlers)) {
-      source.on(name, handler);
-      this.unbind.push(() => source.off(name, handler));
-    }
-  }
 
   /** A burst of typing leads to one search, for its last text. */
   private onTyping(text: string): void {

@@ -70,11 +70,10 @@ export class KovSearch extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    window.addEventListener('resize', this.onResize);
+    this.listenDom(window, 'resize', this.onResize);
   }
 
   protected override onUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
     timers.clearTimeout(this.blurTimer);
     this.blurTimer = null;
     this.blurring = false;

@@ -30,11 +30,7 @@ export class KovToolbar extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    kov.on('screen-size-changed', this.onScreenSize);
-  }
-
-  protected override onUnmount(): void {
-    kov.off('screen-size-changed', this.onScreenSize);
+    this.listen(kov, 'screen-size-changed', this.onScreenSize);
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {

@@ -32,13 +32,8 @@ export class ZoChCallForwardSettings extends ModeForm<CallForwardData> {
   }
 
   protected override onMount(): void {
-    this.field?.on('input', this.onEdit);
-    this.field?.on('blur', this.onBlur);
-  }
-
-  protected override onUnmount(): void {
-    this.field?.off('input', this.onEdit);
-    this.field?.off('blur', this.onBlur);
+    this.listen(this.field, 'input', this.onEdit);
+    this.listen(this.field, 'blur', this.onBlur);
   }
 
   private get field(): KovInput | null {

@@ -54,18 +54,15 @@ export class ZoDestinationItem extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.field?.on('input', this.onInput);
-    this.field?.on('blur', this.onBlur);
-    this.combo?.on('menu-click', this.onRings);
+    this.listen(this.field, 'input', this.onInput);
+    this.listen(this.field, 'blur', this.onBlur);
+    this.listen(this.combo, 'menu-click', this.onRings);
     this.showDestination();
     const handle = this.ref('handle');
     if (handle) this.stopDrag = dragByHandle(handle, this, { start: this.onDragStart, move: this.onDragMove, end: this.onDragEnd });
   }
 
   protected override onUnmount(): void {
-    this.field?.off('input', this.onInput);
-    this.field?.off('blur', this.onBlur);
-    this.combo?.off('menu-click', this.onRings);
     this.stopDrag?.();
     this.stopDrag = null;
   }

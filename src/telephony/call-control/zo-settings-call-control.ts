@@ -110,16 +110,10 @@ export class ZoSettingsCallControl extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.combo?.on('menu-click', this.onNumberChosen);
-    app.on('account-config-updated', this.onConfiguration);
-    app.on('locations-info-updated', this.onConfiguration);
+    this.listen(this.combo, 'menu-click', this.onNumberChosen);
+    this.listen(app, 'account-config-updated', this.onConfiguration);
+    this.listen(app, 'locations-info-updated', this.onConfiguration);
     this.buildNumberList();
-  }
-
-  protected override onUnmount(): void {
-    this.combo?.off('menu-click', this.onNumberChosen);
-    app.off('account-config-updated', this.onConfiguration);
-    app.off('locations-info-updated', this.onConfiguration);
   }
 
   private get combo(): KovComboBox | null {

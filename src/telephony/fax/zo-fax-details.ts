@@ -24,7 +24,6 @@ export class ZoFaxDetails extends Mdl(KovElement) {
   private record: Partial<MessageStoreRecord> | null = null;
   private showHeader = true;
   private closable = true;
-  private unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -55,15 +54,10 @@ export class ZoFaxDetails extends Mdl(KovElement) {
       const noticeId = (extraData as { message_id?: unknown } | null | undefined)?.message_id;
       if (this.record && sameId(noticeId, this.record.id)) this.fetch();
     };
-    app.on('fax-status', onStatus);
-    this.unbind.push(() => app.off('fax-status', onStatus));
+    this.listen(app, 'fax-status', onStatus);
     const given = this.opts.data;
     if (given && typeof given === 'object') this.show(given);
     else this.fetch();
-  }
-
-  protected override onUnmount(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
   }
 
   private fetch(): void {

@@ -41,7 +41,6 @@ export class ZoFax extends Mdl(KovElement) {
   private readonly menuButtonId = getAutoId();
   private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
   private readonly menuButton = { type: 'icon', icon: 'more_vert', menuid: this.menuButtonId };
-  private unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -61,13 +60,8 @@ export class ZoFax extends Mdl(KovElement) {
 
   protected override onMount(): void {
     const refetch: Handler = () => this.fetch(true);
-    app.on('refresh-content', refetch);
-    this.unbind.push(() => app.off('refresh-content', refetch));
+    this.listen(app, 'refresh-content', refetch);
     this.fetch(false);
-  }
-
-  protected override onUnmount(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
   }
 
   private fetch(again: boolean): void {

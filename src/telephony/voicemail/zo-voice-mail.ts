@@ -39,7 +39,6 @@ export class ZoVoiceMail extends Mdl(KovElement) {
   private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
   // The id sits on the inner button: the component's own relayed click would toggle the menu a second time.
   private readonly menuButton = { type: 'icon', icon: 'more_vert', menuid: this.menuButtonId };
-  private unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -66,14 +65,9 @@ export class ZoVoiceMail extends Mdl(KovElement) {
       const id = this.getVoicemailId();
       if (id !== null && noticeId !== undefined && noticeId !== null && String(noticeId) === String(id)) this.fetch(true);
     };
-    app.on('refresh-content', refetch);
-    app.on('voicemail-status', onStatus);
-    this.unbind.push(() => app.off('refresh-content', refetch), () => app.off('voicemail-status', onStatus));
+    this.listen(app, 'refresh-content', refetch);
+    this.listen(app, 'voicemail-status', onStatus);
     this.fetch(false);
-  }
-
-  protected override onUnmount(): void {
-    for (const unbind of this.unbind.splice(0)) unbind();
   }
 
   private fetch(again: boolean): void {

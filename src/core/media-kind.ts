@@ -1,5 +1,5 @@
 /** Which kind of media a message entry or an attachment is, and what a bubble draws for it. */
-import type { MediaRecord } from '../core/records';
+import type { MediaRecord } from './records';
 import { CONTENT_TYPE, getContentTypeByExtension, getIcon, getValidContentType, type ContentKind } from '../framework/content-types';
 
 /** Loading states of a bubble's media. */
