@@ -16,6 +16,7 @@ import { bundleClickHandler, resultPanel } from './canvas-plans';
 import { desktopOnlyNotice } from './canvas-reports';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 import { currentRoute } from './canvas-sections';
+import { trackShell } from './shell-events';
 
 const text = (key: string): string => kov.i18n.get(key);
 const MENU = 'zo-settings-list';
@@ -145,6 +146,14 @@ ops.userSettings = userSettings;
 ops.navigateToCallControlSection = navigateToCallControlSection;
 
 CANVAS_LISTENERS.push(
-  { ref: 'settings', event: 'menu-click', answer: (c) => c.isMounted && userSettings(c) },
+  {
+    ref: 'settings',
+    event: 'menu-click',
+    answer: (c) => {
+      if (!c.isMounted) return;
+      trackShell('Profile', 'Open Settings');
+      userSettings(c);
+    },
+  },
   { ref: 'change-password', event: 'menu-click', answer: (c) => c.isMounted && openPasswordUpdatePopup(c) },
 );
