@@ -16,6 +16,8 @@ interface Row {
   call?: string;
   /** The option buttons of the add menu show only once it is open: their press is the button's own click. */
   hidden?: true;
+  /** A choice of more than one press. */
+  act?: (page: Page) => Promise<void>;
   events: unknown[][];
 }
 
@@ -33,6 +35,18 @@ const ROWS: readonly Row[] = [
   { name: 'contact editor: Close', tag: 'zo-contact-edition', ready: EDITION_READY, control: 'zo-contact-edition [ref="close"] button', events: [['New Contact', 'Close New Contact', '', 0]] },
   { name: 'list editor: Cancel', tag: 'zo-lists-edition', ready: LIST_EDITION_READY, control: 'zo-lists-edition [ref="cancel"] button', events: [['New List', 'Cancel New List', '', 0]] },
   { name: 'list editor: Close', tag: 'zo-lists-edition', ready: LIST_EDITION_READY, control: 'zo-lists-edition [ref="close"] button', events: [['New List', 'Close New List', '', 0]] },
+  {
+    name: 'contacts status: another number',
+    tag: 'zo-contacts-health',
+    ready: 'zo-contacts-health kov-combo-box kov-button',
+    control: '',
+    act: async (page) => {
+      const combo = page.locator('zo-contacts-health kov-combo-box');
+      await combo.locator('kov-button button').click();
+      await combo.locator('zo-timezone-item').nth(1).click();
+    },
+    events: [['Contacts Status', 'Changed Location Filter', '', 0]],
+  },
 ];
 
 const analytics = async (page: Page) => (await seenEvents(page)).filter(([name]) => name === 'analytics').map(([, args]) => args);
@@ -45,11 +59,13 @@ test.describe('analytics of the contact screens', () => {
       await resetService(request);
       await openFixture(page, 'contacts');
       await logInAs(page, 'admin');
+      await page.waitForFunction(() => ((window as unknown as { app: { accountConfiguration?: { locations?: unknown[] } } }).app.accountConfiguration?.locations?.length ?? 0) > 0);
       await mountScreen(page, row.tag);
       await expect(page.locator(row.ready).first()).toBeAttached();
       await recordAnalytics(page);
       const control = page.locator(row.control || row.tag).first();
-      if (row.call) await callOn(page, row.tag, row.call);
+      if (row.act) await row.act(page);
+      else if (row.call) await callOn(page, row.tag, row.call);
       else if (row.hidden) await control.dispatchEvent('click');
       else await control.click();
       await expect.poll(() => analytics(page)).toEqual(row.events);
