@@ -86,3 +86,54 @@ test.describe('analytics of the administration screens', () => {
     });
   }
 });
+
+test.describe('analytics of the plan screens', () => {
+  test.use({ viewport: { width: 1300, height: 900 } });
+
+  const PLAN_ROWS: ReadonlyArray<{ name: string; tag: string; control: (page: Page) => ReturnType<Page['locator']>; events: unknown[][] }> = [
+    {
+      name: 'message packs: the first pack',
+      tag: 'zo-settings-expansions-pack',
+      control: (page) => page.locator('zo-settings-expansions-pack zo-messages-expansion-item [ref="add"]').first(),
+      events: [['Messages Packs', 'Select Pack', '', 500]],
+    },
+    {
+      name: 'plan upgrade: a bigger plan',
+      tag: 'zo-settings-choose-bundle',
+      control: (page) => page.locator('zo-settings-choose-bundle zo-bundle-item').filter({ hasText: 'Premium' }).locator('.bundle-choose'),
+      events: [['Settings Choose Bundle', 'Bundle Select', 'Premium', 0]],
+    },
+    {
+      name: 'plan upgrade: the custom plan',
+      tag: 'zo-settings-choose-bundle',
+      control: (page) => page.locator('zo-settings-choose-bundle zo-bundle-item').filter({ hasText: 'Your Custom Plan' }).locator('.bundle-choose'),
+      events: [['Settings Choose Bundle', 'Bundle Select', 'Custom Plan', 0]],
+    },
+    {
+      name: 'plan upgrade: the special needs card',
+      tag: 'zo-settings-choose-bundle',
+      control: (page) => page.locator('zo-settings-choose-bundle zo-bundle-item').filter({ hasText: 'Need a bigger plan?' }).locator('.bundle-choose'),
+      events: [['Settings Choose Bundle', 'Special Needs', '', 0]],
+    },
+  ];
+
+  for (const row of PLAN_ROWS) {
+    test(row.name, async ({ page, request }) => {
+      await resetService(request);
+      await openFixture(page, 'plans');
+      await logInAs(page, 'admin');
+      await page.evaluate(async (tag) => {
+        const w = window as unknown as Fixture & {
+          app: { accountConfiguration?: unknown; one(event: string, handler: () => void): void; signup: { initIfNeeded(): Promise<unknown> } };
+        };
+        if (!w.app.accountConfiguration) await new Promise<void>((resolve) => w.app.one('account-config-updated', resolve));
+        await w.app.signup.initIfNeeded();
+        w.tracked = [];
+        w.kov.analytics.event = (...args: unknown[]) => void w.tracked.push(args.slice(0, 4));
+        w.kov.appendChildTag(document.body, document.createElement(tag), {});
+      }, row.tag);
+      await row.control(page).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as Fixture).tracked)).toEqual(row.events);
+    });
+  }
+});
