@@ -47,6 +47,28 @@ const ROWS: readonly Row[] = [
     },
     events: [['Contacts Status', 'Changed Location Filter', '', 0]],
   },
+  {
+    name: 'CSV import: Close',
+    tag: 'zo-contact-import',
+    ready: 'zo-contact-import [ref="help-initial-pane"]',
+    control: '',
+    act: async (page) => {
+      await page.locator('zo-contact-import kov-button[ref="help-ok"] button').click();
+      await page.locator('zo-contact-import [ref="close"]').click();
+    },
+    events: [['Import Contacts', 'Close Import Contacts', '', 0]],
+  },
+  {
+    name: 'CSV import: Next on the first step',
+    tag: 'zo-contact-import',
+    ready: 'zo-contact-import [ref="help-initial-pane"]',
+    control: '',
+    act: async (page) => {
+      await page.locator('zo-contact-import kov-button[ref="help-ok"] button').click();
+      await page.locator('zo-contact-import kov-button[ref="next-scope"] button').click();
+    },
+    events: [['Import Contacts', 'Next Step 1', '', 0]],
+  },
 ];
 
 const analytics = async (page: Page) => (await seenEvents(page)).filter(([name]) => name === 'analytics').map(([, args]) => args);
