@@ -1,7 +1,8 @@
 /** Reading the CSV files of the log exports back, for the tests. */
 
-/** Splits an RFC 4180 text into records of fields (quotes undone). */
+/** Splits an RFC 4180 text into records of fields (quotes undone); a byte-order mark before the first field is no part of it. */
 export function parseCsv(text: string): string[][] {
+  if (text.startsWith('\uFEFF')) text = text.slice(1);
   const records: string[][] = [];
   let field = '';
   let record: string[] = [];
@@ -19,3 +20,6 @@ export function parseCsv(text: string): string[][] {
   }
   return records;
 }
+
+/** Whether a read cell would run in a spreadsheet: a formula start that is no plain signed number. */
+export const runsAsFormula = (cell: string): boolean => /^[=+\-@\t\r]/.test(cell) && !/^[+-][\d .()-]*\d[\d .()-]*$/.test(cell);

@@ -1,28 +1,35 @@
 import type { FastifyReply } from 'fastify';
+import { guardCsvText } from '../../src/framework/csv-formula-guard';
 
 /**
  * CSV files of the log exports: RFC 4180 (CRLF between records, a field with
- * a comma, a quote or a line break in double quotes, its quotes doubled), and
- * a "'" before a value that a spreadsheet would take for a formula.
+ * a comma, a quote or a line break in double quotes, its quotes doubled),
+ * guarded against formula cells by the same rule as the files the client
+ * saves, and beginning with a UTF-8 byte-order mark.
  */
 
-/** Values beginning with these run as formulas in a spreadsheet. */
-const FORMULA_START = /^[=+\-@\t\r]/;
 const NEEDS_QUOTES = /[",\r\n]/;
+const BYTE_ORDER_MARK = '\uFEFF';
 
 /** Every row of an export at most. */
 export const MAX_EXPORT_ROWS = 1_000_000;
 
-export function csvCell(value: unknown): string {
+/** A value as a field, before the guard. */
+function quotedCell(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value);
-  const safe = FORMULA_START.test(text) ? `'${text}` : text;
-  return NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+/** One value as a guarded field. */
+export function csvCell(value: unknown): string {
+  return guardCsvText(quotedCell(value));
+}
+
+/** The whole file: the guard runs once over it rather than once per cell. */
 export function csvText(header: readonly string[], rows: Iterable<readonly unknown[]>): string {
-  const lines = [header.map(csvCell).join(',')];
-  for (const row of rows) lines.push(row.map(csvCell).join(','));
-  return `${lines.join('\r\n')}\r\n`;
+  const lines = [header.map(quotedCell).join(',')];
+  for (const row of rows) lines.push(row.map(quotedCell).join(','));
+  return BYTE_ORDER_MARK + guardCsvText(`${lines.join('\r\n')}\r\n`);
 }
 
 /** Sends a CSV text as a download under a fixed name. */

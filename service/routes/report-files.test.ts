@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { adminSessionPerTest, call, login } from '../testing';
-import { parseCsv } from '../csv-testing';
+import { parseCsv, runsAsFormula } from '../csv-testing';
 import { csvCell, csvText } from './csv-file';
 
 const session = adminSessionPerTest();
@@ -25,7 +25,12 @@ describe('CSV cells', () => {
     ['line\nfeed', '"line\nfeed"'],
     ['=1+1', "'=1+1"],
     ['+1 loaf', "'+1 loaf"],
-    ['-5', "'-5"],
+    ['-5 off', "'-5 off"],
+    ['-5', '-5'],
+    ['+1 (415) 555-0134', '+1 (415) 555-0134'],
+    ['Ann; =x', 'Ann; =x'],
+    ['Ann;=x', "Ann;'=x"],
+    ['a,-b', '"a,\'-b"'],
     ['@Ada', "'@Ada"],
     ['\tx', "'\tx"],
     ['\rx', '"\'\rx"'],
@@ -38,8 +43,13 @@ describe('CSV cells', () => {
     expect(csvCell(value)).toBe(cell);
   });
 
-  it('parts records by CRLF and ends with one', () => {
-    expect(csvText(['A', 'B'], [['1', '2'], ['3', '4']])).toBe('A,B\r\n1,2\r\n3,4\r\n');
+  it('begins with a byte-order mark, parts records by CRLF and ends with one', () => {
+    expect(csvText(['A', 'B'], [['1', '2'], ['3', '4']])).toBe('\uFEFFA,B\r\n1,2\r\n3,4\r\n');
+  });
+
+  it('guards the whole file as it guards each cell', () => {
+    const row = ['=a', '-5', 'x;@y', 'say "hi", -1', '+1 loaf', null, 'Zoë'];
+    expect(csvText(['H'], [row])).toBe(`\uFEFFH\r\n${row.map(csvCell).join(',')}\r\n`);
   });
 });
 
@@ -70,7 +80,7 @@ describe('the message log file', () => {
     const all = parseCsv((await file(`/ns/api/reports/messages/file?${query(YEAR)}`, token)).body).slice(1);
     expect(all.some((record) => record[7] === "'+1 loaf of rye, please")).toBe(true);
     expect(all.some((record) => record[7] === 'I love your <b>pastries</b> <script>alert(1)</script>')).toBe(true);
-    expect(all.every((record) => record.every((cell) => !/^[=+\-@\t\r]/.test(cell)))).toBe(true);
+    expect(all.every((record) => record.every((cell) => !runsAsFormula(cell)))).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from '../server';
-import { parseCsv } from '../csv-testing';
+import { parseCsv, runsAsFormula } from '../csv-testing';
 import { call, login, testService } from '../testing';
 import { MAX_SEARCH_MATCHES } from './reports';
 
@@ -68,7 +68,7 @@ describe('the usage-record file', () => {
     expect(new Set(hostile.map((record) => record[5]))).toEqual(new Set(['\'=HYPERLINK("http://bad.example","Open me")']));
     const all = parseCsv((await file(ALL_TIME, token)).body).slice(1);
     expect(all.some((record) => record[5] === "'+1 loaf of rye, please")).toBe(true);
-    expect(all.every((record) => record.every((cell) => !/^[=+\-@\t\r]/.test(cell)))).toBe(true);
+    expect(all.every((record) => record.every((cell) => !runsAsFormula(cell)))).toBe(true);
   });
 
   it('answers a search over the limit as the list does, with an envelope', async () => {

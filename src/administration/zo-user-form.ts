@@ -7,6 +7,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
+import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
 import { checkUserForm, chooseRole, formRecord, recordLocationIds, updateBody, USERNAME_PATTERN, type FieldCheck, type FormTexts, type UserLocation } from './user-rules';
 import { USER_ANALYTICS } from './zo-user-management';
@@ -69,9 +70,8 @@ export class ZoUserForm extends Mdl(KovElement) {
         <div class="form-row role-row">
           <div class="field-box">
             <label class="role-label">${kov.i18n.get('app.role')}</label>
-            <select ref="role" class="role-select" @change=${this.onRoleChange}>
-              ${ROLES.map((role) => html`<option value=${role} ?selected=${role === this.currentRole}>${role}</option>`)}
-            </select>
+            <kov-combo-box ref="role" class="role-select" .opts=${{ options: ROLES, position: 'bottom-left', fullWidth: true }}
+              ><span ref="role-caption" class="role-caption">${this.currentRole}</span><i class="material-icons">arrow_drop_down</i></kov-combo-box>
           </div>
         </div>
         ${this.locations.length > 0
@@ -107,10 +107,12 @@ export class ZoUserForm extends Mdl(KovElement) {
   protected override onMount(): void {
     // The fields and boxes are drawn by now; fill them on the next turn, as the form always has.
     this.openTimer = setTimeout(() => this.open(), 0);
+    this.ref<KovComboBox>('role')?.on('menu-click', this.onRoleChosen);
   }
 
   protected override onUnmount(): void {
     clearTimeout(this.openTimer);
+    this.ref<KovComboBox>('role')?.off('menu-click', this.onRoleChosen);
   }
 
   private input(field: TextField): KovInput | null {
@@ -123,8 +125,6 @@ export class ZoUserForm extends Mdl(KovElement) {
 
   private open(): void {
     if (!this.isMounted) return;
-    const select = this.ref<HTMLSelectElement>('role');
-    if (select) select.value = this.currentRole;
     if (this.user) {
       for (const { field } of FIELDS) this.input(field)?.setValue(String(this.user[field] ?? ''));
       const ids = new Set(recordLocationIds(this.user).map(String));
@@ -174,17 +174,17 @@ export class ZoUserForm extends Mdl(KovElement) {
     this.requestUpdate();
   }
 
-  private readonly onRoleChange = (): void => {
-    const select = this.ref<HTMLSelectElement>('role');
-    this.applyRole(select?.value ?? USER_ROLE_TYPE.USER);
+  /** The menu reports every pick, also of the role already shown (a native select would stay silent then). */
+  private readonly onRoleChosen = (_event: unknown, entry: unknown): void => {
+    const role = (entry as { opts?: { data?: unknown } } | null)?.opts?.data;
+    if (typeof role === 'string' && ROLES.includes(role)) this.applyRole(role);
   };
 
   /** A role choice, also of the role already shown: the number ticks follow the role rule. */
   applyRole(role: string): void {
     this.markChanged();
     this.currentRole = role;
-    const select = this.ref<HTMLSelectElement>('role');
-    if (select) select.value = role;
+    this.requestUpdate();
     const next = chooseRole(role, this.ticked, this.locationsBackup, this.locations.map((location) => location.id));
     this.locationsBackup = next.backup;
     this.setTicks(next.ticked);

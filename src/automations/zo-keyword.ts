@@ -26,7 +26,7 @@ const KEYWORDS: AutomationMember<KeywordRecord> = {
     deleted: 'app.keyword_deleted',
     deletedError: 'app.keyword_deleted_error',
   },
-  analytics: { category: 'Keyword', add: 'New Keyword Click', save: 'Submit Keyword', delete: 'Delete Keyword' },
+  analytics: { category: 'Keywords', add: 'New Keyword', save: 'Submit Keyword', delete: 'Delete Keyword' },
   copyList: (list) => copyKeywordRecords(list as KeywordRecord[]),
 };
 

@@ -3,12 +3,18 @@
 /** Long enough for the browser to have taken the file before its address goes. */
 const REVOKE_AFTER_MS = 60_000;
 
-/** Downloads the address under the name through a hidden link. */
+/**
+ * Downloads the address under the name through a hidden link. Where the
+ * browser will not download it (another origin), it opens in a new window
+ * rather than replacing the application, and that window neither reaches
+ * back to this page nor learns its address.
+ */
 export function clickDownloadLink(address: string, name: string): void {
   const link = document.createElement('a');
   link.href = address;
   link.download = name;
-  link.rel = 'noopener';
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();

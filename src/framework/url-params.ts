@@ -17,3 +17,19 @@ export function parseUrlParams(href: string): Record<string, string> {
   }
   return params;
 }
+
+/** A value that keeps its percent escapes, decoded once; a malformed escape leaves it as it came ("+" stays a plus). */
+export function decodedOnce(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Every value of the parameters decoded once. */
+export function decodedParams(params: Readonly<Record<string, string | undefined>>): Record<string, string> {
+  const decoded: Record<string, string> = Object.create(null);
+  for (const [name, value] of Object.entries(params)) if (typeof value === 'string') decoded[name] = decodedOnce(value);
+  return decoded;
+}

@@ -37,9 +37,46 @@ export function typedRecipient(piece: string): NewTextRecipient {
   return { id: TYPED_NUMBER_PREFIX + piece, type: 'phoneNumber', name: piece, textNumber: piece };
 }
 
-/** Typed text cut at every run of blanks and commas; the pieces are kept as typed. */
+/** A number as people write it: an optional "+", then digits with spaces, dots, dashes and parentheses. */
+const NUMBER_LIKE = /^\+?[\d().-]+$/;
+/** The fewest digits of a number that is whole on its own (a national number with its area code). */
+const WHOLE_NUMBER_DIGITS = 10;
+
+const digitsOf = (word: string): number => word.replace(/\D/g, '').length;
+
+/** Whether the words from `from` on begin with a whole number. */
+function wholeNumberStartsAt(words: readonly string[], from: number): boolean {
+  let digits = 0;
+  for (let i = from; i < words.length && NUMBER_LIKE.test(words[i]!); i++) {
+    digits += digitsOf(words[i]!);
+    if (digits >= WHOLE_NUMBER_DIGITS) return true;
+  }
+  return false;
+}
+
+const isWholeNumber = (words: readonly string[]): boolean =>
+  words.every((word) => NUMBER_LIKE.test(word)) && digitsOf(words.join('')) >= WHOLE_NUMBER_DIGITS;
+
+/**
+ * Typed text cut at every comma and semicolon, and at a blank only where the
+ * text on each side is a whole number on its own: "(415) 555-0134" is one
+ * recipient, "4155550134 4155550135" two. The pieces are kept as typed.
+ */
 export function typedPieces(typed: string): string[] {
-  return typed.split(/[\s,]+/).filter((piece) => piece !== '');
+  const pieces: string[] = [];
+  for (const part of typed.split(/[,;]/)) {
+    const words = part.split(/\s+/).filter((word) => word !== '');
+    let piece: string[] = [];
+    words.forEach((word, i) => {
+      if (piece.length > 0 && isWholeNumber(piece) && wholeNumberStartsAt(words, i)) {
+        pieces.push(piece.join(' '));
+        piece = [];
+      }
+      piece.push(word);
+    });
+    if (piece.length > 0) pieces.push(piece.join(' '));
+  }
+  return pieces;
 }
 
 export interface RecipientCounts {

@@ -10,6 +10,7 @@ import { kov } from '../framework/kov';
 import { imageSource, isPlayable, MEDIA_STATE, mediaKind, mustShowImage, type MediaEntry, type MediaState } from '../core/media-kind';
 import { messageLines } from './message-lines';
 import { messageTimeText } from './message-time';
+import { timeLocale } from './time-locale';
 import { isErrorIcon, outboundStatusLook, type StatusLook } from './message-status';
 import { pageLoadableAddress } from './page-addresses';
 import { STATE_BUBBLE_DCSS } from './bubble-colors';
@@ -119,7 +120,7 @@ export class ZoChatItem extends Mdl(KovElement) {
     this.sender = AUTOREPLIES.includes(String(data.senderType))
       ? text('app.autoreply_from_xxxx', app.getCurrentLocationName() ?? '')
       : typeof data.from === 'string' ? data.from : '';
-    this.time = messageTimeText(data.date, Date.now(), kov.l10n.localizedDayAndMonthFormat());
+    this.time = messageTimeText(data.date, Date.now(), kov.l10n.localizedDayAndMonthFormat(), timeLocale());
     this.status = outboundStatusLook(data);
   }
 

@@ -12,6 +12,7 @@ import { longDetailDate, shortDetailDate } from './detail-dates';
 import { defaultFileName } from './media-address';
 import { mediaKind, type MediaEntry } from '../core/media-kind';
 import { messageTimeText } from './message-time';
+import { timeLocale } from './time-locale';
 import { pageLoadableAddress } from './page-addresses';
 import { messageLines } from './message-lines';
 import { STATE_BUBBLE_DCSS } from './bubble-colors';
@@ -56,7 +57,7 @@ function multimediaRule(message: DetailsMessage): { body: string; noText: boolea
   return { body, noText: false };
 }
 
-const longDate = (date: unknown): string => longDetailDate(date as string, Date.now(), text);
+const longDate = (date: unknown): string => longDetailDate(date as string, Date.now(), text, timeLocale());
 const capitalised = (value: string): string => value.charAt(0).toUpperCase() + value.slice(1);
 
 /**
@@ -227,7 +228,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
       this.deliveredOn = longDate(first.date) || UNKNOWN_TEXT;
     }
     if (this.multiple && deliveries.length > 0) {
-      this.broadcast = broadcastDeliveryState(deliveries, (date) => shortDetailDate(date, Date.now()));
+      this.broadcast = broadcastDeliveryState(deliveries, (date) => shortDetailDate(date, Date.now(), timeLocale()));
       this.single = { ...this.single, problem: this.broadcast.problem };
     }
     this.requestUpdate();
@@ -357,7 +358,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
 
   private onMediaClick(index: number): void {
     const message = this.message;
-    const date = messageTimeText(message.date, Date.now(), kov.l10n.localizedDayAndMonthFormat());
+    const date = messageTimeText(message.date, Date.now(), kov.l10n.localizedDayAndMonthFormat(), timeLocale());
     const files: PreviewFile[] = this.mediaUrls.map((media) => ({
       url: media.url ?? '',
       ...(media.filename ? { filename: media.filename } : {}),

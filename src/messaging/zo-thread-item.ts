@@ -6,12 +6,10 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovLiveListRow } from '../widgets/live-list';
-import { threadRowView, timeLocaleOf, type ThreadRowView } from './thread-row';
+import { threadRowView, type ThreadRowView } from './thread-row';
+import { timeLocale } from './time-locale';
 
 const text = (key: string): string => kov.i18n.get(key);
-
-/** The date library's locale for the language the texts are shown in. */
-export const timeLocale = (): string => timeLocaleOf(kov.i18n.getLanguages());
 
 /**
  * One thread of the thread list: avatar with its marks, name with the unread

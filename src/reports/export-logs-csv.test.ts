@@ -27,7 +27,7 @@ function fakeDeps(mobile = false) {
       sent.push({ url, headers, timeout, responseType: options.responseType, success, failure });
       return 1;
     },
-    save: async (parts, type, name) => saved.push({ text: await new Blob(parts).text(), type, name }),
+    save: async (parts, type, name) => saved.push({ text: new TextDecoder('utf-8', { ignoreBOM: true }).decode(await new Blob(parts).arrayBuffer()), type, name }),
     pause: () => Promise.resolve(),
     log: vi.fn(),
   };
@@ -69,10 +69,19 @@ describe('the export', () => {
   it('saves the guarded answer under the UTC time', async () => {
     const { deps, sent, saved } = fakeDeps();
     const done = exportLogsCsv('https://h/f', provider(2), deps);
-    sent[0]!.success(bytes('body\r\n=1+1\r\n"-2"\r\nok\r\n'), answer('text/csv; charset=utf-8'));
+    sent[0]!.success(bytes('body\r\n=1+1\r\n"-2"\r\n-2 x\r\nok\r\n'), answer('text/csv; charset=utf-8'));
     await done;
     await vi.waitFor(() => expect(saved).toHaveLength(1));
-    expect(saved[0]).toEqual({ text: "body\r\n'=1+1\r\n\"'-2\"\r\nok\r\n", type: 'text/csv;charset=utf-8', name: '2025-05-03_14-05-09.csv' });
+    expect(saved[0]).toEqual({ text: "\uFEFFbody\r\n'=1+1\r\n\"-2\"\r\n'-2 x\r\nok\r\n", type: 'text/csv;charset=utf-8', name: '2025-05-03_14-05-09.csv' });
+  });
+
+  it('keeps the byte-order mark of an answer that has one, and adds none', async () => {
+    const { deps, sent, saved } = fakeDeps();
+    const done = exportLogsCsv('https://h/f', provider(2), deps);
+    sent[0]!.success(bytes('\uFEFFZoë\r\n=1\r\n'), answer('text/csv; charset=utf-8'));
+    await done;
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0]!.text).toBe("\uFEFFZoë\r\n'=1\r\n");
   });
 
   it.each([

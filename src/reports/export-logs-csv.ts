@@ -1,14 +1,15 @@
 /**
  * The CSV export of both logs: every row the applied filters select, asked
  * in one request without time-out (a big file takes longer than the usual
- * 10 s), guarded against formula cells and saved under the UTC time.
+ * 10 s), guarded against formula cells and saved under the UTC time,
+ * beginning with a UTF-8 byte-order mark whether or not the answer had one.
  * A failure, or an answer that is no CSV file, saves and shows nothing.
  */
 import { parametrize, type FailureCallback, type Headers, type SendOptions, type SuccessCallback, type TimeoutMs } from '../framework/ajax';
 import { saveBlob } from '../framework/file-download';
 import { logger } from '../framework/console';
 import { kov } from '../framework/kov';
-import { guardCsvInSlices } from './csv-formula-guard';
+import { BYTE_ORDER_MARK, guardCsvInSlices, hasByteOrderMark, type Bytes } from '../framework/csv-formula-guard';
 
 /** What the export reads of a log's provider. */
 export interface ExportableLogProvider {
@@ -55,6 +56,8 @@ export function isCsvAnswer(contentType: string | null | undefined): boolean {
   return /^text\/csv(\s*;|\s*$)/i.test(contentType ?? '');
 }
 
+const withByteOrderMark = (bytes: Bytes, parts: Bytes[]): Bytes[] => (hasByteOrderMark(bytes) ? parts : [BYTE_ORDER_MARK, ...parts]);
+
 /** Resolves once the file is saved or the export has given up; never rejects. */
 export function exportLogsCsv(address: string, provider: ExportableLogProvider, deps: ExportDeps = pageExportDeps): Promise<void> {
   if (deps.isMobile()) return Promise.resolve();
@@ -68,8 +71,9 @@ export function exportLogsCsv(address: string, provider: ExportableLogProvider, 
         resolve();
         return;
       }
-      guardCsvInSlices(new Uint8Array(body), deps.pause)
-        .then((parts) => deps.save(parts, CSV_TYPE, name))
+      const bytes = new Uint8Array(body);
+      guardCsvInSlices(bytes, deps.pause)
+        .then((parts) => deps.save(withByteOrderMark(bytes, parts), CSV_TYPE, name))
         .catch((error: unknown) => deps.log('Export could not be saved', error instanceof Error ? error.name : 'error'))
         .finally(resolve);
     };

@@ -37,6 +37,15 @@ describe('usage aggregation', () => {
     expect(tables.has('15559000191')).toBe(false);
   });
 
+  it('credits the answer files under "all" are added into All and into no number', () => {
+    const withAll = { usageByPhoneNumber: { ...summary.usageByPhoneNumber, all: { sms: both(1, 2), fax: both(0, 4) } } };
+    const tables = aggregateUsage(withAll, [MAIN, ORDERS], TYPES);
+    expect(tables.get('all')!.texting).toEqual({ total: 25, inbound: 10, outbound: 15, sms: 10, mms: 15 });
+    expect(tables.get('all')!.fax).toEqual({ total: 13, inbound: 2, outbound: 11 });
+    expect(tables.get('all')!.totals.sum).toBe(41.5 + 7);
+    expect(tables.get(MAIN)).toEqual(aggregateUsage(summary, [MAIN, ORDERS], TYPES).get(MAIN));
+  });
+
   it.each([
     ['a number absent from the answer', summary, '19995550000'],
     ['an answer without usageByPhoneNumber', {}, MAIN],

@@ -1,7 +1,8 @@
 /**
  * The credits of a usage summary per phone number and for all numbers
  * together, split into texting, calling and fax. A number's key is its E.164
- * form without the "+"; "all" holds the sum of the account's numbers.
+ * form without the "+"; "all" holds the sum of the account's numbers, with
+ * the credits the answer itself files under "all" added in.
  */
 
 export const ALL_NUMBERS = 'all';
@@ -92,7 +93,7 @@ function addInto(target: UsageTotals, source: UsageTotals): void {
 
 /**
  * One table per number key of the account and one under "all", from zero.
- * Keys of the answer that are no number of the account count nowhere.
+ * Keys of the answer that are no number of the account, nor "all", count nowhere.
  */
 export function aggregateUsage(summary: unknown, numberKeys: readonly string[], types: FinalTypes): Map<string, UsageTotals> {
   const tables = new Map<string, UsageTotals>([[ALL_NUMBERS, emptyUsageTotals()]]);
@@ -100,6 +101,8 @@ export function aggregateUsage(summary: unknown, numberKeys: readonly string[], 
   const byNumber = child(summary, 'usageByPhoneNumber');
   const all = tables.get(ALL_NUMBERS)!;
   const kinds = kindsOfWords(types);
+  const filedUnderAll = child(byNumber, ALL_NUMBERS);
+  if (filedUnderAll !== undefined) addInto(all, numberTotals(filedUnderAll, kinds));
   for (const key of numberKeys) {
     const usage = child(byNumber, key);
     if (usage === undefined) continue;

@@ -1,7 +1,8 @@
 /**
- * Saving a file the user is shown: a desktop downloads it through a link,
- * a phone saves it into the photo album named after the brand. Every screen
- * that offers a download (previews, faxes, voice mails) saves through here.
+ * Saving a file the user is shown. A picture of a preview: a desktop
+ * downloads it through a link, a phone saves it into the photo album named
+ * after the brand. A fax or voicemail document goes through the link on
+ * every device: it is no picture for an album.
  */
 import { app } from '../core/index';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
@@ -18,6 +19,17 @@ export function downloadName(address: string): string {
   } catch {
     return '';
   }
+}
+
+/** A fax or voicemail document, named after its address; nothing without one (not loaded yet). */
+export function downloadDocument(url: unknown): void {
+  if (typeof url !== 'string' || url === '') return;
+  const address = downloadAddress(url, location.origin);
+  if (!address) {
+    kov.console.error('Download refused: not a web or page address');
+    return;
+  }
+  clickDownloadLink(address, downloadName(address));
 }
 
 /**

@@ -6,7 +6,7 @@
  */
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
-import { downloadFile, downloadName } from './canvas-download';
+import { downloadDocument } from './canvas-download';
 import { canvasOperations as ops } from './canvas-operations';
 import { markNormalClose, takeNormalClose } from './canvas-popup-close';
 import { callScreen, createScreen, isMountedScreen, isScreen, onScreen } from './canvas-screens';
@@ -47,8 +47,7 @@ function backToInbox(c: CanvasContext): void {
 
 /** Saves the document of a fax screen; nothing while it has not loaded. */
 export function downloadFax(_c: CanvasContext, url: unknown): void {
-  if (typeof url !== 'string' || url === '') return;
-  downloadFile(url, downloadName(url), url, 'application/pdf');
+  downloadDocument(url);
 }
 
 export function showFaxDetails(c: CanvasContext, faxId: unknown, data?: unknown): void {

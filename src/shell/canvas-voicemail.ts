@@ -4,7 +4,7 @@
  * download, save and delete reach the box and the middle column.
  */
 import type { CanvasContext } from './canvas-context';
-import { downloadFile, downloadName } from './canvas-download';
+import { downloadDocument } from './canvas-download';
 import { canvasOperations as ops } from './canvas-operations';
 import { showVoiceMailEmptyState } from './canvas-sections';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
@@ -35,9 +35,7 @@ function backToBox(c: CanvasContext): void {
 }
 
 export function downloadVoicemail(_c: CanvasContext, player: Element): void {
-  const url = callScreen(player, 'getVoicemailUrl');
-  if (typeof url !== 'string' || url === '') return;
-  downloadFile(url, downloadName(url), url, 'audio/wav');
+  downloadDocument(callScreen(player, 'getVoicemailUrl'));
 }
 
 export function showVoiceMail(c: CanvasContext, record: { id: string }): void {

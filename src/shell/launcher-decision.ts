@@ -10,6 +10,7 @@ export type WelcomeStatus =
   | 'ft_signup_error'
   | 'success_new_tns'
   | 'success_existing_tns'
+  | 'success'
   | 'error_OrderEmailAlreadyValidated'
   | 'error_ExpiredToken'
   | 'error_InvalidToken'
@@ -97,7 +98,7 @@ const NUMBER_TYPE_STATUS: Readonly<Record<string, WelcomeStatus>> = {
   ExistingLongCode: 'success_existing_tns',
 };
 
-/** The welcome after the service accepted the validation; an unknown number type has no result word. */
+/** The welcome after the service accepted the validation; a number type without its own panel gets the plain success. */
 export function validatedWelcome(params: PageParams): WelcomeFields {
   const numberType = value(params, 'numberType');
   return {
@@ -105,7 +106,7 @@ export function validatedWelcome(params: PageParams): WelcomeFields {
     email: value(params, 'email'),
     orderId: value(params, 'orderId'),
     numberType,
-    status: Object.hasOwn(NUMBER_TYPE_STATUS, numberType) ? NUMBER_TYPE_STATUS[numberType]! : null,
+    status: Object.hasOwn(NUMBER_TYPE_STATUS, numberType) ? NUMBER_TYPE_STATUS[numberType]! : 'success',
   };
 }
 

@@ -5,6 +5,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { prefetchChunk, whenComponentDefined } from '../framework/lazy-components';
+import { decodedParams } from '../framework/url-params';
 import {
   addressWithoutToken,
   NO_SIGNUP,
@@ -15,6 +16,7 @@ import {
   signupChoice,
   validatedWelcome,
   welcomeChoice,
+  type PageParams,
   type SignupChoice,
   type WelcomeFields,
 } from './launcher-decision';
@@ -26,6 +28,9 @@ import './zo-login';
 const DEFAULT_PRODUCT = 'Ombrix Office';
 const NOTIFICATION_EVENTS = ['inbound-message-click', 'system-message-click'] as const;
 const SIGNUP_PAGE_VIEWS: Readonly<Record<string, [page: string, title: string]>> = { signup: ['signup', 'Signup'], pricing: ['pricing', 'Pricing'] };
+
+/** The page's parameters as the sign-up's links mean them: each value decoded once (the page keeps them raw). */
+const linkParams = (): PageParams => decodedParams(kov.urlParams);
 
 /** The one component of the entry page: shows login, sign-up, the free-trial welcome or the canvas. */
 export class ZoAppLauncher extends Mdl(KovElement) {
@@ -98,7 +103,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
 
   private firstDecision(): void {
     this.applySignup(signupChoice(kov.route.getCollection(), this.productName()));
-    const welcome = welcomeChoice(kov.urlParams);
+    const welcome = welcomeChoice(linkParams());
     this.showWelcome = welcome.showWelcome;
     this.resultMode = welcome.resultMode;
     this.applyScreens();
@@ -115,7 +120,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
 
   private completeWelcome(): void {
     if (!this.showWelcome) return;
-    if (this.resultMode) this.welcome = resultWelcome(kov.urlParams);
+    if (this.resultMode) this.welcome = resultWelcome(linkParams());
     else this.validateEmail();
   }
 
@@ -125,7 +130,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
    * the address bar at once.
    */
   private validateEmail(): void {
-    const params = kov.urlParams;
+    const params = linkParams();
     const token = params.token ?? '';
     history.replaceState(history.state, '', addressWithoutToken(location.href));
     const headers = { ...kov.ajax.getDefaultHeaders(), Authorization: `Bearer ${token}` };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SignupBundle } from '../core/signup/signup-types';
-import { decodedOnce, freeTrialBundleRows, freeTrialOrder, freeTrialSubmitAllowed, resendAddress, wholeOrderId, type FreeTrialFields } from './freetrial-rules';
+import { freeTrialBundleRows, freeTrialOrder, freeTrialSubmitAllowed, resendAddress, wholeOrderId, type FreeTrialFields } from './freetrial-rules';
 
 const TEXTS: Record<string, string> = {
   'app.signup.days_limit': '{0} days limit',
@@ -75,20 +75,13 @@ describe('freeTrialOrder', () => {
 describe('resend address', () => {
   it.each([
     ['a+b@x.co', '/orders/7/resendemail?email=a%2Bb%40x.co'],
-    ['a%2Bb%40x.co', '/orders/7/resendemail?email=a%2Bb%40x.co'],
+    ['a%2Bb%40x.co', '/orders/7/resendemail?email=a%252Bb%2540x.co'],
+    ['ann%41@example.com', '/orders/7/resendemail?email=ann%2541%40example.com'],
     ['ann@x.co', '/orders/7/resendemail?email=ann%40x.co'],
     ['100%@x.co', '/orders/7/resendemail?email=100%25%40x.co'],
     ['a b&c=d@x.co', '/orders/7/resendemail?email=a%20b%26c%3Dd%40x.co'],
   ])('%s', (email, address) => {
     expect(resendAddress('/orders/7/resendemail', email)).toBe(address);
-  });
-
-  it.each([
-    ['a%40b.co', 'a@b.co'],
-    ['%E0%A4%A', '%E0%A4%A'],
-    ['<b>x</b>', '<b>x</b>'],
-  ])('decodes %s once', (value, decoded) => {
-    expect(decodedOnce(value)).toBe(decoded);
   });
 
   it.each([

@@ -88,15 +88,6 @@ export function freeTrialOrder(fields: FreeTrialFields, choice: { agentCode: str
   };
 }
 
-/** An address from a page address may still hold percent escapes: decoded once; a malformed escape leaves it as it came. */
-export function decodedOnce(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 /** An order id as a whole number, or null for anything else ("12a", "1.5", ""). */
 export function wholeOrderId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
@@ -105,7 +96,12 @@ export function wholeOrderId(value: unknown): number | null {
   return id > 0 ? id : null;
 }
 
-/** The resend request's address: the e-mail percent-encoded exactly once as the "email" query value ("+" stays a plus). */
+/**
+ * The resend request's address: the e-mail percent-encoded exactly once as the
+ * "email" query value ("+" stays a plus). An address from the page address
+ * comes decoded already (the launcher decodes what it reads), and one the
+ * customer typed is taken as typed, so it is never decoded here.
+ */
 export function resendAddress(base: string, email: string): string {
-  return `${base}?email=${encodeURIComponent(decodedOnce(email))}`;
+  return `${base}?email=${encodeURIComponent(email)}`;
 }

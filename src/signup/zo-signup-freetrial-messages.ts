@@ -4,7 +4,7 @@ import { app, zo } from '../core/index';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
-import { decodedOnce, resendAddress, wholeOrderId } from './freetrial-rules';
+import { resendAddress, wholeOrderId } from './freetrial-rules';
 import { ClosingResultPanel, text } from './result-panel';
 import { ERROR_PICTURE, HOORAY_PICTURE } from './zo-general-template';
 
@@ -89,6 +89,13 @@ const PANELS: readonly PanelSpec[] = [
       ${getStarted()}`,
   },
   {
+    // A validated order whose number type has no panel of its own.
+    status: 'success',
+    picture: HOORAY_PICTURE,
+    titleKey: 'app.signup.welcome_title',
+    content: () => html`${line(text('app.signup.welcome_to'), productName(), '!')}${getStarted()}`,
+  },
+  {
     status: 'error_OrderEmailAlreadyValidated',
     picture: ERROR_PICTURE,
     titleKey: 'app.signup.welcome_error',
@@ -170,9 +177,9 @@ export class ZoSignupFreetrialMessages extends ClosingResultPanel {
       .opts=${{ titleKey: panel.titleKey, imageSrc: panel.picture }}>${panel.content(this)}</zo-general-template>`);
   }
 
-  /** The address as the customer typed it; one from a page address is shown decoded, as text. */
+  /** The address as the customer typed it, or as the launcher decoded it from the page address; shown as text. */
   displayEmail(): string {
-    return decodedOnce(this.userEmail ?? '');
+    return this.userEmail ?? '';
   }
 
   resendEmail(): void {

@@ -373,6 +373,32 @@ test.describe('analytics and layout', () => {
     ]);
   });
 
+  test('the profile menu: each item sends its event, category and action with no label, before it acts', async ({ page, request }) => {
+    await openCanvas(page, request, { width: 1300 });
+    await page.evaluate(() => {
+      const w = window as unknown as { kov: { analytics: Record<string, unknown> }; tracked: unknown[][] };
+      w.tracked = [];
+      w.kov.analytics.event = (category: string, action: string, label: string) => w.tracked.push(['event', category, action, label]);
+      w.kov.analytics.pageview = () => undefined;
+    });
+    const tracked = () => page.evaluate(() => (window as unknown as { tracked: unknown[][] }).tracked.splice(0));
+    const table: Array<[item: string, events: unknown[][]]> = [
+      ['change-location', [['event', 'Profile', 'Open Locations', '']]],
+      ['change-password', []],
+      ['settings', [['event', 'Profile', 'Open Settings', '']]],
+      ['help', [['event', 'Header', 'Open Help', '']]],
+      ['logout', [['event', 'Profile', 'Logout', '']]],
+    ];
+    for (const [item, events] of table) {
+      await page.evaluate((ref) => {
+        const entry = document.querySelector(`zo-canvas kov-menu-item[ref="${ref}"]`) as unknown as { trigger(e: string, ...args: unknown[]): void };
+        entry.trigger('menu-click', new MouseEvent('click', { clientX: 1200, clientY: 40 }), entry);
+      }, item);
+      expect(await tracked(), item).toEqual(events);
+    }
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token') ?? sessionStorage.getItem('token'))).toBeNull();
+  });
+
   test('the canvas is the positioned ancestor of its overlays, at least 242 px high; the narrow header row is 56 px', async ({ page, request }) => {
     await openCanvas(page, request, { width: 800, height: 200 });
     const canvas = page.locator('zo-canvas');

@@ -469,3 +469,19 @@ test('a reply with a text and a picture shows at once under its upload veil, get
   await request.post('/test/message-status', { data: { messageId: id } });
   await expect(bubble.locator('.status-icon')).toHaveText('done_all');
 });
+
+test.describe('a Spanish reader', () => {
+  test.use({ locale: 'es-ES', timezoneId: 'UTC' });
+
+  test('reads the times under the bubbles with Spanish month names', async ({ page }) => {
+    await page.route('**/api/threads/501?*', async (route) => {
+      const answer = await (await route.fetch()).json();
+      for (const message of answer.data.messages) message.date = '2025-01-01T10:15:00Z';
+      await route.fulfill({ json: answer });
+    });
+    await openAs(page);
+    await mount(page, ALICE);
+    await expect(page.locator('zo-conversation zo-chat-item')).toHaveCount(4);
+    await expect(page.locator('zo-conversation zo-chat-item .chat-time')).toHaveText(Array(4).fill('1 de ene de 2025 10:15'));
+  });
+});

@@ -355,3 +355,26 @@ test.describe('delivery-record table', () => {
     await expect(page.locator('kov-alert')).toHaveCount(0);
   });
 });
+
+test.describe('a Spanish reader', () => {
+  test.use({ locale: 'es-ES', timezoneId: 'UTC' });
+
+  test('reads the dates of the message details with Spanish names', async ({ page }) => {
+    await start(page);
+    const inbound = await messageOf(page, 502, 'senderType', 'Contact');
+    await page.evaluate((message) => (window as unknown as PageWindow).mountPanel('zo-message-details', { message, contactName: 'Bob Chen' }), {
+      ...inbound,
+      date: '2025-01-01T10:15:00Z',
+    });
+    await expect(page.locator('zo-message-details [ref="date"] .item-data')).toHaveText('01/01/2025 a las 10:15');
+    // Within a week the day is named: in Spanish, as the thread list names it.
+    const yesterday = new Date(Date.now() - 86_400_000);
+    await page.evaluate(() => document.querySelector('zo-message-details')!.remove());
+    await page.evaluate((message) => (window as unknown as PageWindow).mountPanel('zo-message-details', { message, contactName: 'Bob Chen' }), {
+      ...inbound,
+      date: yesterday.toISOString(),
+    });
+    const weekday = new Intl.DateTimeFormat('es', { weekday: 'long', timeZone: 'UTC' }).format(yesterday);
+    await expect(page.locator('zo-message-details [ref="date"] .item-data')).toHaveText(new RegExp(`^${weekday} a las \\d{1,2}:\\d{2}$`));
+  });
+});

@@ -43,3 +43,29 @@ test('the fax edition opens the inbox; scrolling reaches the next block; a click
   await expect(allRows(page).first()).toHaveAttribute('fax-id', added.data.id);
   await expect(allRows(page).first().locator('.unread-dot')).toBeVisible();
 });
+
+test('a fax document downloads through a hidden link in a new window, on a phone too, never into the photo album', async ({ page }) => {
+  await page.setViewportSize({ width: 1300, height: 800 });
+  await logIn(page, 'admin');
+  await allRows(page).first().click();
+  const fax = page.locator('zo-canvas kov-tripane .middle-column > zo-fax');
+  await expect.poll(() => fax.evaluate((element) => (element as unknown as { getFaxUrl(): string | null }).getFaxUrl())).not.toBeNull();
+  const url = (await fax.evaluate((element) => (element as unknown as { getFaxUrl(): string }).getFaxUrl()))!;
+  const clicked = await page.evaluate(() => {
+    type W = Window & { kov: { device: { isDesktop: boolean }; file: Record<string, unknown> }; downloadLinks: string[][]; albums: unknown[] };
+    const w = window as unknown as W;
+    w.downloadLinks = [];
+    w.albums = [];
+    w.kov.device.isDesktop = false;
+    w.kov.file.saveMedia = (...args: unknown[]) => void w.albums.push(args);
+    // The link is recorded and not followed: the test's page stays where it is.
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      w.downloadLinks.push([this.href, this.download, this.target, this.rel, String(this.isConnected), getComputedStyle(this).display]);
+    };
+    const screen = document.querySelector('zo-canvas kov-tripane .middle-column > zo-fax') as unknown as { trigger(name: string, ...args: unknown[]): void };
+    screen.trigger('download-click', screen);
+    return { links: w.downloadLinks, albums: w.albums, left: document.querySelectorAll('body > a[download]').length };
+  });
+  const name = decodeURIComponent(new URL(url, page.url()).pathname.split('/').filter(Boolean).at(-1)!);
+  expect(clicked).toEqual({ links: [[new URL(url, page.url()).href, name, '_blank', 'noopener noreferrer', 'true', 'none']], albums: [], left: 0 });
+});

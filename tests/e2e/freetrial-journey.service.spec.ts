@@ -82,6 +82,19 @@ test('an expired link: "click here" mails a new one, which works; the old one no
   await expect(panel(page).locator('.message').first()).toHaveText('Your verification link does not work.');
 });
 
+test('the link exactly as mailed: the welcome shows and the lead carries the decoded address', async ({ page, request }) => {
+  const order = (await (await request.post('/test/orders', { data: { email: 'visitor@example.com', numberType: 'NewLongCode' } })).json()).data;
+  expect((await (await request.post(`/ns/api/orders/${order.orderId}/resendemail?email=visitor%40example.com`)).json()).status).toBe('OK');
+  const query = await lastLinkQuery(request);
+  expect(query).toContain('email=visitor%40example.com');
+  const relayed = page.waitForResponse((answer) => answer.url().endsWith('/createOrUpdateLead'));
+  await page.goto(`${ENTRY}${query}`);
+  await expect(title(page)).toHaveText('Hooray!');
+  expect((await (await relayed).json()).status).toBe('OK');
+  const leads = (await (await request.get('/test/leads')).json()).data as { emailAddress: string }[];
+  expect(leads.map((lead) => lead.emailAddress)).toEqual(['visitor@example.com']);
+});
+
 test('values of the page address show as text, never as markup', async ({ page }) => {
   await page.goto(`${ENTRY}?email=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E%3Cb%3Ebold%3C%2Fb%3E&orderId=12&numberType=NewLongCode`);
   await expect(panel(page).locator('.user-email')).toHaveText('<img src=x onerror=alert(1)><b>bold</b>');
@@ -141,6 +154,13 @@ test.describe('validation page', () => {
       await expect(panel(page).locator('.message').first()).toHaveText(first);
     });
   }
+
+  test('a validated order of a number type without its own panel: the plain welcome', async ({ page }) => {
+    await openFixture(page, 'signup-site');
+    await mountPage(page, { status: 'success', email: 'a@x.co', numberType: 'NewTollFree' });
+    await expect(title(page)).toHaveText('Hooray!');
+    await expect(panel(page).locator('.message')).toHaveText([/^Welcome to \S.*!$/, /^That´s it! Then, login and get started with \S/]);
+  });
 
   test('no status, or a word without its lines: nothing, or the title alone', async ({ page }) => {
     await openFixture(page, 'signup-site');

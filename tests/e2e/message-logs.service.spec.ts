@@ -193,7 +193,9 @@ test.describe('office message log', () => {
 test.describe('office message log export', () => {
   async function exported(page: Page, download: Promise<Download>): Promise<{ name: string; text: string }> {
     const file = await download;
-    return { name: file.suggestedFilename(), text: await readFile((await file.path())!, 'utf8') };
+    const text = await readFile((await file.path())!, 'utf8');
+    expect(text.startsWith('\uFEFF')).toBe(true); // so that a spreadsheet reads accented names right
+    return { name: file.suggestedFilename(), text: text.slice(1) };
   }
 
   test('asks every row of the filters from the first, with the bearer, and saves it under the UTC time', async ({ page }) => {
@@ -250,16 +252,16 @@ test.describe('office message log export', () => {
     expect(seeded.text).toContain("'+1 loaf of rye, please");
     expect(seeded.text).toContain("'-5 off my last order?");
     expect(seeded.text).toContain("'@Ada is my cake ready?");
-    expect(seeded.text).not.toMatch(/(^|[,\n])[=+\-@]/);
+    expect(seeded.text).not.toMatch(/(^|[,\n])([=@]|[+-](?![\d .()-]*\d[\d .()-]*(,|\r\n)))/);
 
     await page.route(`**${FILE}?*`, (route) =>
-      route.fulfill({ contentType: 'text/csv; charset=utf-8', body: 'Date,Message\r\n2026-05-01,=1+1\r\n2026-05-02,"@x, ""y"""\r\n2026-05-03,ok -1\r\n' }),
+      route.fulfill({ contentType: 'text/csv; charset=utf-8', body: 'Date,Message\r\n2026-05-01,=1+1\r\n2026-05-02,"@x, ""y"""\r\n2026-05-03,ok -1\r\n+15551230000,-5\r\nZoë;=2,"a,-b"\r\n' }),
     );
     const raw = await exported(page, (async () => {
       const download = page.waitForEvent('download');
       await exportButton(page).click();
       return download;
     })());
-    expect(raw.text).toBe('Date,Message\r\n2026-05-01,\'=1+1\r\n2026-05-02,"\'@x, ""y"""\r\n2026-05-03,ok -1\r\n');
+    expect(raw.text).toBe('Date,Message\r\n2026-05-01,\'=1+1\r\n2026-05-02,"\'@x, ""y"""\r\n2026-05-03,ok -1\r\n+15551230000,-5\r\nZoë;\'=2,"a,\'-b"\r\n');
   });
 });

@@ -311,3 +311,21 @@ test('on a number without MMS there is no attach button and a drop gives the no-
   await expect.poll(() => dialogs(page)).toEqual([expect.stringContaining('This number does not have MMS capabilities.')]);
   await expect(thumbnails(page)).toHaveCount(0);
 });
+
+test('a number typed with blanks is one recipient; whole numbers parted by a blank stay two', async ({ page, request }) => {
+  await logInAs(page, 'admin');
+  await mount(page);
+  await recipientsInput(page).click();
+  await recipientsInput(page).pressSequentially('(415) 555-0134; 4155550135 +1 415 555 0136');
+  // The search of the whole text finds nobody, so Enter takes the text itself.
+  await expect(results(page)).toHaveCount(0);
+  await recipientsInput(page).press('Enter');
+  await expect(chips(page)).toHaveText(['(415) 555-0134', '4155550135', '+1 415 555 0136']);
+  await editor(page).click();
+  await page.keyboard.type('Hello');
+  await clearLoggedRequests(request);
+  await sendButton(page).click();
+  await expect.poll(() => seen(page)).toEqual([['message-sent', expect.anything()]]);
+  const post = (await loggedRequests(request)).find((entry) => entry.path === '/api/locations/101/threads')!;
+  expect((post.body as { destinations: string[] }).destinations).toEqual(['(415) 555-0134', '4155550135', '+1 415 555 0136']);
+});

@@ -236,7 +236,8 @@ test.describe('usage-record log export', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('2026-05-20_15-04-05.csv');
     const text = await readFile((await file.path())!, 'utf8');
-    const lines = text.split('\r\n');
+    expect(text.startsWith('\uFEFF')).toBe(true);
+    const lines = text.slice(1).split('\r\n');
     expect(lines[0]).toBe('Date,Type,Direction,From,To,Message,User,Credits,Reference');
     expect(lines.length - 2).toBe(total);
     expect(lines.slice(1, -1).every((line) => line.includes(',"\'=HYPERLINK('))).toBe(true);

@@ -32,7 +32,8 @@ test('the admin adds Nia Novak from User Management, makes her Admin, then delet
 
   await screen.locator('#user-management-users .user-row', { hasText: 'Nia Novak' }).click();
   await expect(form.locator('.field-username input')).toHaveValue('nia.novak');
-  await form.locator('.role-select').selectOption('Admin');
+  await form.locator('.role-select kov-button').click();
+  await form.locator('.role-select .kov-combo-item', { hasText: 'Admin' }).click();
   await form.locator('.send-button').click();
   await expect(form).toHaveCount(0);
   await expect(screen.locator('#user-management-users .user-row', { hasText: 'Nia Novak' })).toContainText('Admin');

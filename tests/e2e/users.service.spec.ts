@@ -29,6 +29,13 @@ async function addUsers(request: APIRequestContext, count: number, first = 0): P
   }
 }
 
+/** Picks a role in the form's role menu, as a user does. */
+async function pickRole(page: Page, role: string): Promise<void> {
+  await page.locator('zo-user-form .role-select kov-button').click();
+  await page.locator('zo-user-form .role-select .kov-combo-item', { hasText: role }).click();
+  await expect(page.locator('zo-user-form .role-caption')).toHaveText(role);
+}
+
 const panel = (page: Page, tab: string) => page.locator(`zo-user-management #user-management-${tab}`);
 
 test('the three tabs show the users, their numbers and their assignment', async ({ page }) => {
@@ -149,7 +156,7 @@ test('an update keeps the fields the form does not show, and the role rule ticks
   await mountScreen(page, 'zo-user-form', { user }, FORM_EVENTS);
   await expect(page.locator('zo-user-form .field-username input')).toHaveValue('user');
   await expect(page.locator('zo-user-form kov-checkbox[data-location-id="101"] input')).toBeChecked();
-  await page.locator('zo-user-form .role-select').selectOption('Admin');
+  await pickRole(page, 'Admin');
   await expect(page.locator('zo-user-form kov-checkbox[data-location-id="102"] input')).toBeChecked();
   await clearLoggedRequests(request);
   await page.locator('zo-user-form .send-button').click();
@@ -157,6 +164,21 @@ test('an update keeps the fields the form does not show, and the role rule ticks
   const [put] = (await loggedRequests(request)).filter((entry) => entry.method === 'PUT');
   expect(put!.body).toEqual({ ...user, signature: '[redacted]', role: 'Admin', locations: [{ id: 101 }, { id: 102 }] });
   expect((await seen(page)).map(([name]) => name)).toEqual(['user-updated']);
+});
+
+test('choosing "User" again on a user with numbers ticked and nothing remembered unticks them all', async ({ page }) => {
+  await openAs(page, 'admin');
+  const user = { id: 202, username: 'user', firstName: 'Uma', lastName: 'User', emailAddress: 'uma@moreno-bakery.example', signature: '', role: 'User', locations: [{ id: 101 }, { id: 102 }] };
+  await mountScreen(page, 'zo-user-form', { user }, FORM_EVENTS);
+  const ticks = page.locator('zo-user-form kov-checkbox.number-check input');
+  await expect(ticks).toHaveCount(2);
+  for (const tick of await ticks.all()) await expect(tick).toBeChecked();
+  await expect(page.locator('zo-user-form .role-caption')).toHaveText('User');
+  await pickRole(page, 'User');
+  for (const tick of await ticks.all()) await expect(tick).not.toBeChecked();
+  await pickRole(page, 'User');
+  for (const tick of await ticks.all()) await expect(tick).not.toBeChecked();
+  await expect(page.locator('zo-user-form .send-button')).toBeEnabled();
 });
 
 test('a taken user name shows the service error and keeps the form', async ({ page }) => {
