@@ -72,7 +72,7 @@ test('two tabs refused at once renew once', async ({ page, request }) => {
   for (const tab of [a, b]) await expect(tab.locator('kov-alert')).toHaveCount(0);
 });
 
-test('a logout in one tab brings the other to the login screen without a dialog, and a login there finds the form usable', async ({ page, request }) => {
+test('a logout in one tab brings the other to the login screen without a dialog; a login in either leaves the other\'s session alone', async ({ page, request }) => {
   const [a, b] = await openTabs(page);
   await a.locator('zo-canvas .mdl-layout__drawer-button').click();
   await a.locator('zo-canvas [ref="drawer-logout"] a').click();
@@ -89,6 +89,16 @@ test('a logout in one tab brings the other to the login screen without a dialog,
   await b.locator('zo-login kov-button[ref="login"] button').click();
   await expect(canvas(b)).toHaveCount(1);
   await expect(login(a)).toHaveCount(1);
+
+  // A login of the same user in A then leaves B's session alone.
+  await a.locator('zo-login kov-input[ref="username"] input').fill('admin');
+  await a.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
+  await a.locator('zo-login kov-button[ref="login"] button').click();
+  await expect(canvas(a)).toHaveCount(1);
+  await openThread(b, 'Bob Chen');
+  await expect(conversation(b).first()).toBeVisible();
+  await expect(canvas(b)).toHaveCount(1);
+  for (const tab of [a, b]) await expect(tab.locator('kov-alert')).toHaveCount(0);
 });
 
 test('a refused refresh token ends the session once, in every tab: one renewal, one dialog', async ({ page, request }) => {
