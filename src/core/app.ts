@@ -13,7 +13,7 @@ import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
 import { createWebCredentialStore } from './credential-store';
-import { createRenewalLock } from './renewal-lock';
+import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
 import { EnvelopeClient } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
@@ -64,6 +64,14 @@ export const envelopeClient: EnvelopeClient = new EnvelopeClient({
     now: () => Date.now(),
     setTimeout: (run, ms) => kov.setTimeout(run, ms),
     holder: kov.generateUuid(),
+  }),
+  storedChange: createStoredChangeWait({
+    listen: (heard) => {
+      window.addEventListener('storage', heard);
+      return () => window.removeEventListener('storage', heard);
+    },
+    setTimeout: (run, ms) => kov.setTimeout(run, ms),
+    clearTimeout: (id) => kov.clearTimeout(id as ReturnType<typeof setTimeout>),
   }),
 });
 

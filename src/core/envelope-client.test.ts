@@ -51,10 +51,13 @@ function fakeTransport() {
  * A tab whose session keeps its pair in `stored`, which other tabs share;
  * `lock` runs each renewal at once unless a test holds it.
  */
-function setup(lock: RenewalLock = (task) => task(() => undefined)) {
+function setup(lock: RenewalLock = (task) => task(() => undefined, false)) {
   const { transport, sent } = fakeTransport();
   const raise = vi.fn();
   const stored: StoredPair = { token: 'old', refreshToken: 'r1' };
+  /** Waits for the storage to catch up, ended by the test: `settle()` runs the first one. */
+  const waits: Array<{ changed: () => boolean; then: () => void }> = [];
+  const settle = () => waits.shift()!.then();
   const client: EnvelopeClient = new EnvelopeClient({
     transport,
     raise,
@@ -65,6 +68,7 @@ function setup(lock: RenewalLock = (task) => task(() => undefined)) {
     setRefreshToken: (token) => client.setRefreshToken(token ?? null),
     storedPair: () => ({ ...stored }),
     renewalLock: lock,
+    storedChange: (changed, then) => void waits.push({ changed, then }),
   });
   // The session's setter stores what it is given, as the real one does.
   const keep = client.setRefreshToken.bind(client);
@@ -74,14 +78,14 @@ function setup(lock: RenewalLock = (task) => task(() => undefined)) {
   };
   client.setRefreshTokenUrl('https://svc/ns/api/tokens');
   client.setRefreshToken('r1');
-  return { client, sent, raise, transport, stored };
+  return { client, sent, raise, transport, stored, waits, settle };
 }
 
 /** A lock another tab holds until the test grants it; the grant says what this tab's release does. */
 function heldLock() {
-  const waiting: Array<(release: () => void) => void> = [];
+  const waiting: Array<Parameters<RenewalLock>[0]> = [];
   const lock: RenewalLock = (task) => void waiting.push(task);
-  const grant = (onRelease: () => void = () => undefined) => waiting.shift()!(onRelease);
+  const grant = (onRelease: () => void = () => undefined, waited = false) => waiting.shift()!(onRelease, waited);
   return { lock, grant };
 }
 
@@ -418,6 +422,31 @@ describe('tabs sharing the stored pair', () => {
     grant(released);
     expect(released).toHaveBeenCalledOnce();
     expect(sent.slice(2).map((s) => `${s.url} ${s.headers.Authorization}`)).toEqual(['a Bearer theirs', 'b Bearer theirs']);
+  });
+
+  it.each([
+    ['shows the pair the other tab stored', true, ['a Bearer theirs']],
+    ['still shows its own pair when the wait is over', false, ['https://svc/ns/api/tokens undefined']],
+  ])('after waiting for the lock, gives the storage a moment, and renews only if it then %s', (_name, storedMeanwhile, next) => {
+    const { lock, grant } = heldLock();
+    const { client, sent, stored, waits, settle } = setup(lock);
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    grant(undefined, true);
+    expect(sent).toHaveLength(1);
+    expect(waits[0]!.changed()).toBe(false);
+    if (storedMeanwhile) Object.assign(stored, { token: 'theirs', refreshToken: 'r2' });
+    expect(waits[0]!.changed()).toBe(storedMeanwhile);
+    settle();
+    expect(sent.slice(1).map((s) => `${s.url} ${s.headers.Authorization}`)).toEqual(next);
+  });
+
+  it('a tab that got the lock at once does not wait', () => {
+    const { client, sent, waits } = setup();
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    expect(waits).toHaveLength(0);
+    expect(sent[1]!.url).toBe('https://svc/ns/api/tokens');
   });
 
   it.each([

@@ -7,7 +7,7 @@
 import type { Ajax, FailureCode, Headers, RequestData, TimeoutMs } from '../framework/ajax';
 import { DEFAULT_TIMEOUT_MS } from '../framework/ajax';
 import type { ResponseEnvelope, TokensAnswer } from './records';
-import type { RenewalLock } from './renewal-lock';
+import type { RenewalLock, StoredChangeWait } from './renewal-lock';
 
 export type EnvelopeSuccess<T = any> = (data: T, request: XMLHttpRequest) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type EnvelopeFailure = (envelope: ResponseEnvelope, request: XMLHttpRequest) => void;
@@ -42,6 +42,8 @@ export interface EnvelopeClientDeps {
   storedPair: () => StoredPair;
   /** One renewal at a time among the tabs. */
   renewalLock: RenewalLock;
+  /** After waiting for the lock: lets the storage catch up with what its previous holder stored. */
+  storedChange: StoredChangeWait;
 }
 
 interface QueuedCall {
@@ -266,25 +268,35 @@ export class EnvelopeClient {
     }
     this.refreshing = true;
     const heldWith = this.refreshToken;
-    this.deps.renewalLock((release) => {
-      if (this.sessionEndedSince(heldWith)) {
-        release();
-        this.dropQueue();
-        return;
-      }
-      // Another tab may have renewed while this one waited or since it last looked:
-      // presenting the rotated token again would count as a replay and end every tab's session.
-      const stored = this.deps.storedPair();
-      if (stored.refreshToken === null) {
-        release();
-        this.endedElsewhere();
-      } else if (stored.refreshToken !== heldWith) {
-        release();
-        this.refreshed({ token: stored.token ?? '', refreshToken: stored.refreshToken });
-      } else {
-        this.renew(heldWith, release);
-      }
+    this.deps.renewalLock((release, waited) => {
+      const unchanged = () => this.deps.storedPair().refreshToken === heldWith;
+      // A tab that waited for another's renewal may see its stored pair a moment after the lock.
+      if (waited && unchanged()) this.deps.storedChange(() => !unchanged(), () => this.renewOrTakeStored(heldWith, release));
+      else this.renewOrTakeStored(heldWith, release);
     });
+  }
+
+  /**
+   * Under the lock. Another tab may have renewed while this one waited or
+   * since it last looked: presenting the rotated token again would count as
+   * a replay and end every tab's session.
+   */
+  private renewOrTakeStored(heldWith: string, release: () => void): void {
+    if (this.sessionEndedSince(heldWith)) {
+      release();
+      this.dropQueue();
+      return;
+    }
+    const stored = this.deps.storedPair();
+    if (stored.refreshToken === null) {
+      release();
+      this.endedElsewhere();
+    } else if (stored.refreshToken !== heldWith) {
+      release();
+      this.refreshed({ token: stored.token ?? '', refreshToken: stored.refreshToken });
+    } else {
+      this.renew(heldWith, release);
+    }
   }
 
   /** The renewal itself; the lock goes once its outcome is stored (or has ended the session). */

@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { createRenewalLock, LEASE_KEY, LEASE_RETRY_MS, MAX_HOLD_MS, type LeaseStore, type LockManagerLike, type RenewalLockDeps } from './renewal-lock';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  createRenewalLock,
+  createStoredChangeWait,
+  LEASE_KEY,
+  LEASE_RETRY_MS,
+  MAX_HOLD_MS,
+  STORED_CHANGE_WAIT_MS,
+  type LeaseStore,
+  type LockManagerLike,
+  type RenewalLockDeps,
+} from './renewal-lock';
 
 /** A clock and timers the test moves by hand. */
 function fakeTime() {
@@ -121,33 +131,91 @@ describe('the Web Locks form', () => {
     return { locks, store: () => sharedStore(), now: time.now, setTimeout: time.setTimeout, holder: 'tab-a' };
   }
 
-  it('holds the named lock until the task releases it', async () => {
-    const held: string[] = [];
-    let hold: Promise<void> | null = null;
+  /** One named lock, as the browser keeps it for every tab. */
+  function fakeLocks() {
+    let held = false;
+    const queue: Array<() => void> = [];
+    const asked: string[] = [];
+    const grant = (callback: (lock: unknown) => Promise<void> | undefined) =>
+      Promise.resolve(callback({})).finally(() => {
+        held = false;
+        queue.shift()?.();
+      });
     const locks: LockManagerLike = {
-      request: (name, callback) => {
-        held.push(name);
-        hold = callback();
-        return hold;
+      request: (name, options, callback) => {
+        asked.push(`${name}${options.ifAvailable ? ' if available' : ''}`);
+        if (!held) {
+          held = true;
+          return grant(callback);
+        }
+        if (options.ifAvailable) return Promise.resolve(callback(null));
+        return new Promise((resolve) => queue.push(() => ((held = true), resolve(grant(callback)))));
       },
     };
+    return { locks, asked };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('holds the named lock until the task releases it, and tells the next task that it waited', async () => {
+    const { locks, asked } = fakeLocks();
+    const lock = createRenewalLock(deps(locks));
+    const log: string[] = [];
     let release = () => undefined as void;
-    createRenewalLock(deps(locks))((r) => (release = r));
-    expect(held).toEqual(['ombrix-token-renewal']);
-    let settled = false;
-    void hold!.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
+    lock((r, waited) => (log.push(`first waited=${waited}`), (release = r)));
+    lock((r, waited) => (log.push(`second waited=${waited}`), r()));
+    await settle();
+    expect(log).toEqual(['first waited=false']);
     release();
-    await Promise.resolve();
-    expect(settled).toBe(true);
+    await settle();
+    expect(log).toEqual(['first waited=false', 'second waited=true']);
+    expect(asked).toEqual(['ombrix-token-renewal if available', 'ombrix-token-renewal if available', 'ombrix-token-renewal']);
   });
 
   it('runs the task alone in its tab when the browser refuses the lock', async () => {
     const locks: LockManagerLike = { request: () => Promise.reject(new Error('SecurityError')) };
     const ran: string[] = [];
     createRenewalLock(deps(locks))((release) => (ran.push('ran'), release()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(ran).toEqual(['ran']);
+  });
+});
+
+describe('waiting for the storage to catch up', () => {
+  function waitSetup() {
+    const time = fakeTime();
+    const listeners = new Set<() => void>();
+    const cleared: unknown[] = [];
+    const wait = createStoredChangeWait({
+      listen: (heard) => (listeners.add(heard), () => listeners.delete(heard)),
+      setTimeout: (run, ms) => time.setTimeout(run, ms),
+      clearTimeout: (id) => cleared.push(id),
+    });
+    return { time, listeners, wait, write: () => [...listeners].forEach((heard) => heard()) };
+  }
+
+  it('goes on at the write that shows the change, once, and stops listening', () => {
+    const { listeners, wait, write } = waitSetup();
+    let changed = false;
+    const then = vi.fn();
+    wait(() => changed, then);
+    write();
+    expect(then).not.toHaveBeenCalled();
+    changed = true;
+    write();
+    write();
+    expect(then).toHaveBeenCalledOnce();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('goes on after the longest wait when nothing changes', () => {
+    const { time, listeners, wait } = waitSetup();
+    const then = vi.fn();
+    wait(() => false, then);
+    time.advance(STORED_CHANGE_WAIT_MS - 1);
+    expect(then).not.toHaveBeenCalled();
+    time.advance(1);
+    expect(then).toHaveBeenCalledOnce();
+    expect(listeners.size).toBe(0);
   });
 });

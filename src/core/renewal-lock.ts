@@ -2,15 +2,20 @@
  * One token renewal at a time among the tabs of one browser that share a
  * session: the Web Locks API where the browser has it, else a short lease in
  * the shared storage (older phone web views). The holder releases once the
- * renewed pair is stored, so the next one reads that pair first.
+ * renewed pair is stored, so the next one reads that pair first; a tab that
+ * had to wait may see the storage a moment behind the lock, and can wait
+ * for it with `createStoredChangeWait`.
  */
 
-/** Runs `task` alone; `task` calls `release` once, when it is done. */
-export type RenewalLock = (task: (release: () => void) => void) => void;
+/**
+ * Runs `task` alone; `task` calls `release` once, when it is done. `waited`
+ * tells that another holder had the lock when it was asked for.
+ */
+export type RenewalLock = (task: (release: () => void, waited: boolean) => void) => void;
 
 /** The Web Locks entry point, as far as this module uses it. */
 export interface LockManagerLike {
-  request(name: string, callback: () => Promise<void>): Promise<unknown>;
+  request(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<void> | undefined): Promise<unknown>;
 }
 
 /** The storage the tabs share, as far as the lease uses it. */
@@ -59,15 +64,23 @@ function onceWithin(deps: RenewalLockDeps, release: () => void): () => void {
 function webLock(locks: LockManagerLike, deps: RenewalLockDeps): RenewalLock {
   return (task) => {
     let granted = false;
-    const held = () =>
+    const held = (waited: boolean) =>
       new Promise<void>((resolve) => {
         granted = true;
-        task(onceWithin(deps, resolve));
+        task(onceWithin(deps, resolve), waited);
       });
     // A browser that refuses the lock (a page without the right to it) still renews, alone in its tab.
-    locks.request(LOCK_NAME, held).catch(() => {
-      if (!granted) task(() => undefined);
-    });
+    const alone = () => {
+      if (!granted) task(() => undefined, false);
+    };
+    // Asked first only if free, so that a tab knows whether another held it.
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock) return held(false);
+        locks.request(LOCK_NAME, {}, () => held(true)).catch(alone);
+        return undefined;
+      })
+      .catch(alone);
   };
 }
 
@@ -85,8 +98,9 @@ function readLease(store: LeaseStore): Lease | null {
 }
 
 function storageLease(deps: RenewalLockDeps): RenewalLock {
-  const waiting: Array<(release: () => void) => void> = [];
+  const waiting: Array<Parameters<RenewalLock>[0]> = [];
   let busy = false;
+  let refused = false;
 
   const take = (): boolean => {
     const store = deps.store();
@@ -105,10 +119,13 @@ function storageLease(deps: RenewalLockDeps): RenewalLock {
   const next = (): void => {
     if (busy || waiting.length === 0) return;
     if (!safely(take)) {
+      refused = true;
       deps.setTimeout(next, LEASE_RETRY_MS);
       return;
     }
     busy = true;
+    const waited = refused;
+    refused = false;
     const task = waiting.shift()!;
     task(
       onceWithin(deps, () => {
@@ -116,6 +133,7 @@ function storageLease(deps: RenewalLockDeps): RenewalLock {
         busy = false;
         next();
       }),
+      waited,
     );
   };
 
@@ -132,4 +150,34 @@ function safely(step: () => boolean | void): boolean {
   } catch {
     return true;
   }
+}
+
+export interface StoredChangeWaitDeps {
+  /** Hears the writes of other tabs to the shared storage; returns the unsubscription. */
+  listen: (heard: () => void) => () => void;
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (id: unknown) => void;
+}
+
+/** The longest wait for the storage to show what the lock's previous holder stored. */
+export const STORED_CHANGE_WAIT_MS = 300;
+
+/** Runs `then` once `changed()` holds after a write of another tab, or after the longest wait. */
+export type StoredChangeWait = (changed: () => boolean, then: () => void) => void;
+
+export function createStoredChangeWait(deps: StoredChangeWaitDeps): StoredChangeWait {
+  return (changed, then) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      stop();
+      deps.clearTimeout(timer);
+      then();
+    };
+    const stop = deps.listen(() => {
+      if (changed()) finish();
+    });
+    const timer = deps.setTimeout(finish, STORED_CHANGE_WAIT_MS);
+  };
 }
