@@ -88,6 +88,8 @@ export class TokenStore {
   private refresh = new Map<string, RefreshGrant>();
   private rotated = new Map<string, RotatedGrant>();
   private nextSweepAt = 0;
+  /** A test mode's own grace window, until the next reset; null keeps the configured one. */
+  private graceOverrideMs: number | null = null;
 
   constructor(
     private readonly lifetimes: TokenLifetimes,
@@ -148,7 +150,13 @@ export class TokenStore {
     return this.access.size + this.refresh.size + this.rotated.size;
   }
 
+  /** Shortens (or restores, with null) the grace window; the test mode's stand-in for time passing. */
+  setRenewalGrace(ms: number | null): void {
+    this.graceOverrideMs = ms;
+  }
+
   clear(): void {
+    this.graceOverrideMs = null;
     this.access.clear();
     this.refresh.clear();
     this.rotated.clear();
@@ -167,7 +175,7 @@ export class TokenStore {
   private renewRotated(key: string, refreshToken: string): RefreshResult {
     const used = this.rotated.get(key);
     if (!used || used.expiresAt <= this.now()) return { kind: 'unknown' };
-    const graceMs = this.lifetimes.renewalGraceMs ?? RENEWAL_GRACE_MS;
+    const graceMs = this.graceOverrideMs ?? this.lifetimes.renewalGraceMs ?? RENEWAL_GRACE_MS;
     if (this.now() - used.rotatedAt < graceMs && this.refresh.has(used.successorKey)) {
       return { kind: 'renewed', pair: unseal(used.sealedSuccessor, refreshToken), userId: used.userId };
     }

@@ -19,6 +19,7 @@ import { faxProgressControls } from './fax-progress';
 import { reseedOptions } from './reseed';
 import type { RequestLog } from './request-log';
 import { ORDER_LINK_LIFETIME_MS } from '../routes/free-trial-orders';
+import { RENEWAL_GRACE_MS } from '../auth/tokens';
 
 export interface TestControls {
   faults: FaultTable;
@@ -99,6 +100,16 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         const user = username ? ctx.store.userByName(username) : undefined;
         if (username && !user) throw notFound('User');
         return ok({ expired: ctx.tokens.expireAccess(user?.id) });
+      });
+
+      // Body: {ms}: how long a rotated refresh token still answers its successor pair, until the next reset.
+      controls.post('/renewal-grace', async (request) => {
+        const ms = asObject(request.body).ms;
+        if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > RENEWAL_GRACE_MS) {
+          throw badRequest(`ms must be a whole number from 0 to ${RENEWAL_GRACE_MS}`);
+        }
+        ctx.tokens.setRenewalGrace(ms);
+        return ok({ ms });
       });
 
       controls.post('/faults', async (request) => {

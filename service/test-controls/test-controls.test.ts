@@ -48,6 +48,29 @@ describe('fault injection', () => {
   });
 });
 
+describe('renewal grace', () => {
+  const renew = (refreshToken: string) => call(service.app, 'POST', '/ns/api/tokens', { body: { refreshToken } });
+
+  it('a grace of 0 makes a rotated token a replay at once, until the reset brings back the 30 s window', async () => {
+    service = testService();
+    expect((await call(service.app, 'POST', '/test/renewal-grace', { body: { ms: 0 } })).data).toEqual({ ms: 0 });
+    const first = await login(service.app);
+    const second = (await renew(first.refreshToken)).data;
+    expect((await renew(first.refreshToken)).status).toBe('InvalidToken');
+    expect((await call(service.app, 'GET', '/api/me', { token: second.token })).status).toBe('InvalidToken');
+
+    await call(service.app, 'POST', '/test/reset');
+    const again = await login(service.app);
+    const renewed = (await renew(again.refreshToken)).data;
+    expect((await renew(again.refreshToken)).data).toEqual(renewed);
+  });
+
+  it.each([[{ ms: -1 }], [{ ms: 30_001 }], [{ ms: 1.5 }], [{ ms: '0' }], [{}]])('refuses %j', async (body) => {
+    service = testService();
+    expect((await call(service.app, 'POST', '/test/renewal-grace', { body })).status).toBe('BadRequest');
+  });
+});
+
 describe('request log', () => {
   it('records requests with every credential redacted', async () => {
     service = testService();
@@ -82,6 +105,7 @@ describe('outside test mode', () => {
   it.each([
     ['POST', '/test/reset'],
     ['POST', '/test/expire-tokens'],
+    ['POST', '/test/renewal-grace'],
     ['POST', '/test/faults'],
     ['GET', '/test/requests'],
     ['POST', '/test/push'],

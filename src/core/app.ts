@@ -13,6 +13,7 @@ import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
 import { createWebCredentialStore } from './credential-store';
+import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
 import { EnvelopeClient } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
@@ -46,12 +47,32 @@ export function showErrorDialog(envelope: ResponseEnvelope, titleKey = 'kov.erro
   createDialog(text(titleKey), text(`app.error_${envelope.status}`), text('kov.ok'));
 }
 
-/** `zo.ajax`: renews tokens through the session's own setters. */
+/** `zo.ajax`: renews tokens through the session's own setters, one tab at a time. */
 export const envelopeClient: EnvelopeClient = new EnvelopeClient({
   transport: kov.ajax,
   raise: (event) => app.trigger(event),
   setToken: (token) => sessionOps.setToken(token),
   setRefreshToken: (token) => sessionOps.setRefreshToken(token),
+  storedPair: () => sessionOps.storedPair(),
+  renewalLock: createRenewalLock({
+    locks: typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null,
+    store: () => ({
+      getItem: (key) => kov.storage.getItem(kov.storage.LOCAL, key),
+      setItem: (key, value) => kov.storage.setItem(kov.storage.LOCAL, key, value),
+      removeItem: (key) => kov.storage.removeItem(kov.storage.LOCAL, key),
+    }),
+    now: () => Date.now(),
+    setTimeout: (run, ms) => kov.setTimeout(run, ms),
+    holder: kov.generateUuid(),
+  }),
+  storedChange: createStoredChangeWait({
+    listen: (heard) => {
+      window.addEventListener('storage', heard);
+      return () => window.removeEventListener('storage', heard);
+    },
+    setTimeout: (run, ms) => kov.setTimeout(run, ms),
+    clearTimeout: (id) => kov.clearTimeout(id as ReturnType<typeof setTimeout>),
+  }),
 });
 
 const accountData = new AccountData({
@@ -402,6 +423,9 @@ export const app = delegate(appBase, accountData, ACCOUNT_DATA_MEMBERS);
 
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
+app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());
+// Tabs sharing the session's storage hear each other's writes; this tab's own raise no event.
+if (typeof window !== 'undefined') window.addEventListener('storage', () => sessionOps.storageChanged());
 kov.on('resume', () => sessionOps.resumeRefresh());
 
 export type AppObject = typeof app;

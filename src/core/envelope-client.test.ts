@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FailureCallback, Headers, RequestData, SuccessCallback } from '../framework/ajax';
-import { EnvelopeClient } from './envelope-client';
+import { EnvelopeClient, type StoredPair } from './envelope-client';
+import type { RenewalLock } from './renewal-lock';
 
 interface Sent {
   id: number;
@@ -46,18 +47,46 @@ function fakeTransport() {
   return { transport, sent };
 }
 
-function setup() {
+/**
+ * A tab whose session keeps its pair in `stored`, which other tabs share;
+ * `lock` runs each renewal at once unless a test holds it.
+ */
+function setup(lock: RenewalLock = (task) => task(() => undefined, false)) {
   const { transport, sent } = fakeTransport();
   const raise = vi.fn();
+  const stored: StoredPair = { token: 'old', refreshToken: 'r1' };
+  /** Waits for the storage to catch up, ended by the test: `settle()` runs the first one. */
+  const waits: Array<{ changed: () => boolean; then: () => void }> = [];
+  const settle = () => waits.shift()!.then();
   const client: EnvelopeClient = new EnvelopeClient({
     transport,
     raise,
-    setToken: (token) => transport.setAuthentication('Bearer', token ?? ''),
+    setToken: (token) => {
+      stored.token = token ?? null;
+      transport.setAuthentication('Bearer', token ?? '');
+    },
     setRefreshToken: (token) => client.setRefreshToken(token ?? null),
+    storedPair: () => ({ ...stored }),
+    renewalLock: lock,
+    storedChange: (changed, then) => void waits.push({ changed, then }),
   });
+  // The session's setter stores what it is given, as the real one does.
+  const keep = client.setRefreshToken.bind(client);
+  client.setRefreshToken = (token) => {
+    stored.refreshToken = token;
+    keep(token);
+  };
   client.setRefreshTokenUrl('https://svc/ns/api/tokens');
   client.setRefreshToken('r1');
-  return { client, sent, raise, transport };
+  return { client, sent, raise, transport, stored, waits, settle };
+}
+
+/** A lock another tab holds until the test grants it; the grant says what this tab's release does. */
+function heldLock() {
+  const waiting: Array<Parameters<RenewalLock>[0]> = [];
+  const lock: RenewalLock = (task) => void waiting.push(task);
+  const grant = (onRelease: () => void = () => undefined, waited = false) => waiting.shift()!(onRelease, waited);
+  return { lock, grant };
 }
 
 const envelope = (statusCode: number, status: string, data?: unknown) => ({
@@ -359,5 +388,104 @@ describe('putOnce', () => {
     const { client, sent } = setup();
     client.put('https://svc/api/x', {}, vi.fn(), vi.fn());
     expect(sent[0]!.once).toBe(false);
+  });
+});
+
+describe('tabs sharing the stored pair', () => {
+  it('takes the pair another tab renewed meanwhile and replays the refused call with it, renewing nothing itself', () => {
+    const { client, sent, stored, transport } = setup();
+    const answers: unknown[] = [];
+    client.get('a', null, (d) => answers.push(d), vi.fn());
+    Object.assign(stored, { token: 'theirs', refreshToken: 'r2' });
+    sent[0]!.ok(envelope(401, 'InvalidToken'));
+    expect(sent.map((s) => s.url)).toEqual(['a', 'a']);
+    expect(sent[1]!.headers.Authorization).toBe('Bearer theirs');
+    expect(transport.getDefaultHeaders().Authorization).toBe('Bearer theirs');
+    sent[1]!.ok(envelope(200, 'OK', 'a'));
+    expect(answers).toEqual(['a']);
+    // the next renewal goes with the pair taken over
+    client.get('b', null, vi.fn(), vi.fn());
+    sent[2]!.ok(expired);
+    expect(sent[3]!).toMatchObject({ url: 'https://svc/ns/api/tokens', data: { refreshToken: 'r2' } });
+  });
+
+  it('waits for the lock, and a pair stored while it waited spares its renewal', () => {
+    const { lock, grant } = heldLock();
+    const { client, sent, stored } = setup(lock);
+    client.get('a', null, vi.fn(), vi.fn());
+    client.get('b', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    sent[1]!.ok(expired);
+    expect(sent).toHaveLength(2);
+    Object.assign(stored, { token: 'theirs', refreshToken: 'r2' });
+    const released = vi.fn();
+    grant(released);
+    expect(released).toHaveBeenCalledOnce();
+    expect(sent.slice(2).map((s) => `${s.url} ${s.headers.Authorization}`)).toEqual(['a Bearer theirs', 'b Bearer theirs']);
+  });
+
+  it.each([
+    ['shows the pair the other tab stored', true, ['a Bearer theirs']],
+    ['still shows its own pair when the wait is over', false, ['https://svc/ns/api/tokens undefined']],
+  ])('after waiting for the lock, gives the storage a moment, and renews only if it then %s', (_name, storedMeanwhile, next) => {
+    const { lock, grant } = heldLock();
+    const { client, sent, stored, waits, settle } = setup(lock);
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    grant(undefined, true);
+    expect(sent).toHaveLength(1);
+    expect(waits[0]!.changed()).toBe(false);
+    if (storedMeanwhile) Object.assign(stored, { token: 'theirs', refreshToken: 'r2' });
+    expect(waits[0]!.changed()).toBe(storedMeanwhile);
+    settle();
+    expect(sent.slice(1).map((s) => `${s.url} ${s.headers.Authorization}`)).toEqual(next);
+  });
+
+  it('a tab that got the lock at once does not wait', () => {
+    const { client, sent, waits } = setup();
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    expect(waits).toHaveLength(0);
+    expect(sent[1]!.url).toBe('https://svc/ns/api/tokens');
+  });
+
+  it.each([
+    ['a renewal', envelope(200, 'OK', { token: 'new', refreshToken: 'r2' }), ['released with r2']],
+    ['a refused renewal', envelope(401, 'InvalidToken'), ['raised invalid-tokens', 'released with r1']],
+    ['a failed renewal', envelope(500, 'InternalServerError'), ['released with r1']],
+  ])('lets the lock go only once the outcome of %s is stored or told', (_name, answer, seenAtTheEnd) => {
+    const { lock, grant } = heldLock();
+    const { client, sent, stored, raise } = setup(lock);
+    const seen: string[] = [];
+    raise.mockImplementation((event: string) => seen.push(`raised ${event}`));
+    client.get('a', null, vi.fn(), vi.fn());
+    sent[0]!.ok(expired);
+    grant(() => seen.push(`released with ${stored.refreshToken}`));
+    expect(sent[1]!).toMatchObject({ url: 'https://svc/ns/api/tokens', data: { refreshToken: 'r1' } });
+    expect(seen).toEqual([]);
+    sent[1]!.ok(answer);
+    expect(seen).toEqual(seenAtTheEnd);
+  });
+
+  it('ends the session quietly when the stored pair is gone by the time of its renewal', () => {
+    const { client, sent, stored, raise } = setup();
+    const callbacks = vi.fn();
+    client.get('a', null, callbacks, callbacks);
+    Object.assign(stored, { token: null, refreshToken: null });
+    sent[0]!.ok(expired);
+    expect(sent).toHaveLength(1);
+    expect(raise).toHaveBeenCalledExactlyOnceWith('session-ended-elsewhere');
+    expect(callbacks).not.toHaveBeenCalled();
+  });
+
+  it('ends the session at its next request once another tab took the stored pair, and sends nothing with it', () => {
+    const { client, sent, stored, raise } = setup();
+    Object.assign(stored, { token: null, refreshToken: null });
+    client.get('a', null, vi.fn(), vi.fn());
+    expect(sent).toHaveLength(0);
+    expect(raise).toHaveBeenCalledExactlyOnceWith('session-ended-elsewhere');
+    // a call that renews nothing (a login) still goes
+    client.post('login', {}, vi.fn(), vi.fn(), null, true);
+    expect(sent.map((s) => s.url)).toEqual(['login']);
   });
 });

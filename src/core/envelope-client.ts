@@ -1,11 +1,13 @@
 /**
  * The client every screen talks to the service through: reads each answer as
  * a response envelope, drops the callbacks of owners that are gone, and
- * renews an expired access token once for all the calls that hit it.
+ * renews an expired access token once for all the calls that hit it, and once
+ * for all the tabs that share the session's storage.
  */
 import type { Ajax, FailureCode, Headers, RequestData, TimeoutMs } from '../framework/ajax';
 import { DEFAULT_TIMEOUT_MS } from '../framework/ajax';
 import type { ResponseEnvelope, TokensAnswer } from './records';
+import type { RenewalLock, StoredChangeWait } from './renewal-lock';
 
 export type EnvelopeSuccess<T = any> = (data: T, request: XMLHttpRequest) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type EnvelopeFailure = (envelope: ResponseEnvelope, request: XMLHttpRequest) => void;
@@ -20,13 +22,28 @@ type Transport = Pick<
   'send' | 'cancel' | 'getDefaultHeaders' | 'setAuthentication' | 'removeAuthentication' | 'addHeader' | 'removeHeader' | 'activateCaching' | 'deactivateCaching'
 >;
 
+/** The pair the session's storage holds now; another tab may have put it there. */
+export interface StoredPair {
+  token: string | null;
+  refreshToken: string | null;
+}
+
 export interface EnvelopeClientDeps {
   transport: Transport;
-  /** Raises a session-end event on the application. */
-  raise: (event: 'expired-tokens' | 'invalid-tokens') => void;
+  /**
+   * Raises a session-end event on the application: the tokens were refused,
+   * or another tab ended the session (its stored pair is gone).
+   */
+  raise: (event: 'expired-tokens' | 'invalid-tokens' | 'session-ended-elsewhere') => void;
   /** Keeps the renewed tokens where the session keeps them. */
   setToken: (token: string | undefined) => void;
   setRefreshToken: (token: string | undefined) => void;
+  /** Read again before every renewal; null tokens when the stored session is not this one any more. */
+  storedPair: () => StoredPair;
+  /** One renewal at a time among the tabs. */
+  renewalLock: RenewalLock;
+  /** After waiting for the lock: lets the storage catch up with what its previous holder stored. */
+  storedChange: StoredChangeWait;
 }
 
 interface QueuedCall {
@@ -192,6 +209,11 @@ export class EnvelopeClient {
   }
 
   private dispatch(call: QueuedCall): number {
+    // A logout in another tab took the stored pair: this tab's session ends at its next request.
+    if (this.refreshToken !== null && !call.noRefresh && this.deps.storedPair().refreshToken === null) {
+      this.endedElsewhere();
+      return 0;
+    }
     return this.deps.transport.send(
       call.url,
       call.method,
@@ -245,21 +267,68 @@ export class EnvelopeClient {
       return;
     }
     this.refreshing = true;
+    const heldWith = this.refreshToken;
+    this.deps.renewalLock((release, waited) => {
+      const unchanged = () => this.deps.storedPair().refreshToken === heldWith;
+      // A tab that waited for another's renewal may see its stored pair a moment after the lock.
+      if (waited && unchanged()) this.deps.storedChange(() => !unchanged(), () => this.renewOrTakeStored(heldWith, release));
+      else this.renewOrTakeStored(heldWith, release);
+    });
+  }
+
+  /**
+   * Under the lock. Another tab may have renewed while this one waited or
+   * since it last looked: presenting the rotated token again would count as
+   * a replay and end every tab's session.
+   */
+  private renewOrTakeStored(heldWith: string, release: () => void): void {
+    if (this.sessionEndedSince(heldWith)) {
+      release();
+      this.dropQueue();
+      return;
+    }
+    const stored = this.deps.storedPair();
+    if (stored.refreshToken === null) {
+      release();
+      this.endedElsewhere();
+    } else if (stored.refreshToken !== heldWith) {
+      release();
+      this.refreshed({ token: stored.token ?? '', refreshToken: stored.refreshToken });
+    } else {
+      this.renew(heldWith, release);
+    }
+  }
+
+  /** The renewal itself; the lock goes once its outcome is stored (or has ended the session). */
+  private renew(sentWith: string, release: () => void): void {
     // The renewal carries its own headers: the default bearer stays in place,
     // so a renewal that fails for a passing reason leaves the session usable.
     const { Authorization: _bearer, ...headers } = this.deps.transport.getDefaultHeaders();
-    const sentWith = this.refreshToken;
     this.send(
       this.refreshUrl ?? '',
       'POST',
       headers,
       { refreshToken: sentWith },
-      (answer: TokensAnswer | null) => (this.sessionEndedSince(sentWith) ? this.dropQueue() : this.refreshed(answer)),
-      (envelope, request) => (this.sessionEndedSince(sentWith) ? this.dropQueue() : this.refreshFailed(envelope, request)),
+      (answer: TokensAnswer | null) => {
+        if (this.sessionEndedSince(sentWith)) this.dropQueue();
+        else this.refreshed(answer);
+        release();
+      },
+      (envelope, request) => {
+        if (this.sessionEndedSince(sentWith)) this.dropQueue();
+        else this.refreshFailed(envelope, request);
+        release();
+      },
       null,
       this.defaultTimeout,
       true,
     );
+  }
+
+  /** The session was ended in another tab: this one goes to the login as quietly, and its waiting calls with it. */
+  private endedElsewhere(): void {
+    this.dropQueue();
+    this.deps.raise('session-ended-elsewhere');
   }
 
   /**

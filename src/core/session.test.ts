@@ -101,3 +101,94 @@ describe('other-device check', () => {
     expect(log).toEqual(expected);
   });
 });
+
+/** A logged-in session whose storage another tab shares: `stored` is that storage. */
+function tabSetup(state: Partial<SessionState> = {}) {
+  const log: string[] = [];
+  const stored = new Map<string, string>([
+    ['token', 't1'],
+    ['refreshToken', 'r1'],
+    ['user', JSON.stringify({ id: 5, name: 'Uma' })],
+  ]);
+  const deps = {
+    state: { ...createSessionState(), logged: true, token: 't1', refreshToken: 'r1', user: { id: 5, name: 'Uma' }, ...state },
+    push: { ...createPushState(), deviceRegistered: true, deviceRowId: 7 },
+    ajax: {
+      removeHeader: (name: string) => log.push(`drop header ${name}`),
+      removeAuthentication: () => log.push('drop bearer'),
+      setRefreshToken: (token: string | null) => log.push(`refresh token ${token}`),
+    },
+    catalogue: { setEnvironment: () => undefined, environment: 'prod' },
+    brand: { setCurrentBrand: () => undefined },
+    startupBrand: () => undefined,
+    applyBrandToPage: () => undefined,
+    storage: {
+      CURRENT: 2,
+      getItem: (_area: number, key: string) => stored.get(key),
+      setItem: (_area: number, key: string) => log.push(`write ${key}`),
+      removeItem: (_area: number, key: string) => log.push(`remove ${key}`),
+      clear: () => log.push('clear'),
+    },
+    credentials: { get: (key: string) => stored.get(key) ?? null, set: (key: string) => log.push(`write ${key}`), remove: (key: string) => log.push(`remove ${key}`) },
+    accountData: { forgetAccount: () => log.push('forget account') },
+    exitGuard: { disarm: () => log.push('exit guard off') },
+    raiseKov: (event: string) => log.push(`kov ${event}`),
+    raiseApp: (event: string) => log.push(`raise ${event}`),
+    log: () => undefined,
+  };
+  const session = new Session(deps as unknown as SessionDeps);
+  return { session, log, stored, state: deps.state };
+}
+
+describe('a session shared with other tabs', () => {
+  it.each([
+    ['the pair this tab holds', () => undefined, { token: 't1', refreshToken: 'r1' }],
+    ['the pair another tab renewed', (s: Map<string, string>) => (s.set('token', 't2'), s.set('refreshToken', 'r2')), { token: 't2', refreshToken: 'r2' }],
+    ['nothing after a logout there', (s: Map<string, string>) => s.clear(), { token: null, refreshToken: null }],
+    ['nothing once another user logged in there', (s: Map<string, string>) => s.set('user', JSON.stringify({ id: 6 })), { token: null, refreshToken: null }],
+  ])('reads back %s', (_name, change, expected) => {
+    const { session, stored } = tabSetup();
+    change(stored);
+    expect(session.storedPair()).toEqual(expected);
+  });
+
+  it('an automatic login under way compares no user yet', () => {
+    const { session } = tabSetup({ logged: false, user: {} });
+    expect(session.storedPair()).toEqual({ token: 't1', refreshToken: 'r1' });
+  });
+
+  it.each([
+    ['a renewal there', (s: Map<string, string>) => s.set('refreshToken', 'r2'), []],
+    ['a logout there', (s: Map<string, string>) => s.clear(), ['raise session-ended-elsewhere']],
+  ])('hears %s through the storage', (_name, change, expected) => {
+    const { session, stored, log } = tabSetup();
+    change(stored);
+    session.storageChanged();
+    expect(log).toEqual(expected);
+  });
+
+  it('ends quietly when another tab ended it: no dialog, no push-row request, nothing in the storage touched', () => {
+    const { session, log, state } = tabSetup();
+    session.endedElsewhere();
+    expect(log).toEqual([
+      'drop header OX-PushRow',
+      'drop bearer',
+      'refresh token null',
+      'exit guard off',
+      'forget account',
+      'kov unlogged',
+    ]);
+    expect(state).toMatchObject({ logged: false, token: null, refreshToken: null, accountId: null });
+    // A second end (a storage event after the request that ended it) changes nothing more.
+    log.length = 0;
+    session.storageChanged();
+    session.endedElsewhere();
+    expect(log).toEqual([]);
+  });
+
+  it('ends an automatic login under way as a failed one, so the form is usable again', () => {
+    const { session, log } = tabSetup({ logged: false, user: {} });
+    session.endedElsewhere();
+    expect(log).toEqual(['drop header OX-PushRow', 'drop bearer', 'refresh token null', 'kov login-error']);
+  });
+});

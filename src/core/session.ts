@@ -1,7 +1,8 @@
 /**
  * The session of one user: login and auto-login, their shared completion,
- * logout, the dialog shown when tokens can no longer be renewed, the iOS
- * resume refresh and the check that this device's push row is still ours.
+ * logout, the dialog shown when tokens can no longer be renewed, the quiet
+ * end when another tab of the same storage ended it, the iOS resume refresh
+ * and the check that this device's push row is still ours.
  */
 import type { KovStorage } from '../framework/storage';
 import type { AccountData } from './account-data';
@@ -9,7 +10,7 @@ import type { BrandHolder } from './brand';
 import type { Catalogue } from './catalogue';
 import { adoptBrandDomain } from './service-domain';
 import type { CredentialStore } from './credential-store';
-import type { EnvelopeClient } from './envelope-client';
+import type { EnvelopeClient, StoredPair } from './envelope-client';
 import type { ExitGuard } from './exit-guard';
 import { PUSH_ROW_HEADER, type PushState } from './push-state';
 import type { BrandRecord, LoginAnswer, MeAnswer, ResponseEnvelope, UserRecord } from './records';
@@ -67,6 +68,8 @@ export class Session {
         catalogue.urlCatalogue.login,
         { username, password: secret },
         this.recordOnly((answer: LoginAnswer) => {
+          // The user goes into storage before the tokens: another tab never pairs this login's tokens with an earlier user.
+          this.storeUser(answer.user ?? {});
           this.setToken(answer.token);
           this.setRefreshToken(answer.refreshToken);
           this.completeLogin(answer);
@@ -130,14 +133,14 @@ export class Session {
     state.accountUuid = user.accountUUID ?? null;
     state.currentLocationId = user.currentLocationId ?? null;
 
-    accountData.requestAccountConfiguration();
-    void accountData.requestLocationCannedComments().catch(() => {});
-
-    const area = storage.CURRENT;
-    storage.setItem(area, 'user', JSON.stringify(user));
+    // Stored before the first request, which compares the stored user with this one.
+    this.storeUser(user);
     this.storeIfPresent('accountId', state.accountId);
     this.storeIfPresent('accountUuid', state.accountUuid);
     this.storeIfPresent('currentLocationId', state.currentLocationId);
+
+    accountData.requestAccountConfiguration();
+    void accountData.requestLocationCannedComments().catch(() => {});
 
     this.deps.exitGuard.arm();
     accountData.requestLocations(() => this.deps.raiseKov('logged'));
@@ -163,7 +166,7 @@ export class Session {
   }
 
   disconnect(otherDevice = false): void {
-    const { state, push, storage, accountData, ajax } = this.deps;
+    const { state, push, storage, ajax } = this.deps;
     this.useBrand(this.deps.startupBrand());
     push.deviceRegistered = false;
     if (!otherDevice) this.removeDeviceRegistration();
@@ -183,7 +186,56 @@ export class Session {
     storage.setItem(storage.LOCAL, 'olva-onboarding-shown', olva);
     storage.setItem(storage.LOCAL, 'ox-onboarding-shown', ox ?? olva);
     if (rememberMe !== undefined && state.username) storage.setItem(storage.CURRENT, 'username', state.username);
+    this.forget();
+  }
 
+  /**
+   * The pair in the session's storage, which another tab of the same storage
+   * may have renewed; none when that storage no longer holds this session
+   * (a logout there, or another user's login).
+   */
+  storedPair(): StoredPair {
+    const { credentials, state } = this.deps;
+    const refreshToken = credentials.get('refreshToken');
+    const storedUser = this.storedUserId();
+    if (refreshToken === null || (state.logged && storedUser !== undefined && storedUser !== String(state.user.id))) {
+      return { token: null, refreshToken: null };
+    }
+    return { token: credentials.get('token'), refreshToken };
+  }
+
+  /** Another tab wrote to the shared storage: a session it ended ends here too. */
+  storageChanged(): void {
+    if (this.deps.state.refreshToken !== null && this.storedPair().refreshToken === null) this.deps.raiseApp('session-ended-elsewhere');
+  }
+
+  /**
+   * Another tab ended the session: this one goes to the login screen without
+   * a dialog. The storage is that tab's now (it may already hold a new login),
+   * so nothing in it is touched, nor the push row, which that logout handled.
+   */
+  endedElsewhere(): void {
+    const { state, push, ajax } = this.deps;
+    if (!state.logged && state.refreshToken === null) return;
+    ajax.removeHeader(PUSH_ROW_HEADER);
+    ajax.removeAuthentication();
+    ajax.setRefreshToken(null);
+    if (!state.logged) {
+      // An automatic login under way: the form is usable again.
+      state.token = null;
+      state.refreshToken = null;
+      this.deps.raiseKov('login-error');
+      return;
+    }
+    this.useBrand(this.deps.startupBrand());
+    push.deviceRegistered = false;
+    this.deps.exitGuard.disarm();
+    this.forget();
+  }
+
+  /** What this page holds of the session goes; the framework hears "unlogged". */
+  private forget(): void {
+    const { state, push, accountData } = this.deps;
     push.deviceRowId = null;
     state.logged = false;
     state.token = null;
@@ -259,6 +311,21 @@ export class Session {
     adoptBrandDomain(catalogue, record?.domain, this.deps.log);
     catalogue.setEnvironment(catalogue.environment);
     this.deps.applyBrandToPage();
+  }
+
+  private storeUser(user: UserRecord): void {
+    this.deps.storage.setItem(this.deps.storage.CURRENT, 'user', JSON.stringify(user));
+  }
+
+  private storedUserId(): string | undefined {
+    const text = this.deps.storage.getItem(this.deps.storage.CURRENT, 'user');
+    if (!text) return undefined;
+    try {
+      const id = (JSON.parse(text) as UserRecord | null)?.id;
+      return id === undefined || id === null ? undefined : String(id);
+    } catch {
+      return undefined;
+    }
   }
 
   private storeIfPresent(key: string, value: unknown): void {

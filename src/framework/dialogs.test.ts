@@ -33,6 +33,18 @@ describe('createDialog', () => {
     expect(alert.isConnected).toBe(false);
   });
 
+  it.each([
+    ['its OK button', 'ok', (alert: Element) => alert.querySelectorAll<HTMLButtonElement>('.action-button')[1]!.click()],
+    ['its Cancel button', 'nok', (alert: Element) => alert.querySelector<HTMLButtonElement>('.action-button')!.click()],
+  ] as const)('answers %s pressed in the task it showed in', (_name, answer, press) => {
+    const answers: string[] = [];
+    const alert = kov.createHtmlDialog('T', 'Plan <b>Pro</b>', 'Yes', 'No', () => answers.push('ok'), () => answers.push('nok'));
+    expect(alert.querySelector('.alert-html b')?.textContent).toBe('Pro');
+    press(alert);
+    expect(answers).toEqual([answer]);
+    expect(alert.isConnected).toBe(false);
+  });
+
   it('places program-made markup as markup', async () => {
     const alert = kov.createHtmlDialog('', 'Plan <b>Pro</b>', 'OK');
     await afterMount();

@@ -116,6 +116,18 @@ export const pictureMarkup: EmojiBuilder = (sequence, sizeClass) => {
 export const TRANSPARENT_PICTURE = 'img/transparent.png';
 const VARIATION_SUFFIX = '-fe0f';
 
+/**
+ * Sequences whose picture could not be had under any name, for the page's
+ * life: an editor that makes pictures again at every keystroke would
+ * otherwise make and lose the same failing picture each time.
+ */
+const missingPictures = new Set<string>();
+
+/** The picture of this sequence failed to load earlier; its text stands instead. */
+export function pictureMissing(sequence: string): boolean {
+  return missingPictures.has(sequence);
+}
+
 export class KovEmoji extends Observable {
   readonly EMOJI_RANGES = EMOJI_RANGES;
   private readonly givenUp = new WeakSet<Element>();
@@ -146,6 +158,7 @@ export class KovEmoji extends Observable {
       return;
     }
     this.givenUp.add(image);
+    missingPictures.add(image.alt);
     image.setAttribute('src', TRANSPARENT_PICTURE);
     if (image.isConnected) image.replaceWith(image.ownerDocument.createTextNode(image.alt));
     this.trigger('emoji-image-failed', image);

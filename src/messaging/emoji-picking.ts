@@ -9,10 +9,15 @@ export interface EmojiDialogHandlers {
   close(): void;
 }
 
-/** A new emoji dialog bound to the handlers; the composer places it where its own bar wants it. */
-export function createEmojiDialog(handlers: EmojiDialogHandlers): KovEmojiDialog {
+/**
+ * A new emoji dialog bound to the handlers; the composer places it where its
+ * own bar wants it. `opener` is the composer's emoji button, whose own click
+ * closes the picker.
+ */
+export function createEmojiDialog(handlers: EmojiDialogHandlers, opener: Element | null): KovEmojiDialog {
   const picker = document.createElement('kov-emoji-dialog');
   customElements.upgrade(picker);
+  picker.opener = opener;
   picker.on('emoji-click', (button: Element) => handlers.pick(button?.getAttribute('code') ?? ''));
   picker.on('close', () => handlers.close());
   return picker;

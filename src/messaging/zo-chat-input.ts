@@ -380,7 +380,7 @@ export class ZoChatInput extends Mdl(KovElement) {
       return;
     }
     if (!this.active) return;
-    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() });
+    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() }, this.button('emoji-button'));
     this.emojiPicker = picker;
     kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'top' });
     this.editor.focus();

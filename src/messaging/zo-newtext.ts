@@ -361,7 +361,7 @@ export class ZoNewtext extends Mdl(KovElement) {
       this.closeEmojiPicker();
       return;
     }
-    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() });
+    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() }, this.button('emoji-button'));
     this.emojiPicker = picker;
     kov.appendChildTag(this.ref('emoji-holder')!, picker, {
       position: 'bottom',

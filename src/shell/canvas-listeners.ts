@@ -155,6 +155,7 @@ export const APP_LISTENERS: AppListenerRow[] = [
   { source: 'app', event: 'other-device-logged-in', answer: (c) => otherDeviceLoggedIn(c) },
   { source: 'app', event: 'expired-tokens', answer: (c) => logout(c) },
   { source: 'app', event: 'invalid-tokens', answer: (c) => logout(c) },
+  { source: 'app', event: 'session-ended-elsewhere', answer: (c) => logout(c) },
   { source: 'app', event: 'user-info-updated', answer: (c) => c.refreshUser() },
   { source: 'app', event: 'autoreplies-refresh', answer: (c, list) => updateAutoreplyState(c, list) },
   { source: 'app', event: 'keywords-refresh', when: automationButtons, answer: (c, list) => updateKeywordsState(c, list) },

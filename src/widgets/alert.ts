@@ -2,7 +2,6 @@ import { html, nothing } from 'lit';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { AfterMount } from '../framework/mixins';
 import './dialog';
 import type { KovDialog } from './dialog';
 import { defineWidget } from './define';
@@ -12,13 +11,8 @@ import { defineWidget } from './define';
  * program-made markup) and up to two buttons. It unmounts itself when a
  * button, or the phone's back button, closes it.
  */
-export class KovAlert extends Mdl(AfterMount(KovElement)) {
+export class KovAlert extends Mdl(KovElement) {
   private dialog: KovDialog | null = null;
-
-  constructor() {
-    super();
-    this.on('after-mount', () => this.bind());
-  }
 
   protected override render() {
     const title = kov.param.string(this.opts.title, '');
@@ -37,6 +31,11 @@ export class KovAlert extends Mdl(AfterMount(KovElement)) {
     </kov-dialog>`;
   }
 
+  /** Bound as the alert shows: a back press or key in its first moment is an answer like any later one. */
+  protected override onMount(): void {
+    this.bind();
+  }
+
   protected override onUnmount(): void {
     this.dialog?.off('ok', this.onOk).off('nok', this.onNok);
     this.dialog = null;
@@ -44,7 +43,7 @@ export class KovAlert extends Mdl(AfterMount(KovElement)) {
 
   private bind(): void {
     const dialog = this.ref<KovDialog>('dialog');
-    if (!this.isMounted || !dialog) return;
+    if (!dialog) return;
     const markup = this.opts.html;
     // Only program-made markup reaches this option (texts of the tables, values escaped).
     if (typeof markup === 'string' && markup) this.ref('html')!.innerHTML = markup;

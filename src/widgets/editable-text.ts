@@ -2,7 +2,7 @@
  * The editor's text model over its DOM: text nodes, emoji pictures, line
  * breaks and blocks. Emoji pictures count as the length of their text.
  */
-import { emojiSegments, emojiSizeClass, pictureMarkup } from '../framework/emoji';
+import { emojiSegments, emojiSizeClass, pictureMarkup, pictureMissing } from '../framework/emoji';
 
 const BLOCKS = new Set(['DIV', 'P', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'SECTION']);
 
@@ -106,7 +106,7 @@ export function emojiPass(root: HTMLElement): number | null {
       continue;
     }
     const text = (node as Text).data;
-    const segments = emojiSegments(text);
+    const segments = emojiSegments(text).map((s) => (s.emoji && pictureMissing(s.text) ? { ...s, emoji: false } : s));
     if (!segments.some((s) => s.emoji)) {
       before += text.length;
       continue;

@@ -17,8 +17,14 @@ export function emojiCharacter(code: string): string {
   return String.fromCodePoint(parseInt(code, 16));
 }
 
-/** The small emoji picker of the composers; its owner unmounts it on "close". */
+/**
+ * The small emoji picker of the composers; its owner unmounts it on "close".
+ * A click outside it asks to close it and still reaches what was clicked, but
+ * for a click on its opener, which answers that click itself.
+ */
 export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
+  /** The control that opens and closes the picker. */
+  opener: Element | null = null;
   private listening = false;
 
   constructor() {
@@ -60,8 +66,8 @@ export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
   }
 
   private readonly onWindowClick = (event: MouseEvent): void => {
-    if (event.target instanceof Node && this.contains(event.target)) return;
-    event.stopPropagation();
+    const target = event.target instanceof Node ? event.target : null;
+    if (target && (this.contains(target) || this.opener?.contains(target))) return;
     this.trigger('close', this);
   };
 

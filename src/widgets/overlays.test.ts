@@ -119,10 +119,13 @@ describe('kov-notification', () => {
 });
 
 describe('kov-emoji-dialog', () => {
-  it('an outside click closes it without reaching its target; a button click reports the button', async () => {
+  it('an outside click closes it and still reaches its target; a button click reports the button; its opener answers its own click', async () => {
     const picker = mount('kov-emoji-dialog', { position: 'top' });
     const outside = document.createElement('button');
-    document.body.appendChild(outside);
+    const opener = document.createElement('button');
+    opener.appendChild(document.createElement('i'));
+    document.body.append(outside, opener);
+    picker.opener = opener;
     const reached = vi.fn();
     outside.addEventListener('click', reached);
     await afterMount();
@@ -134,8 +137,10 @@ describe('kov-emoji-dialog', () => {
     expect(buttons[18].getAttribute('code')).toBe('2764');
     expect(buttons[18].querySelector('img')!.getAttribute('src')).toBe('img/emoji/2764.png');
     buttons[18].click();
+    opener.querySelector('i')!.click();
+    expect(events).toEqual([['emoji', buttons[18], picker]]);
     outside.click();
-    expect(reached).not.toHaveBeenCalled();
+    expect(reached).toHaveBeenCalledOnce();
     expect(events).toEqual([['emoji', buttons[18], picker], ['close', picker]]);
   });
 });

@@ -47,6 +47,12 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   private resultTotal = 0;
   private recipients: RecipientRecord[] = [];
   private searchTimer: TimerId | null = null;
+  /** The text of the search asked for and not yet answered; null when the list shows the latest one. */
+  private searching: string | null = null;
+  /** Each refresh's number: only the latest one's answer ends a search. */
+  private refreshes = 0;
+  /** Enter was pressed for the search on its way: the pick waits for its answer. */
+  private pickOnAnswer = false;
 
   override defaultDcss = { backgroundColor: 'white', backgroundSelected: '#ccc', listMaxHeight: '600px', listMinHeight: '350px' };
 
@@ -114,7 +120,10 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
       'down-arrow-press': () => this.moveHighlight(1),
       'enter-press': () => this.onEnter(),
       blur: (text) => this.onBlur(String(text ?? '')),
-      'esc-press': (event) => this.trigger('reset-search', event),
+      'esc-press': (event) => {
+        this.pickOnAnswer = false;
+        this.trigger('reset-search', event);
+      },
       'backspace-press': (event) => this.trigger('deselect-last-recipient', event),
       focus: () => this.trigger('focus', this),
       deselect: (chip) => this.trigger('deselect-recipient', chip as RecipientChip),
@@ -134,6 +143,8 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
     // A late search would reach an owner that has gone.
     timers.clearTimeout(this.searchTimer);
     this.searchTimer = null;
+    this.searching = null;
+    this.pickOnAnswer = false;
   }
 
   private get input(): KovRecipientsInput | null {
@@ -154,9 +165,12 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   refresh(): void {
     const list = this.list;
     if (!list) return;
+    const refresh = ++this.refreshes;
+    const asked = this.searching;
     list.one('reset', () => {
       this.highlighted = 0;
       this.highlight(0);
+      if (refresh === this.refreshes) this.searchAnswered(asked);
     });
     list.refresh(true);
   }
@@ -228,13 +242,26 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   private onTyping(text: string): void {
     this.shownTotal = '-';
     this.filtered = text !== '';
+    this.pickOnAnswer = false;
     timers.clearTimeout(this.searchTimer);
     const pause = wholeNumberOption(this.opts.inputTimeout) ?? 300;
-    this.searchTimer = timers.setTimeout(() => {
-      this.searchTimer = null;
-      this.trigger('do-search', text);
-    }, pause);
+    this.searchTimer = timers.setTimeout(() => this.search(text), pause);
     this.flush();
+  }
+
+  private search(text: string): void {
+    timers.clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.searching = text;
+    this.trigger('do-search', text);
+  }
+
+  /** The list now shows the answer to the latest search; a waiting Enter picks from it while it is still what is typed. */
+  private searchAnswered(asked: string | null): void {
+    this.searching = null;
+    const waiting = this.pickOnAnswer;
+    this.pickOnAnswer = false;
+    if (waiting && asked !== null && asked === this.inputGetValue()) this.pick();
   }
 
   private highlight(index: number): void {
@@ -262,7 +289,21 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
     if (shift !== 0) list.scrollTo(offset + shift);
   }
 
+  /**
+   * Enter acts on what is typed: a search still waiting for the pause runs at
+   * once, and the pick waits for the answer to what was typed, so a row of an
+   * older answer is never taken.
+   */
   private onEnter(): void {
+    if (this.searchTimer !== null) this.search(this.inputGetValue());
+    if (this.searching !== null) {
+      this.pickOnAnswer = true;
+      return;
+    }
+    this.pick();
+  }
+
+  private pick(): void {
     if (this.isRecipientsResultListVisible()) {
       const item = this.provider?.getItemAtIndex(this.highlighted) ?? null;
       if (item) this.trigger('select-recipient', item);

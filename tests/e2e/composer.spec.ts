@@ -215,6 +215,18 @@ test('the emoji picker opens above its button, inserts at the caret, stays open 
   await expect(picker).toHaveCount(0);
 });
 
+test('with the emoji picker open, the first click on Send sends', async ({ page }) => {
+  await openComposer(page);
+  await editor(page).click();
+  await page.keyboard.type('hi ');
+  const picker = page.locator('zo-chat-input .emoji-holder kov-emoji-dialog');
+  await page.locator('zo-chat-input .emoji-button button').click();
+  await picker.locator('.emoji-button[code="1f601"]').click();
+  await sendButton(page).click();
+  await expect(picker).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as ComposerWindow).sent)).toEqual([{ text: 'hi 😁', files: [], urls: [] }]);
+});
+
 test.describe('on a phone', () => {
   test.use({ userAgent: USER_AGENTS.iphone, viewport: { width: 400, height: 800 } });
 

@@ -90,6 +90,27 @@ test('a new text to a contact and two typed numbers with an emoji and a dropped 
   expect(submit).toEqual([['New Text', 'Submit New Text', '', 3, { dimension1: 'Multiple' }]]);
 });
 
+for (const [typed, chip] of [
+  ['Bob', 'Bob Chen'],
+  ['5552010077', '5552010077'],
+] as const) {
+  test(`"${typed}" typed and Enter pressed at once over the rows of an earlier search gives ${chip}, from the answer to what was typed`, async ({ page, request }) => {
+    await logInAs(page, 'user');
+    await mount(page);
+    await recipientsInput(page).click();
+    await recipientsInput(page).pressSequentially('Ali');
+    await expect(page.locator('zo-newtext zo-recipient-item.selected .recipient-name')).toHaveText('Alice Moreno');
+    // The answer to the new search comes late, so the Enter surely meets the earlier rows.
+    await fault(request, { path: '/api/contacts', method: 'GET', kind: 'delay', delayMs: 800 });
+    const searched = page.waitForResponse((answer) => answer.url().includes(`search=${typed}`));
+    await recipientsInput(page).fill(typed);
+    await recipientsInput(page).press('Enter');
+    await expect(chips(page)).toHaveCount(0);
+    await searched;
+    await expect(chips(page)).toHaveText([chip]);
+  });
+}
+
 test('a text to one opted-out contact alone sends nothing; with a typed number it is sent', async ({ page, request }) => {
   await logInAs(page, 'admin');
   await mount(page);

@@ -67,7 +67,6 @@ test.describe('dialogs', () => {
       w.kov.createDialog('B', 'second', 'OK', '', undefined, () => w.answers.push('B:nok'));
     });
     await expect(page.locator('kov-alert')).toHaveCount(2);
-    await page.waitForTimeout(20);
     const pressBack = () => page.evaluate(() => (window as unknown as { ombrixTestBridge: { pressBack(): void } }).ombrixTestBridge.pressBack());
     await pressBack();
     expect(await answers(page)).toEqual(['B:nok']);
@@ -76,6 +75,21 @@ test.describe('dialogs', () => {
     await expect(page.locator('kov-alert')).toHaveCount(1);
     await pressBack();
     expect(await answers(page)).toEqual(['B:nok', 'A:nok']);
+    await expect(page.locator('kov-alert')).toHaveCount(0);
+  });
+
+  test('a back press in the very task an alert shows in answers it', async ({ browser }) => {
+    const page = await openWidgetsPage(browser, NARROW, {
+      bridge: { platformId: 'android', device: { model: 'Pixel 7', uuid: 'u-1', manufacturer: 'Google', platform: 'Android', version: '13' }, readyAfterMs: 0 },
+    });
+    const answered = await page.evaluate(() => {
+      const w = window as unknown as TestWindow & { ombrixTestBridge: { pressBack(): void } };
+      w.answers = [];
+      w.kov.createDialog('A', 'shown', 'OK', 'Cancel', () => w.answers.push('A:ok'), () => w.answers.push('A:nok'));
+      w.ombrixTestBridge.pressBack();
+      return w.answers;
+    });
+    expect(answered).toEqual(['A:nok']);
     await expect(page.locator('kov-alert')).toHaveCount(0);
   });
 
