@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installTestBridge, type TestBridgeSetup } from '../../src/platform/bridge/test-bridge';
+import { USER_AGENTS } from './device-page';
 import { logInOnEntryPage, resetService } from './service-harness';
 
 // Escape closes what is on top, one layer a press, whatever screen opened it.
@@ -37,6 +39,31 @@ test.describe('in the office edition', () => {
     await expect(page.locator('kov-alert')).toContainText('Ombrix Office');
     await page.keyboard.press('Escape');
     await expect(page.locator('kov-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('on an Android tablet', () => {
+  test.use({ userAgent: USER_AGENTS.android, viewport: { width: 1300, height: 800 } });
+
+  test('the back button closes the Help popup', async ({ page, request }) => {
+    await resetService(request);
+    await page.addInitScript(installTestBridge, { platformId: 'android', device: null, readyAfterMs: 0 } satisfies TestBridgeSetup);
+    // The tablet grants the runtime permissions the app asks for at start.
+    await page.addInitScript(() => {
+      const bridge = (window as unknown as { ombrixBridge: { plugins: Record<string, unknown> } }).ombrixBridge;
+      bridge.plugins.permissions = {
+        requestPermissions: (asked: string[], success: (answers: Record<string, string>) => void) =>
+          setTimeout(() => success(Object.fromEntries(asked.map((name) => [name, 'GRANTED']))), 0),
+      };
+    });
+    await logInOnEntryPage(page, 'admin');
+    // A tablet has Help in the profile menu.
+    await page.locator('zo-canvas [ref="profile-button"] button').first().click();
+    await page.locator('zo-canvas kov-menu-item[ref="help"]').click();
+    await expect(page.locator('zo-help-popup .help-box')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { ombrixTestBridge: { pressBack(): void } }).ombrixTestBridge.pressBack());
+    await expect(page.locator('zo-help-popup')).toHaveCount(0);
+    await expect(page.locator('zo-canvas')).toHaveCount(1);
   });
 });
 
