@@ -17,7 +17,7 @@ import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
 import { backRow, formField, termsRow, titleRow } from './step-controls';
 import { limitedField } from './shared/field-limit-checks';
-import type { OrderField } from '../core/signup/field-limits';
+import { emailFormOrEmpty, type OrderField } from '../core/signup/field-limits';
 import './olva-signup-split-panel';
 
 const text = (key: string): string => kov.i18n.get(key);
@@ -96,7 +96,7 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
         <div class="entry-wrapper form max-width-500">
           ${field('company', 'app.signup.company')}
           ${field('contact-name', 'app.contact_name')}
-          ${field('email', 'app.email', { type: 'email', invalid: text('app.email_address_invalid') })}
+          ${field('email', 'app.email', { type: 'email', pattern: emailFormOrEmpty, invalid: text('app.email_address_invalid') })}
           ${field('phone', 'app.signup.contact_phone_number', { pattern: validTn, invalid: text('app.phone_number_invalid') })}
           ${field('service-address', 'app.signup.service_address')}
           ${field('city', 'app.city')}

@@ -117,7 +117,8 @@ describe('the customer data check', () => {
   it.each<[string, Partial<CustomerForm>, boolean]>([
     ['everything given', {}, true],
     ['a padded phone', { phone: '  (201) 555-0123 ' }, true],
-    ['an e-mail without an at sign', { email: 'ann.acme.example' }, true],
+    ['an e-mail without an at sign, which the service refuses', { email: 'ann.acme.example' }, false],
+    ['an e-mail without a dot in its domain, which the service refuses', { email: 'ann@acme' }, false],
     ['an invalid phone', { phone: '(123) 555-0123' }, false],
     ['blanks for the company', { company: '   ' }, false],
     ['blanks for the city', { city: ' ' }, false],

@@ -9,7 +9,7 @@ import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovInput } from '../widgets/kov-input';
 import type { CustomerData, PlanSelection } from './order-records';
 import { validTn } from './shared/phone-checks';
-import { allWithinLimits } from '../core/signup/field-limits';
+import { allWithinLimits, EMAIL_FORM, emailFormOrEmpty } from '../core/signup/field-limits';
 import { limitedField } from './shared/field-limit-checks';
 import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
@@ -59,7 +59,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
         <div class="entry-wrapper form max-width-500">
           ${field('company', text('app.signup.company'))}
           ${field('contact-name', text('app.contact_name'))}
-          ${field('email', text('app.email'), { type: 'email', invalid: text('app.email_address_invalid') })}
+          ${field('email', text('app.email'), { type: 'email', pattern: emailFormOrEmpty, invalid: text('app.email_address_invalid') })}
           ${field('phone', text('app.signup.contact_phone_number'), { pattern: validTn, invalid: text('app.phone_number_invalid') })}
           ${this.timezones.template()}
           ${termsRow(darkColor, this.check)}
@@ -85,10 +85,14 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
 
   /**
    * Next needs four fields with more than blanks, each no longer than the
-   * service takes, the terms accepted and a zone; the e-mail and phone marks only inform.
+   * service takes, an address of the form the service takes, the terms
+   * accepted and a zone; the phone mark only informs.
    */
   private readonly check = (): void => {
-    const filled = FIELDS.every((ref) => this.value(ref).trim() !== '') && allWithinLimits(FIELDS.map((ref) => [ORDER_FIELDS[ref], this.value(ref)] as const));
+    const filled =
+      FIELDS.every((ref) => this.value(ref).trim() !== '') &&
+      allWithinLimits(FIELDS.map((ref) => [ORDER_FIELDS[ref], this.value(ref)] as const)) &&
+      EMAIL_FORM.test(this.value('email'));
     const accepted = this.ref<KovCheckbox>('terms')?.isChecked() ?? false;
     const next = this.ref<HTMLButtonElement>('next');
     if (next) next.disabled = !(filled && accepted && this.timezones.chosen);

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { app, zo } from '../core/index';
 import type { ResponseEnvelope, TimezoneRecord } from '../core/records';
-import { refusedField } from '../core/signup/field-limits';
+import { emailFormOrEmpty, refusedField } from '../core/signup/field-limits';
 import type { SignupBundle, SignupConfiguration } from '../core/signup/signup-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -122,7 +122,7 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
           ${this.textField('company', 'app.signup.company', 'app.signup.company_hint')}
           ${this.textField('contact-name', 'app.contact_name', 'app.signup.name_hint')}
           ${this.textField('contact-phone', 'app.signup.contact_phone_number', 'app.signup.phone_number_hint', { pattern: this.tnValidator, invalid: text('app.phone_number_invalid') })}
-          ${this.textField('email', 'app.email', 'app.signup.email_hint', { type: 'email', invalid: text('app.email_address_invalid') })}
+          ${this.textField('email', 'app.email', 'app.signup.email_hint', { type: 'email', pattern: emailFormOrEmpty, invalid: text('app.email_address_invalid') })}
           <kov-combo-box ref="timezones" class="timezone-combo" .opts=${{ itemTag: 'zo-timezone-item', fullWidth: true, position: 'top-left', overflow: true }}
             ><span class="combo-caption">${this.timezoneText}</span><i class="material-icons">arrow_drop_down</i></kov-combo-box>
           <div class=${classMap({ 'phone-kind': true, hidden: !this.showPhoneType })}>

@@ -18,6 +18,12 @@ export const ORDER_FIELD_LIMITS = {
 
 export type OrderField = keyof typeof ORDER_FIELD_LIMITS;
 
+/** The form of an e-mail address the service takes: some text, "@", and a domain with a dot. */
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The address field's check: an empty field is not yet wrong (the step still needs it filled), a typed one must have the form. */
+export const emailFormOrEmpty = (value: string): boolean => value === '' || EMAIL_FORM.test(value);
+
 /** True when the text is no longer than its field takes. */
 export const withinLimit = (field: OrderField, value: string): boolean => value.length <= ORDER_FIELD_LIMITS[field];
 
