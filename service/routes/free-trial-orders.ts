@@ -72,7 +72,7 @@ export function openValidatedAccount(ctx: ServiceContext, order: PendingOrder): 
   });
 }
 
-/** The resend of a validation mail, and the stand-ins of the web site's pages. */
+/** The resend of a validation mail, and the stand-ins of the web site's pages and of its address of the client. */
 export const freeTrialOrderRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   app.post<{ Params: { id: string }; Querystring: { email?: unknown } }>('/ns/api/orders/:id/resendemail', async (request) => {
     if (!/^\d{1,12}$/.test(request.params.id)) throw badRequest('The order id must be a number');
@@ -84,6 +84,9 @@ export const freeTrialOrderRoutes = (ctx: ServiceContext) => async (app: Fastify
     sendValidationMail(request, ctx, order, ctx.orders.renewLink(order, ORDER_LINK_LIFETIME_MS));
     return ok(null);
   });
+
+  // The web site's address of the client (the result pages' OK and the frame's login link): the client's own page here.
+  for (const path of ['/app', '/app/']) app.get(path, async (_request, reply) => reply.redirect('/', 302));
 
   for (const [path, title] of Object.entries(WEB_PAGES)) {
     app.get(`/${path}`, async (_request, reply) =>

@@ -47,8 +47,8 @@ export function provisionNumber(ctx: ServiceContext, accountId: number, entry: O
 
 export type OpenedOrder = Pick<CheckedOrder, 'bundleId' | 'messages' | 'users' | 'billRecurrenceType' | 'agentCode' | 'accountName' | 'timezoneId' | 'contactEmailAddress' | 'contactName' | 'locations'>;
 
-/** The account the accepted order opens, its numbers, and its first administrator; a free trial names its own plan. */
-export function openAccount(ctx: ServiceContext, order: OpenedOrder, passwordHash: string, planNames?: Pick<Plan, 'name' | 'bundleName' | 'freeTrial'>): number {
+/** The account the accepted order opens, its numbers, and its first administrator; the order's plan gives its name. */
+export function openAccount(ctx: ServiceContext, order: OpenedOrder, passwordHash: string, planNames?: Partial<Pick<Plan, 'name' | 'bundleName' | 'freeTrial'>>): number {
   const data = ctx.store.data;
   const accountId = ctx.store.newId();
   const plan: Plan = {
@@ -69,6 +69,14 @@ export function openAccount(ctx: ServiceContext, order: OpenedOrder, passwordHas
     emailAddress: order.contactEmailAddress, signature: '', role: 'Admin', status: 'Active', locationIds, currentLocationId: locationIds[0] ?? 0,
   });
   return accountId;
+}
+
+/** The name of the plan on sale that an order names, as the account's plan carries it; a custom plan has none. */
+function soldPlanNames(ctx: ServiceContext, bundleId: number | null): Pick<Plan, 'name' | 'bundleName'> | undefined {
+  if (bundleId === null) return undefined;
+  const locales = (ctx.store.data.signupConfiguration as { locales?: { bundles?: { id: number; name?: unknown }[] }[] }).locales ?? [];
+  const name = locales.flatMap((locale) => locale.bundles ?? []).find((bundle) => bundle.id === bundleId)?.name;
+  return typeof name === 'string' && name !== '' ? { name, bundleName: name } : undefined;
 }
 
 /** The all-in-one numbers carry voicemail, and fax where the plan puts it. */
@@ -100,7 +108,7 @@ export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyIns
       now: new Date(),
     });
     passwordHash ??= hashPassword(ctx.settings.demoPassword);
-    const accountId = openAccount(ctx, order, passwordHash);
+    const accountId = openAccount(ctx, order, passwordHash, soldPlanNames(ctx, order.bundleId));
     if (lonvia) provisionLonviaNumbers(ctx, accountId, lonvia.faxProvisioning);
     const id = ctx.orders.nextOrderId();
     ctx.orders.keep({

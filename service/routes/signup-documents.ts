@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 /** Where the sign-up forms' terms link points (the web catalogue's "terms" path on the service origin). */
 export const TERMS_PATH = '/static/documents/TOU_20170801.pdf';
 
-/** A one-page PDF that says it stands in for the terms of use. */
-function placeholderPdf(): Buffer {
-  const text = 'Terms of use (demo placeholder)';
+/** Where the web-site frame's press-release link points (the web catalogue's "press" path). */
+export const PRESS_RELEASE_PATH = '/docs/Press_Release_Ombrix_20140804.pdf';
+
+/** A one-page PDF that says which document it stands in for. */
+function placeholderPdf(text: string): Buffer {
   const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -26,8 +28,10 @@ function placeholderPdf(): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-/** The terms document the sign-up forms link to; the real one lives on the maker's web site. */
+/** The documents the sign-up forms and the web-site frame link to; the real ones live on the maker's web site. */
 export const signupDocumentRoutes = () => async (app: FastifyInstance) => {
-  const pdf = placeholderPdf();
-  app.get(TERMS_PATH, async (_request, reply) => reply.type('application/pdf').send(pdf));
+  for (const [path, title] of [[TERMS_PATH, 'Terms of use'], [PRESS_RELEASE_PATH, 'Press release']] as const) {
+    const pdf = placeholderPdf(`${title} (demo placeholder)`);
+    app.get(path, async (_request, reply) => reply.type('application/pdf').send(pdf));
+  }
 };

@@ -2,6 +2,7 @@
 import { badRequest, ServiceError } from '../envelope';
 import { EMAIL_FORM } from '../routes/forms';
 import { checkCard, integerField, requiredText, type Body, type CheckedOrder, type OrderNumber } from './office-orders';
+import { ORDER_FIELD_LIMITS as LIMITS } from '../../src/core/signup/field-limits';
 import type { Data } from './types';
 
 interface LonviaPlan {
@@ -47,7 +48,7 @@ function checkNumbers(body: Body, data: Data, implied: FaxProvisioning[], isVali
   return list.map((entry, index) => {
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest(`locations[${index}] must be a record`);
     const record = entry as Body;
-    const name = requiredText(record, 'name', 100);
+    const name = requiredText(record, 'name', LIMITS.locationName);
     if (record.faxProvisioning !== implied[index]) throw badRequest(`locations[${index}].faxProvisioning must be ${implied[index]}`);
     const timezoneId = integerField(record, 'timezoneId')!;
     if (!zones.has(timezoneId)) throw badRequest(`locations[${index}].timezoneId is not a known time zone`);
@@ -71,10 +72,10 @@ export function checkLonviaOrder(body: Body, sources: { data: Data; isValidAreaC
   const markets = (data.signupConfiguration as { locales: LonviaMarket[] }).locales;
   const market = markets.find((candidate) => candidate.locale === body.locale);
   if (!market) throw badRequest('locale is not a market on sale');
-  const accountName = requiredText(body, 'accountName', 100);
-  const contactName = requiredText(body, 'contactName', 100);
-  const contactEmailAddress = requiredText(body, 'contactEmailAddress', 254);
-  const contactPhoneNumber = requiredText(body, 'contactPhoneNumber', 30);
+  const accountName = requiredText(body, 'accountName', LIMITS.accountName);
+  const contactName = requiredText(body, 'contactName', LIMITS.contactName);
+  const contactEmailAddress = requiredText(body, 'contactEmailAddress', LIMITS.contactEmailAddress);
+  const contactPhoneNumber = requiredText(body, 'contactPhoneNumber', LIMITS.contactPhoneNumber);
   const timezoneId = integerField(body, 'timezoneId')!;
   if (!data.timezones.some((zone) => zone.id === timezoneId)) throw badRequest('timezoneId is not a known time zone');
   if (body.billRecurrenceType !== 'Monthly') throw badRequest('billRecurrenceType must be Monthly');
@@ -85,10 +86,10 @@ export function checkLonviaOrder(body: Body, sources: { data: Data; isValidAreaC
   const plan = market.bundles.find((candidate) => candidate.id === bundleId);
   if (!plan || plan.messagePack.id !== messagePackId || plan.userPack.id !== userPackId) throw badRequest('bundleId, messagePackId and userPackId are not one plan of this market');
   const billing = {
-    street: requiredText(body, 'billingStreet', 200),
-    city: requiredText(body, 'billingCity', 100),
+    street: requiredText(body, 'billingStreet', LIMITS.billingStreet),
+    city: requiredText(body, 'billingCity', LIMITS.billingCity),
     state: requiredText(body, 'billingState', 10),
-    postalCode: requiredText(body, 'billingPostalCode', 20),
+    postalCode: requiredText(body, 'billingPostalCode', LIMITS.billingPostalCode),
   };
   if (!market.provinces.some((province) => province.code === billing.state)) throw badRequest('billingState is not a state or province of this market');
   if (!EMAIL_FORM.test(contactEmailAddress)) throw new ServiceError('InvalidEmailAddress', 400, 'contactEmailAddress is not an e-mail address');

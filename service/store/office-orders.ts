@@ -1,6 +1,7 @@
 /** The office sign-up's new-account order: its checks, the price it costs and the account it opens. */
 import { badRequest, ServiceError } from '../envelope';
 import { EMAIL_FORM } from '../routes/forms';
+import { ORDER_FIELD_LIMITS as LIMITS } from '../../src/core/signup/field-limits';
 import type { Data, Location } from './types';
 
 /** A card number the demo's payment processor always declines. */
@@ -80,7 +81,7 @@ const invalidCard = (why: string) => new ServiceError('InvalidCreditCard', 400, 
 
 export function checkCard(body: Body, now: Date): CheckedOrder['card'] {
   const type = requiredText(body, 'creditCardType', 10);
-  requiredText(body, 'creditCardName', 100);
+  requiredText(body, 'creditCardName', LIMITS.creditCardName);
   const number = requiredText(body, 'creditCardNumber', 23).replace(/[\s-]/g, '');
   const code = requiredText(body, 'creditCardSecurityCode', 4);
   const month = integerField(body, 'creditCardExpirationMonth')!;
@@ -111,7 +112,7 @@ export function checkLocations(body: Body, data: Data, isValidAreaCode: (code: s
   return list.map((entry, index) => {
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest(`locations[${index}] must be a record`);
     const record = entry as Body;
-    const name = requiredText(record, 'name', 100);
+    const name = requiredText(record, 'name', LIMITS.locationName);
     const numberType = record.numberType;
     if (typeof numberType !== 'string' || !(NUMBER_TYPES as readonly string[]).includes(numberType)) throw badRequest(`locations[${index}].numberType is not a number type`);
     const timezoneId = integerField(record, 'timezoneId')!;
@@ -199,11 +200,11 @@ export interface CheckedContact {
 
 /** The new account's company, contact, time zone and agent, as every new-account order carries them. */
 export function checkContact(body: Body, data: Data): CheckedContact {
-  const accountName = requiredText(body, 'accountName', 100);
-  const contactName = requiredText(body, 'contactName', 100);
-  const contactEmailAddress = requiredText(body, 'contactEmailAddress', 254);
-  const contactPhoneNumber = typeof body.contactPhoneNumber === 'string' && body.contactPhoneNumber.length <= 30 ? body.contactPhoneNumber : null;
-  if (contactPhoneNumber === null) throw badRequest('contactPhoneNumber must be a text');
+  const accountName = requiredText(body, 'accountName', LIMITS.accountName);
+  const contactName = requiredText(body, 'contactName', LIMITS.contactName);
+  const contactEmailAddress = requiredText(body, 'contactEmailAddress', LIMITS.contactEmailAddress);
+  const contactPhoneNumber = typeof body.contactPhoneNumber === 'string' && body.contactPhoneNumber.length <= LIMITS.contactPhoneNumber ? body.contactPhoneNumber : null;
+  if (contactPhoneNumber === null) throw badRequest(`contactPhoneNumber must be a text of at most ${LIMITS.contactPhoneNumber} characters`);
   const timezoneId = integerField(body, 'timezoneId')!;
   if (!data.timezones.some((zone) => zone.id === timezoneId)) throw badRequest('timezoneId is not a known time zone');
   const agentCode = body.agentCode === null || body.agentCode === undefined ? null : body.agentCode;

@@ -13,6 +13,8 @@ export interface Fault {
   httpStatus: number;
   status: string;
   statusCode: number;
+  /** The envelope's message: a refusal worded as the service words it ("contactName must be ..."). */
+  statusMessage: string;
   remaining: number;
 }
 
@@ -43,6 +45,7 @@ export function parseFault(body: unknown): Fault {
     httpStatus: whole(record, 'httpStatus', 500, 100, 599),
     status: text(record, 'status', { optional: true, max: 100 }) || 'InternalServerError',
     statusCode: whole(record, 'statusCode', 500, 0, 999),
+    statusMessage: text(record, 'statusMessage', { optional: true, max: 500 }) || 'Injected failure',
     remaining: whole(record, 'count', 1, 1, 1_000_000),
   };
 }

@@ -55,7 +55,7 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
       case 'http':
         return reply.code(fault.httpStatus).send(failure('HttpError', fault.httpStatus, 'Injected HTTP status'));
       case 'envelope':
-        return reply.send(failure(fault.status, fault.statusCode, 'Injected failure'));
+        return reply.send(failure(fault.status, fault.statusCode, fault.statusMessage));
     }
   });
   app.addHook('preHandler', async (request) => log.body(request));

@@ -14,6 +14,15 @@ describe('fault injection', () => {
     expect(words).toEqual(['NotFound', 'NotFound', 'OK']);
   });
 
+  it('words an envelope as asked, or as an injected failure', async () => {
+    service = testService();
+    const fault = { path: '/ns/api/brand', kind: 'envelope', status: 'BadRequest', statusCode: 400 };
+    await call(service.app, 'POST', '/test/faults', { body: { ...fault, statusMessage: 'contactName must be a text of 1 to 100 characters' } });
+    await call(service.app, 'POST', '/test/faults', { body: fault });
+    expect((await call(service.app, 'GET', '/ns/api/brand?_=1')).statusMessage).toBe('contactName must be a text of 1 to 100 characters');
+    expect((await call(service.app, 'GET', '/ns/api/brand?_=2')).statusMessage).toBe('Injected failure');
+  });
+
   it('matches a route pattern and a method, leaving other methods alone', async () => {
     service = testService();
     const { token } = await login(service.app);

@@ -30,6 +30,7 @@ describe('saving a name and a time zone', () => {
     ['a new name', 'Main St.', 6, 'Main Street', 6, true],
     ['the name with a blank added', 'Main Street ', 6, 'Main Street', 6, true],
     ['an empty name', '', 5, 'Main Street', 6, false],
+    ['a name of blanks only, which the service refuses', '   ', 5, 'Main Street', 6, false],
     ['no zone chosen', 'Main St.', null, 'Main Street', null, false],
     ['the same zone picked again', 'Main Street', 6, 'Main Street', 6, false],
     ['another zone', 'Main Street', 5, 'Main Street', 6, true],

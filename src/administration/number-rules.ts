@@ -21,9 +21,12 @@ export function numberTypeTexts(type: unknown): TypeTexts | null {
 
 const chosen = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
+/** A number's name must hold more than blanks: the service refuses any other. */
+export const namesNumber = (name: string): boolean => name.trim() !== '';
+
 /** A name and a time zone are saved when both are there and one of them differs from what is known to be saved. */
 export function locationSaveDue(name: string, timezoneId: Id | null | undefined, savedName: string, savedTimezoneId: Id | null | undefined): boolean {
-  if (!chosen(timezoneId) || name.length === 0) return false;
+  if (!chosen(timezoneId) || !namesNumber(name)) return false;
   return name !== savedName || !chosen(savedTimezoneId) || !sameId(timezoneId, savedTimezoneId);
 }
 

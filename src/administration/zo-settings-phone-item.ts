@@ -8,7 +8,7 @@ import { kov } from '../framework/kov';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
 import { attachTooltip } from '../widgets/tooltip';
-import { forwardDecision, isProvidedNumber, locationSaveDue, numberTypeTexts, type PhoneForms } from './number-rules';
+import { forwardDecision, isProvidedNumber, locationSaveDue, namesNumber, numberTypeTexts, type PhoneForms } from './number-rules';
 import '../signup/zo-timezone-item';
 
 const text = (key: string): string => kov.i18n.get(key);
@@ -97,7 +97,9 @@ export class ZoSettingsPhoneItem extends Mdl(KovElement) {
         ${this.mmsCapable ? html`<span ref="mms" class="phone-pill" tabindex="0">MMS</span>` : nothing}
         ${this.initialForwardNumber ? html`<span ref="forward-badge" class="phone-pill">${text('app.call_forwarding')}</span>` : nothing}
       </div>
-      <kov-input ref="name" class="phone-name" .opts=${{ label: 'floating', placeholder: `${text('app.name')} / ${text('app.location')}`, value: this.initialLocationName }}></kov-input>
+      <kov-input ref="name" class="phone-name" .opts=${{
+        label: 'floating', placeholder: `${text('app.name')} / ${text('app.location')}`, value: this.initialLocationName, pattern: namesNumber, invalid: text('app.number_name_required'),
+      }}></kov-input>
       <div class="phone-label">${text('app.timezone')} *</div>
       <kov-combo-box ref="timezones" class="timezone-combo" .opts=${{
         itemTag: 'zo-timezone-item',

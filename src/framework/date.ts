@@ -12,6 +12,11 @@ dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 
+/** The date library's locale ("en" or "es") of the first of the user's languages it has. */
+export function timeLocaleOf(languages: readonly string[]): string {
+  return languages.find((language) => language.startsWith('es') || language.startsWith('en'))?.slice(0, 2) ?? 'en';
+}
+
 export interface UtcDateRange {
   start: string;
   end: string;

@@ -73,6 +73,14 @@ export class ModalStack {
   };
 }
 
+/**
+ * Puts a layer that closes itself on Escape and on the back button on top of
+ * the page's stack; the returned function takes it off again.
+ */
+export function closingLayer(element: Element, close: () => void, options: { trapsFocus?: boolean } = {}): () => void {
+  return modalStack().push({ element, trapsFocus: options.trapsFocus, escape: close, back: close });
+}
+
 function pageBackButton(listener: () => void): void {
   if (typeof window === 'undefined') return;
   findBridge(window, '', '').on('backbutton', listener);

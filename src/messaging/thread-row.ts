@@ -6,6 +6,8 @@
 import type { Id, ThreadRecord } from '../core/records';
 import { date } from '../framework/date';
 
+export { timeLocaleOf } from '../framework/date';
+
 const ELEVEN_DIGITS = /^\d{11}$/;
 
 /** Eleven digits read as a North American number: the leading digit drops, the rest is "(ddd) ddd-dddd". */
@@ -15,10 +17,6 @@ export function threadDisplayName(name: unknown): string {
   return `(${text.slice(1, 4)}) ${text.slice(4, 7)}-${text.slice(7, 11)}`;
 }
 
-/** The date library's locale ("en" or "es") of the first of the user's languages it has. */
-export function timeLocaleOf(languages: readonly string[]): string {
-  return languages.find((language) => language.startsWith('es') || language.startsWith('en'))?.slice(0, 2) ?? 'en';
-}
 
 /** The time column: the time of day today, the weekday within a week, else the numeric date; "" for no date. */
 export function threadTimeText(when: unknown, now: Date | number, locale: string): string {

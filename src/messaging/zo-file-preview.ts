@@ -7,7 +7,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getReadableFileSizeString } from '../framework/file-size';
 import { kov } from '../framework/kov';
-import { isEscapeKey, modalStack } from '../framework/modal-stack';
+import { modalStack } from '../framework/modal-stack';
 import { displayFileName, downloadFileName } from './media-address';
 import { extensionOf } from '../core/media-kind';
 import { pageAddressUse } from './page-addresses';
@@ -92,7 +92,7 @@ export class ZoFilePreview extends Mdl(KovElement) {
 
   protected override onMount(): void {
     this.closing = false;
-    this.leaveStack = modalStack().push({ element: this, back: () => (kov.device.isAndroid ? this.close() : undefined) });
+    this.leaveStack = modalStack().push({ element: this, escape: () => this.close(), back: () => (kov.device.isAndroid ? this.close() : undefined) });
     this.listenDom(this.ref('area'), 'wheel', this.onWheel, { passive: false });
     this.showFile();
   }
@@ -257,10 +257,7 @@ export class ZoFilePreview extends Mdl(KovElement) {
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     if (!this.active || this.closing) return;
-    if (isEscapeKey(event)) {
-      event.preventDefault();
-      this.close();
-    } else if (event.key === 'ArrowLeft') {
+    if (event.key === 'ArrowLeft') {
       this.onPrevious();
     } else if (event.key === 'ArrowRight') {
       this.onNext();

@@ -2,13 +2,14 @@ import { html, nothing } from 'lit';
 import type { MessageLogRow } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
+import { timeLocaleOf } from '../framework/date';
 import { kov } from '../framework/kov';
 import type { KovLiveListRow } from '../widgets/live-list';
 import { messageLogCells, shortDateTime, type MessageLogCells } from './message-log-cells';
 
 const dateTimeText = shortDateTime((time, pattern) => {
   const day = kov.date(time);
-  return day.isValid() ? day.format(pattern) : '';
+  return day.isValid() ? day.locale(timeLocaleOf(kov.i18n.getLanguages())).format(pattern) : '';
 });
 
 /** One text of the office message log: time, user, number, direction, contact, destination, attachment and body. */

@@ -10,6 +10,7 @@ import { appendChildTag } from '../framework/mounting';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovLiveList } from '../widgets/live-list';
 import '../shell/zo-icon-empty-state';
+import { exportCsvButton } from './export-button';
 import { givenText, initialLogRange, OptionTable, rangeLabel } from './log-filter-rules';
 import { LogScreenController, type AppliedLogFilters, type LogCombo, type LogList, type LogOptions } from './log-screen';
 import { listenTo, reportFilter } from './report-filters';
@@ -130,9 +131,7 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
             <i class="material-icons">search</i>
           </button>
         </div>
-        <button type="button" ref="export-csv" class="mdl-button export-csv" ?disabled=${!controller?.exportReady} @click=${() => controller?.exportCsv()}>
-          <i class="material-icons">file_download</i>${text('app.export_csv')}
-        </button>
+        ${exportCsvButton(text('app.export_csv'), controller?.exportReady ?? false, () => controller?.exportCsv())}
       </div>
       <div class="logs-results">
         <div class="results-column">

@@ -6,6 +6,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovLiveList } from '../widgets/live-list';
+import { exportCsvButton } from './export-button';
 import { givenText, initialLogRange, OptionTable, rangeLabel, sameFilterValue } from './log-filter-rules';
 import { LogScreenController, type AppliedLogFilters, type LogCombo, type LogOptions } from './log-screen';
 import { reportFilter } from './report-filters';
@@ -112,8 +113,7 @@ export class ZoMessageLogs extends Mdl(KovElement) {
           <button type="button" ref="search-button" class="mdl-button mdl-button--icon search-button" aria-label=${say('app.search_message_content')}
             @click=${logs.submitSearch}><i class="material-icons">search</i></button>
         </div>
-        <button type="button" ref="export-csv" class="mdl-button export-csv" ?disabled=${!logs.exportReady} @click=${logs.exportCsv}>
-          <i class="material-icons">file_download</i>${say('app.export_csv')}</button>
+        ${exportCsvButton(say('app.export_csv'), logs.exportReady, logs.exportCsv)}
       </div>
       <div class="logs-results">
         <div class="logs-column">

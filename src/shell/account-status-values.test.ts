@@ -15,6 +15,12 @@ describe('accountStatusValues', () => {
     expect([shown.outboundAllocation, shown.outboundRemaining, shown.messageAllocationReloadDate]).toEqual(expected);
   });
 
+  it('writes the reload date in the long form of the user\'s language', () => {
+    const totals = { messageAllocationReloadDate: '2027-02-01T00:00:00' };
+    expect(accountStatusValues(totals, date, 'es').messageAllocationReloadDate).toBe('1 de febrero de 2027');
+    expect(accountStatusValues(totals, date, 'en').messageAllocationReloadDate).toBe('February 1, 2027');
+  });
+
   it('starts with three dashes', () => {
     expect(Object.values(emptyAccountStatus())).toEqual(['-', '-', '-']);
   });

@@ -22,13 +22,13 @@ const asShown = (value: unknown): string => (value === undefined || value === nu
  * form. A missing or unreadable date stays "-": read as now it would state a
  * false date as fact.
  */
-export function accountStatusValues(totals: unknown, date: KovDate): AccountStatusValues {
+export function accountStatusValues(totals: unknown, date: KovDate, locale = 'en'): AccountStatusValues {
   const record = totals && typeof totals === 'object' ? (totals as Record<string, unknown>) : {};
   const reload = record.messageAllocationReloadDate;
   const parsed = typeof reload === 'string' || typeof reload === 'number' ? date(reload) : null;
   return {
     outboundAllocation: asShown(record.messagesAllocated),
     outboundRemaining: asShown(record.messagesRemaining),
-    messageAllocationReloadDate: parsed?.isValid() ? parsed.format('LL') : NO_VALUE,
+    messageAllocationReloadDate: parsed?.isValid() ? parsed.locale(locale).format('LL') : NO_VALUE,
   };
 }

@@ -4,6 +4,7 @@ import type { Id } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { closingLayer } from '../framework/modal-stack';
 import { trackShell } from './shell-events';
 
 const text = (key: string): string => kov.i18n.get(key);
@@ -11,6 +12,16 @@ const text = (key: string): string => kov.i18n.get(key);
 /** The help box: the documentation web page, or a text conversation with customer service. */
 export class ZoHelpPopup extends Mdl(KovElement) {
   override defaultDcss = { headerBackground: '@primary', headerTextColor: 'white', iconColor: '@primary', textColor: '@primary' };
+  private leaveStack: (() => void) | null = null;
+
+  protected override onMount(): void {
+    this.leaveStack = closingLayer(this, this.onClose);
+  }
+
+  protected override onUnmount(): void {
+    this.leaveStack?.();
+    this.leaveStack = null;
+  }
 
   override render() {
     const documentation = html`<i class="material-icons">help</i><span>${text('app.browse_official_doc')}</span>`;

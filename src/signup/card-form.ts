@@ -7,6 +7,7 @@ import type { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovInput } from '../widgets/kov-input';
 import { formField } from './step-controls';
+import { limitedField } from './shared/field-limit-checks';
 import { checkCreditCardNumber, MONTH_PATTERN, SECURITY_CODE_PATTERN, YEAR_PATTERN, type CardType } from './shared/card-checks';
 
 export const CARD_FIELDS = ['card-name', 'card-number', 'card-month', 'card-year', 'card-code'] as const;
@@ -28,7 +29,7 @@ export class CardKind {
 /** The five fields, expiry month and year side by side; each input runs `onInput`. Card inputs are never autofilled. */
 export function cardFields(color: string, numberValidator: (value: string) => boolean, onInput: () => void): TemplateResult {
   const field = (ref: CardField, placeholderKey: string, extra: Record<string, unknown> = {}) => formField(ref, text(placeholderKey), color, onInput, { autocomplete: 'off', ...extra });
-  return html`${field('card-name', 'app.signup.name_on_card')}
+  return html`${field('card-name', 'app.signup.name_on_card', limitedField('creditCardName'))}
     ${field('card-number', 'app.signup.card_number', { pattern: numberValidator, invalid: text('app.signup.credit_card_invalid'), autocomplete: 'cc-number' })}
     <div class="expiry-row splitted">
       ${field('card-month', 'app.signup.expiration_month', { pattern: MONTH_PATTERN, invalid: text('app.signup.month_invalid') })}

@@ -1,4 +1,5 @@
 /** The free-trial sign-up's rules: the plan's rows, the submit check, the order, and the resend address. */
+import { allWithinLimits } from '../core/signup/field-limits';
 import type { SignupBundle } from '../core/signup/signup-types';
 
 export interface BundleRow {
@@ -45,10 +46,15 @@ export interface SubmitCheckInput {
   isValidAreaCode: (value: string) => boolean;
 }
 
-/** Every field filled (blanks count) and valid in its own sense, a zone chosen, the number of the current kind, the terms accepted. */
+/**
+ * Every field filled (blanks count), no longer than the order takes it and
+ * valid in its own sense, a zone chosen, the number of the current kind, the terms accepted.
+ */
 export function freeTrialSubmitAllowed(input: SubmitCheckInput): boolean {
   const { fields } = input;
-  const filled = [fields.company, fields.contactName, fields.contactPhone, fields.email].every((value) => value !== '');
+  const filled =
+    [fields.company, fields.contactName, fields.contactPhone, fields.email].every((value) => value !== '') &&
+    allWithinLimits([['accountName', fields.company], ['contactName', fields.contactName], ['contactPhoneNumber', fields.contactPhone], ['contactEmailAddress', fields.email]]);
   const number = input.newNumber
     ? fields.areaCode !== '' && input.isValidAreaCode(fields.areaCode)
     : fields.existingNumber !== '' && input.isValidPhone(fields.existingNumber);

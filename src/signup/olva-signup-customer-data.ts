@@ -16,11 +16,24 @@ import { recordChooser } from './shared/record-chooser';
 import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
 import { backRow, formField, termsRow, titleRow } from './step-controls';
+import { limitedField } from './shared/field-limit-checks';
+import { emailFormOrEmpty, type OrderField } from '../core/signup/field-limits';
 import './olva-signup-split-panel';
 
 const text = (key: string): string => kov.i18n.get(key);
 const CONTACT_FIELDS = ['company', 'contact-name', 'email', 'phone'] as const;
 type FieldRef = (typeof CONTACT_FIELDS)[number] | 'service-address' | 'city' | 'zip' | 'postal-code';
+/** The order field each text field fills. */
+const ORDER_FIELDS: Readonly<Record<FieldRef, OrderField>> = {
+  company: 'accountName',
+  'contact-name': 'contactName',
+  email: 'contactEmailAddress',
+  phone: 'contactPhoneNumber',
+  'service-address': 'billingStreet',
+  city: 'billingCity',
+  zip: 'billingPostalCode',
+  'postal-code': 'billingPostalCode',
+};
 
 /** A chosen state or province: its code, or none. */
 interface RegionChoice {
@@ -64,7 +77,8 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
 
   override render() {
     const darkColor = param.string(this.opts.dcssDarkColor, DEFAULT_CUSTOMER_DATA_COLORS.dcssDarkColor);
-    const field = (ref: FieldRef, placeholderKey: string, extra: Record<string, unknown> = {}) => formField(ref, text(placeholderKey), darkColor, this.check, extra);
+    const field = (ref: FieldRef, placeholderKey: string, extra: Record<string, unknown> = {}) =>
+      formField(ref, text(placeholderKey), darkColor, this.check, limitedField(ORDER_FIELDS[ref], extra));
     const provinces = this.region() === 'province';
     return html`<olva-signup-split-panel ref="panel" .opts=${{ logoSrc: OLVA_STEP_LOGO, currentStep: OLVA_STEP_NUMBERS[OLVA_CUSTOMER_DATA_TAG], totalSteps: OLVA_TOTAL_STEPS, closable: false }}>
       <div slot="west" class="box-content light">
@@ -82,7 +96,7 @@ export class OlvaSignupCustomerData extends Mdl(KovElement) implements OlvaCusto
         <div class="entry-wrapper form max-width-500">
           ${field('company', 'app.signup.company')}
           ${field('contact-name', 'app.contact_name')}
-          ${field('email', 'app.email', { type: 'email', invalid: text('app.email_address_invalid') })}
+          ${field('email', 'app.email', { type: 'email', pattern: emailFormOrEmpty, invalid: text('app.email_address_invalid') })}
           ${field('phone', 'app.signup.contact_phone_number', { pattern: validTn, invalid: text('app.phone_number_invalid') })}
           ${field('service-address', 'app.signup.service_address')}
           ${field('city', 'app.city')}

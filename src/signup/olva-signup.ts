@@ -12,6 +12,7 @@ import { ownEvent } from '../shell/component-events';
 import { callStep } from './call-step';
 import { FrameReporter, measuredChild, ReportsRenders } from './frame-reporter';
 import { configurationErrorKey, loggableSelection } from './olva-flow-rules';
+import { orderFailureText } from './order-refusals';
 import { buildSingleUserOrder, type OlvaSelection } from './olva-order';
 import type { OlvaCardData, OlvaCustomerData, OlvaPhoneSettings } from './olva-steps';
 import './olva-signup-calculator';
@@ -161,11 +162,12 @@ export class OlvaSignup extends ReportsRenders(Mdl(KovElement)) {
   private readonly onOrderFailed = (envelope: ResponseEnvelope): void => {
     kov.console.log('All-in-one order failed', envelope);
     if (!this.finishOrder()) return;
-    this.showOrderError();
+    this.showOrderError(envelope);
   };
 
-  private showOrderError(): void {
-    createDialog(text('kov.error'), text('app.signup.order_error'), text('kov.ok'));
+  /** The refusal's own cause when it names one (a declined card, a refused field); the billing step keeps its fields. */
+  private showOrderError(envelope: ResponseEnvelope | null = null): void {
+    createDialog(text('kov.error'), orderFailureText(envelope, 'app.signup.order_error'), text('kov.ok'));
   }
 }
 

@@ -9,6 +9,8 @@ import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovInput } from '../widgets/kov-input';
 import type { CustomerData, PlanSelection } from './order-records';
 import { validTn } from './shared/phone-checks';
+import { allWithinLimits, EMAIL_FORM, emailFormOrEmpty } from '../core/signup/field-limits';
+import { limitedField } from './shared/field-limit-checks';
 import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
 import { EMPTY_SUMMARY, planSummary, summaryFromOptions, summaryFromSelection, type SummaryFields } from './summary';
@@ -18,6 +20,8 @@ import './zo-signup-split-panel';
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'Customer Data';
 const FIELDS = ['company', 'contact-name', 'email', 'phone'] as const;
+/** The order field each text field fills. */
+const ORDER_FIELDS = { company: 'accountName', 'contact-name': 'contactName', email: 'contactEmailAddress', phone: 'contactPhoneNumber' } as const;
 
 /** Step 1 of 3 of a new account: the chosen plan's summary, the company's data and the terms. */
 export class ZoSignupCustomerData extends Mdl(KovElement) {
@@ -42,7 +46,8 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
 
   override render() {
     const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
-    const field = (ref: string, placeholder: string, extra: Record<string, unknown> = {}) => formField(ref, placeholder, darkColor, this.check, extra);
+    const field = (ref: (typeof FIELDS)[number], placeholder: string, extra: Record<string, unknown> = {}) =>
+      formField(ref, placeholder, darkColor, this.check, limitedField(ORDER_FIELDS[ref], extra));
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 1, totalSteps: 3 }}
       @close-click=${ownEvent(this.onClose)}>
       <div slot="west" class="box-content light">
@@ -54,7 +59,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
         <div class="entry-wrapper form max-width-500">
           ${field('company', text('app.signup.company'))}
           ${field('contact-name', text('app.contact_name'))}
-          ${field('email', text('app.email'), { type: 'email', invalid: text('app.email_address_invalid') })}
+          ${field('email', text('app.email'), { type: 'email', pattern: emailFormOrEmpty, invalid: text('app.email_address_invalid') })}
           ${field('phone', text('app.signup.contact_phone_number'), { pattern: validTn, invalid: text('app.phone_number_invalid') })}
           ${this.timezones.template()}
           ${termsRow(darkColor, this.check)}
@@ -78,9 +83,16 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
     return this.input(ref)?.getValue() ?? '';
   }
 
-  /** Next needs four fields with more than blanks, the terms accepted and a zone; the e-mail and phone marks only inform. */
+  /**
+   * Next needs four fields with more than blanks, each no longer than the
+   * service takes, an address of the form the service takes, the terms
+   * accepted and a zone; the phone mark only informs.
+   */
   private readonly check = (): void => {
-    const filled = FIELDS.every((ref) => this.value(ref).trim() !== '');
+    const filled =
+      FIELDS.every((ref) => this.value(ref).trim() !== '') &&
+      allWithinLimits(FIELDS.map((ref) => [ORDER_FIELDS[ref], this.value(ref)] as const)) &&
+      EMAIL_FORM.test(this.value('email'));
     const accepted = this.ref<KovCheckbox>('terms')?.isChecked() ?? false;
     const next = this.ref<HTMLButtonElement>('next');
     if (next) next.disabled = !(filled && accepted && this.timezones.chosen);

@@ -5,6 +5,8 @@ import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { resendAddress, wholeOrderId } from './freetrial-rules';
+import { ORDER_FIELD_LABELS, type RefusableField } from '../core/signup/field-limits';
+import { refusedFieldLine } from './order-refusals';
 import { ClosingResultPanel, text } from './result-panel';
 import { ERROR_PICTURE, HOORAY_PICTURE } from './zo-general-template';
 
@@ -39,18 +41,23 @@ const pleaseContact = () => line(text('app.signup.please_contact_us'), ' ', supp
 const welcome = () => line(text('app.signup.welcome_to'), productName(), '! ', text('app.signup.welcome_follow_steps'));
 const getStarted = () => line(text('app.signup.welcome_get_started', app.brand.getName()));
 
-/** The failed-order lines by the refusal's word; a word without lines shows the title and picture only. */
-function orderFailure(self: Self): TemplateResult | typeof nothing {
+/**
+ * The failed-order lines by the refusal's word. A refusal that names a field
+ * says which one; any other word gets the general lines, whose link leads
+ * back to the form as it was filled, so no failure leaves the customer
+ * without a way back.
+ */
+function orderFailure(self: Self): TemplateResult {
   switch (self.errorStatus) {
     case 'PhoneNumberAlreadyProvisioned':
       return html`${line(text('app.signup.error_phone_number_already_provisioned'))}${pleaseClick(self, 'back', 'app.signup.go_back')}${specialNeeds()}`;
     case 'OrderRequestsByIpExceeded':
       return html`${line(text('app.signup.error_ft_order_request_exceeded_ip'))}${pleaseContact()}`;
-    case 'InvalidAgentCode':
-    case 'Other':
+    default: {
+      const named = refusedFieldLine(self.refusedField);
+      if (named !== null) return html`${line(named)}${pleaseClick(self, 'back', 'app.signup.go_back')}${specialNeeds()}`;
       return html`${line(text('app.signup.error_unknown'))}${pleaseClick(self, 'back', 'app.signup.try_again')}${specialNeeds()}`;
-    default:
-      return nothing;
+    }
   }
 }
 
@@ -126,6 +133,8 @@ export class ZoSignupFreetrialMessages extends ClosingResultPanel {
   orderId: number | null = null;
   errorCode: number | null = null;
   errorStatus: string | null = null;
+  /** The order field a refused order named, given by the form that placed it. */
+  refusedField: RefusableField | null = null;
   external = false;
   contactShown = false;
   private resending = false;
@@ -165,6 +174,8 @@ export class ZoSignupFreetrialMessages extends ClosingResultPanel {
     const code = param.number(this.opts.errorCode, null);
     this.errorCode = code !== null && Number.isFinite(code) ? code : null;
     this.errorStatus = param.string(this.opts.errorStatus, null);
+    const field = this.opts.refusedField;
+    this.refusedField = typeof field === 'string' && Object.hasOwn(ORDER_FIELD_LABELS, field) ? (field as RefusableField) : null;
     this.external = param.booleanExpr(this.opts, 'external', false);
   }
 

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { app, zo } from '../core/index';
 import type { ResponseEnvelope, TimezoneRecord } from '../core/records';
+import { emailFormOrEmpty, refusedField } from '../core/signup/field-limits';
 import type { SignupBundle, SignupConfiguration } from '../core/signup/signup-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -19,6 +20,7 @@ import {
   type FreeTrialOrder,
 } from './freetrial-rules';
 import { browserStandardOffsetHours, defaultTimezone } from './shared/default-timezone';
+import { limitedField } from './shared/field-limit-checks';
 import type { ZoSignupSplitPanel } from './zo-signup-split-panel';
 
 /** Phones and tablets up to this body width get the button that scrolls down to the form. */
@@ -26,6 +28,9 @@ export const SCROLL_BUTTON_MAX_WIDTH = 750;
 
 const FIELDS = ['company', 'contact-name', 'contact-phone', 'email', 'area-code', 'existing-number'] as const;
 type FieldRef = (typeof FIELDS)[number];
+/** The order field each contact field fills. */
+const ORDER_FIELDS = { company: 'accountName', 'contact-name': 'contactName', 'contact-phone': 'contactPhoneNumber', email: 'contactEmailAddress' } as const;
+type ContactRef = keyof typeof ORDER_FIELDS;
 type NumberKind = 'existing' | 'new';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -117,7 +122,7 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
           ${this.textField('company', 'app.signup.company', 'app.signup.company_hint')}
           ${this.textField('contact-name', 'app.contact_name', 'app.signup.name_hint')}
           ${this.textField('contact-phone', 'app.signup.contact_phone_number', 'app.signup.phone_number_hint', { pattern: this.tnValidator, invalid: text('app.phone_number_invalid') })}
-          ${this.textField('email', 'app.email', 'app.signup.email_hint', { type: 'email', invalid: text('app.email_address_invalid') })}
+          ${this.textField('email', 'app.email', 'app.signup.email_hint', { type: 'email', pattern: emailFormOrEmpty, invalid: text('app.email_address_invalid') })}
           <kov-combo-box ref="timezones" class="timezone-combo" .opts=${{ itemTag: 'zo-timezone-item', fullWidth: true, position: 'top-left', overflow: true }}
             ><span class="combo-caption">${this.timezoneText}</span><i class="material-icons">arrow_drop_down</i></kov-combo-box>
           <div class=${classMap({ 'phone-kind': true, hidden: !this.showPhoneType })}>
@@ -144,9 +149,9 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
       </zo-signup-split-panel>`;
   }
 
-  private textField(ref: FieldRef, labelKey: string, hintKey: string, extra: Record<string, unknown> = {}) {
+  private textField(ref: ContactRef, labelKey: string, hintKey: string, extra: Record<string, unknown> = {}) {
     return html`<div class="field-block">
-      <kov-input ref=${ref} class="form-field" .opts=${{ label: 'floating', placeholder: `${text(labelKey)} *`, ...extra }}
+      <kov-input ref=${ref} class="form-field" .opts=${{ label: 'floating', placeholder: `${text(labelKey)} *`, ...limitedField(ORDER_FIELDS[ref], extra) }}
         @input=${this.onFieldChange} @focus=${() => this.showHint(ref)} @blur=${() => this.onFieldBlur(ref)}></kov-input>
       <div class=${classMap({ 'hint-helper': true, 'show-hint-helper': this.hint === ref })}>${text(hintKey)}</div>
     </div>`;
@@ -352,7 +357,9 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
           return;
         }
         kov.console.error('Free-trial order failed', envelope?.statusMessage);
-        this.layValidationPage({ status: 'ft_signup_error', email: order.contactEmailAddress, errorCode: envelope?.statusCode ?? null, errorStatus: envelope?.status ?? null });
+        this.layValidationPage({
+          status: 'ft_signup_error', email: order.contactEmailAddress, errorCode: envelope?.statusCode ?? null, errorStatus: envelope?.status ?? null, refusedField: refusedField(envelope),
+        });
       },
       null,
       false,
@@ -371,6 +378,7 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
       numberType: null,
       errorCode: null,
       errorStatus: null,
+      refusedField: null,
       ...options,
     }) as KovElement;
     this.frameHidden = true;

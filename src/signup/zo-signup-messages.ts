@@ -3,7 +3,9 @@ import { app } from '../core/index';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { ownEvent } from '../shell/component-events';
+import type { RefusableField } from '../core/signup/field-limits';
 import { panelStatus } from './order-records';
+import { refusedFieldLine } from './order-refusals';
 import { ClosingResultPanel, text } from './result-panel';
 import { ERROR_PICTURE, HOORAY_PICTURE } from './zo-general-template';
 
@@ -23,6 +25,14 @@ const welcome = () => html`${text('app.signup.welcome_to')}<b>${app.brand.getNam
 /** "Please click here to …", the words "click here" a link back to the step that placed the order. */
 const backLine = (self: ZoSignupMessages, tail: string) =>
   html`<p class="message">${text('app.signup.please')} <span ref="back-link" class="link" role="button" tabindex="0" @click=${() => self.goBack()}>${text('app.signup.click_here')}</span> ${text(tail)}</p>`;
+
+/** A refusal that names a field says which one and leads back to change it; any other says the order failed. */
+const otherFailure = (self: ZoSignupMessages) => {
+  const named = refusedFieldLine(self.refusedField);
+  return named === null
+    ? html`<p class="message">${text('app.signup.error_send_order')}</p>${backLine(self, 'app.signup.go_back_try_again')}`
+    : html`<p ref="refused-field" class="message">${named}</p>${backLine(self, 'app.signup.go_back')}`;
+};
 
 const PANELS: readonly PanelSpec[] = [
   {
@@ -70,8 +80,7 @@ const PANELS: readonly PanelSpec[] = [
     statuses: ['error_other'],
     success: false,
     close: 'go-back',
-    content: (self) => html`<p class="message">${text('app.signup.error_send_order')}</p>
-      ${backLine(self, 'app.signup.go_back_try_again')}
+    content: (self) => html`${otherFailure(self)}
       <p class="message">${text('app.signup.special_needs_error_message_3')} ${bold(app.brand.getSupportEmail())}</p>`,
   },
 ];
@@ -81,6 +90,8 @@ export class ZoSignupMessages extends ClosingResultPanel {
   status: string | null = null;
   userEmail: string | null = null;
   orderId: number | null = null;
+  /** The order field the last refusal named, if any. */
+  refusedField: RefusableField | null = null;
 
   protected override beforeMount(): void {
     const status = param.string(this.opts.status, null);
@@ -111,6 +122,11 @@ export class ZoSignupMessages extends ClosingResultPanel {
 
   updateStatus(status: string): void {
     this.status = panelStatus(status);
+    this.requestUpdate();
+  }
+
+  updateRefusedField(field: RefusableField | null): void {
+    this.refusedField = field;
     this.requestUpdate();
   }
 

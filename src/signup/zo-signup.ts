@@ -23,6 +23,19 @@ import {
   type PlanSelection,
 } from './order-records';
 import type { ZoSignupMessages } from './zo-signup-messages';
+import { refusedField, type RefusableField } from '../core/signup/field-limits';
+
+/** The new-account step that holds each field a refusal may name. */
+const STEP_OF_FIELD: Readonly<Record<RefusableField, SignupStep>> = {
+  accountName: 'company',
+  contactName: 'company',
+  contactEmailAddress: 'company',
+  contactPhoneNumber: 'company',
+  creditCardName: 'payment',
+  billingStreet: 'payment',
+  billingCity: 'payment',
+  billingPostalCode: 'payment',
+};
 
 export type SignupStep = 'bundles' | 'calculator' | 'company' | 'phone-settings' | 'payment' | 'final-messages' | '';
 
@@ -74,6 +87,8 @@ export class ZoSignup extends ReportsRenders(Mdl(KovElement)) {
   private customPlanReturnStep: SignupStep = 'bundles';
   /** The step whose button placed the order: an upgrade's way back from a failed order. */
   private orderStep: SignupStep = 'calculator';
+  /** The field the last refused order named. */
+  private refused: RefusableField | null = null;
   protected readonly frame = new FrameReporter(() => ({
     // The result panels count only their shown parts.
     children: [...this.children].map((child): MeasuredChild =>
@@ -283,6 +298,8 @@ export class ZoSignup extends ReportsRenders(Mdl(KovElement)) {
 
   private readonly onOrderFailed = (envelope: ResponseEnvelope): void => {
     if (!this.finishRequest()) return;
+    this.refused = refusedField(envelope);
+    callStep(this.messages(), 'updateRefusedField', this.refused);
     callStep(this.messages(), 'updateStatus', `error_${String(envelope?.status ?? 'requestError')}`);
     this.show('final-messages');
     this.setStepsInteraction(true);
@@ -299,10 +316,10 @@ export class ZoSignup extends ReportsRenders(Mdl(KovElement)) {
     panel.addEventListener('close', () => panel.remove(), { once: true });
   }
 
-  /** The result page's way back: the step that placed the order (an upgrade has no payment step). */
+  /** The result page's way back: the step of the refused field, else the step that placed the order (an upgrade has no payment step). */
   private readonly onResultBack = (): void => {
     if (!this.upgrade) {
-      this.show('payment');
+      this.show(this.refused === null ? 'payment' : STEP_OF_FIELD[this.refused]);
       return;
     }
     this.show(this.orderStep === 'phone-settings' ? 'phone-settings' : 'calculator');

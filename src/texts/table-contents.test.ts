@@ -21,6 +21,10 @@ const tables: Record<string, Record<Lang, Table>> = {
 const READER_ONLY_APP_KEYS = ['retake', 'conversation_select_all', 'new_text_upload_failed'];
 // The conversation says a reply did not go out, or may not have.
 const FAILED_REPLY_APP_KEYS = ['message_not_sent', 'message_may_not_have_been_sent'];
+// Number Configuration says why an empty name is not saved.
+const NUMBER_NAME_APP_KEYS = ['number_name_required'];
+// The sign-up forms mark a field past the length the order takes, and a refused order names the field refused.
+const FIELD_CHECK_SIGNUP_KEYS = ['field_too_long', 'error_field_refused'];
 
 const KEY_FORM = /^(?:[a-z0-9]+(?:_[a-z0-9]+)*|error_[A-Za-z]+)(?:__short|__plural)?$/;
 const VARIANT = /__(?:short|plural)$/;
@@ -75,8 +79,8 @@ describe.each(Object.entries(tables))('table %s', (namespace, byLang) => {
 
 describe('table sizes and key sets', () => {
   it.each([
-    ['app', 749 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length, 750 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length],
-    ['app.signup', 289, 289],
+    ['app', 749 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + NUMBER_NAME_APP_KEYS.length, 750 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + NUMBER_NAME_APP_KEYS.length],
+    ['app.signup', 289 + FIELD_CHECK_SIGNUP_KEYS.length, 289 + FIELD_CHECK_SIGNUP_KEYS.length],
     ['kov', 31, 31],
   ])('%s has %i English and %i Spanish keys', (namespace, enCount, esCount) => {
     expect(Object.keys(tables[namespace].en)).toHaveLength(enCount);
@@ -101,7 +105,11 @@ describe('table sizes and key sets', () => {
   });
 
   it('the reader-only keys exist in both languages', () => {
-    for (const key of READER_ONLY_APP_KEYS) {
+    for (const key of FIELD_CHECK_SIGNUP_KEYS) {
+      expect(enSignup).toHaveProperty(key);
+      expect(esSignup).toHaveProperty(key);
+    }
+    for (const key of [...READER_ONLY_APP_KEYS, ...NUMBER_NAME_APP_KEYS]) {
       expect(enApp).toHaveProperty(key);
       expect(esApp).toHaveProperty(key);
     }

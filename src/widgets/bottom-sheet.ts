@@ -3,7 +3,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { modalStack } from '../framework/modal-stack';
+import { closingLayer } from '../framework/modal-stack';
 import type { TimerId } from '../framework/timers';
 import { defineWidget } from './define';
 
@@ -65,7 +65,7 @@ export class KovBottomSheet extends Mdl(KovElement) {
     this.classList.add(this.modal ? 'modal-shown' : 'no-modal', 'panel-shown');
     this.addEventListener('click', this.onClick);
     this.ref('button')?.addEventListener('click', this.onButtonClick);
-    this.leaveStack = modalStack().push({ element: this, back: () => this.hide() });
+    this.leaveStack = closingLayer(this, () => this.hide());
     this.requestUpdate();
   }
 

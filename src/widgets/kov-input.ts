@@ -11,6 +11,8 @@ import './kov-button';
 import './linear-layout';
 
 export type Validator = (value: string) => boolean;
+/** The error text of a refused value, when it depends on how the value fails. */
+export type InvalidText = (value: string) => string;
 
 const INVALID_MESSAGE = 'Invalid value';
 const AUTO_FILL_EVENTS = ['animationstart', 'webkitAnimationStart', 'MSAnimationStart', 'oanimationstart'];
@@ -50,7 +52,7 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
     const o = this.opts;
     this.validator = typeof o.pattern === 'function' ? (o.pattern as Validator) : null;
     this.limit = wholeNumberOption(o.limit);
-    this.errorText = param.string(o.invalid, '');
+    this.errorText = typeof o.invalid === 'function' ? '' : param.string(o.invalid, '');
     this.readonly = param.boolean(o.readonly, false);
     this.disabled = optionIsOn(o.disabled);
     this.counter = null;
@@ -148,11 +150,21 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
 
   /** Shows the field as invalid or valid; `text` replaces the shown error text. */
   markAsInvalid(invalid: boolean, text?: string): void {
-    const shown = text ?? param.string(this.opts.invalid, '');
+    const shown = text ?? this.invalidText();
     if (shown !== this.errorText) this.errorText = shown;
     this.input.setCustomValidity(invalid ? INVALID_MESSAGE : '');
     this.setInvalidClass(invalid);
     this.flush();
+  }
+
+  private invalidText(): string {
+    const invalid = this.opts.invalid;
+    if (typeof invalid !== 'function') return param.string(invalid, '');
+    try {
+      return String((invalid as InvalidText)(this.input.value));
+    } catch {
+      return '';
+    }
   }
 
   isValid(): boolean {
@@ -194,7 +206,10 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
   private checkInput(atMount = false): void {
     if (this.limit !== null) this.counter = counterState(this.input.value.length, this.limit);
     if (this.validator || this.limit !== null) {
-      this.markAsInvalid(this.refusedByValidator() || Boolean(this.counter?.exceeded));
+      // A validator beside the input's own type (an e-mail field with a length check) adds to the type's check.
+      this.input.setCustomValidity('');
+      const typeRefused = this.input.validity.typeMismatch;
+      this.markAsInvalid(this.refusedByValidator() || Boolean(this.counter?.exceeded) || typeRefused);
     } else if (!atMount) {
       this.setInvalidClass(!this.input.validity.valid);
     }

@@ -3,6 +3,7 @@ import { OkNokButtons } from './ok-nok-buttons';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { closingLayer } from '../framework/modal-stack';
 import { iconButton, textButton } from './kit-buttons';
 import { defineWidget } from './define';
 
@@ -36,6 +37,7 @@ type Answer = 'ok' | 'nok' | 'close';
 /** A placed window on the page's dialog element, answered once by OK, cancel or close. */
 export class KovWindow extends OkNokButtons(Mdl(KovElement)) {
   private answered = false;
+  private leaveStack: (() => void) | null = null;
 
   protected override beforeMount(): void {
     this.defaultDcss = { defaultMinWidth: '400px' };
@@ -85,6 +87,8 @@ export class KovWindow extends OkNokButtons(Mdl(KovElement)) {
       );
       Object.assign(dialog.style, placement);
     }
+    // Escape and the back button close the window as its close button does.
+    this.leaveStack = closingLayer(this, () => this.answer('close', null));
     try {
       if (kov.param.boolean(this.opts.modal, false)) dialog.showModal();
       else dialog.show();
@@ -93,12 +97,17 @@ export class KovWindow extends OkNokButtons(Mdl(KovElement)) {
     }
   }
 
+  protected override onUnmount(): void {
+    this.leaveStack?.();
+    this.leaveStack = null;
+  }
+
   closeDialog(): void {
     const dialog = this.ref<HTMLDialogElement>('dialog');
     if (dialog?.open) dialog.close();
   }
 
-  private answer(event: Answer, click: MouseEvent): void {
+  private answer(event: Answer, click: MouseEvent | null): void {
     if (this.answered) return;
     this.answered = true;
     this.closeDialog();

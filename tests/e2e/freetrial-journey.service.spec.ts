@@ -146,6 +146,8 @@ test.describe('validation page', () => {
     ['ft_signup_error', 'InvalidAgentCode', 'Whatever you were trying, it hasn´t gone well.'],
     ['ft_signup_error', 'Other', 'Whatever you were trying, it hasn´t gone well.'],
     ['ft_signup_error', 'OrderRequestsByIpExceeded', 'It seems there were too many Free Trial Accounts requests from your IP.'],
+    // A word without lines of its own gets the general ones and their way back.
+    ['ft_signup_error', 'SomethingElse', 'Whatever you were trying, it hasn´t gone well.'],
     ['error_other', null, 'Your verification link is corrupt.'],
   ] as const) {
     test(`${status} ${errorStatus ?? ''}: "${first}"`, async ({ page }) => {
@@ -162,13 +164,67 @@ test.describe('validation page', () => {
     await expect(panel(page).locator('.message')).toHaveText([/^Welcome to \S.*!$/, /^That´s it! Then, login and get started with \S/]);
   });
 
-  test('no status, or a word without its lines: nothing, or the title alone', async ({ page }) => {
+  test('no status: nothing', async ({ page }) => {
     await openFixture(page, 'signup-site');
     await mountPage(page, { email: 'a@x.co' });
     await expect(panel(page).locator('zo-general-template')).toHaveCount(0);
-    await page.evaluate(() => document.querySelector('zo-signup-freetrial-messages')!.remove());
-    await mountPage(page, { status: 'ft_signup_error', errorStatus: 'SomethingElse' });
-    await expect(title(page)).toHaveText('Oops! An error happened');
-    await expect(panel(page).locator('.message')).toHaveCount(0);
   });
+});
+
+test.describe('the free-trial form, refused or failed', () => {
+  const FORM = { company: 'Bright Bakery', 'contact-name': 'Bea Baker', 'contact-phone': '3055550123', email: 'bea@bakery.example' } as const;
+  const form = (page: Page) => page.locator('zo-signup-freetrial');
+  const field = (page: Page, ref: string) => form(page).locator(`kov-input[ref="${ref}"] input`);
+  const submit = (page: Page) => form(page).locator('kov-button[ref="submit"] button');
+  const orderPosts = async (request: APIRequestContext) =>
+    (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && /\/ns\/api\/orders$|createOrUpdateLead/.test(entry.path));
+
+  async function fillForm(page: Page, contactName: string): Promise<void> {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(`${ENTRY}#pricing`);
+    await expect(page.locator('zo-website zo-signup')).toHaveCount(1);
+    await page.evaluate(() => {
+      const cards = document.querySelector('zo-website zo-signup-choose-bundle')!;
+      cards.dispatchEvent(new CustomEvent('free-trial-click', { detail: [cards] }));
+    });
+    await expect(form(page).locator('.form-title')).toHaveText('Get your FREE 14 days trial NOW!');
+    for (const [ref, value] of Object.entries({ ...FORM, 'contact-name': contactName })) await field(page, ref).fill(value);
+    await form(page).locator('kov-combo-box[ref="number-kind"] kov-button').first().click();
+    await form(page).locator('kov-combo-box[ref="number-kind"] .kov-combo-item', { hasText: 'I want a new phone number' }).click();
+    await field(page, 'area-code').fill('305');
+    await form(page).locator('kov-checkbox[ref="terms"] label').click();
+  }
+
+  async function expectFormKept(page: Page): Promise<void> {
+    await expect(form(page).locator('zo-signup-freetrial-messages')).toHaveCount(0);
+    for (const [ref, value] of Object.entries(FORM)) await expect(field(page, ref)).toHaveValue(value);
+    await expect(field(page, 'area-code')).toHaveValue('305');
+    await expect(submit(page)).toBeEnabled();
+  }
+
+  test('a 400-character name is marked in the form, which cannot be sent; nothing is posted', async ({ page, request }) => {
+    await fillForm(page, 'B'.repeat(400));
+    const name = form(page).locator('kov-input[ref="contact-name"]');
+    await expect(name.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
+    await expect(name.locator('.mdl-textfield__error')).toHaveText('At most 100 characters');
+    await expect(submit(page)).toBeDisabled();
+    await submit(page).click({ force: true });
+    expect(await orderPosts(request)).toEqual([]);
+  });
+
+  for (const [what, fault, first] of [
+    ['a failure of no named cause', { status: 'InternalServerError', statusCode: 500 }, 'Whatever you were trying, it hasn´t gone well.'],
+    ['a refused name', { status: 'BadRequest', statusCode: 400, statusMessage: 'contactName must be a text of 1 to 100 characters' }, 'We could not accept the "Contact Name" you entered.'],
+  ] as const) {
+    test(`${what}: its own words, and "click here" back to the form as it was filled`, async ({ page, request }) => {
+      await fillForm(page, FORM['contact-name']);
+      await request.post('/test/faults', { data: { path: '/ns/api/orders', method: 'POST', kind: 'envelope', ...fault } });
+      await submit(page).click();
+      const failure = form(page).locator('zo-signup-freetrial-messages');
+      await expect(failure.locator('.template-title')).toHaveText('Oops! An error happened');
+      await expect(failure.locator('.message').first()).toHaveText(first);
+      await failure.locator('[ref="back-link"]').click();
+      await expectFormKept(page);
+    });
+  }
 });

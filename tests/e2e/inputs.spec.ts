@@ -57,6 +57,31 @@ test.describe('kov-input', () => {
     expect(await page.evaluate(() => (window.el.isValid as () => boolean)())).toBe(true);
   });
 
+  test('an e-mail field with a validator: either check refuses, and the error text says which', async ({ page }) => {
+    await page.evaluate(() => {
+      window.el = window.mount('kov-input', {
+        type: 'email',
+        pattern: (v: string) => v.length <= 12,
+        invalid: (v: string) => (v.length <= 12 ? 'Not an address' : 'Too long'),
+      });
+    });
+    const input = page.locator('kov-input input');
+    const field = page.locator('kov-input .mdl-textfield');
+    const error = page.locator('kov-input .mdl-textfield__error');
+    for (const [value, invalid, text] of [
+      ['ann', true, 'Not an address'],
+      ['ann@acme.co', false, null],
+      ['ann@acme.example', true, 'Too long'],
+      ['', false, null],
+    ] as const) {
+      await input.fill(value);
+      if (invalid) await expect(field, value).toHaveClass(/is-invalid/);
+      else await expect(field, value).not.toHaveClass(/is-invalid/);
+      if (text) await expect(error, value).toHaveText(text);
+      expect(await page.evaluate(() => (window.el.isValid as () => boolean)()), value).toBe(!invalid);
+    }
+  });
+
   test('the auto-fill animations float the label and raise "auto-fill"', async ({ page }) => {
     await page.evaluate(() => (window.el = window.mount('kov-input', { placeholder: 'Name' })));
     const input = page.locator('kov-input input');

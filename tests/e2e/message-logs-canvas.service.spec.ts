@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pick, REPORT_NOW, resetAtReportClock } from './reports-page';
 import { logInOnEntryPage } from './service-harness';
+import { USER_AGENTS } from './device-page';
 
 const drawerRow = (page: Page, row: string) => page.locator(`zo-canvas kov-drawer-item[ref="drawer-${row}"]`);
 const logs = (page: Page) => page.locator('zo-canvas zo-message-logs');
@@ -54,3 +55,22 @@ test("a row's contact on another number switches to that number and opens the co
   await expect(page.locator('zo-canvas zo-message-logs')).toHaveCount(0);
   await expect(page.locator('zo-canvas zo-thread-list')).toHaveCount(1);
 });
+
+// A phone keeps no downloaded file, so the export is a desktop feature there: the button is left out, the log stays.
+for (const [device, agent, width, exportShown] of [
+  ['a phone', USER_AGENTS.iphone, 412, false],
+  ['a desktop', undefined, 1400, true],
+] as const) {
+  test.describe(`the message logs on ${device}`, () => {
+    test.use({ ...(agent ? { userAgent: agent } : {}), viewport: { width, height: 860 } });
+
+    test(`Export CSV is ${exportShown ? 'offered' : 'left out'}, and the rows show`, async ({ page }) => {
+      await page.clock.install({ time: REPORT_NOW });
+      await logInOnEntryPage(page, 'admin');
+      await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+      await drawerRow(page, 'logs').locator('a').click();
+      await expect(loadedRows(page).first()).toBeVisible();
+      await expect(logs(page).locator('[ref="export-csv"]')).toHaveCount(exportShown ? 1 : 0);
+    });
+  });
+}

@@ -143,6 +143,25 @@ test.describe('Number Configuration', () => {
     await expect(snackbar(page)).toHaveCount(0);
   });
 
+  test('an empty or blank name is marked with the reason and saves nothing; a name again clears the mark', async ({ page, request }) => {
+    await openFixture(page, 'administration');
+    await logInAs(page, 'admin');
+    await mount(page, 'zo-settings-phone');
+    const field = page.locator('zo-settings-phone-item').first().locator('kov-input[ref="name"]');
+    await expect(field.locator('input')).toHaveValue('Main Street');
+    await clearLoggedRequests(request);
+    for (const empty of ['', '   ']) {
+      await field.locator('input').fill(empty);
+      await expect(field.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
+      await expect(field.locator('.mdl-textfield__error')).toHaveText('A number needs a name: an empty name is not saved.');
+      await field.locator('input').press('Tab');
+    }
+    await settle(page);
+    expect((await loggedRequests(request)).filter((r) => r.method !== 'GET')).toEqual([]);
+    await field.locator('input').fill('Main St.');
+    await expect(field.locator('.mdl-textfield')).not.toHaveClass(/is-invalid/);
+  });
+
   test('a failed forward read hides the block; a ported number sends no forward request', async ({ page, request }) => {
     await fault(request, { path: '/cfu/:digits', method: 'GET', kind: 'envelope', status: 'NotFound', statusCode: 404, count: 2 });
     await openFixture(page, 'administration');

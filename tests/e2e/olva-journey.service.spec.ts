@@ -130,7 +130,9 @@ test.describe('the all-in-one sign-up, end to end', () => {
     test.setTimeout(60_000);
     const billing = await upToBilling(page);
     await payWith(billing, DECLINED_CARD);
-    await expect(page.locator('kov-alert')).toContainText('There was an error processing the order');
+    // The dialog says which problem: the card, not the general failure.
+    await expect(page.locator('kov-alert')).toContainText('There was a problem with the Credit Card you entered.');
+    await expect(page.locator('kov-alert')).not.toContainText('There was an error processing the order');
     await shot(page, '7-declined');
     await page.locator('kov-alert button', { hasText: 'OK' }).click();
     await expect(billing).toBeVisible();
@@ -145,6 +147,40 @@ test.describe('the all-in-one sign-up, end to end', () => {
     await payWith(billing, GOOD_CARD, false);
     await expect(page.locator('kov-snackbar')).toContainText('Your order has been completed');
     for (const number of [GOOD_CARD, DECLINED_CARD]) expect(consoleLines.join('\n')).not.toContain(number);
+  });
+
+  test('a refused name: the dialog names the field, and every field is kept', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const billing = await upToBilling(page);
+    await request.post('/test/faults', {
+      data: { path: '/ns/api/orders', method: 'POST', kind: 'envelope', status: 'BadRequest', statusCode: 400, statusMessage: 'contactName must be a text of 1 to 100 characters' },
+    });
+    await payWith(billing, GOOD_CARD);
+    await expect(page.locator('kov-alert')).toContainText('We could not accept the "Contact Name" you entered.');
+    await page.locator('kov-alert button', { hasText: 'OK' }).click();
+    await expect(input(billing, 'card-number')).toHaveValue(GOOD_CARD);
+    await billing.locator('[ref="back"]').click();
+    const company = page.locator('olva-signup-customer-data');
+    await expect(input(company, 'contact-name')).toHaveValue('Rae Young');
+    await expect(input(company, 'postal-code')).toHaveValue('M5H 1A1');
+  });
+
+  test('a 400-character contact name is marked at the company step, which it cannot leave; no order is posted', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await upToBilling(page);
+    await page.locator('olva-signup-billing [ref="back"]').click();
+    const company = page.locator('olva-signup-customer-data');
+    await input(company, 'contact-name').fill('R'.repeat(400));
+    const name = company.locator('kov-input[ref="contact-name"]');
+    await expect(name.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
+    await expect(name.locator('.mdl-textfield__error')).toHaveText('At most 100 characters');
+    await expect(company.locator('[ref="next"]')).toBeDisabled();
+    await input(company, 'service-address').fill('S'.repeat(201));
+    await input(company, 'contact-name').fill('Rae Young');
+    await expect(company.locator('kov-input[ref="service-address"] .mdl-textfield__error')).toHaveText('At most 200 characters');
+    await expect(company.locator('[ref="next"]')).toBeDisabled();
+    const posts = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === '/ns/api/orders');
+    expect(posts).toEqual([]);
   });
 
   test('Finish stays off while a slow order runs, whatever is typed', async ({ page, request }) => {

@@ -256,7 +256,7 @@ test.describe('all-in-one sign-up flow', () => {
     await throughSteps(page);
     await clearLoggedRequests(request);
     await raise(page, 'olva-signup-billing', 'next-click', { ...CARD, creditCardNumber: '4000000000000002' });
-    await expect(page.locator('kov-alert')).toContainText('There was an error processing the order');
+    await expect(page.locator('kov-alert')).toContainText('There was a problem with the Credit Card you entered.');
     await page.locator('kov-alert button', { hasText: 'OK' }).click();
     await expect(page.locator('kov-alert')).toHaveCount(0);
     await raise(page, 'olva-signup-billing', 'next-click', CARD);

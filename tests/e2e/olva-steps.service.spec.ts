@@ -207,7 +207,7 @@ test.describe('customer data', () => {
     await expect(next).toBeDisabled();
   });
 
-  test('a padded phone and an e-mail without an at sign still enable Next; only the contact inputs are recordable', async ({ page }) => {
+  test('a padded phone enables Next, an e-mail the service would refuse does not; only the contact inputs are recordable', async ({ page }) => {
     await mount(page, TAG);
     const form = page.locator(TAG);
     const next = form.locator('[ref="next"]');
@@ -216,14 +216,22 @@ test.describe('customer data', () => {
     await input(form, 'zip').fill('73301');
     await choose(form, 'states', 'New York');
     await terms(form).click();
-    await expect(next).toBeEnabled();
     await expect(form.locator('kov-input[ref="email"] .mdl-textfield')).toHaveClass(/is-invalid/);
+    await expect(form.locator('kov-input[ref="email"] .mdl-textfield__error')).toHaveText('Please, enter a valid email address');
+    await expect(next).toBeDisabled();
+    for (const refused of ['ann@acme', 'ann@ acme.example']) {
+      await input(form, 'email').fill(refused);
+      await expect(next, refused).toBeDisabled();
+    }
+    await input(form, 'email').fill('ann@acme.example');
+    await expect(next).toBeEnabled();
+    await expect(form.locator('kov-input[ref="email"] .mdl-textfield')).not.toHaveClass(/is-invalid/);
     await input(form, 'phone').fill('  (123) 555-0123 ');
     await expect(next).toBeDisabled();
     await input(form, 'phone').fill('  (201) 555-0123 ');
     await next.click();
     await expect.poll(async () => (await eventsNamed(page, 'next-click')).map(([, , data]) => data)).toEqual([
-      expect.objectContaining({ contactPhoneNumber: '  (201) 555-0123 ', contactEmailAddress: 'ann.acme.example', state: 'NY', postalCode: '73301' }),
+      expect.objectContaining({ contactPhoneNumber: '  (201) 555-0123 ', contactEmailAddress: 'ann@acme.example', state: 'NY', postalCode: '73301' }),
     ]);
     const marked = await form.locator('kov-input').evaluateAll((fields) =>
       fields.filter((field) => field.querySelector('input')?.classList.contains('LoNotSensitive')).map((field) => field.getAttribute('ref')));

@@ -56,7 +56,7 @@ test.describe('dialogs', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('ref'))).toBe('ok');
   });
 
-  test('the Android back button closes the newest alert only', async ({ browser }) => {
+  test('the Android back button and Escape each close the newest alert only', async ({ browser }) => {
     const page = await openWidgetsPage(browser, NARROW, {
       bridge: { platformId: 'android', device: { model: 'Pixel 7', uuid: 'u-1', manufacturer: 'Google', platform: 'Android', version: '13' }, readyAfterMs: 0 },
     });
@@ -71,11 +71,12 @@ test.describe('dialogs', () => {
     await pressBack();
     expect(await answers(page)).toEqual(['B:nok']);
     await expect(page.locator('kov-alert')).toHaveCount(1);
+    // Escape answers as the back button does: it cancels the alert now on top, and only that one.
     await page.keyboard.press('Escape');
-    await expect(page.locator('kov-alert')).toHaveCount(1);
-    await pressBack();
     expect(await answers(page)).toEqual(['B:nok', 'A:nok']);
     await expect(page.locator('kov-alert')).toHaveCount(0);
+    await pressBack();
+    expect(await answers(page)).toEqual(['B:nok', 'A:nok']);
   });
 
   test('a back press in the very task an alert shows in answers it', async ({ browser }) => {

@@ -79,10 +79,10 @@ test.describe('the paid sign-up, end to end', () => {
       { name: 'Number 1', numberType: 'NewLongCode', timezoneId: 6, phoneNumber: '212' },
       { name: 'Number 2', numberType: 'ExistingTollFree', timezoneId: 6, phoneNumber: '(877) 555-0142' },
     ]);
-    const app = await page.evaluate(() => new URL('app', location.origin + '/').href);
-    await page.route(app, (route) => route.fulfill({ contentType: 'text/html', body: '<title>app</title>' }));
+    // OK leads to the web site's address of the client, which serves the client's own page.
     await result.locator('kov-button button').click();
-    await page.waitForURL(app);
+    await page.waitForURL(/\/src\/pages\/index\.html$/);
+    await expect(page.locator('zo-login kov-input[ref="username"]')).toBeVisible();
     const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data;
     const username = /Log in as (\S+) with/.exec(mails[0].body)?.[1];
     expect(username).toBe('ann@acme.example');
@@ -111,6 +111,59 @@ test.describe('the paid sign-up, end to end', () => {
       expect(logged).not.toContain(number);
     }
     expect(logged).toContain('creditCardType');
+  });
+});
+
+test.describe('the paid sign-up, refusals', () => {
+  test.use({ timezoneId: 'America/New_York' });
+  test.beforeEach(async ({ page, request }) => {
+    await resetService(request);
+    await openFixture(page, 'signup-plans');
+  });
+
+  test('a 400-character contact name is marked at the company step, which it cannot leave; nothing is posted', async ({ page, request }) => {
+    await page.evaluate(() => void (window as unknown as JourneyWindow).mount('zo-signup'));
+    await page.locator('zo-signup-bundle').filter({ hasText: 'Business' }).locator('[ref="choose"]').click();
+    await page.locator('zo-signup-calculator [ref="continue"]').click();
+    const company = page.locator('zo-signup-customer-data');
+    await input(company, 'company').fill('Acme Tiles');
+    await input(company, 'contact-name').fill('A'.repeat(400));
+    await input(company, 'email').fill('ann@acme.example');
+    await input(company, 'phone').fill('(201) 555-0123');
+    await tick(company);
+    const name = company.locator('kov-input[ref="contact-name"]');
+    await expect(name.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
+    await expect(name.locator('.mdl-textfield__error')).toHaveText('At most 100 characters');
+    await expect(company.locator('[ref="next"]')).toBeDisabled();
+    await input(company, 'contact-name').fill('A'.repeat(100));
+    await expect(name.locator('.mdl-textfield')).not.toHaveClass(/is-invalid/);
+    await expect(company.locator('[ref="next"]')).toBeEnabled();
+    await input(company, 'contact-name').fill('A'.repeat(101));
+    await expect(company.locator('[ref="next"]')).toBeDisabled();
+    const posted = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && /orders|createOrUpdateLead/.test(entry.path));
+    expect(posted).toEqual([]);
+  });
+
+  test('a refused name: the page names the field, and "click here" leads to its step with every field kept', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const billing = await upToBilling(page);
+    await request.post('/test/faults', {
+      data: { path: '/ns/api/orders', method: 'POST', kind: 'envelope', status: 'BadRequest', statusCode: 400, statusMessage: 'contactName must be a text of 1 to 100 characters' },
+    });
+    await payWith(billing, GOOD_CARD);
+    const result = page.locator('zo-signup-messages zo-general-template:not(.hidden)');
+    await expect(result.locator('[ref="refused-field"]')).toHaveText('We could not accept the "Contact Name" you entered.');
+    await expect(result).not.toContainText('There was a problem when sending your order.');
+    await result.locator('[ref="back-link"]').click();
+    const company = page.locator('zo-signup-customer-data');
+    await expect(company).toBeVisible();
+    for (const [ref, value] of [['company', 'Acme Tiles'], ['contact-name', 'Ann Lee'], ['email', 'ann@acme.example'], ['phone', '(201) 555-0123']]) {
+      await expect(input(company, ref)).toHaveValue(value);
+    }
+    await company.locator('[ref="next"]').click();
+    await page.locator('zo-signup-phone-settings [ref="next"]').click();
+    await expect(input(billing, 'card-number')).toHaveValue(GOOD_CARD);
+    await expect(input(billing, 'card-name')).toHaveValue('Ann Lee');
   });
 });
 

@@ -217,6 +217,24 @@ test.describe('web-site frame', () => {
     await expect(site(page).locator('.website-header')).toBeVisible();
   });
 
+  test("every link of the frame to the site's own addresses leads to a page, the client's included", async ({ page, request }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFixture(page, 'signup-site', '#pricing');
+    await mountTag(page, 'zo-website');
+    await expect(site(page).locator('.website-footer')).toBeVisible();
+    // The site's root is the client's page in the build; this server keeps that page under src/pages/, where /app leads.
+    const own = await site(page).locator('a[href]').evaluateAll((links) =>
+      [...new Set(links.map((link) => (link as HTMLAnchorElement).href))].filter((href) => {
+        const url = new URL(href);
+        return url.origin === location.origin && url.pathname !== '/' && url.pathname !== location.pathname;
+      }),
+    );
+    expect(own.map((href) => new URL(href).pathname)).toEqual(expect.arrayContaining(['/app', '/docs/Press_Release_Ombrix_20140804.pdf', '/privacy']));
+    for (const href of own) expect((await request.get(href)).status(), href).toBe(200);
+    const client = await request.get('/app', { maxRedirects: 0 });
+    expect(client.status()).toBe(302);
+  });
+
   test('LOG IN moves to the empty route', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openFixture(page, 'signup-site', '#pricing');

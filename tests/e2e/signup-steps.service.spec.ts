@@ -41,8 +41,12 @@ test.describe('customer data step', () => {
     await expect(next).toBeDisabled();
     await input(form, 'company').fill(' Acme Tiles ');
     await input(form, 'contact-name').fill('Ann Lee');
-    await input(form, 'email').fill('ann@acme.example');
     await input(form, 'phone').fill('(201) 555-0123');
+    // An address the service would refuse keeps the step: no dot in its domain.
+    await input(form, 'email').fill('ann@acme');
+    await expect(form.locator('kov-input[ref="email"] .mdl-textfield')).toHaveClass(/is-invalid/);
+    await expect(next).toBeDisabled();
+    await input(form, 'email').fill('ann@acme.example');
     await expect(next).toBeEnabled();
     await terms(form).click();
     await expect(next).toBeDisabled();

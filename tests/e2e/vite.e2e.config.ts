@@ -7,14 +7,17 @@ import { pdfjsFiles } from '../../tools/pdfjs-files.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
-// The service's REST roots, its file store, its push stream and its test controls.
-const SERVICE_PATHS = '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|dev/outbox|sharpspring/v1|test)(/|\\?|$)';
+// The service's REST roots, its file store, its push stream, its test controls and its stand-ins of the web site's pages.
+const SERVICE_PATHS =
+  '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|dev/outbox|sharpspring/v1|test|howitworks|usecases|partner|support|contactus|privacy|docs)(/|\\?|$)';
+// The web site's address of the client, which the service sends to its page "/": here the page sits in src/pages/.
+const CLIENT_ADDRESS = /^\/app\/?(?=[?#]|$)/;
 
 // In the build the product pages sit beside the public files, so a page names
 // them relative to itself ("img/bg.jpg"); here the pages sit in src/pages/, so
 // those names are taken back to the public root.
 // The PDF viewer page sits beside the app page too: a fixture page that
-// frames it is sent on to the product page.
+// frames it is sent on to the product page, as the client's web-site address is.
 function publicBesidePages(): Plugin {
   const pattern = /^\/src\/pages\/((img|sound)\/)/;
   const viewer = /^\/tests\/e2e\/fixtures\/pdf-viewer\.html(?=[?#]|$)/;
@@ -22,6 +25,12 @@ function publicBesidePages(): Plugin {
     name: 'public-beside-pages',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
+        if (request.url && CLIENT_ADDRESS.test(request.url)) {
+          response.statusCode = 302;
+          response.setHeader('location', request.url.replace(CLIENT_ADDRESS, '/src/pages/index.html'));
+          response.end();
+          return;
+        }
         if (request.url && viewer.test(request.url)) {
           response.statusCode = 302;
           response.setHeader('location', request.url.replace(viewer, '/src/pages/pdf-viewer.html'));

@@ -5,6 +5,7 @@ import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
 import { ownEvent } from '../../shell/component-events';
 import { kov } from '../../framework/kov';
+import { closingLayer } from '../../framework/modal-stack';
 import { faxStore, logStoreFailure } from '../store/index';
 import { idOption, numberRules, userLocale } from './fax-context';
 import { documentFileName, fullscreenDate } from './fax-values';
@@ -27,12 +28,16 @@ export class ZoFaxFullscreen extends Mdl(KovElement) {
     this.record = null;
   }
 
+  private leaveStack: (() => void) | null = null;
+
   getFaxUrl(): string | null {
     const url = this.record?.store_url;
     return typeof url === 'string' && url !== '' ? url : null;
   }
 
   protected override onMount(): void {
+    // The view covers the content area: Escape and the back button leave it as its close button does.
+    this.leaveStack = closingLayer(this, this.onCloseClick);
     const given = this.opts.data;
     if (given && typeof given === 'object') {
       this.record = given as MessageStoreRecord;
@@ -41,6 +46,11 @@ export class ZoFaxFullscreen extends Mdl(KovElement) {
     const id = idOption(this.opts.faxId);
     if (id === null) return;
     faxStore.getRecord('fax', id, (record) => (this.record = record && typeof record === 'object' ? record : null), (envelope: ResponseEnvelope) => logStoreFailure('Fax fetch failed', envelope), this);
+  }
+
+  protected override onUnmount(): void {
+    this.leaveStack?.();
+    this.leaveStack = null;
   }
 
   override render() {
