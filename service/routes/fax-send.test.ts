@@ -162,4 +162,16 @@ describe('sending a fax', () => {
     expect((await step('delivered', 3)).status).toBe('BadRequest');
     expect((await call(service.app, 'POST', '/test/fax-progress', { body: { id: 'fax-101-01', status: 'sent' } })).status).toBe('NotFound');
   });
+
+  it('answers a fax sent again under its client id with the stored one, and stores no second', async () => {
+    const tagged = record({ udf: { ...record().udf, kovId: 'fax-7c1b2a90-4e5d-4f3a-8b6c-1d2e3f4a5b6c' } });
+    const first = (await post(tagged, faxPdf(2))).data.results;
+    expect(first.udf.kovId).toBe('fax-7c1b2a90-4e5d-4f3a-8b6c-1d2e3f4a5b6c');
+    const count = service.ctx.store.data.storeItems.length;
+    const again = await post(tagged, faxPdf(2));
+    expect(again.data.results).toEqual(first);
+    expect(service.ctx.store.data.storeItems.length).toBe(count);
+    expect((await post(record(), faxPdf(2))).data.results.id).not.toBe(first.id);
+    expect((await post(record({ udf: { ...record().udf, kovId: 'no spaces' } }), faxPdf(1))).status).toBe('BadRequest');
+  });
 });

@@ -127,6 +127,7 @@ export const messageRecord = (message: Message, origin: string) => ({
   error: message.error,
   threadId: message.threadId,
   contactId: message.contactId,
+  ...(message.clientId === undefined ? {} : { kovId: message.clientId }),
 });
 
 export function threadRecord(store: Store, thread: Thread, origin: string) {

@@ -1,3 +1,4 @@
+import { ClientSends } from './client-sends';
 import { ThreadIndex } from './thread-index';
 import type { Brand, Data, Edition, Message, SenderType, Thread } from './types';
 
@@ -17,6 +18,8 @@ export const isInbound = (message: Message) => INBOUND_SENDERS.has(message.sende
 export class Store {
   data: Data;
   private readonly threadIndex = new ThreadIndex();
+  /** Sends stored under the client's id of each, so a repeated request answers the first one's record. */
+  readonly clientSends = new ClientSends();
   private clockSkewMs = 0;
 
   constructor(private readonly makeData: (edition?: Edition, options?: ReseedOptions) => Data) {

@@ -108,10 +108,16 @@ const messages: OutgoingMessages =
   new OutgoingMessages({
     ajax: envelopeClient,
     attachments,
-    urls: { threadMessages: (id) => catalogue.getThreadMessagesUrl(id), threadsList: () => catalogue.getThreadsListUrl() },
+    urls: {
+      threadMessages: (id) => catalogue.getThreadMessagesUrl(id),
+      threadsList: () => catalogue.getThreadsListUrl(),
+      recordThread: (record) => (record.type === 'List' ? catalogue.getListThreadUrl(record.id) : catalogue.getContactThreadUrl(record.id)),
+    },
+    now: () => Date.now(),
     getUserSignature: () => session.user.signature,
     getUserFullName: () => session.user.name,
-    autoId: () => kov.getAutoId(),
+    // The id goes to the service with the message, so it must be unique beyond this page.
+    autoId: () => `kov-${kov.generateUuid()}`,
     prefetchImage: (address) => kov.file.prefetchImage(address),
     checkAllocationExceeded,
     showErrorDialog: (envelope) => showErrorDialog(envelope),

@@ -8,6 +8,7 @@ import { openerModule } from '../framework/opener';
 import { type Attachment, type Attachments, clientFailure, mediaUrlsRequest, ReductionError } from './attachments';
 import type { EnvelopeClient } from './envelope-client';
 import { isPictureType } from './reduction';
+import { SENT_LOOK_BLOCK, sentMessageOf, UNANSWERED_STATUSES } from './sent-check';
 import { sameId, type ContactRecord, type Id, type ListRecord, type MediaRecord, type MessageRecord, type ResponseEnvelope, type ThreadRecord } from './records';
 
 export interface MessageTarget {
@@ -33,8 +34,6 @@ export interface MessagePreview extends MessageData {
   mayHaveBeenSent?: boolean;
 }
 
-/** Transport failures: no envelope of the service came back. */
-const UNANSWERED: readonly string[] = ['timeout', 'requestError', 'httpError'];
 
 export interface PendingMessage {
   attachments: Attachment[];
@@ -51,15 +50,20 @@ export interface PendingMessage {
   failed?: boolean;
   /** Counts the upload runs, so that a late answer of an abandoned run changes nothing. */
   attempt?: number;
+  /** When the first post started: a retry looks for the message sent since then. */
+  firstPostAt?: number;
 }
 
 export interface MessagesDeps {
-  ajax: Pick<EnvelopeClient, 'post'>;
+  ajax: Pick<EnvelopeClient, 'post' | 'get'>;
   attachments: Pick<Attachments, 'reducePictures' | 'requestMediaUrls' | 'putFile'>;
   urls: {
     threadMessages: (threadId: Id) => string;
     threadsList: () => string;
+    /** The thread a contact or list has at the current number (NotFound before its first text). */
+    recordThread: (record: NonNullable<MessageTarget['contact']>) => string;
   };
+  now: () => number;
   getUserSignature: () => string | undefined;
   getUserFullName: () => string | undefined;
   autoId: () => string;
@@ -120,11 +124,13 @@ export class OutgoingMessages extends Observable {
   retryMessage(kovId: string): boolean {
     const entry = this.pending.find((candidate) => candidate.messageId === kovId);
     if (!entry?.failed) return false;
+    const unconfirmed = entry.messagePreview.mayHaveBeenSent === true;
     entry.failed = false;
     delete entry.messagePreview.error;
     delete entry.messagePreview.mayHaveBeenSent;
     const stored = entry.attachments.length > 0 && entry.media.length === entry.attachments.length && entry.media.every((media) => media.uploaded);
-    if (entry.attachments.length === 0 || stored) this.post(entry);
+    if (unconfirmed) this.postUnlessSent(entry);
+    else if (entry.attachments.length === 0 || stored) this.post(entry);
     else {
       entry.media = [];
       void this.upload(entry);
@@ -207,13 +213,61 @@ export class OutgoingMessages extends Observable {
   }
 
   private post(entry: PendingMessage): void {
+    entry.firstPostAt ??= this.deps.now();
     if (entry.threadId !== undefined) this.postIntoThread(entry, entry.threadId);
     else this.createThread(entry);
   }
 
+  /** The client id goes with every post, so a service that stored the first one answers a repeat with it. */
   private withMedia(body: Record<string, unknown>, entry: PendingMessage): Record<string, unknown> {
     if (entry.media.length > 0) body.media = entry.media.map(uploadedEntry);
+    body.kovId = entry.messageId;
     return body;
+  }
+
+  /**
+   * A post whose answer was lost may have been stored: the thread's newest
+   * messages are looked through first, and the message is posted again only
+   * when it is not there. A look that fails leaves it unconfirmed.
+   */
+  private postUnlessSent(entry: PendingMessage): void {
+    const lookFailed = (envelope: ResponseEnvelope) => {
+      this.deps.log('Could not look for an unconfirmed message', envelope.status);
+      this.sendFailed(entry, envelope, true);
+    };
+    const inThread = (threadId: Id, date?: string | null) =>
+      this.deps.ajax.get(
+        this.deps.urls.threadMessages(threadId),
+        { offset: 0, limit: SENT_LOOK_BLOCK },
+        (answer: { messages?: MessageRecord[] } | null) => {
+          const found = sentMessageOf(answer?.messages, { clientId: entry.messageId, since: entry.firstPostAt ?? 0 }, entry.text);
+          if (!found) {
+            this.post(entry);
+            return;
+          }
+          if (entry.threadId === undefined) {
+            entry.threadId = threadId;
+            entry.messageResponse = { ...entry.messageData, date: found.date ?? date ?? '' };
+          } else entry.messageResponse = { ...found, kovId: entry.messageId };
+          this.accepted(entry);
+        },
+        lookFailed,
+      );
+    if (entry.threadId !== undefined) {
+      inThread(entry.threadId);
+      return;
+    }
+    const record = entry.contact;
+    if (!record) {
+      this.post(entry);
+      return;
+    }
+    this.deps.ajax.get(
+      this.deps.urls.recordThread(record),
+      {},
+      (thread: ThreadRecord) => (thread?.id === undefined || thread.id === null ? this.post(entry) : inThread(thread.id, thread.date)),
+      (envelope) => (envelope.status === 'NotFound' ? this.post(entry) : lookFailed(envelope)),
+    );
   }
 
   private postIntoThread(entry: PendingMessage, threadId: Id): void {
@@ -261,10 +315,10 @@ export class OutgoingMessages extends Observable {
   }
 
   /** The entry stays pending with what the user wrote; its preview shows that it failed. */
-  private sendFailed(entry: PendingMessage, envelope: ResponseEnvelope): void {
+  private sendFailed(entry: PendingMessage, envelope: ResponseEnvelope, stillUnconfirmed = false): void {
     entry.failed = true;
     entry.messagePreview.error = envelope.status;
-    entry.messagePreview.mayHaveBeenSent = UNANSWERED.includes(envelope.status);
+    entry.messagePreview.mayHaveBeenSent = stillUnconfirmed || UNANSWERED_STATUSES.includes(envelope.status);
     this.trigger('send-error', entry, envelope);
   }
 
