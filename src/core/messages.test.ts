@@ -26,6 +26,7 @@ function setup(answers: Record<string, Answer> = {}, options: { signature?: stri
     raise: () => {},
   });
   let counter = 0;
+  const owner = { current: 'user-a' as string | null };
   const messages = new OutgoingMessages({
     ajax: ajax as unknown as ConstructorParameters<typeof OutgoingMessages>[0]['ajax'],
     attachments,
@@ -34,6 +35,7 @@ function setup(answers: Record<string, Answer> = {}, options: { signature?: stri
     getUserSignature: () => options.signature,
     getUserFullName: () => 'Ada Admin',
     autoId: () => `kov-${counter++}`,
+    owner: () => owner.current,
     prefetchImage: (address) => new Promise((resolve) => setTimeout(() => resolve(address), 5)),
     checkAllocationExceeded: (e) => {
       const shown = e.status === 'AllocationExceeded';
@@ -47,7 +49,7 @@ function setup(answers: Record<string, Answer> = {}, options: { signature?: stri
     messages.on(name, () => events.push(name));
   }
   const settled = (name: string) => new Promise<unknown[]>((resolve) => messages.one(name, (...args: unknown[]) => resolve(args)));
-  return { messages, calls, events, dialogs, settled };
+  return { messages, calls, events, dialogs, settled, owner };
 }
 
 const photo = (size: number): Attachment => ({
@@ -265,5 +267,39 @@ describe('a retry after an unanswered post', () => {
     expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(requests);
     expect(entry).toMatchObject(outcome);
     expect(entry.messageResponse).toMatchObject({ kovId: 'kov-0', body: 'Hello' });
+  });
+});
+
+describe('a session that ends with sends undone', () => {
+  it('keeps what was typed and attached for the thread, once, for the same user only', async () => {
+    const answers: Record<string, Answer> = { 'POST /threads/5/messages': { fail: envelope('BadRequest') } };
+    const { messages, owner, settled } = setup(answers, { signature: 'Ada' });
+    messages.sendMessage({ threadId: 5 }, 'Refused for good');
+    await settled('send-error');
+    // The post of this one never answers: its tokens were refused and the session ended.
+    answers['POST /threads/6/messages'] = { fail: envelope('InvalidToken') };
+    const picture = photo(1000);
+    messages.sendMessage({ threadId: 6 }, 'Kept for later', [picture]);
+    messages.sendMessage({ contact: { id: 305, type: 'Contact' } }, 'First words');
+    messages.sessionEnded();
+    expect(messages.getMessagesForThreadId(6)).toEqual([]);
+    expect(messages.getMessagesForThreadId(5)).toHaveLength(1);
+
+    owner.current = 'user-b';
+    expect(messages.takeKeptReply({ threadId: 6 })).toBeNull();
+    owner.current = 'user-a';
+    expect(messages.takeKeptReply({ threadId: '6' })).toEqual({ text: 'Kept for later', attachments: [picture] });
+    expect(messages.takeKeptReply({ threadId: 6 })).toBeNull();
+    expect(messages.takeKeptReply({ threadId: 5 })).toBeNull();
+    expect(messages.takeKeptReply({ contact: { id: 305, type: 'Contact' } })).toEqual({ text: 'First words', attachments: [] });
+  });
+
+  it('keeps nothing when no one is logged in', () => {
+    const { messages, owner } = setup({ 'POST /threads/6/messages': { fail: envelope('InvalidToken') } });
+    messages.sendMessage({ threadId: 6 }, 'Hi');
+    owner.current = null;
+    messages.sessionEnded();
+    owner.current = 'user-a';
+    expect(messages.takeKeptReply({ threadId: 6 })).toBeNull();
   });
 });

@@ -52,7 +52,18 @@ export interface PendingMessage {
   attempt?: number;
   /** When the first post started: a retry looks for the message sent since then. */
   firstPostAt?: number;
+  /** What the user typed and attached, as the composer had it: given back when the session ends before the send is done. */
+  composed: { text: string; attachments: Attachment[] };
 }
+
+/** A reply the session ended under, kept for the same user's next session. */
+export interface KeptReply {
+  text: string;
+  attachments: Attachment[];
+}
+
+/** Failures that mean the session is over, not that the message was refused. */
+const SESSION_ENDED: ReadonlySet<string> = new Set(['InvalidToken', 'ExpiredToken', 'MissingBearerAuthorizationHeader']);
 
 export interface MessagesDeps {
   ajax: Pick<EnvelopeClient, 'post' | 'get'>;
@@ -67,6 +78,8 @@ export interface MessagesDeps {
   getUserSignature: () => string | undefined;
   getUserFullName: () => string | undefined;
   autoId: () => string;
+  /** Who is logged in (null for no one): kept replies go back only to the user who wrote them. */
+  owner: () => string | null;
   prefetchImage: (address: string) => Promise<unknown>;
   /** Shows the dialog of an allocation or inactive-account failure; false for any other. */
   checkAllocationExceeded: (envelope: ResponseEnvelope) => boolean;
@@ -84,6 +97,7 @@ const uploadedEntry = ({ url, contentType }: MediaRecord): MediaRecord => ({ url
 
 export class OutgoingMessages extends Observable {
   private pending: PendingMessage[] = [];
+  private kept = new Map<string, KeptReply>();
 
   constructor(private readonly deps: MessagesDeps) {
     super();
@@ -101,7 +115,8 @@ export class OutgoingMessages extends Observable {
       messagePreview.media = files.map((attachment) => ({ url: attachment.url ?? '', contentType: attachment.file?.type ?? '', uploaded: false }));
       messagePreview.type = 'MMS';
     }
-    const entry: PendingMessage = { attachments: files, messageId, text: body, messageData, messagePreview, media: [] };
+    const composed = { text: String(text ?? ''), attachments: Array.isArray(attachments) ? [...attachments] : [] };
+    const entry: PendingMessage = { attachments: files, messageId, text: body, messageData, messagePreview, media: [], composed };
     if (target?.threadId !== undefined && target.threadId !== null) entry.threadId = target.threadId;
     else entry.contact = target?.contact;
 
@@ -137,6 +152,37 @@ export class OutgoingMessages extends Observable {
     }
     this.trigger('retry', entry);
     return true;
+  }
+
+  /**
+   * The session ended (tokens refused, the service forgot them): every send it
+   * left undone is taken off the pending list, and what the user composed is
+   * kept for that thread, for the same user's next session. A send that failed
+   * for another reason stays as it is, with its Retry.
+   */
+  sessionEnded(): void {
+    const owner = this.deps.owner();
+    if (owner === null) return;
+    const undone = this.pending.filter((entry) => !entry.failed || SESSION_ENDED.has(entry.messagePreview.error ?? ''));
+    this.pending = this.pending.filter((entry) => !undone.includes(entry));
+    for (const entry of undone) {
+      const key = keptKey(owner, entry);
+      if (key === null) continue;
+      const earlier = this.kept.get(key);
+      // Two undone replies to one thread come back as one, in the order they were written.
+      this.kept.set(key, earlier ? { text: [earlier.text, entry.composed.text].filter((part) => part !== '').join('\n'), attachments: [...earlier.attachments, ...entry.composed.attachments] } : { ...entry.composed });
+    }
+  }
+
+  /** The reply the last session left undone for this thread or contact, once, and only to its own user. */
+  takeKeptReply(target: MessageTarget): KeptReply | null {
+    const owner = this.deps.owner();
+    if (owner === null) return null;
+    const key = keptKey(owner, target);
+    const reply = key === null ? undefined : this.kept.get(key);
+    if (!reply || key === null) return null;
+    this.kept.delete(key);
+    return reply;
   }
 
   getMessagePreview(pending: PendingMessage): MessagePreview {
@@ -327,6 +373,12 @@ export class OutgoingMessages extends Observable {
     entry.messagePreview.error = envelope.status;
     this.trigger('upload-error', entry, envelope);
   }
+}
+
+function keptKey(owner: string, target: MessageTarget): string | null {
+  if (target.threadId !== undefined && target.threadId !== null && target.threadId !== '') return JSON.stringify([owner, 'thread', String(target.threadId)]);
+  if (target.contact) return JSON.stringify([owner, target.contact.type, String(target.contact.id)]);
+  return null;
 }
 
 /** A window opened as a popup of the application sends through its opener's pending list. */

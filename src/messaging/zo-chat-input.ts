@@ -172,6 +172,17 @@ export class ZoChatInput extends Mdl(KovElement) {
     return this.disabledFlag;
   }
 
+  /** Puts a reply back, its text and its files as the user had them (a send the session ended under). */
+  restore(value: string, attachments: readonly Attachment[]): void {
+    if (!this.isMounted || !this.active) return;
+    this.attachments = [...this.attachments, ...attachments];
+    this.editor.setValue(value);
+    this.requestUpdate();
+    this.flush();
+    this.updateSendButton(value);
+    this.trigger('attachments-updated', this.thumbnailStripHeight());
+  }
+
   override focus(): void {
     this.editor.focus();
   }

@@ -86,3 +86,44 @@ test('a second Send of a fax whose answer was lost finds it in the mailbox and s
   expect(faxes).toHaveLength(1);
   expect(faxes[0]!.udf.kovId).toMatch(/^fax-[0-9a-f-]{36}$/);
 });
+
+test('a reply sent after the service forgot the session comes back into its composer, text and picture, after the next login', async ({ page, request }) => {
+  await resetService(request);
+  await openFixture(page, 'conversation');
+  await logInAs(page, 'admin');
+  const mount = () => page.evaluate((o) => (window as unknown as { mountConversation(o: unknown): void }).mountConversation(o), ALICE);
+  await mount();
+  await expect(page.locator('zo-conversation zo-chat-item').first()).toBeVisible();
+  await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 4;
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([blob], 'clipboard', { type: 'image/png' }));
+    document.querySelector('zo-conversation')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true }));
+  });
+  const thumbnails = page.locator('zo-conversation zo-chat-input zo-thumbnail');
+  await expect(thumbnails).toHaveCount(1);
+  const editor = page.locator('zo-conversation zo-chat-input .chat-editor [contenteditable]');
+  await editor.click();
+  await editor.fill('Written before the restart');
+  // The service forgets every token, as after a restart.
+  await resetService(request);
+  await page.locator('zo-conversation zo-chat-input .send-button button').click();
+  await expect(page.locator('kov-alert')).toBeVisible();
+  await page.locator('kov-alert').getByRole('button', { name: 'Ok' }).click();
+  await page.evaluate(() => (window as unknown as { unmountConversation(): void }).unmountConversation());
+
+  await logInAs(page, 'admin');
+  await mount();
+  await expect(editor).toHaveText('Written before the restart');
+  await expect(thumbnails).toHaveCount(1);
+  await expect(page.locator('zo-conversation zo-chat-input .send-button button')).toBeEnabled();
+  expect(await storedBodies(request, 501)).not.toContain('Written before the restart');
+
+  // Given back once: the next mount starts empty.
+  await page.evaluate(() => (window as unknown as { unmountConversation(): void }).unmountConversation());
+  await mount();
+  await expect(page.locator('zo-conversation zo-chat-item').first()).toBeVisible();
+  await expect(editor).toHaveText('');
+});
