@@ -136,7 +136,7 @@ async function sendFax(ctx: ServiceContext, request: FastifyRequest) {
   const twin = fax.clientId === null ? undefined : ctx.store.clientSends.fax(data, session.account.id, fax.clientId);
   if (twin) return ok({ results: storeRecord(ctx, twin, originOf(request, ctx.settings)) });
   if (upload.document === null && !fax.cover) throw badRequest('A fax without a document needs its cover sheet');
-  const converted = upload.document === null ? { pdf: faxPdf(1), pages: 0 } : convertDocument(upload.document);
+  const converted = upload.document === null ? { pdf: faxPdf(1), pages: 0 } : await convertDocument(upload.document);
   if (converted === null) throw conversionFailure();
   const serial = ctx.store.newId();
   const id = `fax-${fax.location.id}-out-${serial}`;
