@@ -422,7 +422,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   /** Adds one file, or shows why it is refused; a refusal for the limit drops the rest of the queue. */
   private async addAttachment(file: Pick<File, 'name' | 'type'>, bytes: Blob | ArrayBuffer): Promise<AddOutcome> {
     if (!this.active) return 'off';
-    const verdict = judgeAttachment({ name: String(file.name ?? ''), type: String(file.type ?? '') }, this.attachments.length, MAX_ATTACHMENTS);
+    const verdict = judgeAttachment({ name: String(file.name ?? ''), type: String(file.type ?? ''), size: bytes instanceof Blob ? bytes.size : bytes.byteLength }, this.attachments.length, MAX_ATTACHMENTS);
     if (!verdict.accepted) {
       if (verdict.reason === 'limit') this.readQueue.clear();
       showRefusalDialog(verdict.reason, MAX_ATTACHMENTS);

@@ -621,7 +621,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   /** Adds one file, or shows why it is refused. */
   private async addAttachment(name: string, type: string, bytes: ArrayBuffer): Promise<AddOutcome> {
-    const verdict = judgeAttachment({ name: String(name ?? ''), type: String(type ?? '') }, this.attachments.length, MAX_ATTACHMENTS);
+    const verdict = judgeAttachment({ name: String(name ?? ''), type: String(type ?? ''), size: bytes.byteLength }, this.attachments.length, MAX_ATTACHMENTS);
     if (!verdict.accepted) {
       showRefusalDialog(verdict.reason);
       return verdict.reason;
