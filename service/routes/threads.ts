@@ -7,7 +7,6 @@ import { clientIdOf } from '../store/client-sends';
 import { addMessage, contactForNumber, conversationWith, newBroadcast, recipientCount, visibleFrom } from '../store/conversations';
 import { mediaOfAccount } from '../store/media';
 import { messageRecord, threadRecord } from '../store/records';
-import { isInbound } from '../store/store';
 import type { Contact, ContactList, Location, MediaRef, Thread } from '../store/types';
 import { asList, asObject, blockOf, MAX_BLOCK, pageOf, parseId, queryCount, text, type Json } from '../validate';
 
@@ -167,19 +166,13 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
   app.post('/threads/:threadId/markread', async (request: ThreadRequest) => {
     const session = sessionOf(request);
     const thread = usableThread(ctx, session, request.params.threadId);
-    const now = new Date().toISOString();
-    for (const message of store.messagesOf(thread.id)) {
-      // Who read an inbound message, and when, is kept for its details.
-      if (isInbound(message) && !message.read) Object.assign(message, { readByUserId: session.user.id, readDate: now });
-      message.read = true;
-    }
+    store.markThreadRead(thread.id, session.user.id, new Date().toISOString());
     return ok(null);
   });
 
   app.post('/threads/:threadId/markunread', async (request: ThreadRequest) => {
     const thread = usableThread(ctx, sessionOf(request), request.params.threadId);
-    const newestInbound = store.messagesOf(thread.id).filter(isInbound).at(-1);
-    if (newestInbound) newestInbound.read = false;
+    store.markNewestUnread(thread.id);
     return ok(null);
   });
 };

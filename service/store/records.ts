@@ -131,8 +131,7 @@ export const messageRecord = (message: Message, origin: string) => ({
 });
 
 export function threadRecord(store: Store, thread: Thread, origin: string) {
-  const messages = store.messagesOf(thread.id);
-  const latest = messages.at(-1);
+  const latest = store.latestOf(thread.id);
   const contacts = thread.contactIds.flatMap((id) => {
     const contact = store.contact(id);
     return contact ? [contact] : [];
