@@ -136,6 +136,9 @@ describe('media', () => {
     const served = await session.service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
     expect(served.headers['content-disposition']).toMatch(/^attachment;/);
     expect(served.headers['content-security-policy']).toMatch(/sandbox/);
+    // Only the client's own pages may show a stored file in a frame.
+    expect(served.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+    expect(served.headers['cache-control']).toBe('private, max-age=3600');
   });
 
   describe('a send repeated under its client id', () => {
