@@ -40,7 +40,7 @@ function boundPort(request: FastifyRequest, settings: Settings): number {
   return address !== null && typeof address === 'object' ? address.port : settings.port;
 }
 
-const bracketed = (host: string) => (host.includes(':') ? `[${host}]` : host);
+export const bracketed = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 /**
  * The service's own host and port: the brand's `domain`, from which the client

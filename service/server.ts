@@ -6,7 +6,7 @@ import { hashPassword } from './auth/passwords';
 import { LoginThrottle } from './auth/login-throttle';
 import { authenticate } from './auth/session';
 import { TokenStore } from './auth/tokens';
-import type { ServiceContext } from './context';
+import { bracketed, type ServiceContext } from './context';
 import { failure, ServiceError } from './envelope';
 import { PushHub } from './push/hub';
 import { accountRoutes } from './routes/account';
@@ -92,7 +92,9 @@ export function buildServer(settings: Settings, tls: TlsMaterial | null = null):
     leads: [],
   };
   app.decorateRequest('session', null);
-  installSecurityHeaders(app, process.env, settings.distDir);
+  // The brand names the bound address when no public domain is set: the pages reach the service there.
+  const boundOrigin = settings.publicDomain === null && settings.port > 0 ? [`https://${bracketed(settings.host)}:${settings.port}`] : [];
+  installSecurityHeaders(app, process.env, settings.distDir, boundOrigin);
 
   installJsonParser(app);
   installHostCheck(app, settings);

@@ -69,9 +69,35 @@ describe('the built client', () => {
   it('puts the security headers on pages and on REST answers, admitting the outside scripts the build was made with', async () => {
     for (const url of ['/', '/ns/api/brand']) {
       const { headers } = await get(url);
-      expect(headers['content-security-policy']).toBe("script-src 'self' https://stats.example.com; object-src 'none'; base-uri 'self'; frame-ancestors 'self'");
+      expect(headers['content-security-policy']).toBe(
+        [
+          "default-src 'self'",
+          "script-src 'self' https://stats.example.com",
+          "style-src 'self' 'unsafe-inline'",
+          // The service at the address it is bound to, which the brand names; then the outside scripts.
+          "img-src 'self' blob: data: https://localhost:8443 https://stats.example.com",
+          "media-src 'self' blob: https://localhost:8443",
+          "font-src 'self' data:",
+          "connect-src 'self' https://localhost:8443 https://stats.example.com",
+          "frame-src 'self' blob: https://localhost:8443",
+          "worker-src 'self'",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "form-action 'self'",
+          "frame-ancestors 'self'",
+        ].join('; '),
+      );
       expect([headers['x-content-type-options'], headers['referrer-policy']]).toEqual(['nosniff', 'strict-origin-when-cross-origin']);
     }
+  });
+
+  it.each([
+    ['a REST answer', '/ns/api/brand', 'no-store'],
+    ['a refused REST call', '/api/me', 'no-store'],
+    ['the mails sent', '/dev/outbox', 'no-store'],
+    ['a page', '/', 'no-cache'],
+  ])('lets %s be cached as its kind allows', async (_name, url, rule) => {
+    expect((await get(url)).headers['cache-control']).toBe(rule);
   });
 });
 
@@ -79,6 +105,16 @@ describe('the page policy', () => {
   it('admits the origins of the configured outside scripts, HTTPS only', () => {
     const env = { VITE_WEB_ANALYTICS_URL: 'https://stats.example.com/a/tag.js?id=1', VITE_SESSION_RECORDER_URL: 'http://rec.example.com/r.js' };
     expect(outsideScriptOrigins(env)).toEqual(['https://stats.example.com']);
+  });
+
+  it('admits the service at its own origins for calls, pictures, players and the preview frame, and outside scripts for calls and pictures', () => {
+    const policy = contentSecurityPolicy(['https://stats.example.com'], [], ['https://api.example.com', 'https://api.example.com']);
+    const directive = (name: string) => policy.split('; ').find((entry) => entry.startsWith(`${name} `));
+    expect(directive('connect-src')).toBe("connect-src 'self' https://api.example.com https://stats.example.com");
+    expect(directive('img-src')).toBe("img-src 'self' blob: data: https://api.example.com https://stats.example.com");
+    expect(directive('media-src')).toBe("media-src 'self' blob: https://api.example.com");
+    expect(directive('frame-src')).toBe("frame-src 'self' blob: https://api.example.com");
+    expect(directive('script-src')).toBe("script-src 'self' https://stats.example.com");
   });
 
   it('lets only the configured parents frame the pages', () => {

@@ -8,6 +8,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { isPdfViewerPage, pdfViewerPolicy, recordedScriptOrigins, securityHeaders, serviceOrigins, type Environment } from '../tools/security-headers.ts';
+import { isRestPath } from './rest-roots';
 
 /** Vite names every file it puts under assets/ by a hash of its content; the compressed forms end in .br or .gz. */
 const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/;
@@ -19,17 +20,21 @@ export function cacheControlFor(path: string): string {
   return HASHED_ASSET.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
+/** Answers that hold an account's data (REST, the mails sent): no cache, the browser's or a proxy's, may keep them. */
+const isPrivateAnswer = (url: string) => isRestPath(url) || (url.split('?')[0] ?? '') === '/dev/outbox';
+
 /**
  * The security headers on every answer of the service, pages and REST
- * alike; the script policy also admits the outside scripts the served build
- * was made with.
+ * alike; the policy also admits the outside scripts the served build was
+ * made with and the origins the service answers at (`servedAt`).
  */
-export function installSecurityHeaders(app: FastifyInstance, env: Environment, distDir: string | null): void {
-  const headers = securityHeaders(env, distDir ? recordedScriptOrigins(distDir) : []);
+export function installSecurityHeaders(app: FastifyInstance, env: Environment, distDir: string | null, servedAt: readonly string[] = []): void {
+  const headers = securityHeaders(env, distDir ? recordedScriptOrigins(distDir) : [], servedAt);
   const viewerHeaders = { ...headers, 'content-security-policy': pdfViewerPolicy(serviceOrigins(env)) };
   app.addHook('onSend', async (request, reply, payload) => {
     const own = isPdfViewerPage(request.url) ? viewerHeaders : headers;
     for (const [name, value] of Object.entries(own)) if (!reply.hasHeader(name)) reply.header(name, value);
+    if (isPrivateAnswer(request.url)) reply.header('cache-control', 'no-store');
     return payload;
   });
 }

@@ -1,10 +1,11 @@
 /**
  * The headers every page of the client is served with, by the local service
- * and by the development servers alike: a script policy that admits only the
- * page's own origin and the configured outside scripts, no plugins, no
- * foreign base address, framing only by the configured parents (the sign-up
- * pages are shown inside the marketing site), plus no type sniffing and no
- * full address in the referrer.
+ * and by the development servers alike: a policy that admits only what the
+ * pages use (their own origin, the service's, the configured outside
+ * scripts, local pictures and files as blob: and data: addresses), no
+ * plugins, no foreign base address or form target, framing only by the
+ * configured parents (the sign-up pages are shown inside the marketing
+ * site), plus no type sniffing and no full address in the referrer.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -43,12 +44,31 @@ export function frameAncestorOrigins(env: Environment): string[] {
   });
 }
 
-export function contentSecurityPolicy(scriptOrigins: readonly string[], frameAncestors: readonly string[]): string {
+const listed = (origins: readonly string[]) => origins.map((origin) => ` ${origin}`).join('');
+
+/**
+ * The pages' policy. Styles stay open to inline use: the style engine writes
+ * style elements and the templates bind style attributes. The service's
+ * origins serve the REST calls, the push stream and the stored files
+ * (pictures, players, the PDF preview frame); outside scripts may load their
+ * pictures and send what they measure to their own origins.
+ */
+export function contentSecurityPolicy(scriptOrigins: readonly string[], frameAncestors: readonly string[], serviceOrigins: readonly string[] = []): string {
+  const services = [...new Set(serviceOrigins)];
   return [
-    `script-src 'self'${scriptOrigins.map((origin) => ` ${origin}`).join('')}`,
+    "default-src 'self'",
+    `script-src 'self'${listed(scriptOrigins)}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' blob: data:${listed(services)}${listed(scriptOrigins)}`,
+    `media-src 'self' blob:${listed(services)}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${listed(services)}${listed(scriptOrigins)}`,
+    `frame-src 'self' blob:${listed(services)}`,
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
-    `frame-ancestors 'self'${frameAncestors.map((origin) => ` ${origin}`).join('')}`,
+    "form-action 'self'",
+    `frame-ancestors 'self'${listed(frameAncestors)}`,
   ].join('; ');
 }
 
@@ -96,11 +116,15 @@ export function pdfViewerPolicy(origins: readonly string[]): string {
   ].join('; ');
 }
 
-/** The headers; `builtWith` adds the outside script origins the served build was made with. */
-export function securityHeaders(env: Environment, builtWith: readonly string[] = []): Record<string, string> {
+/**
+ * The headers; `builtWith` adds the outside script origins the served build
+ * was made with, `servedAt` the origins the service answers at besides those
+ * the settings name (the address it is bound to, which the brand names).
+ */
+export function securityHeaders(env: Environment, builtWith: readonly string[] = [], servedAt: readonly string[] = []): Record<string, string> {
   const scriptOrigins = [...new Set([...outsideScriptOrigins(env), ...builtWith])];
   return {
-    'content-security-policy': contentSecurityPolicy(scriptOrigins, frameAncestorOrigins(env)),
+    'content-security-policy': contentSecurityPolicy(scriptOrigins, frameAncestorOrigins(env), [...serviceOrigins(env), ...servedAt]),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
   };

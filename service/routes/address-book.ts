@@ -6,6 +6,7 @@ import { visibleFrom } from '../store/conversations';
 import { contactRecord, listRecord } from '../store/records';
 import type { Contact, ContactList } from '../store/types';
 import { blockOf, optionalQueryText, pageOf, type Json } from '../validate';
+import { byName, ContactOrder, displayName } from './contact-order';
 
 type Shared = { accountId: number; locationId: number | null };
 
@@ -18,8 +19,6 @@ export function categoryOf(contact: Contact): Category {
   return contact.textableStatus === 'NotValidated' ? 'ValidationInProcess' : 'AbleToContact';
 }
 
-const displayName = (contact: Contact) => `${contact.firstName} ${contact.lastName}`.trim() || contact.textNumber;
-const byName = <T>(nameOf: (row: T) => string) => (a: T, b: T) => nameOf(a).localeCompare(nameOf(b), 'en', { sensitivity: 'base' });
 
 /**
  * Which of the account's records a query reaches: those seen from one location
@@ -58,6 +57,7 @@ function booleanWord(query: Json, key: string): boolean | null {
 /** The address book: contacts (with the lists unless told otherwise) and lists, in name order. */
 export const addressBookRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   const { store } = ctx;
+  const order = new ContactOrder();
 
   const listsIn = (inScope: (record: Shared) => boolean, found: (name: string) => boolean): ContactList[] =>
     store.data.lists.filter((list) => inScope(list) && found(list.name)).sort(byName((list) => list.name));
@@ -70,13 +70,20 @@ export const addressBookRoutes = (ctx: ServiceContext) => async (app: FastifyIns
     const category = optionalQueryText(query, 'category', 40);
     if (category !== null && !(CONTACT_CATEGORIES as readonly string[]).includes(category)) throw badRequest('category is unknown');
     const withLists = booleanWord(query, 'lists') ?? true;
-    const contacts = store.data.contacts
-      .filter((contact) => inScope(contact) && found(displayName(contact), contact.textNumber) && (category === null || categoryOf(contact) === category))
-      .sort(byName(displayName));
+    // Every block of one search reads the same matches: the user, the scope and the search name them.
+    const usable = usableLocations(ctx, session).map((location) => location.id);
+    const key = JSON.stringify([session.user.id, usable, ['type', 'locationId', 'search'].map((name) => optionalQueryText(query, name) ?? null), category]);
+    const contacts = order.matching(store.data.contacts, key, (contact) => inScope(contact) && found(displayName(contact), contact.textNumber) && (category === null || categoryOf(contact) === category));
     // A category is about reaching contacts: lists have none of their own.
     const lists = withLists && category === null ? listsIn(inScope, found) : [];
-    const rows = [...lists.map((list) => listRecord(store, list)), ...contacts.map(contactRecord)];
-    return ok({ count: rows.length, contacts: pageOf(rows, blockOf(query, 50)) });
+    // Only the block's records are built: lists first, then contacts.
+    const { offset, limit } = blockOf(query, 50);
+    const end = offset + limit;
+    const rows = [
+      ...lists.slice(offset, end).map((list) => listRecord(store, list)),
+      ...contacts.slice(Math.max(0, offset - lists.length), Math.max(0, end - lists.length)).map(contactRecord),
+    ];
+    return ok({ count: lists.length + contacts.length, contacts: rows });
   });
 
   app.get('/lists', async (request) => {

@@ -56,6 +56,16 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([length, Buffer.from(type, 'latin1'), body, Buffer.alloc(4)]);
 }
 
+/** A PNG of the declared size and colour type (6: RGBA, 2: RGB) whose one IDAT holds `samples` deflated. */
+function pngOf(width: number, height: number, colorType: number, samples: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = colorType;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(samples)), chunk('IEND', Buffer.alloc(0))]);
+}
+
 /** A 2 x 1 RGBA PNG: one red pixel, one fully transparent one. */
 function rgbaPng(): Buffer {
   const header = Buffer.alloc(13);
@@ -89,8 +99,8 @@ describe('documents by content', () => {
     ['a PNG with alpha lies over white', rgbaPng(), 1, [255, 0, 0, 255, 255, 255]],
     ['a GIF becomes its colours', GIF, 1, [5, 4, 4]],
     ['a JPEG goes in as it is', JPEG, 1, null],
-  ])('%s', (_name, bytes, pages, samples) => {
-    const converted = convertDocument(bytes)!;
+  ])('%s', async (_name, bytes, pages, samples) => {
+    const converted = (await convertDocument(bytes))!;
     expect(converted.pages).toBe(pages);
     expect(converted.pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     if (samples) expect([...pictureOf(converted.pdf).samples]).toEqual(samples);
@@ -101,7 +111,7 @@ describe('documents by content', () => {
     ['text', Buffer.from('hello, this is no fax')],
     ['a PNG cut short', rgbaPng().subarray(0, 40)],
     ['a GIF without frame', GIF.subarray(0, 20)],
-  ])('refuses %s', (_name, bytes) => expect(convertDocument(bytes)).toBeNull());
+  ])('refuses %s', async (_name, bytes) => expect(await convertDocument(bytes)).toBeNull());
 });
 
 describe('sending a fax', () => {
@@ -161,5 +171,50 @@ describe('sending a fax', () => {
     expect((await step('sent', 3)).data).toMatchObject({ status: 'sent', transferred: 3 });
     expect((await step('delivered', 3)).status).toBe('BadRequest');
     expect((await call(service.app, 'POST', '/test/fax-progress', { body: { id: 'fax-101-01', status: 'sent' } })).status).toBe('NotFound');
+  });
+
+  it('answers a fax sent again under its client id with the stored one, and stores no second', async () => {
+    const tagged = record({ udf: { ...record().udf, kovId: 'fax-7c1b2a90-4e5d-4f3a-8b6c-1d2e3f4a5b6c' } });
+    const first = (await post(tagged, faxPdf(2))).data.results;
+    expect(first.udf.kovId).toBe('fax-7c1b2a90-4e5d-4f3a-8b6c-1d2e3f4a5b6c');
+    const count = service.ctx.store.data.storeItems.length;
+    const again = await post(tagged, faxPdf(2));
+    expect(again.data.results).toEqual(first);
+    expect(service.ctx.store.data.storeItems.length).toBe(count);
+    expect((await post(record(), faxPdf(2))).data.results.id).not.toBe(first.id);
+    expect((await post(record({ udf: { ...record().udf, kovId: 'no spaces' } }), faxPdf(1))).status).toBe('BadRequest');
+  });
+});
+
+describe('pictures that would stall the service', () => {
+  it('refuses a small file declaring 20,000 x 20,000 RGBA pixels at once, before inflating it', async () => {
+    // Rows of zeros compress about a thousandfold: 1.6 MB would declare the whole 1.6 GB.
+    const bomb = pngOf(20_000, 20_000, 6, Buffer.alloc(1_600_000_000 / 1000));
+    const started = performance.now();
+    expect(await post(record(), bomb)).toMatchObject({ status: 'ConversionFailure', statusCode: 422 });
+    expect(performance.now() - started).toBeLessThan(300);
+  });
+
+  it('refuses a stream that inflates to more than its header declares', async () => {
+    expect(await convertDocument(pngOf(2, 1, 6, Buffer.alloc(10_000_000)))).toBeNull();
+  });
+
+  it('answers other requests within 100 ms while a large picture converts', async () => {
+    const side = 3000;
+    const picture = pngOf(side, side, 6, Buffer.alloc((side * 4 + 1) * side, 0));
+    let done = false;
+    const sending = post(record(), picture).finally(() => (done = true));
+    const pings: number[] = [];
+    while (!done) {
+      const started = performance.now();
+      const ping = await service.app.inject({ method: 'GET', url: '/ns/api/brand' });
+      expect(ping.statusCode).toBe(200);
+      if (!done) pings.push(performance.now() - started);
+      // A ping answers within the same turn; the next one waits for the conversion's turn.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect((await sending).status).toBe('OK');
+    expect(pings.length).toBeGreaterThan(3);
+    expect(Math.max(...pings)).toBeLessThan(100);
   });
 });

@@ -5,6 +5,7 @@ import { sessionOf, usableLocations } from '../auth/session';
 import { originOf, type ServiceContext, type Session } from '../context';
 import { badRequest, forbidden, ok, ServiceError } from '../envelope';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../json-body';
+import { clientIdOf } from '../store/client-sends';
 import { faxPdf } from '../store/fax-documents';
 import { convertDocument } from '../store/fax-pictures';
 import type { Location, StoreItem } from '../store/types';
@@ -90,6 +91,7 @@ function checkedRecord(ctx: ServiceContext, session: Session, record: Json) {
   const udf = asObject(record.udf ?? {}, 'udf');
   const cover = record.cover !== 'none';
   return {
+    clientId: clientIdOf(udf),
     location,
     destination,
     cover,
@@ -129,10 +131,13 @@ async function sendFax(ctx: ServiceContext, request: FastifyRequest) {
   const session = sessionOf(request);
   const upload: Upload = request.isMultipart() ? await readMultipart(request) : { record: asObject(request.body), document: null };
   const fax = checkedRecord(ctx, session, upload.record);
-  if (upload.document === null && !fax.cover) throw badRequest('A fax without a document needs its cover sheet');
-  const converted = upload.document === null ? { pdf: faxPdf(1), pages: 0 } : convertDocument(upload.document);
-  if (converted === null) throw conversionFailure();
   const data = ctx.store.data;
+  // The same send again (its answer was lost): the fax already stored, not a second one.
+  const twin = fax.clientId === null ? undefined : ctx.store.clientSends.fax(data, session.account.id, fax.clientId);
+  if (twin) return ok({ results: storeRecord(ctx, twin, originOf(request, ctx.settings)) });
+  if (upload.document === null && !fax.cover) throw badRequest('A fax without a document needs its cover sheet');
+  const converted = upload.document === null ? { pdf: faxPdf(1), pages: 0 } : await convertDocument(upload.document);
+  if (converted === null) throw conversionFailure();
   const serial = ctx.store.newId();
   const id = `fax-${fax.location.id}-out-${serial}`;
   // Stored under a name of its own: the upload's name and declared format are never used.
@@ -146,6 +151,7 @@ async function sendFax(ctx: ServiceContext, request: FastifyRequest) {
     fax_document_transferred_pages: '0',
   };
   if (fax.cover) Object.assign(udf, { subject: fax.subject, comment: fax.comment });
+  if (fax.clientId !== null) udf.kovId = fax.clientId;
   const item: StoreItem = {
     id,
     application: 'fax',
@@ -159,6 +165,7 @@ async function sendFax(ctx: ServiceContext, request: FastifyRequest) {
     udf,
   };
   data.storeItems.push(item);
+  if (fax.clientId !== null) ctx.store.clientSends.remember(data, session.account.id, fax.clientId, { kind: 'fax', record: item });
   sendInTheBackground(ctx, item);
   return ok({ results: storeRecord(ctx, item, originOf(request, ctx.settings)) });
 }

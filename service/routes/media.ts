@@ -74,7 +74,8 @@ export const mediaStoreRoutes = (ctx: ServiceContext) => async (app: FastifyInst
     reply
       .header('Content-Type', media.contentType)
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "sandbox; default-src 'none'")
+      // Framed only by the client's own pages (its PDF preview), never by another site.
+      .header('Content-Security-Policy', "sandbox; default-src 'none'; frame-ancestors 'self'")
       .header('Cache-Control', 'private, max-age=3600')
       .header('Content-Disposition', `${INLINE_KINDS.test(kind) ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(media.filename)}`)
       .header('Accept-Ranges', 'bytes');

@@ -86,6 +86,28 @@ describe('message reports', () => {
     expect([sum('inboundCount'), sum('outboundCount')]).toEqual([data.totalInboundMessages, data.totalOutboundMessages]);
   });
 
+  it('counts what is sent and what older history arrives after a first report, and pages the log newest first', async () => {
+    const get = await reseededAdmin(Date.now());
+    const now = { dateStart: new Date(Date.now() - 3_600_000).toISOString(), dateEnd: new Date(Date.now() + 3_600_000).toISOString() };
+    const outbound = async () => (await get(`/api/reports/messages/totals?${query(now)}`)).data.totalOutboundMessages as number;
+    const before = await outbound();
+    const { token } = await login(session.service.app);
+    await call(session.service.app, 'POST', '/api/threads/503/messages', { token, body: { body: 'Counted at once' } });
+    expect(await outbound()).toBe(before + 1);
+    const log = (await get(`/api/reports/messages?${query({ ...now, offset: 0, limit: 2 })}`)).data;
+    expect(log.messages[0]).toMatchObject({ body: 'Counted at once', direction: 'Outbound', threadId: 503 });
+    expect(log.messages).toHaveLength(Math.min(2, log.count));
+    // Older texts stored after the index was built (before the thread's oldest) are counted too.
+    const always = { dateStart: '1990-01-01T00:00:00Z', dateEnd: now.dateEnd };
+    const everything = async () => {
+      const { data } = await get(`/api/reports/messages/totals?${query(always)}`);
+      return data.totalInboundMessages + data.totalOutboundMessages;
+    };
+    const allBefore = await everything();
+    await call(session.service.app, 'POST', '/test/bulk-messages', { body: { threadId: 503, count: 4 } });
+    expect(await everything()).toBe(allBefore + 4);
+  });
+
   it.each([
     ['a user', { userId: 202 }],
     ['a number', { locationId: 102 }],

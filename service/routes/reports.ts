@@ -4,22 +4,19 @@ import { originOf, type ServiceContext, type Session } from '../context';
 import { forbidden, ok, ServiceError } from '../envelope';
 import { USAGE_TYPE_GROUPS } from '../store/history';
 import { mediaEntry } from '../store/records';
-import { isInbound } from '../store/store';
-import type { Location, Message, Thread, UsageBdr } from '../store/types';
+import type { ReportText } from '../store/store';
+import type { UsageBdr } from '../store/types';
 import { periodIndex, reportPeriods } from './report-periods';
 import { blockOf, optionalQueryText, pageOf, queryInstant, queryWord, type Json } from '../validate';
 
 const DIRECTIONS = ['All', 'Inbound', 'Outbound'] as const;
+/** The order `localeCompare` gives, from one collator made once. */
+const byText = new Intl.Collator().compare;
 const DAY_MS = 86_400_000;
 /** Outbound texts that did not reach their contact. */
 const FAILED_STATUSES: ReadonlySet<string> = new Set(['Error', 'OptedOut', 'Spam', 'BroadcastAllFailed']);
 
-interface LoggedMessage {
-  message: Message;
-  thread: Thread;
-  location: Location;
-  direction: 'Inbound' | 'Outbound';
-}
+type LoggedMessage = ReportText;
 
 const fullName = (person: { firstName: string; lastName: string } | undefined) => (person ? `${person.firstName} ${person.lastName}`.trim() : '');
 
@@ -89,23 +86,25 @@ export function usageRecordsOf(ctx: ServiceContext, session: Session, query: Jso
   const search = optionalQueryText(query, 'search');
   const partyTexts = (bdr: UsageBdr) => [bdr.origination, ...bdr.destinations].flatMap((party) => [party.name, party.endpoint, party.formatted]);
 
-  const rows = store.data.usageBdrs.filter((bdr) => {
-    const time = Date.parse(bdr.time);
-    return (
-      bdr.accountId === session.account.id &&
-      time >= from &&
-      time < to &&
+  // Kept in time order by the store: only the period's records are looked at, newest first.
+  const period = store.usageBetween(session.account.id, from, to);
+  const rows: UsageBdr[] = [];
+  for (let at = period.end - 1; at >= period.start; at--) {
+    const bdr = period.entries[at]!.record;
+    if (
       (direction === null || bdr.direction === direction) &&
       (!location || bdr.locationId === location.id) &&
       (!user || bdr.userId === user.id) &&
       (!types || types.has(bdr.type.toLowerCase())) &&
-      matchesSearch(search, bdr.message, ...partyTexts(bdr))
-    );
-  });
+      (search === null || matchesSearch(search, bdr.message, ...partyTexts(bdr)))
+    ) {
+      rows.push(bdr);
+    }
+  }
   if (search !== null && rows.length > MAX_SEARCH_MATCHES) {
     throw new ServiceError('query_phase_execution_exception', 400, `The search matches more than ${MAX_SEARCH_MATCHES} records`);
   }
-  return rows.sort((a, b) => b.time.localeCompare(a.time));
+  return rows;
 }
 
 /** A usage record as the client reads it: no store keys, media as addresses, the user by name. */
@@ -117,9 +116,12 @@ export function usageRecordRow(ctx: ServiceContext, { accountId: _account, locat
   };
 }
 
-/** The account's texts in [dateStart, dateEnd), newest first, narrowed by the filters both message reports share. */
-function loggedMessages(ctx: ServiceContext, session: Session, query: Json): LoggedMessage[] {
-  const { store } = ctx;
+/**
+ * The account's texts in [dateStart, dateEnd), newest first, narrowed by the
+ * filters the message reports share. The store keeps them in date order, so
+ * only the period's texts are looked at, and none is copied.
+ */
+function eachLogged(ctx: ServiceContext, session: Session, query: Json, visit: (text: LoggedMessage) => void): void {
   const start = queryInstant(query, 'dateStart');
   const end = queryInstant(query, 'dateEnd');
   const direction = queryWord(query, 'direction', DIRECTIONS, 'All');
@@ -127,45 +129,61 @@ function loggedMessages(ctx: ServiceContext, session: Session, query: Json): Log
   const onlyLocation = locationText === null ? null : usableLocation(ctx, session, locationText);
   const userText = optionalQueryText(query, 'userId', 12);
   const user = accountUser(ctx, session, (candidate) => String(candidate.id) === userText, userText);
-  const rows: LoggedMessage[] = [];
-  for (const thread of store.data.threads) {
-    if (thread.type !== 'Conversation' && thread.type !== 'Broadcast') continue;
-    const location = store.location(thread.locationId);
-    if (!location || location.accountId !== session.account.id || (onlyLocation && onlyLocation.id !== location.id)) continue;
-    for (const message of store.messagesOf(thread.id)) {
-      const time = Date.parse(message.date);
-      const messageDirection = isInbound(message) ? 'Inbound' : 'Outbound';
-      if (time < start || time >= end || (direction !== 'All' && direction !== messageDirection)) continue;
-      if (user && message.userId !== user.id) continue;
-      rows.push({ message, thread, location, direction: messageDirection });
-    }
+  const period = ctx.store.textsBetween(session.account.id, start, end);
+  for (let at = period.end - 1; at >= period.start; at--) {
+    const text = period.entries[at]!;
+    if (onlyLocation && onlyLocation.id !== text.location.id) continue;
+    if (direction !== 'All' && direction !== text.direction) continue;
+    if (user && text.userId !== user.id) continue;
+    visit(text);
   }
-  return rows.sort((a, b) => b.message.date.localeCompare(a.message.date) || b.message.id - a.message.id);
+}
+
+/** A text as a row of the message log. */
+function messageLogRow(ctx: ServiceContext, { message, thread, location, direction }: LoggedMessage) {
+  const { store } = ctx;
+  const contact = message.contactId === null ? undefined : store.contact(message.contactId);
+  return {
+    date: message.date,
+    direction,
+    contactFullName: contact ? fullName(contact) || contact.textNumber : thread.name,
+    contactDestination: contact ? contact.textNumber : thread.phoneNumber,
+    userFullName: message.userId === null ? '' : fullName(store.user(message.userId)),
+    locationName: location.name,
+    body: message.body,
+    type: message.media.length > 0 ? 'MMS' : 'SMS',
+    threadId: thread.id,
+    locationId: location.id,
+    senderType: message.senderType,
+  };
+}
+
+/** The texts the message log shows for the filters (and its type and search), newest first. */
+function eachLogText(ctx: ServiceContext, session: Session, query: Json, visit: (text: LoggedMessage) => void): void {
+  const type = queryWord(query, 'type', ['All', 'SMS', 'MMS'], 'All');
+  const search = optionalQueryText(query, 'search');
+  eachLogged(ctx, session, query, (text) => {
+    if (type !== 'All' && (text.mms ? 'MMS' : 'SMS') !== type) return;
+    if (search === null || matchesSearch(search, text.message.body)) visit(text);
+  });
 }
 
 /** The message log's rows of the filters (and its type and search), newest first. */
 export function messageLogRows(ctx: ServiceContext, session: Session, query: Json) {
-  const { store } = ctx;
-  const type = queryWord(query, 'type', ['All', 'SMS', 'MMS'], 'All');
-  const search = optionalQueryText(query, 'search');
-  return loggedMessages(ctx, session, query)
-    .map(({ message, thread, location, direction }) => {
-      const contact = message.contactId === null ? undefined : store.contact(message.contactId);
-      return {
-        date: message.date,
-        direction,
-        contactFullName: contact ? fullName(contact) || contact.textNumber : thread.name,
-        contactDestination: contact ? contact.textNumber : thread.phoneNumber,
-        userFullName: message.userId === null ? '' : fullName(store.user(message.userId)),
-        locationName: location.name,
-        body: message.body,
-        type: message.media.length > 0 ? 'MMS' : 'SMS',
-        threadId: thread.id,
-        locationId: location.id,
-        senderType: message.senderType,
-      };
-    })
-    .filter((row) => (type === 'All' || row.type === type) && matchesSearch(search, row.body));
+  const rows: ReturnType<typeof messageLogRow>[] = [];
+  eachLogText(ctx, session, query, (text) => rows.push(messageLogRow(ctx, text)));
+  return rows;
+}
+
+/** How many rows the message log has, and the rows of one block only. */
+function messageLogBlock(ctx: ServiceContext, session: Session, query: Json, block: { offset: number; limit: number }) {
+  let count = 0;
+  const rows: ReturnType<typeof messageLogRow>[] = [];
+  eachLogText(ctx, session, query, (text) => {
+    if (count >= block.offset && rows.length < block.limit) rows.push(messageLogRow(ctx, text));
+    count++;
+  });
+  return { count, rows };
 }
 
 export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
@@ -181,13 +199,13 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     let inbound = 0;
     let outbound = 0;
     let failed = 0;
-    for (const { message, direction } of loggedMessages(ctx, session, request.query as Json)) {
+    eachLogged(ctx, session, request.query as Json, ({ message, direction }) => {
       if (direction === 'Inbound') inbound++;
       else {
         outbound++;
         if (FAILED_STATUSES.has(message.status)) failed++;
       }
-    }
+    });
     const { allocation } = session.account;
     return ok({
       outboundMessagesSuccess: outbound - failed,
@@ -205,20 +223,20 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const query = request.query as Json;
     const periods = reportPeriods(queryInstant(query, 'dateStart'), queryInstant(query, 'dateEnd'), accountOffset(ctx, session));
     const bars = periods.map(({ group }) => ({ group, inboundCount: 0, outboundCount: 0 }));
-    for (const { message, direction } of loggedMessages(ctx, session, query)) {
-      const bar = bars[periodIndex(periods, Date.parse(message.date))];
-      if (!bar) continue;
+    eachLogged(ctx, session, query, ({ time, direction }) => {
+      const bar = bars[periodIndex(periods, time)];
+      if (!bar) return;
       if (direction === 'Inbound') bar.inboundCount++;
       else bar.outboundCount++;
-    }
+    });
     return ok({ messagesPerGroup: bars });
   });
 
   app.get('/reports/messages', async (request) => {
     const session = adminSession(request);
     const query = request.query as Json;
-    const rows = messageLogRows(ctx, session, query);
-    return ok({ count: rows.length, messages: pageOf(rows, blockOf(query, 10)) });
+    const { count, rows } = messageLogBlock(ctx, session, query, blockOf(query, 10));
+    return ok({ count, messages: rows });
   });
 
   app.get('/reports/messages/countsByContacts', async (request) => {
@@ -226,15 +244,15 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const query = request.query as Json;
     const direction = queryWord(query, 'direction', DIRECTIONS, 'All');
     const counts = new Map<number, number>();
-    for (const { message } of loggedMessages(ctx, session, query)) {
-      if (message.contactId !== null) counts.set(message.contactId, (counts.get(message.contactId) ?? 0) + 1);
-    }
+    eachLogged(ctx, session, query, ({ contactId }) => {
+      if (contactId !== null) counts.set(contactId, (counts.get(contactId) ?? 0) + 1);
+    });
     const rows = [...counts]
       .map(([id, count]) => {
         const contact = store.contact(id);
         return { id, contactName: fullName(contact) || contact?.textNumber || '', direction, count };
       })
-      .sort((a, b) => b.count - a.count || a.contactName.localeCompare(b.contactName) || a.id - b.id);
+      .sort((a, b) => b.count - a.count || byText(a.contactName, b.contactName) || a.id - b.id);
     return ok({ count: rows.length, contactMessageCounts: pageOf(rows, blockOf(query, 50)) });
   });
 
@@ -246,11 +264,11 @@ export const reportRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const to = queryInstant(query, 'to');
     const keys = new Map(store.data.locations.filter((location) => location.accountId === session.account.id).map((location) => [location.id, location.phoneNumberE164.replace(/\D/g, '')]));
     const byNumber: Record<string, Record<string, Record<string, { credits: number; total: number }>>> = {};
-    for (const bdr of store.data.usageBdrs) {
+    const period = store.usageBetween(session.account.id, from, to);
+    for (let at = period.start; at < period.end; at++) {
+      const bdr = period.entries[at]!.record;
       const key = keys.get(bdr.locationId);
-      if (bdr.accountId !== session.account.id || key === undefined) continue;
-      const time = Date.parse(bdr.time);
-      if (time < from || time >= to) continue;
+      if (key === undefined) continue;
       const byType = (byNumber[key] ??= {});
       const byDirection = (byType[bdr.type] ??= {});
       const figures = (byDirection[bdr.direction] ??= { credits: 0, total: 0 });

@@ -144,5 +144,48 @@ describe('media', () => {
     const served = await session.service.app.inject({ method: 'GET', url: new URL(downloadUrl).pathname });
     expect(served.headers['content-disposition']).toMatch(/^attachment;/);
     expect(served.headers['content-security-policy']).toMatch(/sandbox/);
+    // Only the client's own pages may show a stored file in a frame.
+    expect(served.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+    expect(served.headers['cache-control']).toBe('private, max-age=3600');
+  });
+
+  describe('a send repeated under its client id', () => {
+    const allocationUsed = () => session.service.ctx.store.account(1001)!.allocation.messagesUsed;
+
+    it.each([
+      ['a reply', '/api/threads/503/messages', { body: 'Only once' }, (data: { id: number }) => data.id],
+      ['a new text', '/api/locations/101/threads', { date: null, message: 'Only once', lists: [], contacts: [305], destinations: [] }, (data: { id: number }) => data.id],
+      ['a new text to a number', '/api/locations/101/threads', { date: null, message: 'Only once', lists: [], contacts: [], destinations: ['(201) 555-0188'] }, (data: { id: number }) => data.id],
+    ])('answers %s with the stored record and stores, bills and delivers nothing new', async (_name, path, body, idOf) => {
+      const first = await post(path, { ...body, kovId: 'kov-5a1e0b7c-0d1f-4a57-9d6b-2c0f7e1a9b31' });
+      const used = allocationUsed();
+      const messages = session.service.ctx.store.data.messages.length;
+      const again = await post(path, { ...body, kovId: 'kov-5a1e0b7c-0d1f-4a57-9d6b-2c0f7e1a9b31' });
+      expect(again.status).toBe('OK');
+      expect(idOf(again.data)).toBe(idOf(first.data));
+      expect(session.service.ctx.store.data.messages.length).toBe(messages);
+      expect(allocationUsed()).toBe(used);
+      const other = await post(path, { ...body, kovId: 'kov-second' });
+      expect(session.service.ctx.store.data.messages.length).toBe(messages + 1);
+      expect(other.status).toBe('OK');
+    });
+
+    it('echoes the client id on the stored message and refuses it for another thread or in a wrong form', async () => {
+      await post('/api/threads/503/messages', { body: 'Tagged', kovId: 'kov-tagged' });
+      const newest = (await get('/api/threads/503/messages?offset=0&limit=1')).data.messages[0];
+      expect(newest).toMatchObject({ body: 'Tagged', kovId: 'kov-tagged' });
+      expect(await post('/api/threads/502/messages', { body: 'Tagged', kovId: 'kov-tagged' })).toMatchObject({ status: 'BadRequest' });
+      for (const kovId of ['', 'a b', 'x'.repeat(101), 7, '<script>']) {
+        expect(await post('/api/threads/503/messages', { body: 'x', kovId })).toMatchObject({ status: 'BadRequest' });
+      }
+    });
+
+    it("keeps each account's client ids apart", async () => {
+      await post('/api/threads/503/messages', { body: 'Ours', kovId: 'kov-shared' });
+      const stranger = await login(session.service.app, 'other');
+      const body = { date: null, message: 'Theirs', lists: [], contacts: [], destinations: ['(555) 900-0177'], kovId: 'kov-shared' };
+      const theirs = await call(session.service.app, 'POST', '/api/locations/191/threads', { token: stranger.token, body });
+      expect(theirs.data).toMatchObject({ latestMessage: 'Theirs', locationId: 191 });
+    });
   });
 });

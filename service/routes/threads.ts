@@ -3,10 +3,10 @@ import { sessionOf, usableLocation, usableThread } from '../auth/session';
 import { Carrier, pushRowOf } from '../carrier/carrier';
 import { originOf, type ServiceContext, type Session } from '../context';
 import { badRequest, forbidden, notFound, ok, ServiceError } from '../envelope';
+import { clientIdOf } from '../store/client-sends';
 import { addMessage, contactForNumber, conversationWith, newBroadcast, recipientCount, visibleFrom } from '../store/conversations';
 import { mediaOfAccount } from '../store/media';
 import { messageRecord, threadRecord } from '../store/records';
-import { isInbound } from '../store/store';
 import type { Contact, ContactList, Location, MediaRef, Thread } from '../store/types';
 import { asList, asObject, blockOf, MAX_BLOCK, pageOf, parseId, queryCount, text, type Json } from '../validate';
 
@@ -32,7 +32,7 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
   };
 
   /** Sends the user's text into a thread, counting it against the account's allocation; the carrier reports its delivery later. */
-  const send = (request: FastifyRequest, session: Session, thread: Thread, body: string, media: MediaRef[]) => {
+  const send = (request: FastifyRequest, session: Session, thread: Thread, body: string, media: MediaRef[], clientId: string | null) => {
     if (body.trim() === '' && media.length === 0) throw badRequest('A message needs a text or a file');
     const allocation = session.account.allocation;
     const cost = recipientCount(store, thread);
@@ -52,7 +52,9 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
       contactId: contact?.id ?? null,
       userId: session.user.id,
       media,
+      ...(clientId === null ? {} : { clientId }),
     });
+    if (clientId !== null) store.clientSends.remember(store.data, session.account.id, clientId, { kind: 'message', record: message });
     ctx.carrier.accept(message, thread, finalStatus, { userId: session.user.id, pushRow: pushRowOf(request), origin: originOf(request, ctx.settings) });
     return message;
   };
@@ -69,6 +71,14 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const session = sessionOf(request);
     const location = usableLocation(ctx, session, request.params.locationId);
     const body = asObject(request.body);
+    const clientId = clientIdOf(body);
+    // The same send again (its answer was lost): the thread it went into, and nothing new.
+    const twin = clientId === null ? undefined : store.clientSends.message(store.data, session.account.id, clientId);
+    if (twin) {
+      const thread = store.thread(twin.threadId);
+      if (!thread || thread.locationId !== location.id) throw badRequest('kovId names a message of another number');
+      return ok(threadRecord(store, thread, originOf(request, ctx.settings)));
+    }
     const lists = asList(body.lists ?? [], 'lists').map((id): ContactList => {
       const list = store.list(parseId(id, 'list id'));
       if (!list) throw notFound('List');
@@ -91,7 +101,7 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const media = mediaOf(session, location, body);
     const thread =
       lists.length === 0 && contacts.length === 1 ? conversationWith(store, location, contacts[0]!) : newBroadcast(store, location, contacts, lists);
-    send(request, session, thread, message, media);
+    send(request, session, thread, message, media, clientId);
     return ok(threadRecord(store, thread, originOf(request, ctx.settings)));
   });
 
@@ -142,27 +152,27 @@ export const threadRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const thread = usableThread(ctx, session, request.params.threadId);
     if (thread.type === 'System') throw forbidden();
     const body = asObject(request.body);
+    const clientId = clientIdOf(body);
+    const twin = clientId === null ? undefined : store.clientSends.message(store.data, session.account.id, clientId);
+    if (twin) {
+      if (twin.threadId !== thread.id) throw badRequest('kovId names a message of another thread');
+      return ok(messageRecord(twin, originOf(request, ctx.settings)));
+    }
     const location = store.location(thread.locationId)!;
-    const message = send(request, session, thread, text(body, 'body', { optional: true, max: MAX_TEXT }), mediaOf(session, location, body));
+    const message = send(request, session, thread, text(body, 'body', { optional: true, max: MAX_TEXT }), mediaOf(session, location, body), clientId);
     return ok(messageRecord(message, originOf(request, ctx.settings)));
   });
 
   app.post('/threads/:threadId/markread', async (request: ThreadRequest) => {
     const session = sessionOf(request);
     const thread = usableThread(ctx, session, request.params.threadId);
-    const now = new Date().toISOString();
-    for (const message of store.messagesOf(thread.id)) {
-      // Who read an inbound message, and when, is kept for its details.
-      if (isInbound(message) && !message.read) Object.assign(message, { readByUserId: session.user.id, readDate: now });
-      message.read = true;
-    }
+    store.markThreadRead(thread.id, session.user.id, new Date().toISOString());
     return ok(null);
   });
 
   app.post('/threads/:threadId/markunread', async (request: ThreadRequest) => {
     const thread = usableThread(ctx, sessionOf(request), request.params.threadId);
-    const newestInbound = store.messagesOf(thread.id).filter(isInbound).at(-1);
-    if (newestInbound) newestInbound.read = false;
+    store.markNewestUnread(thread.id);
     return ok(null);
   });
 };

@@ -1,5 +1,10 @@
-import { deflateSync, inflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, inflate } from 'node:zlib';
 import { assemblePdf } from './fax-documents';
+
+// On the thread pool, so that a large picture does not hold up every other request.
+const deflateAsync = promisify(deflate);
+const inflateAsync = promisify(inflate);
 
 /**
  * What the fax service makes of an uploaded document: it is told by its
@@ -41,9 +46,33 @@ interface PdfImage {
 class Unreadable extends Error {}
 
 const MAX_SIDE = 20_000;
-const checkSize = (width: number, height: number) => {
+/**
+ * The most bytes a picture may decode to (its samples, or the RGB page made of
+ * them): a small file can declare a huge picture, which is refused before
+ * anything is inflated.
+ */
+export const MAX_DECODED_BYTES = 100_000_000;
+const checkSize = (width: number, height: number, bytesPerPixel = 0) => {
   if (!(width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE)) throw new Unreadable('picture size');
+  if (width * height * bytesPerPixel > MAX_DECODED_BYTES) throw new Unreadable('picture too large to decode');
 };
+
+/** Work done between two turns of the event loop, in bytes written. */
+const WORK_PER_TURN = 1 << 20;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Runs `row` for each of `rows` rows, letting other requests in about every megabyte of work. */
+async function byRows(rows: number, bytesPerRow: number, row: (y: number) => void): Promise<void> {
+  let work = 0;
+  for (let y = 0; y < rows; y++) {
+    row(y);
+    work += bytesPerRow;
+    if (work >= WORK_PER_TURN) {
+      work = 0;
+      await nextTurn();
+    }
+  }
+}
 
 /** A JPEG goes in as it is; only its size and colour count are read from its frame header. */
 function jpegImage(bytes: Buffer): PdfImage {
@@ -67,12 +96,12 @@ function jpegImage(bytes: Buffer): PdfImage {
 }
 
 /** Raw 8-bit samples, gray or RGB, compressed for the PDF. */
-const rawImage = (width: number, height: number, colors: 1 | 3, samples: Buffer): PdfImage => ({
+const rawImage = async (width: number, height: number, colors: 1 | 3, samples: Buffer): Promise<PdfImage> => ({
   width,
   height,
   colorSpace: colors === 1 ? '/DeviceGray' : '/DeviceRGB',
   filter: '/Filter /FlateDecode',
-  data: deflateSync(samples),
+  data: await deflateAsync(samples),
 });
 
 /** Pixels with alpha laid over white. */
@@ -88,10 +117,10 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Undoes the per-row filters of PNG scan lines in place; answers the bare rows. */
-function unfilter(data: Buffer, rowBytes: number, height: number, pixelBytes: number): Buffer {
+/** Undoes the per-row filters of PNG scan lines; answers the bare rows. */
+async function unfilter(data: Buffer, rowBytes: number, height: number, pixelBytes: number): Promise<Buffer> {
   const out = Buffer.alloc(rowBytes * height);
-  for (let y = 0; y < height; y++) {
+  await byRows(height, rowBytes, (y) => {
     const type = data[y * (rowBytes + 1)];
     const src = y * (rowBytes + 1) + 1;
     const row = y * rowBytes;
@@ -105,12 +134,12 @@ function unfilter(data: Buffer, rowBytes: number, height: number, pixelBytes: nu
       if (predicted < 0) throw new Unreadable('png filter');
       out[row + x] = (raw + predicted) & 0xff;
     }
-  }
+  });
   return out;
 }
 
 /** A non-interlaced PNG of 8 bits per sample (or a palette of up to 8 bits) as gray or RGB over white. */
-function pngImage(bytes: Buffer): PdfImage {
+async function pngImage(bytes: Buffer): Promise<PdfImage> {
   let at = 8;
   let header: { width: number; height: number; depth: number; colorType: number; interlace: number } | null = null;
   let palette: Buffer | null = null;
@@ -130,32 +159,40 @@ function pngImage(bytes: Buffer): PdfImage {
   }
   if (!header || header.interlace !== 0) throw new Unreadable('png header');
   const { width, height, depth, colorType } = header;
-  checkSize(width, height);
   const channels = ({ 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 } as Record<number, number>)[colorType];
   if (channels === undefined || (colorType === 3 ? ![1, 2, 4, 8].includes(depth) : depth !== 8)) throw new Unreadable('png format');
+  // The larger of its samples and the RGB page made of them.
+  checkSize(width, height, Math.max(channels, 3));
   const rowBytes = Math.ceil((width * channels * depth) / 8);
-  const rows = unfilter(inflateSync(Buffer.concat(compressed)), rowBytes, height, Math.max(1, (channels * depth) / 8));
+  // The stream may not inflate to more than the rows the header declares (with their filter bytes).
+  const inflated = await inflateAsync(Buffer.concat(compressed), { maxOutputLength: (rowBytes + 1) * height });
+  const rows = await unfilter(inflated, rowBytes, height, Math.max(1, (channels * depth) / 8));
   if (colorType === 0 || colorType === 2) return rawImage(width, height, colorType === 0 ? 1 : 3, rows);
   if (colorType === 4) {
     const gray = Buffer.alloc(width * height);
-    for (let n = 0; n < gray.length; n++) gray[n] = overWhite(rows[n * 2]!, rows[n * 2 + 1]!);
+    await byRows(height, width, (y) => {
+      for (let n = y * width; n < (y + 1) * width; n++) gray[n] = overWhite(rows[n * 2]!, rows[n * 2 + 1]!);
+    });
     return rawImage(width, height, 1, gray);
   }
   const rgb = Buffer.alloc(width * height * 3);
   if (colorType === 6) {
-    for (let n = 0; n < width * height; n++) for (let c = 0; c < 3; c++) rgb[n * 3 + c] = overWhite(rows[n * 4 + c]!, rows[n * 4 + 3]!);
+    await byRows(height, width * 3, (y) => {
+      for (let n = y * width; n < (y + 1) * width; n++) for (let c = 0; c < 3; c++) rgb[n * 3 + c] = overWhite(rows[n * 4 + c]!, rows[n * 4 + 3]!);
+    });
     return rawImage(width, height, 3, rgb);
   }
   if (!palette) throw new Unreadable('png palette');
+  const colors = palette;
   const perByte = 8 / depth;
-  for (let y = 0; y < height; y++) {
+  await byRows(height, width * 3, (y) => {
     for (let x = 0; x < width; x++) {
       const byte = rows[y * rowBytes + Math.floor(x / perByte)]!;
       const index = (byte >> (8 - depth * ((x % perByte) + 1))) & ((1 << depth) - 1);
       const alpha = alphaOfIndex?.[index] ?? 255;
-      for (let c = 0; c < 3; c++) rgb[(y * width + x) * 3 + c] = overWhite(palette[index * 3 + c] ?? 0, alpha);
+      for (let c = 0; c < 3; c++) rgb[(y * width + x) * 3 + c] = overWhite(colors[index * 3 + c] ?? 0, alpha);
     }
-  }
+  });
   return rawImage(width, height, 3, rgb);
 }
 
@@ -219,10 +256,10 @@ function lzwDecode(data: Buffer, minCodeSize: number, pixels: number): Uint8Arra
 }
 
 /** The first frame of a GIF, over white where it is transparent. */
-function gifImage(bytes: Buffer): PdfImage {
+async function gifImage(bytes: Buffer): Promise<PdfImage> {
   const width = bytes.readUInt16LE(6);
   const height = bytes.readUInt16LE(8);
-  checkSize(width, height);
+  checkSize(width, height, 3);
   const flags = bytes[10]!;
   let at = 13;
   let palette = (flags & 0x80) !== 0 ? bytes.subarray(at, (at += 3 * (1 << ((flags & 7) + 1)))) : null;
@@ -246,6 +283,7 @@ function gifImage(bytes: Buffer): PdfImage {
     at += 10;
     if ((frameFlags & 0x80) !== 0) palette = bytes.subarray(at, (at += 3 * (1 << ((frameFlags & 7) + 1))));
     if (!palette) throw new Unreadable('gif palette');
+    checkSize(frameWidth || 1, frameHeight || 1, 1);
     const minCodeSize = bytes[at++]!;
     if (minCodeSize < 2 || minCodeSize > 11) throw new Unreadable('gif code size');
     const blocks: Buffer[] = [];
@@ -259,13 +297,15 @@ function gifImage(bytes: Buffer): PdfImage {
     if ((frameFlags & 0x40) !== 0) for (const [start, step] of [[0, 8], [4, 8], [2, 4], [1, 2]] as const) for (let y = start; y < frameHeight; y += step) rowOrder.push(y);
     else for (let y = 0; y < frameHeight; y++) rowOrder.push(y);
     const rgb = Buffer.alloc(width * height * 3, 255);
-    rowOrder.forEach((y, stored) => {
+    const colors = palette;
+    await byRows(rowOrder.length, frameWidth * 3, (stored) => {
+      const y = rowOrder[stored]!;
       for (let x = 0; x < frameWidth; x++) {
         const index = indexes[stored * frameWidth + x]!;
         const px = left + x;
         const py = top + y;
         if (index === transparent || px >= width || py >= height) continue;
-        for (let c = 0; c < 3; c++) rgb[(py * width + px) * 3 + c] = palette![index * 3 + c] ?? 0;
+        for (let c = 0; c < 3; c++) rgb[(py * width + px) * 3 + c] = colors[index * 3 + c] ?? 0;
       }
     });
     return rawImage(width, height, 3, rgb);
@@ -291,13 +331,18 @@ function picturePdf(image: PdfImage): Buffer {
   ]);
 }
 
-/** The stored fax document and its page count, or null when the upload is no document the service can fax. */
-export function convertDocument(bytes: Buffer): { pdf: Buffer; pages: number } | null {
+/**
+ * The stored fax document and its page count, or null when the upload is no
+ * document the service can fax (a picture declaring more than
+ * MAX_DECODED_BYTES of pixels included). A picture converts in steps, so
+ * other requests are answered meanwhile.
+ */
+export async function convertDocument(bytes: Buffer): Promise<{ pdf: Buffer; pages: number } | null> {
   const kind = documentKind(bytes);
   if (kind === null) return null;
   if (kind === 'pdf') return { pdf: bytes, pages: pdfPageCount(bytes) };
   try {
-    const image = kind === 'png' ? pngImage(bytes) : kind === 'jpeg' ? jpegImage(bytes) : gifImage(bytes);
+    const image = kind === 'png' ? await pngImage(bytes) : kind === 'jpeg' ? jpegImage(bytes) : await gifImage(bytes);
     return { pdf: picturePdf(image), pages: 1 };
   } catch (error) {
     if (error instanceof Unreadable || error instanceof RangeError || (error as { code?: string }).code?.startsWith('Z_')) return null;

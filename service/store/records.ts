@@ -127,11 +127,11 @@ export const messageRecord = (message: Message, origin: string) => ({
   error: message.error,
   threadId: message.threadId,
   contactId: message.contactId,
+  ...(message.clientId === undefined ? {} : { kovId: message.clientId }),
 });
 
 export function threadRecord(store: Store, thread: Thread, origin: string) {
-  const messages = store.messagesOf(thread.id);
-  const latest = messages.at(-1);
+  const latest = store.latestOf(thread.id);
   const contacts = thread.contactIds.flatMap((id) => {
     const contact = store.contact(id);
     return contact ? [contact] : [];

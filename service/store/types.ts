@@ -131,6 +131,8 @@ export interface Message {
   readDate?: string | null;
   /** Per-recipient outcomes the carrier reported; without them they follow `status`. */
   deliveries?: StoredDelivery[];
+  /** The sending client's own id of the message, echoed as `kovId`. */
+  clientId?: string;
 }
 
 export interface StoredDelivery {

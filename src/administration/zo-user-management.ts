@@ -79,7 +79,7 @@ export class ZoUserManagement extends Mdl(KovElement) {
         <th><i class="material-icons">supervisor_account</i>${kov.i18n.get('app.administrator_s')}</th>
         <th><i class="material-icons">person</i>${kov.i18n.get('app.user_s')}</th></tr></thead>
       <tbody>${this.tables.locations.map(
-        (row) => html`<tr class="number-row" data-location-id=${String(row.id)}><td class="text-cell">${row.phoneNumber} / ${row.name}</td>
+        (row) => html`<tr class="number-row" data-location-id=${String(row.id)}><td class="text-cell">${row.phoneNumber} / <bdi>${row.name}</bdi></td>
           <td class="admins">${this.names(row.admins)}</td><td class="users">${this.names(row.users)}</td></tr>`,
       )}</tbody>`;
   }

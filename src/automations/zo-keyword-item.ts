@@ -205,7 +205,7 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
   };
 
   private async addPicture(file: File): Promise<void> {
-    const verdict = judgeAttachment({ name: file.name, type: file.type }, this.attachments.length, MAX_ATTACHMENTS);
+    const verdict = judgeAttachment({ name: file.name, type: file.type, size: file.size }, this.attachments.length, MAX_ATTACHMENTS);
     if (!verdict.accepted) {
       showRefusalDialog(verdict.reason, MAX_ATTACHMENTS);
       return;

@@ -164,6 +164,11 @@ export class BulkRequestBuilder {
     this.skipHeader = headerRow;
   }
 
+  /** The contacts taken so far. */
+  get count(): number {
+    return this.contacts.length;
+  }
+
   add(rows: readonly string[][]): void {
     for (const row of rows) {
       if (this.skipHeader) {

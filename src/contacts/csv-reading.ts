@@ -38,8 +38,8 @@ export function readFirstRows(file: File, done: (rows: string[][]) => void, fail
 }
 
 export interface WholeReadHandlers {
-  /** One piece of rows, in file order. */
-  rows(rows: string[][]): void;
+  /** One piece of rows, in file order; false stops the read there, with neither done nor failed. */
+  rows(rows: string[][]): boolean | void;
   done(): void;
   failed(error: unknown): void;
 }
@@ -68,7 +68,11 @@ export function readAllRows(file: File, handlers: WholeReadHandlers): void {
             parser.abort();
             return;
           }
-          handlers.rows(rows);
+          if (handlers.rows(rows) === false) {
+            failed = true;
+            parser.abort();
+            return;
+          }
           parser.pause();
           kov.setTimeout(() => parser.resume(), 0);
         },

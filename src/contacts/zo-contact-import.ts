@@ -26,6 +26,7 @@ import {
 } from './csv-import-rules';
 import { postBulkImport } from './bulk-import';
 import { readAllRows, readFirstRows } from './csv-reading';
+import { columnsRefusal, fileRefusal, previewCell, REFUSAL_TEXTS, requestRefusal, rowsRefusal, type ImportRefusal } from './import-limits';
 import { currentNumberLabel, privateScopeChosen, scopeStepTemplate } from './import-scope-step';
 
 type Step = 'scope' | 'upload' | 'edition' | 'resume';
@@ -184,7 +185,7 @@ export class ZoContactImport extends Mdl(KovElement) {
         <table ref="preview-table" class="preview-table">
           <thead><tr>${keyed(this.comboGeneration, columns.map((column) => this.renderCombo(column, column === columnCount - 1)))}</tr></thead>
           <tbody>
-            ${rows.map((row) => html`<tr class="preview-row">${row.map((cell) => html`<td>${cell}</td>`)}</tr>`)}
+            ${rows.map((row) => html`<tr class="preview-row">${row.map((cell) => html`<td>${previewCell(cell)}</td>`)}</tr>`)}
             ${moreResults ? html`<tr class="more-row"><td colspan=${columnCount}><i class="material-icons">more_horiz</i></td></tr>` : nothing}
           </tbody>
         </table>
@@ -340,10 +341,13 @@ export class ZoContactImport extends Mdl(KovElement) {
     const file = this.currentFile;
     if (!file) return;
     track('Next Step 2');
+    // A file the service could never take is refused before it is read at all.
+    if (this.refused(fileRefusal(file.size))) return;
     readFirstRows(
       file,
       (rows) => {
         if (!this.isMounted || file !== this.currentFile) return;
+        if (this.refused(columnsRefusal(rows))) return;
         this.firstRows = rows;
         this.nextEditionEnabled = false;
         this.showPreview(true);
@@ -356,6 +360,13 @@ export class ZoContactImport extends Mdl(KovElement) {
       },
     );
   };
+
+  /** Shows why the file cannot be imported; true when there is a reason. */
+  private refused(refusal: ImportRefusal | null): boolean {
+    if (refusal === null) return false;
+    kov.createDialog(text('kov.error'), text(REFUSAL_TEXTS[refusal]), text('kov.ok'));
+    return true;
+  }
 
   private readError(): void {
     kov.createSnackbar(text('app.import_contact_csv_error'), null, null, SNACKBAR_DEFAULT_TIMEOUT);
@@ -492,9 +503,25 @@ export class ZoContactImport extends Mdl(KovElement) {
     );
     this.createList = false;
     const builder = new BulkRequestBuilder(head, this.mapping.columns(), this.headerRow);
+    const stop = (refusal: ImportRefusal) => {
+      this.busy = false;
+      this.sending = false;
+      this.refused(refusal);
+    };
     readAllRows(file, {
-      rows: (rows) => builder.add(rows),
-      done: () => this.post(builder.finish()),
+      rows: (rows) => {
+        builder.add(rows);
+        // Past the service's row limit the rest of the file is not read.
+        const refusal = rowsRefusal(builder.count);
+        if (refusal) stop(refusal);
+        return refusal === null;
+      },
+      done: () => {
+        const request = builder.finish();
+        const refusal = requestRefusal(request);
+        if (refusal) stop(refusal);
+        else this.post(request);
+      },
       failed: (error) => {
         kov.console.warn('The CSV file could not be read', error);
         this.busy = false;

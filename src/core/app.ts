@@ -129,10 +129,17 @@ const messages: OutgoingMessages =
   new OutgoingMessages({
     ajax: envelopeClient,
     attachments,
-    urls: { threadMessages: (id) => catalogue.getThreadMessagesUrl(id), threadsList: () => catalogue.getThreadsListUrl() },
+    urls: {
+      threadMessages: (id) => catalogue.getThreadMessagesUrl(id),
+      threadsList: () => catalogue.getThreadsListUrl(),
+      recordThread: (record) => (record.type === 'List' ? catalogue.getListThreadUrl(record.id) : catalogue.getContactThreadUrl(record.id)),
+    },
+    now: () => Date.now(),
     getUserSignature: () => session.user.signature,
     getUserFullName: () => session.user.name,
-    autoId: () => kov.getAutoId(),
+    // The id goes to the service with the message, so it must be unique beyond this page.
+    autoId: () => `kov-${kov.generateUuid()}`,
+    owner: () => (session.user.uuid ? String(session.user.uuid) : null),
     prefetchImage: (address) => kov.file.prefetchImage(address),
     checkAllocationExceeded,
     showErrorDialog: (envelope) => showErrorDialog(envelope),
@@ -421,6 +428,9 @@ function delegate<B extends object, T extends object, K extends keyof T>(target:
 const appBase = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
 export const app = delegate(appBase, accountData, ACCOUNT_DATA_MEMBERS);
 
+// Before the session's state goes: the replies it left undone are kept for their writer.
+app.on('expired-tokens', () => messages.sessionEnded());
+app.on('invalid-tokens', () => messages.sessionEnded());
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
 app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());

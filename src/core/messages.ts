@@ -8,6 +8,7 @@ import { openerModule } from '../framework/opener';
 import { type Attachment, type Attachments, clientFailure, mediaUrlsRequest, ReductionError } from './attachments';
 import type { EnvelopeClient } from './envelope-client';
 import { isPictureType } from './reduction';
+import { SENT_LOOK_BLOCK, sentMessageOf, UNANSWERED_STATUSES } from './sent-check';
 import { sameId, type ContactRecord, type Id, type ListRecord, type MediaRecord, type MessageRecord, type ResponseEnvelope, type ThreadRecord } from './records';
 
 export interface MessageTarget {
@@ -33,8 +34,6 @@ export interface MessagePreview extends MessageData {
   mayHaveBeenSent?: boolean;
 }
 
-/** Transport failures: no envelope of the service came back. */
-const UNANSWERED: readonly string[] = ['timeout', 'requestError', 'httpError'];
 
 export interface PendingMessage {
   attachments: Attachment[];
@@ -51,18 +50,36 @@ export interface PendingMessage {
   failed?: boolean;
   /** Counts the upload runs, so that a late answer of an abandoned run changes nothing. */
   attempt?: number;
+  /** When the first post started: a retry looks for the message sent since then. */
+  firstPostAt?: number;
+  /** What the user typed and attached, as the composer had it: given back when the session ends before the send is done. */
+  composed: { text: string; attachments: Attachment[] };
 }
 
+/** A reply the session ended under, kept for the same user's next session. */
+export interface KeptReply {
+  text: string;
+  attachments: Attachment[];
+}
+
+/** Failures that mean the session is over, not that the message was refused. */
+const SESSION_ENDED: ReadonlySet<string> = new Set(['InvalidToken', 'ExpiredToken', 'MissingBearerAuthorizationHeader']);
+
 export interface MessagesDeps {
-  ajax: Pick<EnvelopeClient, 'post'>;
+  ajax: Pick<EnvelopeClient, 'post' | 'get'>;
   attachments: Pick<Attachments, 'reducePictures' | 'requestMediaUrls' | 'putFile'>;
   urls: {
     threadMessages: (threadId: Id) => string;
     threadsList: () => string;
+    /** The thread a contact or list has at the current number (NotFound before its first text). */
+    recordThread: (record: NonNullable<MessageTarget['contact']>) => string;
   };
+  now: () => number;
   getUserSignature: () => string | undefined;
   getUserFullName: () => string | undefined;
   autoId: () => string;
+  /** Who is logged in (null for no one): kept replies go back only to the user who wrote them. */
+  owner: () => string | null;
   prefetchImage: (address: string) => Promise<unknown>;
   /** Shows the dialog of an allocation or inactive-account failure; false for any other. */
   checkAllocationExceeded: (envelope: ResponseEnvelope) => boolean;
@@ -80,6 +97,7 @@ const uploadedEntry = ({ url, contentType }: MediaRecord): MediaRecord => ({ url
 
 export class OutgoingMessages extends Observable {
   private pending: PendingMessage[] = [];
+  private kept = new Map<string, KeptReply>();
 
   constructor(private readonly deps: MessagesDeps) {
     super();
@@ -97,7 +115,8 @@ export class OutgoingMessages extends Observable {
       messagePreview.media = files.map((attachment) => ({ url: attachment.url ?? '', contentType: attachment.file?.type ?? '', uploaded: false }));
       messagePreview.type = 'MMS';
     }
-    const entry: PendingMessage = { attachments: files, messageId, text: body, messageData, messagePreview, media: [] };
+    const composed = { text: String(text ?? ''), attachments: Array.isArray(attachments) ? [...attachments] : [] };
+    const entry: PendingMessage = { attachments: files, messageId, text: body, messageData, messagePreview, media: [], composed };
     if (target?.threadId !== undefined && target.threadId !== null) entry.threadId = target.threadId;
     else entry.contact = target?.contact;
 
@@ -120,17 +139,50 @@ export class OutgoingMessages extends Observable {
   retryMessage(kovId: string): boolean {
     const entry = this.pending.find((candidate) => candidate.messageId === kovId);
     if (!entry?.failed) return false;
+    const unconfirmed = entry.messagePreview.mayHaveBeenSent === true;
     entry.failed = false;
     delete entry.messagePreview.error;
     delete entry.messagePreview.mayHaveBeenSent;
     const stored = entry.attachments.length > 0 && entry.media.length === entry.attachments.length && entry.media.every((media) => media.uploaded);
-    if (entry.attachments.length === 0 || stored) this.post(entry);
+    if (unconfirmed) this.postUnlessSent(entry);
+    else if (entry.attachments.length === 0 || stored) this.post(entry);
     else {
       entry.media = [];
       void this.upload(entry);
     }
     this.trigger('retry', entry);
     return true;
+  }
+
+  /**
+   * The session ended (tokens refused, the service forgot them): every send it
+   * left undone is taken off the pending list, and what the user composed is
+   * kept for that thread, for the same user's next session. A send that failed
+   * for another reason stays as it is, with its Retry.
+   */
+  sessionEnded(): void {
+    const owner = this.deps.owner();
+    if (owner === null) return;
+    const undone = this.pending.filter((entry) => !entry.failed || SESSION_ENDED.has(entry.messagePreview.error ?? ''));
+    this.pending = this.pending.filter((entry) => !undone.includes(entry));
+    for (const entry of undone) {
+      const key = keptKey(owner, entry);
+      if (key === null) continue;
+      const earlier = this.kept.get(key);
+      // Two undone replies to one thread come back as one, in the order they were written.
+      this.kept.set(key, earlier ? { text: [earlier.text, entry.composed.text].filter((part) => part !== '').join('\n'), attachments: [...earlier.attachments, ...entry.composed.attachments] } : { ...entry.composed });
+    }
+  }
+
+  /** The reply the last session left undone for this thread or contact, once, and only to its own user. */
+  takeKeptReply(target: MessageTarget): KeptReply | null {
+    const owner = this.deps.owner();
+    if (owner === null) return null;
+    const key = keptKey(owner, target);
+    const reply = key === null ? undefined : this.kept.get(key);
+    if (!reply || key === null) return null;
+    this.kept.delete(key);
+    return reply;
   }
 
   getMessagePreview(pending: PendingMessage): MessagePreview {
@@ -207,13 +259,61 @@ export class OutgoingMessages extends Observable {
   }
 
   private post(entry: PendingMessage): void {
+    entry.firstPostAt ??= this.deps.now();
     if (entry.threadId !== undefined) this.postIntoThread(entry, entry.threadId);
     else this.createThread(entry);
   }
 
+  /** The client id goes with every post, so a service that stored the first one answers a repeat with it. */
   private withMedia(body: Record<string, unknown>, entry: PendingMessage): Record<string, unknown> {
     if (entry.media.length > 0) body.media = entry.media.map(uploadedEntry);
+    body.kovId = entry.messageId;
     return body;
+  }
+
+  /**
+   * A post whose answer was lost may have been stored: the thread's newest
+   * messages are looked through first, and the message is posted again only
+   * when it is not there. A look that fails leaves it unconfirmed.
+   */
+  private postUnlessSent(entry: PendingMessage): void {
+    const lookFailed = (envelope: ResponseEnvelope) => {
+      this.deps.log('Could not look for an unconfirmed message', envelope.status);
+      this.sendFailed(entry, envelope, true);
+    };
+    const inThread = (threadId: Id, date?: string | null) =>
+      this.deps.ajax.get(
+        this.deps.urls.threadMessages(threadId),
+        { offset: 0, limit: SENT_LOOK_BLOCK },
+        (answer: { messages?: MessageRecord[] } | null) => {
+          const found = sentMessageOf(answer?.messages, { clientId: entry.messageId, since: entry.firstPostAt ?? 0 }, entry.text);
+          if (!found) {
+            this.post(entry);
+            return;
+          }
+          if (entry.threadId === undefined) {
+            entry.threadId = threadId;
+            entry.messageResponse = { ...entry.messageData, date: found.date ?? date ?? '' };
+          } else entry.messageResponse = { ...found, kovId: entry.messageId };
+          this.accepted(entry);
+        },
+        lookFailed,
+      );
+    if (entry.threadId !== undefined) {
+      inThread(entry.threadId);
+      return;
+    }
+    const record = entry.contact;
+    if (!record) {
+      this.post(entry);
+      return;
+    }
+    this.deps.ajax.get(
+      this.deps.urls.recordThread(record),
+      {},
+      (thread: ThreadRecord) => (thread?.id === undefined || thread.id === null ? this.post(entry) : inThread(thread.id, thread.date)),
+      (envelope) => (envelope.status === 'NotFound' ? this.post(entry) : lookFailed(envelope)),
+    );
   }
 
   private postIntoThread(entry: PendingMessage, threadId: Id): void {
@@ -261,10 +361,10 @@ export class OutgoingMessages extends Observable {
   }
 
   /** The entry stays pending with what the user wrote; its preview shows that it failed. */
-  private sendFailed(entry: PendingMessage, envelope: ResponseEnvelope): void {
+  private sendFailed(entry: PendingMessage, envelope: ResponseEnvelope, stillUnconfirmed = false): void {
     entry.failed = true;
     entry.messagePreview.error = envelope.status;
-    entry.messagePreview.mayHaveBeenSent = UNANSWERED.includes(envelope.status);
+    entry.messagePreview.mayHaveBeenSent = stillUnconfirmed || UNANSWERED_STATUSES.includes(envelope.status);
     this.trigger('send-error', entry, envelope);
   }
 
@@ -273,6 +373,12 @@ export class OutgoingMessages extends Observable {
     entry.messagePreview.error = envelope.status;
     this.trigger('upload-error', entry, envelope);
   }
+}
+
+function keptKey(owner: string, target: MessageTarget): string | null {
+  if (target.threadId !== undefined && target.threadId !== null && target.threadId !== '') return JSON.stringify([owner, 'thread', String(target.threadId)]);
+  if (target.contact) return JSON.stringify([owner, target.contact.type, String(target.contact.id)]);
+  return null;
 }
 
 /** A window opened as a popup of the application sends through its opener's pending list. */

@@ -15,6 +15,9 @@ describe('judgeAttachment', () => {
     [{ name: 'Pasted image 2027-01-01 10_00.png', type: 'application/pdf' }, 0, { accepted: false, reason: 'type' }],
     [{ name: 'clip.mp4', type: '' }, 0, { accepted: false, reason: 'type' }],
     [{ name: 'noextension', type: '' }, 0, { accepted: false, reason: 'type' }],
+    [{ name: 'a.png', type: 'image/png', size: 0 }, 0, { accepted: false, reason: 'type' }],
+    [{ name: 'a.png', type: '', size: 0 }, 0, { accepted: false, reason: 'type' }],
+    [{ name: 'a.png', type: 'image/png', size: 1 }, 0, { accepted: true, type: 'image/png' }],
     [{ name: 'a.png', type: 'image/png' }, 1, { accepted: false, reason: 'limit' }],
     [{ name: 'a.pdf', type: 'application/pdf' }, 1, { accepted: false, reason: 'limit' }],
   ])('%j with %i held: %j', (file, held, verdict) => {

@@ -11,6 +11,8 @@ import { extensionOf } from '../core/media-kind';
 export interface CandidateFile {
   name: string;
   type: string;
+  /** Bytes, when known: an empty file is no picture, whatever its name says. */
+  size?: number;
 }
 
 export type AttachmentVerdict = { accepted: true; type: string } | { accepted: false; reason: 'limit' | 'type' };
@@ -23,6 +25,7 @@ export function attachmentType(file: CandidateFile): string {
 export function judgeAttachment(file: CandidateFile, held: number, limit: number = MAX_ATTACHMENTS): AttachmentVerdict {
   if (held >= limit) return { accepted: false, reason: 'limit' };
   const type = attachmentType(file);
+  if (file.size === 0) return { accepted: false, reason: 'type' };
   if (getValidContentType(type) !== CONTENT_TYPE.IMAGE || !isImageTypeAllowed(type)) return { accepted: false, reason: 'type' };
   return { accepted: true, type };
 }

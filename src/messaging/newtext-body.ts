@@ -11,6 +11,8 @@ export interface NewTextBody {
   contacts: Id[];
   destinations: string[];
   media?: UploadResult[];
+  /** The client's id of this send: the service answers a repeat of it with the thread it already made. */
+  kovId?: string;
 }
 
 /** The request body; `media` only when something was uploaded. */

@@ -172,6 +172,17 @@ export class ZoChatInput extends Mdl(KovElement) {
     return this.disabledFlag;
   }
 
+  /** Puts a reply back, its text and its files as the user had them (a send the session ended under). */
+  restore(value: string, attachments: readonly Attachment[]): void {
+    if (!this.isMounted || !this.active) return;
+    this.attachments = [...this.attachments, ...attachments];
+    this.editor.setValue(value);
+    this.requestUpdate();
+    this.flush();
+    this.updateSendButton(value);
+    this.trigger('attachments-updated', this.thumbnailStripHeight());
+  }
+
   override focus(): void {
     this.editor.focus();
   }
@@ -411,7 +422,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   /** Adds one file, or shows why it is refused; a refusal for the limit drops the rest of the queue. */
   private async addAttachment(file: Pick<File, 'name' | 'type'>, bytes: Blob | ArrayBuffer): Promise<AddOutcome> {
     if (!this.active) return 'off';
-    const verdict = judgeAttachment({ name: String(file.name ?? ''), type: String(file.type ?? '') }, this.attachments.length, MAX_ATTACHMENTS);
+    const verdict = judgeAttachment({ name: String(file.name ?? ''), type: String(file.type ?? ''), size: bytes instanceof Blob ? bytes.size : bytes.byteLength }, this.attachments.length, MAX_ATTACHMENTS);
     if (!verdict.accepted) {
       if (verdict.reason === 'limit') this.readQueue.clear();
       showRefusalDialog(verdict.reason, MAX_ATTACHMENTS);

@@ -443,10 +443,18 @@ export class ZoConversation extends Mdl(KovElement) {
       if (optedOut) composer.disable();
       else {
         composer.enable();
+        this.restoreKeptReply(composer);
         if (kov.device.isDesktop) composer.focus();
       }
     }
     this.updateAttachButton();
+  }
+
+  /** A reply the last session ended under comes back into the composer once, for its own writer. */
+  private restoreKeptReply(composer: ZoChatInput): void {
+    const target: MessageTarget = this.hasThread() ? { threadId: this.threadId } : { contact: this.contact as MessageTarget['contact'] };
+    const kept = app.messages.takeKeptReply(target);
+    if (kept) composer.restore(kept.text, kept.attachments);
   }
 
   private readAttachmentsAllowed(): void {

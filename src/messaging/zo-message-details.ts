@@ -325,7 +325,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
       ${BROADCAST_GROUPS.map(
         (group) => html`<div class="details-item delivery-group" data-group=${group.name}>
           <div class="item-title">${text(group.title)} (${state.groups[group.name].length})</div>
-          ${state.groups[group.name].map((recipient) => html`<div class="item-data recipient">${recipient.contactFullName} (${recipient.date})</div>`)}
+          ${state.groups[group.name].map((recipient) => html`<div class="item-data recipient"><bdi>${recipient.contactFullName}</bdi> (${recipient.date})</div>`)}
         </div>`,
       )}
     </div>`;

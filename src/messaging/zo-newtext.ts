@@ -23,7 +23,9 @@ import { ComposerCounter } from './composer-counter';
 import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
 import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import { enterKeyAction } from './composer-rules';
-import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
+import { newTextBody, onlyOptedOutContact, sendDimension, type NewTextBody } from './newtext-body';
+import { lookForSentText } from './newtext-resend';
+import { UNANSWERED_STATUSES } from '../core/sent-check';
 import { DRAFT_KEY, draftWorthKeeping, isOwnBlobAddress, readDraft, writeDraft } from './newtext-draft';
 import { attachmentEntry, pastedFileName, readBackFile } from './newtext-files';
 import {
@@ -83,6 +85,11 @@ export class ZoNewtext extends Mdl(KovElement) {
   private messageText = '';
   private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
   private sending = false;
+  /**
+   * The last post whose answer never came (it may have been stored): a Send
+   * of the same text, recipients and files looks for it before posting it again.
+   */
+  private unconfirmed: { clientId: string; since: number; body: NewTextBody; recipients: string; message: string; attachments: readonly Attachment[] } | null = null;
   private draftNoted = false;
   /** A draft with recipients puts the focus into the text instead of the recipients field. */
   private draftHasRecipients = false;
@@ -399,14 +406,22 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.sending = true;
     this.applySendState();
     const attachments = [...this.attachments];
+    const again = this.unconfirmed;
+    if (again && again.recipients === recipientsKey(recipients) && again.message === message && sameFiles(again.attachments, attachments)) {
+      this.postUnlessSent(again);
+      return;
+    }
+    this.unconfirmed = null;
+    const clientId = `kov-${kov.generateUuid()}`;
+    const pending = { clientId, since: Date.now(), recipients: recipientsKey(recipients), message, attachments };
     if (attachments.length === 0) {
-      this.postThread(body);
+      this.postThread({ ...pending, body: { ...body, kovId: clientId } });
       return;
     }
     zo.attachments.uploadFiles(attachments).then(
       (media) => {
         if (!this.isMounted) return;
-        this.postThread(newTextBody(recipients, message, app.getUserSignature(), media));
+        this.postThread({ ...pending, body: { ...newTextBody(recipients, message, app.getUserSignature(), media), kovId: clientId } });
       },
       (error: unknown) => {
         logger.error('The attachment could not be uploaded', error);
@@ -419,26 +434,54 @@ export class ZoNewtext extends Mdl(KovElement) {
     );
   }
 
-  private postThread(body: ReturnType<typeof newTextBody>): void {
+  /** The unanswered post is looked for among the number's threads and posted again only when it is not there. */
+  private postUnlessSent(send: NonNullable<ZoNewtext['unconfirmed']>): void {
+    lookForSentText(
+      {
+        get: (url, query, success, failure) => zo.ajax.get(url, query, success, failure, this),
+        threadsListUrl: () => app.getThreadsListUrl(),
+        threadMessagesUrl: (id) => app.getThreadMessagesUrl(id),
+      },
+      send,
+      send.body.message,
+      {
+        found: (thread) => this.sent(thread),
+        notFound: () => this.postThread(send),
+        failed: (envelope) => this.sendFailed(envelope),
+      },
+    );
+  }
+
+  private postThread(send: NonNullable<ZoNewtext['unconfirmed']>): void {
+    this.unconfirmed = send;
     zo.ajax.post(
       app.getThreadsListUrl(),
-      body as unknown as Record<string, unknown>,
-      (thread: ThreadRecord) => {
-        this.sending = false;
-        const sent = this.attachments;
-        this.clearForm();
-        releaseAddresses(sent);
-        this.trigger('message-sent', thread);
-      },
+      send.body as unknown as Record<string, unknown>,
+      (thread: ThreadRecord) => this.sent(thread),
       (envelope: ResponseEnvelope) => {
-        this.sending = false;
-        if (envelope.status !== 'abort' && !app.checkAllocationExceeded(envelope)) {
-          kov.createDialog(text('kov.error'), text(`app.error_${envelope.status}`), text('kov.ok'));
-        }
-        this.applySendState();
+        // Only a post that got no answer may have been stored; any refusal stored nothing.
+        if (!UNANSWERED_STATUSES.includes(envelope.status)) this.unconfirmed = null;
+        this.sendFailed(envelope);
       },
       this,
     );
+  }
+
+  private sent(thread: ThreadRecord): void {
+    this.sending = false;
+    this.unconfirmed = null;
+    const sent = this.attachments;
+    this.clearForm();
+    releaseAddresses(sent);
+    this.trigger('message-sent', thread);
+  }
+
+  private sendFailed(envelope: ResponseEnvelope): void {
+    this.sending = false;
+    if (envelope.status !== 'abort' && !app.checkAllocationExceeded(envelope)) {
+      kov.createDialog(text('kov.error'), text(`app.error_${envelope.status}`), text('kov.ok'));
+    }
+    this.applySendState();
   }
 
   private clearForm(): void {
@@ -573,7 +616,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   /** Adds one file, or shows why it is refused. */
   private async addAttachment(name: string, type: string, bytes: ArrayBuffer): Promise<AddOutcome> {
-    const verdict = judgeAttachment({ name: String(name ?? ''), type: String(type ?? '') }, this.attachments.length, MAX_ATTACHMENTS);
+    const verdict = judgeAttachment({ name: String(name ?? ''), type: String(type ?? ''), size: bytes.byteLength }, this.attachments.length, MAX_ATTACHMENTS);
     if (!verdict.accepted) {
       showRefusalDialog(verdict.reason);
       return verdict.reason;
@@ -703,3 +746,7 @@ declare global {
     'zo-newtext': ZoNewtext;
   }
 }
+
+const recipientsKey = (recipients: readonly NewTextRecipient[]) => JSON.stringify(recipients.map((recipient) => [recipient.type, recipient.id ?? null, recipient.textNumber ?? null]));
+
+const sameFiles = (a: readonly Attachment[], b: readonly Attachment[]) => a.length === b.length && a.every((attachment, index) => attachment === b[index]);

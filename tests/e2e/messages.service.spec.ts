@@ -57,7 +57,7 @@ test('an MMS with a 4 MB photo arrives under the budget and its bytes are served
   expect(outcome.events).toEqual(['upload-file', 'attachment-prefetched', 'attachments-uploaded', 'new-message']);
   expect(outcome.progress.length).toBeGreaterThan(0);
   expect(outcome.progress.at(-1)).toBe(100);
-  expect(outcome).toMatchObject({ sentName: 'bread.photo.jpg', sentType: 'image/jpeg', kovId: expect.stringMatching(/^kov-\d+$/), messageType: 'MMS', servedType: 'image/jpeg', sameBytes: true, jpegStart: [0xff, 0xd8] });
+  expect(outcome).toMatchObject({ sentName: 'bread.photo.jpg', sentType: 'image/jpeg', kovId: expect.stringMatching(/^kov-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/), messageType: 'MMS', servedType: 'image/jpeg', sameBytes: true, jpegStart: [0xff, 0xd8] });
   expect(outcome.servedSize).toBeLessThanOrEqual(LIMIT);
 
   const log = await loggedRequests(request);
@@ -66,7 +66,7 @@ test('an MMS with a 4 MB photo arrives under the budget and its bytes are served
   // A pre-signed address gets the bytes with their type and nothing else: no bearer token leaves for the store.
   expect(puts[0]!.headers).toEqual({ 'content-type': 'image/jpeg' });
   const post = log.find((entry) => entry.method === 'POST' && entry.path === `/api/threads/${THREAD_ID}/messages`);
-  expect(post?.body).toEqual({ body: 'Fresh bread today', media: [{ url: expect.stringContaining('/static/media/'), contentType: 'image/jpeg' }] });
+  expect(post?.body).toEqual({ body: 'Fresh bread today', media: [{ url: expect.stringContaining('/static/media/'), contentType: 'image/jpeg' }], kovId: outcome.kovId });
 });
 
 test('a text gets the user signature after a blank line, with plain spaces', async ({ page, request }) => {
@@ -80,9 +80,9 @@ test('a text gets the user signature after a blank line, with plain spaces', asy
     return { preview: preview.body, accepted: entry.messageResponse.body, kovId: entry.messageResponse.kovId };
   }, THREAD_ID);
   const sent = 'See you at 9\n\nUma at Moreno Bakery';
-  expect(outcome).toEqual({ preview: sent, accepted: sent, kovId: expect.stringMatching(/^kov-\d+$/) });
+  expect(outcome).toEqual({ preview: sent, accepted: sent, kovId: expect.stringMatching(/^kov-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
   const posts = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === `/api/threads/${THREAD_ID}/messages`);
-  expect(posts.map((entry) => entry.body)).toEqual([{ body: sent }]);
+  expect(posts.map((entry) => entry.body)).toEqual([{ body: sent, kovId: outcome.kovId }]);
 });
 
 test('a text to a list without a thread starts one', async ({ page, request }) => {
@@ -96,7 +96,7 @@ test('a text to a list without a thread starts one', async ({ page, request }) =
   });
   expect(typeof threadId).toBe('number');
   const created = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && /^\/api\/locations\/\d+\/threads$/.test(entry.path));
-  expect(created.map((entry) => entry.body)).toEqual([{ date: null, message: 'Our newsletter', lists: [402], contacts: [], destinations: [] }]);
+  expect(created.map((entry) => entry.body)).toEqual([{ date: null, message: 'Our newsletter', lists: [402], contacts: [], destinations: [], kovId: expect.stringMatching(/^kov-[0-9a-f-]{36}$/) }]);
 });
 
 test('a refused post leaves a failed preview, shows the allocation dialog and is not sent again', async ({ page, request }) => {

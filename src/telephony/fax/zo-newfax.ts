@@ -6,6 +6,7 @@ import { KovElement } from '../../framework/element';
 import { ownEvent } from '../../shell/component-events';
 import { kov } from '../../framework/kov';
 import { buildOutgoingFaxRecord, faxStore, logStoreFailure } from '../store/index';
+import { SENT_LOOK_BLOCK, sentFaxOf, UNANSWERED_STATUSES } from '../../core/sent-check';
 import { canSend, fileTooLarge, recipientWarning, sendFailureText, uploadPercent } from './fax-values';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -46,6 +47,11 @@ export class ZoNewfax extends Mdl(KovElement) {
   private fetchId: number | null = null;
   private closed = false;
   private stopProgress: (() => void) | null = null;
+  /**
+   * The last fax posted without an answer (it may have been stored): a Send of
+   * the same fax looks for it in the mailbox before posting it again.
+   */
+  private unconfirmed: { clientId: string; since: number; key: string; file: File | null } | null = null;
 
   constructor() {
     super();
@@ -210,8 +216,52 @@ export class ZoNewfax extends Mdl(KovElement) {
   private readonly onSend = (): void => {
     if (!this.sendEnabled) return;
     this.sending = true;
+    const key = this.sendKey();
+    const again = this.unconfirmed;
+    if (again && again.key === key && again.file === this.file) {
+      this.sendUnlessSent(again);
+      return;
+    }
+    this.unconfirmed = null;
+    this.startSend(`fax-${kov.generateUuid()}`);
+  };
+
+  /** What makes two sends the same fax: the recipient, the cover sheet and the document. */
+  private sendKey(): string {
+    return JSON.stringify([zo.phoneUtils.getNormalizedPhone(this.recipient), this.coverSheet(), this.forward ? (this.faxData?.id ?? null) : null]);
+  }
+
+  private sendUnlessSent(send: NonNullable<ZoNewfax['unconfirmed']>): void {
+    this.progressText = text('app.fax_sending_processing');
+    const destination = zo.phoneUtils.getNormalizedPhone(this.recipient);
+    faxStore.recentOutboundFaxes(
+      app.getCurrentLocationTNE164(),
+      SENT_LOOK_BLOCK,
+      (records) => {
+        if (this.closed) return;
+        if (sentFaxOf(records, send, destination) === null) {
+          this.startSend(send.clientId);
+          return;
+        }
+        this.unconfirmed = null;
+        this.sending = false;
+        this.progressText = '';
+        this.trigger('fax-sent', this);
+      },
+      (envelope: ResponseEnvelope) => {
+        this.sending = false;
+        this.progressText = '';
+        const key = sendFailureText(envelope.status);
+        if (key === null || this.closed) return;
+        logStoreFailure('Could not look for an unconfirmed fax', envelope);
+        errorDialog(key);
+      },
+    );
+  }
+
+  private startSend(clientId: string): void {
     if (!this.forward) {
-      this.post(this.file);
+      this.post(this.file, clientId);
       return;
     }
     const address = this.faxData?.store_url;
@@ -224,7 +274,7 @@ export class ZoNewfax extends Mdl(KovElement) {
       address,
       (document) => {
         this.fetchId = null;
-        if (!this.closed) this.post(document);
+        if (!this.closed) this.post(document, clientId);
       },
       (envelope: ResponseEnvelope) => {
         this.fetchId = null;
@@ -233,7 +283,7 @@ export class ZoNewfax extends Mdl(KovElement) {
         this.forwardFailed();
       },
     );
-  };
+  }
 
   private forwardFailed(): void {
     this.sending = false;
@@ -247,7 +297,7 @@ export class ZoNewfax extends Mdl(KovElement) {
     return { subject: value('subject'), comments: value('comment'), fromName: value('from-name'), fromPhone: value('from-phone'), toName: value('to-name'), toPhone: value('to-phone') };
   }
 
-  private post(document: Blob | null): void {
+  private post(document: Blob | null, clientId: string): void {
     const location = this.location;
     if (!location) {
       this.sending = false;
@@ -265,17 +315,24 @@ export class ZoNewfax extends Mdl(KovElement) {
       fileType: document ? document.type || 'application/pdf' : null,
       cover: this.coverSheet(),
       now: Date.now(),
+      clientId,
     });
+    // A repeat of the same send keeps the moment of its first attempt.
+    const since = this.unconfirmed?.clientId === clientId ? this.unconfirmed.since : Date.now();
+    this.unconfirmed = { clientId, since, key: this.sendKey(), file: this.file };
     this.progressText = document ? text('app.fax_sending_upload', 0) : text('app.fax_sending_processing');
     const id = faxStore.sendFax(
       record,
       document,
       () => {
         this.sendEnded(id);
+        this.unconfirmed = null;
         this.trigger('fax-sent', this);
       },
       (envelope: ResponseEnvelope) => {
         this.sendEnded(id);
+        // Only a post that got no answer may have been stored; any refusal stored nothing.
+        if (!UNANSWERED_STATUSES.includes(envelope.status)) this.unconfirmed = null;
         const key = sendFailureText(envelope.status);
         if (key === null || this.closed) return;
         logStoreFailure('Fax sending failed', envelope);

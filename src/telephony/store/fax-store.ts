@@ -94,6 +94,15 @@ export class FaxStore {
     return this.deps.ajax.delete(this.storeUrl(application, id), { log_uuid: this.deps.uuid() }, () => success(), failure, owner);
   }
 
+  /** The newest outbound faxes of a mailbox: where a fax whose answer was lost is looked for. */
+  recentOutboundFaxes(index: string, limit: number, success: StoreSuccess<MessageStoreRecord[]>, failure: StoreFailure, owner?: RequestOwner | null): number {
+    const query = { log_uuid: this.deps.uuid(), offset: 0, limit, application_id: 'fax', account_id: this.deps.accountUuid(), type: 'fax', index, direction: 'outbound' };
+    return this.deps.ajax.get(this.deps.faxUrl(), query, (data) => {
+      const results = resultsOf(data);
+      success(Array.isArray(results) ? (results as MessageStoreRecord[]) : []);
+    }, failure, owner);
+  }
+
   /**
    * Request 11: sends a fax, with its document as a multipart form, or as a
    * plain JSON body with a cover sheet only; no time-out either way.

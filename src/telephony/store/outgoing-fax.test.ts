@@ -16,6 +16,11 @@ const base: OutgoingFaxInput = {
 const cover = { subject: 'Order', comments: 'See page 2', fromName: 'Ada', fromPhone: '(555) 100-0101', toName: 'Bob', toPhone: '(555) 303-0001' };
 
 describe('buildOutgoingFaxRecord', () => {
+  it("keeps the send's client id in udf, and none without one", () => {
+    expect(buildOutgoingFaxRecord({ ...base, clientId: 'fax-1' }).udf).toEqual({ calleeTN: '15553030001', callerTN: '15551000101', fax_remote_station_identification: 'Main Street', kovId: 'fax-1' });
+    expect(buildOutgoingFaxRecord(base).udf).not.toHaveProperty('kovId');
+  });
+
   it.each([
     ['a document without cover sheet', { fileType: 'application/pdf', cover: null }, { format: 'pdf', cover: 'none', udfSubject: undefined }],
     ['a picture without cover sheet', { fileType: 'image/JPEG', cover: null }, { format: 'jpeg', cover: 'none', udfSubject: undefined }],

@@ -28,6 +28,8 @@ export interface OutgoingFaxInput {
   cover: CoverSheet | null;
   /** The moment of sending, ms since 1970. */
   now: number;
+  /** The client's id of this send, kept in `udf`: the service answers a repeat of it with the fax it stored. */
+  clientId?: string;
 }
 
 export interface OutgoingFaxRecord {
@@ -72,6 +74,7 @@ export function buildOutgoingFaxRecord(input: OutgoingFaxInput): OutgoingFaxReco
     callerTN: input.callerTN,
     fax_remote_station_identification: input.stationName,
   };
+  if (input.clientId) udf.kovId = input.clientId;
   const record: OutgoingFaxRecord = {
     application_id: 'fax',
     account_id: input.accountId,
