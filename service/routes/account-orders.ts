@@ -7,7 +7,7 @@ import { checkMessagePack, checkPlanChange } from '../store/account-orders';
 import { officeConfiguration } from '../store/office-orders';
 import type { Account } from '../store/types';
 import { asObject } from '../validate';
-import { provisionNumber } from './office-orders';
+import { provisionNumber } from '../store/accounts';
 
 /** The plan change takes effect at once: the plan, its allocation and the numbers. */
 function changePlan(ctx: ServiceContext, account: Account, body: Record<string, unknown>): number {
@@ -21,7 +21,7 @@ function changePlan(ctx: ServiceContext, account: Account, body: Record<string, 
     data.locations.splice(data.locations.indexOf(location), 1);
     for (const user of data.users) user.locationIds = user.locationIds.filter((id) => id !== location.id);
   }
-  for (const entry of change.added) provisionNumber(ctx, account.id, entry);
+  for (const entry of change.added) provisionNumber(ctx.store, account.id, entry);
   const id = ctx.orders.nextOrderId();
   ctx.orders.keep({
     id, type: 'ChangeAccount', accountId: account.id, bundleId: change.bundleId, messagePackId: change.messagePackId, userPackId: change.userPackId,

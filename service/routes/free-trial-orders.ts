@@ -6,7 +6,7 @@ import { originOf, type ServiceContext } from '../context';
 import { badRequest, notFound, ok, ServiceError } from '../envelope';
 import { checkFreeTrialOrder, type CheckedFreeTrialOrder } from '../store/free-trial-orders';
 import type { PendingOrder } from '../store/orders';
-import { openAccount } from './office-orders';
+import { openAccount } from '../store/accounts';
 
 /** How long an e-mailed validation link works. */
 export const ORDER_LINK_LIFETIME_MS = 24 * 3600 * 1000;
@@ -53,7 +53,7 @@ export function openValidatedAccount(ctx: ServiceContext, order: PendingOrder): 
   demoHashes.set(ctx, demoHash);
   const { bundle, location } = opening;
   openAccount(
-    ctx,
+    ctx.store,
     {
       ...opening,
       bundleId: bundle.id,

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
 import { isValid as isValidAreaCode } from '../../src/core/phone/area-code';
 import { hashPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
 import { escapeHtml } from '../../src/framework/escape';
-import { checkNewAccountOrder, type CheckedOrder, type OrderNumber } from '../store/office-orders';
+import { openAccount } from '../store/accounts';
+import { checkNewAccountOrder } from '../store/office-orders';
 import { checkLonviaOrder, type FaxProvisioning } from '../store/lonvia-orders';
-import type { Location, Plan } from '../store/types';
+import type { Plan } from '../store/types';
 import { asObject } from '../validate';
 import { placeFreeTrialOrder } from './free-trial-orders';
 import { namesFreeTrialPlan } from '../store/free-trial-orders';
@@ -18,58 +18,6 @@ const ordersPerHour = (): number => {
   const configured = Number(process.env.OMBRIX_ORDERS_PER_HOUR);
   return Number.isInteger(configured) && configured > 0 ? configured : DEFAULT_ORDERS_PER_HOUR;
 };
-
-/** A demo number in the area code asked for, not yet used by any account. */
-function freshNumber(ctx: ServiceContext, area: string): string {
-  const taken = new Set(ctx.store.data.locations.map((location) => location.phoneNumberE164));
-  for (let line = 100; line < 10_000; line++) {
-    const e164 = `+1${area}555${String(line).padStart(4, '0')}`;
-    if (!taken.has(e164)) return e164;
-  }
-  throw new ServiceError('PhoneNumberAlreadyProvisioned', 400, 'No number is left in this area code');
-}
-
-const displayOf = (e164: string) => `(${e164.slice(2, 5)}) ${e164.slice(5, 8)}-${e164.slice(8)}`;
-
-/** Gives the account the number an order entry asks for; answers the new location's id. */
-export function provisionNumber(ctx: ServiceContext, accountId: number, entry: OrderNumber): number {
-  const id = ctx.store.newId();
-  const e164 = entry.numberType === 'NewLongCode' ? freshNumber(ctx, entry.phoneNumber)
-    : entry.numberType === 'NewTollFree' ? freshNumber(ctx, '888')
-    : `+1${entry.phoneNumber.replace(/\D/g, '').slice(-10)}`;
-  const location: Location = {
-    id, accountId, name: entry.name, phoneNumber: displayOf(e164), phoneNumberE164: e164, numberType: entry.numberType, numberProvider: 'Bandwidth',
-    timezoneId: entry.timezoneId, smsEnabled: true, mmsEnabled: true, faxEnabled: false, voicemailEnabled: false, unreadFaxes: 0, unreadVoicemails: 0,
-  } as Location;
-  ctx.store.data.locations.push(location);
-  return id;
-}
-
-export type OpenedOrder = Pick<CheckedOrder, 'bundleId' | 'messages' | 'users' | 'billRecurrenceType' | 'agentCode' | 'accountName' | 'timezoneId' | 'contactEmailAddress' | 'contactName' | 'locations'>;
-
-/** The account the accepted order opens, its numbers, and its first administrator; the order's plan gives its name. */
-export function openAccount(ctx: ServiceContext, order: OpenedOrder, passwordHash: string, planNames?: Partial<Pick<Plan, 'name' | 'bundleName' | 'freeTrial'>>): number {
-  const data = ctx.store.data;
-  const accountId = ctx.store.newId();
-  const plan: Plan = {
-    name: order.bundleId === null ? 'Custom' : 'Plan', bundleId: order.bundleId, bundleName: order.bundleId === null ? 'Custom' : 'Plan', freeTrial: false,
-    messagesIncluded: order.messages, usersIncluded: order.users, billRecurrenceType: order.billRecurrenceType as Plan['billRecurrenceType'],
-    billingCycle: order.billRecurrenceType, maxListContacts: 500, maxThreadContacts: 10, maxThreadLists: 3, ...planNames,
-  };
-  const now = new Date();
-  data.accounts.push({
-    id: accountId, uuid: randomUUID(), name: order.accountName, type: 'Standard', plan,
-    allocation: { billCycleStart: now.toISOString(), billCycleEnd: new Date(now.getTime() + 30 * 86_400_000).toISOString(), messagesUsed: 0, messagesAllocated: order.messages },
-    usageBilling: false, agent: order.agentCode, timezoneId: order.timezoneId, contactEmailAddress: order.contactEmailAddress,
-  });
-  const locationIds = order.locations.map((entry) => provisionNumber(ctx, accountId, entry));
-  const [firstName = '', ...rest] = order.contactName.split(' ');
-  data.users.push({
-    id: ctx.store.newId(), uuid: randomUUID(), accountId, username: order.contactEmailAddress, passwordHash, firstName, lastName: rest.join(' '),
-    emailAddress: order.contactEmailAddress, signature: '', role: 'Admin', status: 'Active', locationIds, currentLocationId: locationIds[0] ?? 0,
-  });
-  return accountId;
-}
 
 /** The name of the plan on sale that an order names, as the account's plan carries it; a custom plan has none. */
 function soldPlanNames(ctx: ServiceContext, bundleId: number | null): Pick<Plan, 'name' | 'bundleName'> | undefined {
@@ -108,7 +56,7 @@ export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyIns
       now: new Date(),
     });
     passwordHash ??= hashPassword(ctx.settings.demoPassword);
-    const accountId = openAccount(ctx, order, passwordHash, soldPlanNames(ctx, order.bundleId));
+    const accountId = openAccount(ctx.store, order, passwordHash, soldPlanNames(ctx, order.bundleId));
     if (lonvia) provisionLonviaNumbers(ctx, accountId, lonvia.faxProvisioning);
     const id = ctx.orders.nextOrderId();
     ctx.orders.keep({
