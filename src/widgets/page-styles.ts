@@ -5,5 +5,5 @@
  */
 import 'material-design-lite/material.min.css';
 import './fonts.css';
-import 'material-icons/iconfont/filled.css';
+import './icons.css';
 import './page.css';
