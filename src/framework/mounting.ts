@@ -1,5 +1,6 @@
 import { logger } from './console';
 import { KovElement } from './element';
+import { abandonCalls } from './lazy-calls';
 import { holdLazyDefinition, isLazyPending, setLazyDefiner, whenComponentDefined } from './lazy-components';
 
 /** The framework parent of a component, else its recorded owner, else null. */
@@ -39,7 +40,8 @@ export function ancestor<T extends KovElement = KovElement>(
  * Mounts a component under a parent at once: when this returns, the
  * component has rendered and knows its owner. A component whose chunk has
  * not arrived yet is handed back unmounted and mounts when it comes; until
- * then only its `on`, `one` and `off` may be used (see mountWhenDefined).
+ * then only its `on`, `one` and `off` may be used (see mountWhenDefined), and
+ * its methods are reached through callComponent, which waits for the mount.
  */
 export function appendChildTag<T extends KovElement = KovElement>(
   parent: KovElement | Element,
@@ -76,7 +78,7 @@ const EVENT_METHODS = ['on', 'one', 'off'] as const;
  * handed back at once and mounts, with its options, when the definition has
  * come; handlers the caller adds meanwhile are kept for the component. If
  * the code cannot be loaded, or the caller removes the element meanwhile,
- * the element is never placed.
+ * the element is never placed and the calls waiting on it are dropped.
  */
 function mountWhenDefined(parent: KovElement | Element, node: Element, options?: Record<string, unknown>): Element {
   const waiting: Subscription[] = [];
@@ -92,6 +94,7 @@ function mountWhenDefined(parent: KovElement | Element, node: Element, options?:
   const own = node as unknown as { remove: () => void };
   own.remove = () => {
     withdrawn = true;
+    abandonCalls(node);
     Element.prototype.remove.call(node);
   };
   const removeStand = () => {
@@ -107,10 +110,14 @@ function mountWhenDefined(parent: KovElement | Element, node: Element, options?:
         if (node instanceof KovElement) for (const [method, event, handler] of waiting) node[method](event, handler);
         appendChildTag(parent, node, options);
       } catch (error) {
+        abandonCalls(node);
         logger.error(`While mounting <${node.localName}>`, error);
       }
     },
-    () => removeStand(),
+    () => {
+      removeStand();
+      abandonCalls(node);
+    },
   );
   return node;
 }

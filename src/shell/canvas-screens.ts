@@ -2,12 +2,12 @@
  * How the canvas talks to the screens it mounts. A screen may belong to a
  * chunk that has not loaded yet, or to a part of the product not built yet:
  * its place then holds a bare element. Calls go through `callScreen`, which
- * skips a method the element does not have, and events are heard through the
- * DOM events every component mirrors, which an element upgraded later raises
- * as well.
+ * waits for a screen still loading to mount and skips a method a bare element
+ * does not have, and events are heard through the DOM events every component
+ * mirrors, which an element upgraded later raises as well.
  */
 import { KovElement } from '../framework/element';
-import { logger } from '../framework/console';
+import { callComponent } from '../framework/lazy-calls';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -29,18 +29,8 @@ export function isMountedScreen(element: Element | null | undefined): boolean {
   return element instanceof KovElement ? element.isMounted : element.isConnected;
 }
 
-/** Calls a public method of a screen when it has one; a screen that throws is logged, not passed on. */
-export function callScreen(element: Element | null | undefined, method: string, ...args: unknown[]): unknown {
-  const target = element as unknown as Record<string, unknown> | null | undefined;
-  const fn = target?.[method];
-  if (typeof fn !== 'function') return undefined;
-  try {
-    return (fn as (...a: unknown[]) => unknown).apply(target, args);
-  } catch (error) {
-    logger.error(`<${element!.localName}>.${method} failed`, error);
-    return undefined;
-  }
-}
+/** Calls a public method of a screen, once it has mounted when its code is still loading; a screen that throws is logged, not passed on. */
+export const callScreen = callComponent;
 
 /** The handler of a component's own event (a CustomEvent with its argument list), never of a native one of the same name. */
 function ownListener(handler: Handler): (event: Event) => void {

@@ -8,6 +8,7 @@
 import { app } from '../core/index';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
+import { whenMounted } from '../framework/lazy-calls';
 import type { CanvasContext } from './canvas-context';
 import { CANVAS_LISTENERS } from './canvas-listeners';
 import { canvasOperations as ops } from './canvas-operations';
@@ -110,7 +111,7 @@ export function userSettings(c: CanvasContext, callback?: () => void): void {
  */
 function afterMenuReady(c: CanvasContext, menu: HTMLElement, run: () => void): void {
   const later = () => kov.setTimeout(() => c.isMounted && menu.isConnected && run(), AFTER_FIRST_CHOICE_MS);
-  void customElements.whenDefined(MENU).then(() => {
+  whenMounted(menu, () => {
     if (app.accountConfiguration) later();
     else app.one('account-config-updated', later);
   });

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { appendChildTag } from '../framework/mounting';
+import { registerLazyComponents } from '../framework/lazy-components';
+import { appendChildTag, mountPage, registerComponent } from '../framework/mounting';
 import './tripane';
 import type { KovTripane } from './tripane';
 
@@ -58,5 +59,29 @@ describe('kov-tripane popup on iOS', () => {
     const tripane = mount({ leftColumnVisibleForPopup: 'true' });
     tripane.setPopupColumnContent(content(), {}, noop);
     expect(hiddenState(tripane)).toEqual(shown);
+  });
+});
+
+describe('kov-tripane with a screen whose code is still loading', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('runs the once-mounted callback when the screen has mounted, and never for one replaced before', async () => {
+    mountPage(() => {});
+    let arrive = (): void => undefined;
+    registerLazyComponents('tripane-late', ['tripane-late-content'], () => new Promise<void>((resolve) => (arrive = () => (registerComponent('tripane-late-content', class extends KovElement {}), resolve()))));
+    const tripane = appendChildTag(document.body, document.createElement('kov-tripane')) as KovTripane;
+    const replacedMounted = vi.fn();
+    tripane.setMiddleColumnContent(document.createElement('tripane-late-content'), {}, replacedMounted);
+    const seen: boolean[] = [];
+    tripane.setMiddleColumnContent(document.createElement('tripane-late-content'), {}, function (this: KovElement, component) {
+      seen.push(this === component, component.isMounted, tripane.getMiddleColumnContent() === component);
+    });
+    expect(seen).toEqual([]);
+
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([true, true, true]);
+    expect(replacedMounted).not.toHaveBeenCalled();
+    expect(tripane.querySelectorAll('tripane-late-content')).toHaveLength(1);
   });
 });

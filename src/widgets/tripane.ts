@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { whenMounted } from '../framework/lazy-calls';
 import { appendChildTag } from '../framework/mounting';
 import './linear-layout';
 import { defineWidget } from './define';
@@ -10,7 +11,7 @@ export type TripaneColumn = 'left' | 'middle' | 'right' | 'popup';
 type PaneColumn = Exclude<TripaneColumn, 'popup'>;
 const PANES: readonly PaneColumn[] = ['left', 'middle', 'right'];
 
-/** Called right after a column's content has mounted, with the content as argument and receiver. */
+/** Called once a column's content has mounted (when its code comes, for a screen still loading), with the content as argument and receiver. */
 export type OnMounted = (this: KovElement, component: KovElement) => void;
 
 interface TripaneFlags {
@@ -215,7 +216,7 @@ export class KovTripane extends Mdl(KovElement) {
     const component = appendChildTag(this.column(column), element, options);
     this.contents[column] = component;
     show();
-    onMounted?.call(component, component);
+    if (onMounted) whenMounted(component, () => onMounted.call(component, component));
   }
 
   setLeftColumnContent(element?: Element | null, options?: Record<string, unknown>, onMounted?: OnMounted): void {
@@ -253,7 +254,7 @@ export class KovTripane extends Mdl(KovElement) {
     const component = appendChildTag(this.column('popup'), element, options);
     this.contents.popup = component;
     this.showColumn('popup', false, iosHideBehind);
-    onMounted?.call(component, component);
+    if (onMounted) whenMounted(component, () => onMounted.call(component, component));
   }
 
   getLeftColumnContent(): KovElement | null {
