@@ -13,6 +13,7 @@ const FOLDERS = ['shell', 'messaging', 'contacts', 'automations', 'telephony', '
 const CHUNKS: Record<string, ChunkFiles> = {
   ...Object.fromEntries(FOLDERS.map((folder) => [folder, { index: `${folder}/index.ts`, tags: `${folder}/tags.ts` }])),
   canvas: { index: 'shell/canvas-index.ts', tags: 'shell/canvas-tags.ts' },
+  widgets: { index: 'widgets/lazy-widgets.ts', tags: 'widgets/lazy-tags.ts' },
 };
 const DEFINITION = /(?:registerComponent|defineWidget)\(\s*'([a-z][a-z0-9-]*)'/g;
 /** Imports that bring code along: side-effect imports and value imports, not `import type`. */
@@ -96,4 +97,21 @@ describe('screen chunks', () => {
     const canvasTags = new Set(await listedTags(CHUNKS.canvas));
     expect(startStyles.sort()).toEqual(shellStyles.filter((tag) => !canvasTags.has(tag)).sort());
   });
+
+  it('the start defines only the widgets the login page and the launcher show, and carries only their style entries', async () => {
+    const start = staticImports('main.ts');
+    const widgetsFolder = resolve(__dirname, 'widgets');
+    const startTags = [...start]
+      .filter((file) => file.startsWith(widgetsFolder))
+      .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/(?:defineWidget|customElements\.define)\(\s*'([a-z][a-z0-9-]*)'/g)].map((match) => match[1]));
+    expect(startTags.sort()).toEqual(['kov-alert', 'kov-button', 'kov-checkbox', 'kov-dialog', 'kov-frame-layout', 'kov-input', 'kov-linear-layout', 'kov-snackbar', 'kov-snackbar-container']);
+    const lazyTags = new Set(await listedTags(CHUNKS.widgets));
+    const startStyles = Object.keys(styleFiles).filter((path) => path.startsWith('./')).map(styleFileTag);
+    expect(startStyles.filter((tag) => lazyTags.has(tag))).toEqual([]);
+    // Every widget's style entry comes with the start or with the widgets' chunk.
+    const lazyStyles = [...source(CHUNKS.widgets.index).matchAll(/'\.\/styles\/\{([^}]+)\}\.dcss'/g)].flatMap((match) => match[1].split(','));
+    const widgetStyles = readdirSync(resolve(widgetsFolder, 'styles')).map(styleFileTag);
+    expect([...startStyles, ...lazyStyles].sort()).toEqual(widgetStyles.sort());
+  });
 });
+
