@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { styleFiles, styleFileTag } from './widgets/style-table';
 
@@ -47,13 +47,51 @@ function staticImports(entry: string): Set<string> {
     const file = pending.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
+    if (file.endsWith('.json')) continue;
     for (const [, specifier] of readFileSync(file, 'utf8').matchAll(VALUE_IMPORT)) {
       const target = resolve(dirname(file), specifier);
-      const found = [`${target}.ts`, join(target, 'index.ts'), target].find((path) => path.endsWith('.ts') && existsSync(path));
+      const found = [`${target}.ts`, join(target, 'index.ts'), target].find((path) => /\.(?:ts|json)$/.test(path) && existsSync(path));
       if (found) pending.push(found);
     }
   }
   return seen;
+}
+
+/** The English text tables: their files, each with the full keys of its texts ("app.x", "app.signup.x", "kov.x"). */
+const ENGLISH = resolve(__dirname, 'texts/en');
+function tableFiles(folder = ENGLISH): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? tableFiles(join(folder, entry.name)) : entry.name.endsWith('.json') ? [join(folder, entry.name)] : [],
+  );
+}
+/** The screens' tables join the start's "app" namespace; the others are named by their file. */
+const namespaceOf = (file: string): string => (dirname(file) === ENGLISH ? basename(file, '.json') : 'app');
+const TABLE_KEYS = new Map(
+  tableFiles().map((file) => [file, Object.keys(JSON.parse(readFileSync(file, 'utf8')) as object).map((key) => `${namespaceOf(file)}.${key}`)]),
+);
+const EVERY_KEY = [...TABLE_KEYS.values()].flat();
+const VARIANT = /__(?:short|plural)$/;
+
+/**
+ * The text keys the modules name: a quoted key, or every key a template
+ * begins ("app.error_${word}"). Only names some English table holds count,
+ * so that a comment's `app.bdr` is not taken for a text.
+ */
+function namedKeys(files: Iterable<string>): Set<string> {
+  const named = new Set<string>();
+  for (const file of files) {
+    if (!file.endsWith('.ts')) continue;
+    for (const [, name, end] of readFileSync(file, 'utf8').matchAll(/['"`]((?:app|kov)\.[\w.]*\w)(\$\{|['"`])/g)) {
+      for (const key of end === '${' ? EVERY_KEY.filter((candidate) => candidate.startsWith(name!)) : [name!]) {
+        if (EVERY_KEY.includes(key)) named.add(key);
+      }
+    }
+  }
+  return named;
+}
+
+function carriedKeys(files: Set<string>): Set<string> {
+  return new Set([...TABLE_KEYS].filter(([file]) => files.has(file)).flatMap(([, keys]) => keys));
 }
 
 describe('screen chunks', () => {
@@ -89,6 +127,33 @@ describe('screen chunks', () => {
       return [...files].some(showsSignupText) && !files.has(signupTexts);
     });
     expect(without.map(([name]) => name)).toEqual([]);
+  });
+
+  it('every text a chunk\'s code names is in a table that chunk or the start carries', () => {
+    const startCarries = carriedKeys(staticImports('main.ts'));
+    const missing = Object.entries({ start: { index: 'main.ts' }, ...CHUNKS }).flatMap(([name, chunk]) => {
+      const files = staticImports(chunk.index);
+      const carried = carriedKeys(files);
+      return [...namedKeys(files)].filter((key) => !carried.has(key) && !startCarries.has(key)).map((key) => `${name}: ${key}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('the start carries only the application texts its own code names, and none of a screen chunk\'s tables', () => {
+    const start = staticImports('main.ts');
+    const named = namedKeys(start);
+    // The framework's own table ("kov") is small and whole; the application's is cut to the start's texts.
+    const carried = [...carriedKeys(start)].filter((key) => key.startsWith('app.') && !named.has(key.replace(VARIANT, '')));
+    expect(carried).toEqual([]);
+    expect([...start].filter((file) => file.startsWith(join(ENGLISH, 'screens'))).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
+  });
+
+  it('no English text is in two tables, and each variant sits in the table of its plain text', () => {
+    expect(EVERY_KEY.filter((key, at) => EVERY_KEY.indexOf(key) !== at)).toEqual([]);
+    const strays = [...TABLE_KEYS].flatMap(([file, keys]) =>
+      keys.filter((key) => VARIANT.test(key) && !keys.includes(key.replace(VARIANT, ''))).map((key) => `${basename(file)}: ${key}`),
+    );
+    expect(strays).toEqual([]);
   });
 
   it('the start carries the style entries of the shell\'s start screens and none of its logged-in chunk', async () => {

@@ -5,6 +5,7 @@
  * widgets defined. Their style entries travel with them; the components are
  * defined once all of the chunk has run.
  */
+import '../texts/screens/widgets';
 import './audio-player';
 import './avatar';
 import './badge';
