@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import { emojiPictures } from './tools/emoji-pictures.ts';
+import { iconFont } from './tools/icon-font.ts';
+import { kitStyles } from './tools/kit-styles.ts';
 import { recordBuildRevision } from './tools/build-revision.ts';
 import { precompress } from './tools/precompress.ts';
 import { dcssConfine } from './tools/dcss-confine.ts';
@@ -11,7 +13,7 @@ recordBuildRevision();
 // The product pages live in src/pages; pictures and sounds in public/.
 export default defineConfig({
   // The development server sends the pages' policy too, so that a page that breaks it fails here first.
-  plugins: [dcssConfine(), emojiPictures(), pdfjsFiles(), pageSecurityHeaders(), precompress()],
+  plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), pageSecurityHeaders(), precompress()],
   // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
   envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
   root: 'src/pages',

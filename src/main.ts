@@ -3,7 +3,7 @@
 // start-up brand has been asked for.
 import { kov } from './framework/kov';
 import './core/index';
-import './widgets/index';
+import './widgets/start-widgets';
 import './texts/register';
 import './widgets/page-styles';
 import './widgets/style-table';

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { styleFiles, styleFileTag } from './widgets/style-table';
 
@@ -13,6 +13,7 @@ const FOLDERS = ['shell', 'messaging', 'contacts', 'automations', 'telephony', '
 const CHUNKS: Record<string, ChunkFiles> = {
   ...Object.fromEntries(FOLDERS.map((folder) => [folder, { index: `${folder}/index.ts`, tags: `${folder}/tags.ts` }])),
   canvas: { index: 'shell/canvas-index.ts', tags: 'shell/canvas-tags.ts' },
+  widgets: { index: 'widgets/lazy-widgets.ts', tags: 'widgets/lazy-tags.ts' },
 };
 const DEFINITION = /(?:registerComponent|defineWidget)\(\s*'([a-z][a-z0-9-]*)'/g;
 /** Imports that bring code along: side-effect imports and value imports, not `import type`. */
@@ -46,13 +47,51 @@ function staticImports(entry: string): Set<string> {
     const file = pending.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
+    if (file.endsWith('.json')) continue;
     for (const [, specifier] of readFileSync(file, 'utf8').matchAll(VALUE_IMPORT)) {
       const target = resolve(dirname(file), specifier);
-      const found = [`${target}.ts`, join(target, 'index.ts'), target].find((path) => path.endsWith('.ts') && existsSync(path));
+      const found = [`${target}.ts`, join(target, 'index.ts'), target].find((path) => /\.(?:ts|json)$/.test(path) && existsSync(path));
       if (found) pending.push(found);
     }
   }
   return seen;
+}
+
+/** The English text tables: their files, each with the full keys of its texts ("app.x", "app.signup.x", "kov.x"). */
+const ENGLISH = resolve(__dirname, 'texts/en');
+function tableFiles(folder = ENGLISH): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? tableFiles(join(folder, entry.name)) : entry.name.endsWith('.json') ? [join(folder, entry.name)] : [],
+  );
+}
+/** The screens' tables join the start's "app" namespace; the others are named by their file. */
+const namespaceOf = (file: string): string => (dirname(file) === ENGLISH ? basename(file, '.json') : 'app');
+const TABLE_KEYS = new Map(
+  tableFiles().map((file) => [file, Object.keys(JSON.parse(readFileSync(file, 'utf8')) as object).map((key) => `${namespaceOf(file)}.${key}`)]),
+);
+const EVERY_KEY = [...TABLE_KEYS.values()].flat();
+const VARIANT = /__(?:short|plural)$/;
+
+/**
+ * The text keys the modules name: a quoted key, or every key a template
+ * begins ("app.error_${word}"). Only names some English table holds count,
+ * so that a comment's `app.bdr` is not taken for a text.
+ */
+function namedKeys(files: Iterable<string>): Set<string> {
+  const named = new Set<string>();
+  for (const file of files) {
+    if (!file.endsWith('.ts')) continue;
+    for (const [, name, end] of readFileSync(file, 'utf8').matchAll(/['"`]((?:app|kov)\.[\w.]*\w)(\$\{|['"`])/g)) {
+      for (const key of end === '${' ? EVERY_KEY.filter((candidate) => candidate.startsWith(name!)) : [name!]) {
+        if (EVERY_KEY.includes(key)) named.add(key);
+      }
+    }
+  }
+  return named;
+}
+
+function carriedKeys(files: Set<string>): Set<string> {
+  return new Set([...TABLE_KEYS].filter(([file]) => files.has(file)).flatMap(([, keys]) => keys));
 }
 
 describe('screen chunks', () => {
@@ -90,10 +129,54 @@ describe('screen chunks', () => {
     expect(without.map(([name]) => name)).toEqual([]);
   });
 
+  it('every text a chunk\'s code names is in a table that chunk or the start carries', () => {
+    const startCarries = carriedKeys(staticImports('main.ts'));
+    const missing = Object.entries({ start: { index: 'main.ts' }, ...CHUNKS }).flatMap(([name, chunk]) => {
+      const files = staticImports(chunk.index);
+      const carried = carriedKeys(files);
+      return [...namedKeys(files)].filter((key) => !carried.has(key) && !startCarries.has(key)).map((key) => `${name}: ${key}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('the start carries only the application texts its own code names, and none of a screen chunk\'s tables', () => {
+    const start = staticImports('main.ts');
+    const named = namedKeys(start);
+    // The framework's own table ("kov") is small and whole; the application's is cut to the start's texts.
+    const carried = [...carriedKeys(start)].filter((key) => key.startsWith('app.') && !named.has(key.replace(VARIANT, '')));
+    expect(carried).toEqual([]);
+    expect([...start].filter((file) => file.startsWith(join(ENGLISH, 'screens'))).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
+  });
+
+  it('no English text is in two tables, and each variant sits in the table of its plain text', () => {
+    expect(EVERY_KEY.filter((key, at) => EVERY_KEY.indexOf(key) !== at)).toEqual([]);
+    const strays = [...TABLE_KEYS].flatMap(([file, keys]) =>
+      keys.filter((key) => VARIANT.test(key) && !keys.includes(key.replace(VARIANT, ''))).map((key) => `${basename(file)}: ${key}`),
+    );
+    expect(strays).toEqual([]);
+  });
+
   it('the start carries the style entries of the shell\'s start screens and none of its logged-in chunk', async () => {
     const shellStyles = readdirSync(resolve(__dirname, 'shell/styles')).map(styleFileTag);
     const startStyles = Object.keys(styleFiles).filter((path) => path.startsWith('../shell/')).map(styleFileTag);
     const canvasTags = new Set(await listedTags(CHUNKS.canvas));
     expect(startStyles.sort()).toEqual(shellStyles.filter((tag) => !canvasTags.has(tag)).sort());
   });
+
+  it('the start defines only the widgets the login page and the launcher show, and carries only their style entries', async () => {
+    const start = staticImports('main.ts');
+    const widgetsFolder = resolve(__dirname, 'widgets');
+    const startTags = [...start]
+      .filter((file) => file.startsWith(widgetsFolder))
+      .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/(?:defineWidget|customElements\.define)\(\s*'([a-z][a-z0-9-]*)'/g)].map((match) => match[1]));
+    expect(startTags.sort()).toEqual(['kov-alert', 'kov-button', 'kov-checkbox', 'kov-dialog', 'kov-frame-layout', 'kov-input', 'kov-linear-layout', 'kov-snackbar', 'kov-snackbar-container']);
+    const lazyTags = new Set(await listedTags(CHUNKS.widgets));
+    const startStyles = Object.keys(styleFiles).filter((path) => path.startsWith('./')).map(styleFileTag);
+    expect(startStyles.filter((tag) => lazyTags.has(tag))).toEqual([]);
+    // Every widget's style entry comes with the start or with the widgets' chunk.
+    const lazyStyles = [...source(CHUNKS.widgets.index).matchAll(/'\.\/styles\/\{([^}]+)\}\.dcss'/g)].flatMap((match) => match[1].split(','));
+    const widgetStyles = readdirSync(resolve(widgetsFolder, 'styles')).map(styleFileTag);
+    expect([...startStyles, ...lazyStyles].sort()).toEqual(widgetStyles.sort());
+  });
 });
+

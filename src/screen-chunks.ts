@@ -7,9 +7,10 @@
  * canvas and its header widgets) are a chunk of their own.
  */
 import { kov } from './framework/kov';
-import { onLazyLoadFailure, prefetchChunk, registerLazyComponents } from './framework/lazy-components';
+import { onLazyLoadFailure, prefetchChunk, registerLazyComponents, whenChunkLoaded, type ChunkLoader } from './framework/lazy-components';
 import { createDialog } from './framework/dialogs';
 import { CANVAS_CHUNK, tags as canvasTags } from './shell/canvas-tags';
+import { WIDGETS_CHUNK, tags as widgetTags } from './widgets/lazy-tags';
 
 const tagLists = import.meta.glob<readonly string[]>('./{messaging,contacts,automations,telephony,administration,reports,signup}/tags.ts', { import: 'tags', eager: true });
 const chunkLoaders = import.meta.glob('./{messaging,contacts,automations,telephony,administration,reports,signup}/index.ts');
@@ -17,12 +18,17 @@ const chunkLoaders = import.meta.glob('./{messaging,contacts,automations,telepho
 /** "./messaging/tags.ts" and "./messaging/index.ts" are both of "messaging". */
 const folderOf = (path: string): string => path.split('/')[1] ?? path;
 
+// The widgets the login page does not show come on their first use, and with any screen chunk, in
+// parallel with its code: a screen calls on its widgets as soon as it has mounted.
+registerLazyComponents(WIDGETS_CHUNK, widgetTags, () => import('./widgets/lazy-widgets'));
+const withWidgets = (load: ChunkLoader): ChunkLoader => () => Promise.all([whenChunkLoaded(WIDGETS_CHUNK), load()]);
+
 for (const [path, load] of Object.entries(chunkLoaders)) {
   const folder = folderOf(path);
   const tags = Object.entries(tagLists).find(([tagsPath]) => folderOf(tagsPath) === folder)?.[1] ?? [];
-  registerLazyComponents(folder, tags, load);
+  registerLazyComponents(folder, tags, withWidgets(load));
 }
-registerLazyComponents(CANVAS_CHUNK, canvasTags, () => import('./shell/canvas-index'));
+registerLazyComponents(CANVAS_CHUNK, canvasTags, withWidgets(() => import('./shell/canvas-index')));
 
 onLazyLoadFailure((chunk, error) => {
   kov.console.error(`The ${chunk} screens could not be loaded`, error);

@@ -1,13 +1,18 @@
 /**
  * The start benchmark: builds the client, serves it with the local service
  * and, in headless Chromium with a fresh context per run, measures what the
- * login page costs and how soon the user can work.
+ * login page costs and how soon the user can work; then Lighthouse rates the
+ * login page with its mobile preset (simulated slow 4G, a 4x slower processor)
+ * and its desktop one, and the build's record names the largest modules of
+ * the start chunk.
  *
  *   npm run bench:start            (BENCH_PORT or OMBRIX_PORT picks the port, default 6340;
  *                                   BENCH_SKIP_BUILD=1 measures the build already in dist/)
  */
 import { chromium, request, type Browser, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { desktopConfig } from 'lighthouse';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,10 +32,62 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1') return;
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The build failed');
+interface ModuleSize {
+  id: string;
+  bytes: number;
+}
+
+/** Builds the client, noting the size each module takes in the page's start chunk (null with BENCH_SKIP_BUILD=1). */
+async function build(): Promise<ModuleSize[] | null> {
+  if (process.env.BENCH_SKIP_BUILD === '1') return null;
+  const { build: viteBuild } = await import('vite');
+  let modules: ModuleSize[] = [];
+  await viteBuild({
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'bench-start-modules',
+        generateBundle(_options, bundle) {
+          for (const output of Object.values(bundle)) {
+            if (output.type !== 'chunk' || !output.isEntry || output.name !== 'index') continue;
+            modules = Object.entries(output.modules).map(([id, module]) => ({ id: id.replace(`${process.cwd()}/`, ''), bytes: module.renderedLength }));
+          }
+        },
+      },
+    ],
+  });
+  return modules.sort((a, b) => b.bytes - a.bytes);
+}
+
+interface Rating {
+  score: number;
+  fcpMs: number;
+  lcpMs: number;
+  unusedScriptBytes: number;
+  unusedStyleBytes: number;
+}
+
+/** Lighthouse's performance rating of the login page, with its mobile preset or its desktop one. */
+async function rate(desktop: boolean): Promise<Rating> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const result = await lighthouse(`${origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, desktop ? desktopConfig : undefined);
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { audits, categories } = result.lhr;
+    const saved = (id: string) => Number((audits[id]?.details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ?? 0);
+    return {
+      score: Math.round((categories.performance?.score ?? 0) * 100),
+      fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
+      lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      unusedScriptBytes: saved('unused-javascript'),
+      unusedStyleBytes: saved('unused-css-rules'),
+    };
+  } finally {
+    await chrome.kill();
+  }
 }
 
 async function startService(): Promise<ChildProcess> {
@@ -169,7 +226,7 @@ function largestChunk(): { name: string; bytes: number; compressed: number } {
 }
 
 async function main(): Promise<void> {
-  build();
+  const startModules = await build();
   const service = await startService();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
@@ -179,8 +236,8 @@ async function main(): Promise<void> {
     const chunk = largestChunk();
     const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
     console.log(`\nStart benchmark, ${RUNS} fresh contexts, ${origin}`);
-    console.log(`  login page JavaScript, compressed:   ${kb(median(runs.map((run) => run.scriptBytes)))}   (aim: at most 120 KB)`);
-    console.log(`  login page CSS, compressed:          ${kb(median(runs.map((run) => run.styleBytes)))}`);
+    console.log(`  login page JavaScript, compressed:   ${kb(median(runs.map((run) => run.scriptBytes)))}   (aim: at most 60 KB)`);
+    console.log(`  login page CSS, compressed:          ${kb(median(runs.map((run) => run.styleBytes)))}   (aim: at most 15 KB)`);
     console.log(`  navigation to usable login form:     ${median(runs.map((run) => run.formMs)).toFixed(0)} ms median   (aim: under 400 ms)`);
     console.log(`  Login to "logged":                   ${median(runs.map((run) => run.loggedMs)).toFixed(0)} ms median`);
     console.log(
@@ -193,7 +250,22 @@ async function main(): Promise<void> {
     console.log(`  reload: hashed scripts and styles from the cache: ${cached} of ${reloaded}`);
     const warnings = runs.flatMap((run) => run.warnings);
     console.log(`  Lit development-mode lines and policy violations: ${warnings.length === 0 ? 'none' : warnings.join(' | ')}`);
-    console.log(`  largest chunk:                       ${chunk.name} ${kb(chunk.bytes)} (${kb(chunk.compressed)} brotli)\n`);
+    console.log(`  largest chunk:                       ${chunk.name} ${kb(chunk.bytes)} (${kb(chunk.compressed)} brotli)`);
+    for (const [name, desktop, aim] of [['mobile', false, 98], ['desktop', true, 99]] as const) {
+      const rating = await rate(desktop);
+      const lcpAim = desktop ? '' : ', largest at most 1800 ms';
+      console.log(
+        `  Lighthouse ${name.padEnd(8)} performance: ${rating.score} (aim: at least ${aim}${lcpAim}); first contentful paint ${rating.fcpMs.toFixed(0)} ms, ` +
+          `largest ${rating.lcpMs.toFixed(0)} ms; unused JavaScript ${kb(rating.unusedScriptBytes)}, unused CSS ${kb(rating.unusedStyleBytes)}`,
+      );
+    }
+    if (startModules) {
+      console.log('  largest modules of the start chunk (bytes in the chunk, before compression):');
+      for (const module of startModules.slice(0, 5)) console.log(`    ${kb(module.bytes).padStart(9)}  ${module.id}`);
+    } else {
+      console.log('  largest modules of the start chunk: not measured (BENCH_SKIP_BUILD=1)');
+    }
+    console.log('');
   } finally {
     await browser.close();
     if (service.pid) process.kill(-service.pid, 'SIGTERM');

@@ -28,11 +28,6 @@ const PICTURES = [
   ...['welcome', 'messaging', 'administration', 'contacts', 'keywords', 'reporting'].map((drawing, i) => [
     `${SHELL_DIR}/onboard/office/OX-OB${i + 1}.png`, 740, 720, `tour-${drawing}`, 'image/png',
   ]),
-  [`${SHELL_DIR}/emptystate-conversation.png`, 480, 440, 'emptyConversation', 'image/png'],
-  [`${SHELL_DIR}/emptystate-contacts.png`, 480, 440, 'emptyContacts', 'image/png'],
-  [`${SHELL_DIR}/emptystate-fax.png`, 480, 440, 'emptyFax', 'image/png'],
-  [`${SHELL_DIR}/emptystate-voicemail.png`, 480, 440, 'emptyVoicemail', 'image/png'],
-  [`${SHELL_DIR}/emptystate-autoreply.png`, 480, 440, 'emptyAutoreply', 'image/png'],
   // The sign-up's header logo and its result pictures (shown at most 200 px wide; drawn at twice that).
   [`${BRAND_DIR}/calculatorlogo_color.png`, 360, 96, 'logo', 'image/png'],
   [`${SHELL_DIR}/paperplanes_hooray.png`, 400, 300, 'paperPlanes', 'image/png'],
@@ -162,19 +157,6 @@ function drawInPage([width, height, drawing, type]) {
     }
   };
 
-  // The empty states: one object on a soft disc, with a small accent badge.
-  const ground = () => {
-    softDisc(width / 2, height / 2, width * 0.5, '73, 144, 226', 0.16);
-    disc(width / 2, height / 2, width * 0.34, 'rgba(255, 255, 255, 0.9)');
-  };
-  const badge = (x, y, r) => {
-    disc(x, y, r + 6, 'white');
-    disc(x, y, r, ACCENT);
-  };
-  const lines = (x, y, w, count, gap, fill) => {
-    for (let i = 0; i < count; i++) roundRect(x, y + i * gap, w * (i === count - 1 ? 0.6 : 1), 10, 5, fill);
-  };
-
   // A paper plane pointing up and right, its body and its darker fold.
   const plane = (x, y, size, fill) => {
     g.beginPath();
@@ -254,102 +236,6 @@ function drawInPage([width, height, drawing, type]) {
       wordmark(height * 1.08, height * 0.72, height * 0.46, 'white');
     },
     nameOnly: () => wordmark(8, height * 0.78, height * 0.62, 'white'),
-    emptyConversation: () => {
-      ground();
-      const bubble = (x, y, w, h, fill, tailLeft) => {
-        roundRect(x, y, w, h, 22, fill);
-        g.beginPath();
-        const tx = tailLeft ? x + 26 : x + w - 26;
-        g.moveTo(tx - 14, y + h - 2);
-        g.lineTo(tx + (tailLeft ? -12 : 12), y + h + 22);
-        g.lineTo(tx + 14, y + h - 2);
-        g.closePath();
-        g.fillStyle = fill;
-        g.fill();
-      };
-      bubble(110, 120, 190, 96, INK, true);
-      lines(134, 146, 140, 3, 18, 'rgba(255, 255, 255, 0.75)');
-      bubble(190, 236, 180, 84, ACCENT, false);
-      lines(214, 258, 130, 2, 20, 'rgba(255, 255, 255, 0.85)');
-    },
-    emptyContacts: () => {
-      ground();
-      roundRect(130, 110, 220, 220, 20, INK);
-      roundRect(146, 126, 188, 188, 12, PANEL);
-      disc(240, 190, 36, ACCENT);
-      g.beginPath();
-      g.arc(240, 292, 66, Math.PI, 0);
-      g.closePath();
-      g.fillStyle = ACCENT;
-      g.fill();
-      for (const y of [150, 210, 270]) roundRect(118, y, 24, 14, 7, '#5a6877');
-      badge(340, 312, 26);
-      roundRect(328, 309, 24, 6, 3, 'white');
-      roundRect(337, 300, 6, 24, 3, 'white');
-    },
-    emptyFax: () => {
-      ground();
-      roundRect(150, 96, 180, 236, 10, 'white');
-      g.strokeStyle = INK;
-      g.lineWidth = 6;
-      g.beginPath();
-      g.roundRect(150, 96, 180, 236, 10);
-      g.stroke();
-      roundRect(174, 124, 90, 14, 7, ACCENT);
-      lines(174, 162, 132, 6, 24, '#c9d3dd');
-      badge(318, 318, 30);
-      g.strokeStyle = 'white';
-      g.lineWidth = 6;
-      g.lineCap = 'round';
-      g.beginPath();
-      g.moveTo(304, 318);
-      g.lineTo(332, 318);
-      g.moveTo(320, 306);
-      g.lineTo(332, 318);
-      g.lineTo(320, 330);
-      g.stroke();
-    },
-    // A speech bubble that answers by itself: a bubble of lines and a clock badge.
-    emptyAutoreply: () => {
-      ground();
-      g.beginPath();
-      g.roundRect(120, 120, 240, 160, 24);
-      g.moveTo(170, 276);
-      g.lineTo(150, 330);
-      g.lineTo(216, 276);
-      g.closePath();
-      g.fillStyle = INK;
-      g.fill();
-      lines(150, 160, 180, 3, 32, PANEL);
-      badge(340, 292, 38);
-      g.strokeStyle = 'white';
-      g.lineWidth = 6;
-      g.lineCap = 'round';
-      g.beginPath();
-      g.arc(340, 292, 24, 0, Math.PI * 2);
-      g.moveTo(340, 292);
-      g.lineTo(340, 276);
-      g.moveTo(340, 292);
-      g.lineTo(352, 300);
-      g.stroke();
-    },
-    emptyVoicemail: () => {
-      ground();
-      g.strokeStyle = INK;
-      g.lineWidth = 22;
-      g.lineCap = 'round';
-      for (const x of [176, 304]) {
-        g.beginPath();
-        g.arc(x, 220, 52, 0, Math.PI * 2);
-        g.stroke();
-      }
-      g.beginPath();
-      g.moveTo(176, 272);
-      g.lineTo(304, 272);
-      g.stroke();
-      badge(330, 150, 28);
-      for (const [dx, h] of [[-12, 16], [0, 28], [12, 16]]) roundRect(330 + dx - 3, 150 - h / 2, 6, h, 3, 'white');
-    },
     background: () => {
       diagonal(INK, '#24303b');
       softDisc(width * 0.18, height * 0.2, width * 0.45, '73, 144, 226', 0.35);

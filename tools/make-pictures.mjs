@@ -1,6 +1,7 @@
 // Draws the small pictures the screens name by path (content-kind icons and a
 // transparent pixel) and writes them as PNG files under public/img/, and the
-// all-in-one tour's slides as SVG markup of our own under public/img/onboard/lonvia/.
+// all-in-one tour's slides and the empty states as SVG markup of our own under
+// public/img/onboard/lonvia/ and public/img/.
 // Run with `node tools/make-pictures.mjs`; the output is committed. The brand
 // images, backgrounds and larger pictures come from make-canvas-pictures.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -112,3 +113,51 @@ const TOUR = {
 
 mkdirSync('public/img/onboard/lonvia', { recursive: true });
 for (const [name, markup] of Object.entries(TOUR)) writeFileSync(`public/img/onboard/lonvia/${name}`, markup);
+
+// The empty states (480 x 440): one object on a soft blue glow and a white disc, with a small
+// accent badge. As vector markup they weigh a few hundred bytes and stay sharp at any density.
+const ACCENT = '#4990e2';
+const PANEL = '#ebebeb';
+const emptyState = (body) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="440" viewBox="0 0 480 440">' +
+  '<defs><radialGradient id="glow"><stop offset="0" stop-color="#4990e2" stop-opacity="0.16"/><stop offset="1" stop-color="#4990e2" stop-opacity="0"/></radialGradient></defs>' +
+  `<circle cx="240" cy="220" r="240" fill="url(#glow)"/><circle cx="240" cy="220" r="163.2" fill="#fff" fill-opacity="0.9"/>${body}</svg>\n`;
+const badge = (x, y, r) => circle(x, y, r + 6, 'white') + circle(x, y, r, ACCENT);
+/** Rows of text, the last one shorter. */
+const rows = (x, y, w, count, gap, fill) =>
+  Array.from({ length: count }, (_, i) => rect(x, y + i * gap, i === count - 1 ? w * 0.6 : w, 10, 5, fill)).join('');
+const stroke = (d, colour, width, cap = 'round') => `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="${cap}" stroke-linejoin="round"/>`;
+const bubble = (x, y, w, h, fill, tailLeft) => {
+  const tx = tailLeft ? x + 26 : x + w - 26;
+  return rect(x, y, w, h, 22, fill) + `<path d="M${tx - 14} ${y + h - 2}L${tx + (tailLeft ? -12 : 12)} ${y + h + 22}L${tx + 14} ${y + h - 2}z" fill="${fill}"/>`;
+};
+
+const EMPTY_STATES = {
+  'emptystate-conversation.svg': emptyState(
+    bubble(110, 120, 190, 96, INK, true) + rows(134, 146, 140, 3, 18, 'rgba(255,255,255,0.75)') +
+      bubble(190, 236, 180, 84, ACCENT, false) + rows(214, 258, 130, 2, 20, 'rgba(255,255,255,0.85)'),
+  ),
+  'emptystate-contacts.svg': emptyState(
+    rect(130, 110, 220, 220, 20, INK) + rect(146, 126, 188, 188, 12, PANEL) + circle(240, 190, 36, ACCENT) +
+      `<path d="M174 292A66 66 0 0 1 306 292z" fill="${ACCENT}"/>` +
+      [150, 210, 270].map((y) => rect(118, y, 24, 14, 7, '#5a6877')).join('') +
+      badge(340, 312, 26) + rect(328, 309, 24, 6, 3, 'white') + rect(337, 300, 6, 24, 3, 'white'),
+  ),
+  'emptystate-fax.svg': emptyState(
+    `<rect x="150" y="96" width="180" height="236" rx="10" fill="white" stroke="${INK}" stroke-width="6"/>` +
+      rect(174, 124, 90, 14, 7, ACCENT) + rows(174, 162, 132, 6, 24, '#c9d3dd') +
+      badge(318, 318, 30) + stroke('M304 318H332M320 306L332 318L320 330', 'white', 6),
+  ),
+  'emptystate-voicemail.svg': emptyState(
+    circle(176, 220, 52, 'none').replace('fill="none"', `fill="none" stroke="${INK}" stroke-width="22"`) +
+      circle(304, 220, 52, 'none').replace('fill="none"', `fill="none" stroke="${INK}" stroke-width="22"`) +
+      stroke('M176 272H304', INK, 22) +
+      badge(330, 150, 28) + [[-12, 16], [0, 28], [12, 16]].map(([dx, h]) => rect(330 + dx - 3, 150 - h / 2, 6, h, 3, 'white')).join(''),
+  ),
+  'emptystate-autoreply.svg': emptyState(
+    rect(120, 120, 240, 160, 24, INK) + `<path d="M170 276L150 330L216 276z" fill="${INK}"/>` +
+      rows(150, 160, 180, 3, 32, PANEL) + badge(340, 292, 38) +
+      stroke('M364 292A24 24 0 1 1 316 292A24 24 0 1 1 364 292M340 292V276M340 292L352 300', 'white', 6),
+  ),
+};
+for (const [name, markup] of Object.entries(EMPTY_STATES)) writeFileSync(`public/img/${name}`, markup);

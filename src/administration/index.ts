@@ -1,4 +1,5 @@
 /** The administration screens: this folder's chunk, loaded on first use of one of its tags. */
+import '../texts/screens/administration';
 import './zo-settings-list';
 import './zo-settings-account-details';
 import './zo-settings-user-details';

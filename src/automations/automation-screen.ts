@@ -54,7 +54,7 @@ export interface AutomationMember<R extends EditableRecord> {
 }
 
 /** The picture of every automation screen's empty state. */
-const EMPTY_PICTURE = './img/emptystate-autoreply.png';
+const EMPTY_PICTURE = './img/emptystate-autoreply.svg';
 
 /** The whole screen of one kind of automation. */
 export abstract class AutomationScreen<R extends EditableRecord, I extends AutomationItem<R>> extends Mdl(KovElement) {

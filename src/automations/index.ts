@@ -1,4 +1,5 @@
 /** The automations screens: this folder's chunk, loaded on first use of one of its tags. */
+import '../texts/screens/automations';
 import './zo-automations-list';
 import './zo-auto-reply';
 import './zo-auto-reply-item';

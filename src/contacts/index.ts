@@ -1,4 +1,5 @@
 /** The contacts screens: this folder's chunk, loaded on first use of one of its tags. */
+import '../texts/screens/contacts';
 import './zo-contact-list';
 import './zo-contact-item';
 import './zo-contact-list-empty';

@@ -19,7 +19,7 @@ it.each([
 
 describe('the start-up brand request', () => {
   /** A framework root and an application object that note, in order, what the start-up does to them. */
-  function start(answer: 'success' | 'failure') {
+  function start(answer: 'success' | 'failure', when: 'at once' | 'after ready') {
     const steps: string[] = [];
     const kov = Object.assign(new Observable(), {
       console: { configure: vi.fn(), error: () => steps.push('failure logged'), info: vi.fn() },
@@ -36,11 +36,12 @@ describe('the start-up brand request', () => {
       brand: { getName: () => 'Ombrix Fax' },
     });
     app.on('brand-loaded', (...args: unknown[]) => steps.push(`brand-loaded ${args.length}`));
+    let reply = () => {};
     const ajax = {
       get: (url: string, _query: unknown, ok: (record: unknown) => void, fail: (envelope: unknown) => void) => {
         steps.push(`GET ${url}`);
-        if (answer === 'success') ok({ productName: 'Ombrix Fax' });
-        else fail({ status: 'InternalServerError', statusMessage: '' });
+        reply = () => (answer === 'success' ? ok({ productName: 'Ombrix Fax' }) : fail({ status: 'InternalServerError', statusMessage: '' }));
+        if (when === 'at once') reply();
         return 1;
       },
     };
@@ -51,9 +52,12 @@ describe('the start-up brand request', () => {
       applyBrandToPage: () => steps.push('page branded'),
       installPush: () => steps.push('push installed'),
     });
+    // The request goes out before the device model is ready.
+    steps.push('ready');
     const early = vi.fn();
     startup.whenBrandLoaded(early);
     kov.trigger('ready');
+    if (when === 'after ready') reply();
     const late = vi.fn();
     startup.whenBrandLoaded(late);
     return { steps, early, late };
@@ -61,10 +65,12 @@ describe('the start-up brand request', () => {
 
   const tray = 'shell {"tray":{"image":"/platforms/browser/www/img/push.png","title":"Ombrix Fax"}}';
   it.each([
-    ['success', ['environment LAB true', 'push installed', 'GET /ns/api/brand', 'start-up brand Ombrix Fax', tray, 'page branded', 'brand-loaded 0', 'mounted']],
-    ['failure', ['environment LAB true', 'push installed', 'GET /ns/api/brand', 'brand-loaded 0', 'mounted', 'failure logged']],
-  ] as const)('on %s raises "brand-loaded" once before mounting, and runs every brand waiter once', (answer, expected) => {
-    const { steps, early, late } = start(answer);
+    ['success', 'at once', ['environment LAB true', 'GET /ns/api/brand', 'ready', 'push installed', 'start-up brand Ombrix Fax', tray, 'page branded', 'brand-loaded 0', 'mounted']],
+    ['success', 'after ready', ['environment LAB true', 'GET /ns/api/brand', 'ready', 'push installed', 'start-up brand Ombrix Fax', tray, 'page branded', 'brand-loaded 0', 'mounted']],
+    ['failure', 'at once', ['environment LAB true', 'GET /ns/api/brand', 'ready', 'push installed', 'brand-loaded 0', 'mounted', 'failure logged']],
+    ['failure', 'after ready', ['environment LAB true', 'GET /ns/api/brand', 'ready', 'push installed', 'brand-loaded 0', 'mounted', 'failure logged']],
+  ] as const)('on %s answered %s raises "brand-loaded" once before mounting, and runs every brand waiter once', (answer, when, expected) => {
+    const { steps, early, late } = start(answer, when);
     expect(steps).toEqual(expected);
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
   });

@@ -10,7 +10,7 @@ import type { Kov } from '../framework/kov';
 import { loadOutsideScript } from '../platform/outside-script';
 import type { AppObject } from './app';
 import type { EnvelopeClient } from './envelope-client';
-import type { BrandRecord } from './records';
+import type { BrandRecord, ResponseEnvelope } from './records';
 
 export const APP_THEME: Readonly<Record<string, string>> = Object.freeze({
   primary: '#303d4a',
@@ -98,25 +98,49 @@ export function installStartup(deps: StartupDeps) {
     else finish();
   }
 
-  function onReady(): void {
+  /** The brand's answer, kept until the device model is ready to take it. */
+  let brandAnswer: { record: BrandRecord } | { failure: ResponseEnvelope } | null = null;
+  let deviceReady = false;
+
+  function applyBrandAnswer(): void {
+    if (!deviceReady || !brandAnswer) return;
+    const answer = brandAnswer;
+    brandAnswer = null;
+    if ('record' in answer) {
+      app.setStartupBrand(answer.record);
+      if ('init' in kov.desktopShell) kov.desktopShell.init({ tray: { image: TRAY_IMAGE, title: app.brand.getName() } });
+      applyBrandToPage();
+      finishBrand();
+    } else {
+      finishBrand();
+      kov.console.error('The brand could not be loaded', answer.failure.status, answer.failure.statusMessage);
+    }
+  }
+
+  // The brand is asked for as soon as the start-up is installed, while the rest of the page's code
+  // still loads and runs; its answer is applied once the device model is ready.
+  function requestBrand(): void {
     app.setEnvironment(location.hostname === 'localhost' ? 'LAB' : app.config.environment, true);
-    if (kov.device.isDesktop) startAnalytics(true);
-    deps.installPush?.();
-    playSilently('sound/silence.mp3');
     ajax.get(
       app.urlCatalogue.brand,
       null,
       (record: BrandRecord) => {
-        app.setStartupBrand(record);
-        if ('init' in kov.desktopShell) kov.desktopShell.init({ tray: { image: TRAY_IMAGE, title: app.brand.getName() } });
-        applyBrandToPage();
-        finishBrand();
+        brandAnswer = { record };
+        applyBrandAnswer();
       },
       (envelope) => {
-        finishBrand();
-        kov.console.error('The brand could not be loaded', envelope.status, envelope.statusMessage);
+        brandAnswer = { failure: envelope };
+        applyBrandAnswer();
       },
     );
+  }
+
+  function onReady(): void {
+    if (kov.device.isDesktop) startAnalytics(true);
+    deps.installPush?.();
+    playSilently('sound/silence.mp3');
+    deviceReady = true;
+    applyBrandAnswer();
   }
 
   function onDeviceReady(): void {
@@ -147,6 +171,7 @@ export function installStartup(deps: StartupDeps) {
 
   kov.on('ready', onReady);
   kov.on('deviceready', onDeviceReady);
+  requestBrand();
 
   return {
     whenBrandLoaded(fn: () => void): void {

@@ -10,6 +10,9 @@ export interface LookupOptions {
 
 export type TextTable = Readonly<Record<string, string>>;
 
+/** A table as it is handed to `add`: its language, its namespace and its texts. */
+export type TableRegistration = readonly [language: string, namespace: string, table: TextTable];
+
 const SHORT: Readonly<LookupOptions> = Object.freeze({ length: 'short' });
 const PLURAL: Readonly<LookupOptions> = Object.freeze({ number: 'plural' });
 
@@ -78,7 +81,7 @@ export class I18n {
    * Tables that arrive later (another language than the start's): their
    * arrival, or their failure, releases what waits in `whenTablesReady`.
    */
-  addLater(load: Promise<readonly (readonly [language: string, namespace: string, table: TextTable])[]>): void {
+  addLater(load: Promise<readonly TableRegistration[]>): void {
     this.pending++;
     const settle = () => {
       this.pending--;

@@ -87,6 +87,16 @@ export function whenComponentDefined(tag: string): Promise<void> {
   );
 }
 
+/**
+ * Loads the named chunk, if it has not come yet, and resolves once its
+ * definitions are in place: for a chunk whose code needs another's first.
+ */
+export function whenChunkLoaded(name: string): Promise<void> {
+  const chunk = chunksByName.get(name);
+  if (!chunk || chunk.loaded) return Promise.resolve();
+  return (chunk.loading ??= loadChunk(chunk));
+}
+
 /** Loads a chunk's code while the page has nothing else to do; a failure is left for the first real use to report. */
 export function prefetchChunk(name: string): void {
   const chunk = chunksByName.get(name);

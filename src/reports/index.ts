@@ -1,4 +1,5 @@
 /** The reports screens: this folder's chunk, loaded on first use of one of its tags. */
+import '../texts/screens/reports';
 import './zo-reports';
 import './zo-total-messages-report';
 import './zo-messages-chart';

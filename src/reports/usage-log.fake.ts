@@ -1,12 +1,12 @@
 /** The English texts and a configured usage-type grouping, as the usage log's pure rules read them in their tests. */
 import { UsageRecordConfiguration } from '../core/bdr';
 import { I18n } from '../framework/i18n';
-import { englishTables } from '../texts/tables';
+import { allEnglishTables } from '../texts/all-english';
 import type { CellTexts } from './usage-record-cells';
 
 export function englishTexts(): CellTexts {
   const i18n = new I18n({ pageTag: 'en', browserLanguages: [], log: () => {} });
-  for (const [language, namespace, table] of englishTables) i18n.add(language, namespace, table);
+  for (const [language, namespace, table] of allEnglishTables) i18n.add(language, namespace, table);
   return {
     get: (key, ...values) => i18n.get(key, ...values),
     plural: (key, ...values) => i18n.get(i18n.PLURAL, key, ...values),

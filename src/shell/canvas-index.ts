@@ -3,6 +3,7 @@
  * the modules only they use. A chunk of its own, loaded on first use of one of
  * its tags, so that the login page does not wait for it.
  */
+import '../texts/screens/canvas';
 import './zo-drawer-profile';
 import './zo-locations';
 import './zo-location-item';

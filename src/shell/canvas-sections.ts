@@ -25,10 +25,10 @@ const currentLocation = (): LocationRecord | undefined => app.getCurrentLocation
 
 /** The empty states of the canvas; all but the fax one draw their picture without circle or size limit. */
 const EMPTY_STATES = {
-  messages: ['app.messages_empty_state_title', 'app.messages_empty_state_subtitle', './img/emptystate-conversation.png', true],
-  contacts: ['app.contacts_empty_title', 'app.contacts_empty_subtitle', './img/emptystate-contacts.png', true],
-  fax: ['app.fax_empty_state_title', 'app.fax_empty_state_subtitle', './img/emptystate-fax.png', false],
-  voicemail: ['app.voice_mail_empty_state_title', 'app.voice_mail_empty_state_subtitle', './img/emptystate-voicemail.png', true],
+  messages: ['app.messages_empty_state_title', 'app.messages_empty_state_subtitle', './img/emptystate-conversation.svg', true],
+  contacts: ['app.contacts_empty_title', 'app.contacts_empty_subtitle', './img/emptystate-contacts.svg', true],
+  fax: ['app.fax_empty_state_title', 'app.fax_empty_state_subtitle', './img/emptystate-fax.svg', false],
+  voicemail: ['app.voice_mail_empty_state_title', 'app.voice_mail_empty_state_subtitle', './img/emptystate-voicemail.svg', true],
 } as const;
 
 export type EmptyStateName = keyof typeof EMPTY_STATES;

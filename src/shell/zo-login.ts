@@ -8,10 +8,11 @@ import type { KovButton } from '../widgets/kov-button';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovInput } from '../widgets/kov-input';
 import { isEnterKey } from '../widgets/options';
-import { defineOwnStyle } from '../widgets/own-style';
 import { ownEvent } from './component-events';
 import { isValidNumber, isValidUsername, loginAllowed, rememberMeFrom, rewrittenUsername } from './login-rules';
 import { trackShell } from './shell-events';
+// The screen's look comes with the page's own stylesheet, so the first paint already has it.
+import './login.css';
 
 export type LoginForm = 'login' | 'forgotid' | 'forgotpassword';
 
@@ -310,24 +311,6 @@ export class ZoLogin extends KovElement {
     this.welcomeText = this.computeWelcome();
   };
 }
-
-defineOwnStyle(
-  'zo-login',
-  `zo-login { display: flex; flex: 1 0 auto; align-items: center; justify-content: center; box-sizing: border-box; padding: 16px;
-  background: url("img/bg.jpg") center / cover no-repeat; }
-zo-login .login-card { width: 100%; box-sizing: border-box; padding: 24px; min-height: 0; overflow: visible; }
-zo-login .login-head { display: flex; flex-direction: column; align-items: center; }
-zo-login .login-logo { max-width: 100%; max-height: 80px; }
-zo-login .login-title { margin: 16px 0 8px; text-align: center; }
-zo-login .login-form { display: flex; flex-direction: column; }
-zo-login .login-form kov-input .mdl-textfield { width: 100%; }
-zo-login .login-button { margin: 16px 0 8px; }
-zo-login .login-button .mdl-button { width: 100%; }
-zo-login .login-links, zo-login .login-actions { display: flex; justify-content: space-between; flex-wrap: wrap; gap: 8px; }
-zo-login .login-actions { justify-content: flex-end; }
-@media (min-width: 480px) { zo-login .login-card { width: 450px; } }
-@media (max-width: 480px) { zo-login { background: ${kov.dcss.theme.primary}; } }`,
-);
 
 kov.registerComponent('zo-login', ZoLogin);
 

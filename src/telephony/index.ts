@@ -1,4 +1,5 @@
 /** The telephony screens: this folder's chunk, loaded on first use of one of its tags. */
+import '../texts/screens/telephony';
 import './zo-fax-item';
 import './zo-fax-list-empty';
 import './zo-fax-list';

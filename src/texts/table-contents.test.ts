@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import enApp from './en/app.json';
 import esApp from './es/app.json';
 import enSignup from './en/app.signup.json';
 import esSignup from './es/app.signup.json';
 import enKov from './en/kov.json';
 import esKov from './es/kov.json';
 import quotedFixture from './quoted-texts.fixture.json';
+import { allEnglishTables } from './all-english';
 
 type Table = Record<string, string>;
+
+// The English "app" texts are split between the start and the screen chunks; their contents are checked whole.
+const enApp: Table = Object.assign({}, ...allEnglishTables.filter(([, namespace]) => namespace === 'app').map(([, , table]) => table));
 type Lang = 'en' | 'es';
 type Quoted = Record<string, Partial<Record<Lang, string>>>;
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { I18n } from '../framework/i18n';
 import { markupText } from './markup-text';
 import { spanishTables } from './es';
-import { englishTables } from './tables';
+import { allEnglishTables } from './all-english';
 
-const textTables = [...englishTables, ...spanishTables];
+const textTables = [...allEnglishTables, ...spanishTables];
 
 function lookupFor(browser: string[]) {
   const i18n = new I18n({ pageTag: undefined, browserLanguages: browser, log: () => {} });

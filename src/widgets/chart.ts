@@ -3,6 +3,7 @@ import type { Chart } from 'chart.js';
 import { logger } from '../framework/console';
 import { KovElement } from '../framework/element';
 import { defineOwnStyle } from './own-style';
+import { defineWidget } from './define';
 
 /** The two stacked series of the message reports, in the order the owner passes their counts. */
 export const CHART_SERIES = [
@@ -90,7 +91,7 @@ export class KovChart extends KovElement {
 defineOwnStyle('kov-chart', `kov-chart { display: block; position: relative; width: 100%; height: 100%; }
 kov-chart .chart-holder { position: relative; width: 100%; height: 100%; }`);
 
-customElements.get('kov-chart') ?? customElements.define('kov-chart', KovChart);
+defineWidget('kov-chart', KovChart);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -3,6 +3,7 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import './avatar';
 import { defineOwnStyle } from './own-style';
+import { defineWidget } from './define';
 
 /** A pill with a text, an optional contact avatar and an optional delete button. */
 export class KovChip extends KovElement {
@@ -31,7 +32,7 @@ defineOwnStyle(
 kov-chip .mdl-chip__contact { width: 32px; height: 32px; }`,
 );
 
-customElements.get('kov-chip') ?? customElements.define('kov-chip', KovChip);
+defineWidget('kov-chip', KovChip);
 
 declare global {
   interface HTMLElementTagNameMap {

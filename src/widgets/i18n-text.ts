@@ -1,6 +1,7 @@
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { LookupOptions } from '../framework/i18n';
+import { defineWidget } from './define';
 
 /** The localised text of a key, looked up once when the element is made. */
 export class KovI18n extends KovElement {
@@ -18,7 +19,7 @@ export class KovI18n extends KovElement {
   }
 }
 
-customElements.get('kov-i18n') ?? customElements.define('kov-i18n', KovI18n);
+defineWidget('kov-i18n', KovI18n);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -3,6 +3,7 @@ import { KovElement } from '../framework/element';
 import { RelayEvents } from '../framework/mixins';
 import { appendChildTag } from '../framework/mounting';
 import { param } from '../framework/param';
+import { defineWidget } from './define';
 
 /** What a row component of a `kov-live-list` offers; the list calls nothing else. */
 export interface KovLiveListRow<T = unknown> extends KovElement {
@@ -85,7 +86,7 @@ export class KovLiveListItem<T = unknown> extends RelayEvents(KovElement) {
   }
 }
 
-customElements.define('kov-live-list-item', KovLiveListItem);
+defineWidget('kov-live-list-item', KovLiveListItem);
 
 declare global {
   interface HTMLElementTagNameMap {

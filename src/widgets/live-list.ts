@@ -12,6 +12,7 @@ import './live-list-item';
 import type { KovLiveListItem, KovLiveListRow } from './live-list-item';
 import { LiveListLayout, type SlotPlan } from './live-list-layout';
 import { sampleOffset, TouchScroller } from './live-list-touch';
+import { defineWidget } from './define';
 
 export type { KovLiveListRow } from './live-list-item';
 
@@ -559,7 +560,7 @@ function wholeNumber(value: number, fallback: number): number {
   return Number.isFinite(value) && value >= 0 ? Math.floor(value) : fallback;
 }
 
-customElements.define('kov-live-list', KovLiveList);
+defineWidget('kov-live-list', KovLiveList);
 
 declare global {
   interface HTMLElementTagNameMap {

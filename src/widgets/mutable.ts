@@ -3,6 +3,7 @@ import { KovElement } from '../framework/element';
 import { RelayEvents } from '../framework/mixins';
 import { appendChildTag } from '../framework/mounting';
 import { defineOwnStyle } from './own-style';
+import { defineWidget } from './define';
 
 /** A slot that mounts the component named by its option tagName, relaying the events that component offers. */
 export class KovMutable extends RelayEvents(KovElement) {
@@ -50,7 +51,7 @@ export class KovMutable extends RelayEvents(KovElement) {
 
 defineOwnStyle('kov-mutable', 'kov-mutable { display: flex; min-width: 0; }');
 
-customElements.get('kov-mutable') ?? customElements.define('kov-mutable', KovMutable);
+defineWidget('kov-mutable', KovMutable);
 
 declare global {
   interface HTMLElementTagNameMap {

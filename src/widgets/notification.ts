@@ -3,6 +3,7 @@ import { kov } from '../framework/kov';
 import type { TimerId } from '../framework/timers';
 import { KovMutable } from './mutable';
 import { defineOwnStyle } from './own-style';
+import { defineWidget } from './define';
 
 export const NOTIFICATION_SHOW_MS = 5000;
 
@@ -66,7 +67,7 @@ defineOwnStyle(
 kov-notification.show { transform: none; }`,
 );
 
-customElements.get('kov-notification') ?? customElements.define('kov-notification', KovNotification);
+defineWidget('kov-notification', KovNotification);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -92,7 +92,7 @@ describe('style table', () => {
 
   it('gives a badge a hover background only when the instance names one', () => {
     const compiled = (map: Record<string, string>) =>
-      placeScope(parse(styleFiles['./styles/kov-badge.dcss'].text, map), 'kov-badge').replace(/\s+/g, ' ');
+      placeScope(parse(allStyleFiles['./styles/kov-badge.dcss'].text, map), 'kov-badge').replace(/\s+/g, ' ');
     expect(compiled({ backgroundHover: 'rgb(1, 2, 3)' })).toContain('kov-badge .kov-badge:hover { background: rgb(1, 2, 3); }');
     expect(compiled({})).toContain('kov-badge .kov-badge:hover { background: @backgroundHover; }');
   });

@@ -267,7 +267,7 @@ test.describe('with nothing to show', () => {
     await start(page, 'other');
     await openCannedComments(page, 0);
     const picture = page.locator('zo-empty-state img');
-    await expect(picture).toHaveAttribute('src', './img/emptystate-autoreply.png');
+    await expect(picture).toHaveAttribute('src', './img/emptystate-autoreply.svg');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.locator('zo-empty-state')).toContainText('Create a new Canned Comment');
     await page.locator('zo-empty-state .empty-circle').click();

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 // The entry page itself: only the start arrives, under the pages' policy, and
@@ -101,4 +102,64 @@ test.describe('the text tables of the start', () => {
       await context.close();
     });
   }
+});
+
+test.describe('the widgets that come after the login', () => {
+  const LAZY_WIDGETS = /\/src\/widgets\/lazy-widgets\.ts(\?|$)/;
+  /** The widget modules and style entries of the widgets' chunk, as its index names them. */
+  const lazyModules = (() => {
+    const index = readFileSync(new URL('../../src/widgets/lazy-widgets.ts', import.meta.url), 'utf8');
+    const modules = [...index.matchAll(/^import '\.\/([\w-]+)';$/gm)].map((match) => `/src/widgets/${match[1]}.ts`);
+    const styles = [...index.matchAll(/'\.\/styles\/\{([^}]+)\}\.dcss'/g)].flatMap((match) => match[1].split(',')).map((tag) => `/src/widgets/styles/${tag}.dcss`);
+    return [...modules, ...styles];
+  })();
+
+  test('the login page loads none of them until the user types, then fetches them with the canvas', async ({ page }) => {
+    expect(lazyModules.length).toBeGreaterThan(80);
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (LAZY_WIDGETS.test(path) || lazyModules.includes(path)) loaded.push(path);
+    });
+    await openLoginPage(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => ['kov-search', 'kov-tripane', 'kov-onboarding', 'kov-live-list'].map((tag) => customElements.get(tag) !== undefined))).toEqual([false, false, false, false]);
+    expect(loaded).toEqual([]);
+    // The first keystroke fetches the canvas in idle time, and the widgets every screen uses with it.
+    await page.locator('zo-login kov-input[ref="username"] input').fill('someone');
+    await expect(page.locator('zo-login kov-input[ref="username"] .mdl-textfield')).toHaveClass(/is-dirty/);
+    await expect.poll(() => loaded.some((path) => LAZY_WIDGETS.test(path))).toBe(true);
+  });
+
+  test('one mounted before its code arrives still gets its options, handlers and calls, in order', async ({ page }) => {
+    await openLoginPage(page);
+    // The chunk is held back until the mount, the handler and the calls have all been made.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(LAZY_WIDGETS, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const before = await page.evaluate(async () => {
+      const { callComponent } = (await import('/src/framework/lazy-calls.ts' as string)) as typeof import('../../src/framework/lazy-calls');
+      const w = window as unknown as {
+        kov: { appendChildTag(parent: Element, markup: string, options: object): Element & { on(e: string, h: (text: string) => void): void } };
+        entered: string[];
+      };
+      w.entered = [];
+      const search = w.kov.appendChildTag(document.body, '<kov-search id="early"></kov-search>', { placeholder: 'Find a contact', expanded: true, bigLimit: 0 });
+      search.on('search-enter', (text) => w.entered.push(text));
+      callComponent(search, 'setValue', 'Ada', true);
+      callComponent(search, 'setValue', 'Ada Lovelace', true);
+      return { placed: search.isConnected, defined: customElements.get('kov-search') !== undefined };
+    });
+    expect(before).toEqual({ placed: false, defined: false });
+    release();
+    const search = page.locator('#early');
+    await expect(search.locator('label.mdl-textfield__label')).toHaveText('Find a contact');
+    await expect(search.locator('input')).toHaveValue('Ada Lovelace');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { entered: string[] }).entered)).toEqual(['Ada', 'Ada Lovelace']);
+    // Its style entry came with it.
+    await expect(search.locator('.search-rounded')).toHaveCSS('width', '400px');
+  });
 });

@@ -1,6 +1,8 @@
 import { generate } from 'selfsigned';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
+import { iconFont } from '../../tools/icon-font.ts';
+import { kitStyles } from '../../tools/kit-styles.ts';
 import { pageSecurityHeaders } from '../../tools/security-headers.ts';
 import { dcssConfine } from '../../tools/dcss-confine.ts';
 import { pdfjsFiles } from '../../tools/pdfjs-files.ts';
@@ -51,7 +53,7 @@ function publicBesidePages(): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [dcssConfine(), emojiPictures(), pdfjsFiles(), publicBesidePages(), pageSecurityHeaders()],
+    plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), publicBesidePages(), pageSecurityHeaders()],
     // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
     envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
     root: '.',
