@@ -78,7 +78,7 @@ describe('the built client', () => {
           "img-src 'self' blob: data: https://localhost:8443 https://stats.example.com",
           "media-src 'self' blob: https://localhost:8443",
           "font-src 'self' data:",
-          "connect-src 'self' https://localhost:8443 https://stats.example.com",
+          "connect-src 'self' blob: data: https://localhost:8443 https://stats.example.com",
           "frame-src 'self' blob: https://localhost:8443",
           "worker-src 'self'",
           "object-src 'none'",
@@ -110,7 +110,7 @@ describe('the page policy', () => {
   it('admits the service at its own origins for calls, pictures, players and the preview frame, and outside scripts for calls and pictures', () => {
     const policy = contentSecurityPolicy(['https://stats.example.com'], [], ['https://api.example.com', 'https://api.example.com']);
     const directive = (name: string) => policy.split('; ').find((entry) => entry.startsWith(`${name} `));
-    expect(directive('connect-src')).toBe("connect-src 'self' https://api.example.com https://stats.example.com");
+    expect(directive('connect-src')).toBe("connect-src 'self' blob: data: https://api.example.com https://stats.example.com");
     expect(directive('img-src')).toBe("img-src 'self' blob: data: https://api.example.com https://stats.example.com");
     expect(directive('media-src')).toBe("media-src 'self' blob: https://api.example.com");
     expect(directive('frame-src')).toBe("frame-src 'self' blob: https://api.example.com");

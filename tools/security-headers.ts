@@ -62,7 +62,8 @@ export function contentSecurityPolicy(scriptOrigins: readonly string[], frameAnc
     `img-src 'self' blob: data:${listed(services)}${listed(scriptOrigins)}`,
     `media-src 'self' blob:${listed(services)}`,
     "font-src 'self' data:",
-    `connect-src 'self'${listed(services)}${listed(scriptOrigins)}`,
+    // Pictures and files picked on the device are read back through their blob: and data: addresses.
+    `connect-src 'self' blob: data:${listed(services)}${listed(scriptOrigins)}`,
     `frame-src 'self' blob:${listed(services)}`,
     "worker-src 'self'",
     "object-src 'none'",
@@ -137,8 +138,10 @@ export const SCRIPT_ORIGINS_FILE = '.script-origins.json';
  * The pages' headers on the development server, and, in a build, the file
  * that tells the serving side which outside scripts that build loads. The
  * build's settings (its .env files included) are the ones that count.
+ * `notThePages` names what a development server serves that stands for
+ * another site, which the client's policy does not describe.
  */
-export function pageSecurityHeaders(): Plugin {
+export function pageSecurityHeaders(notThePages: (url: string) => boolean = () => false): Plugin {
   let settings: Environment = process.env;
   let outDir = '';
   return {
@@ -151,6 +154,10 @@ export function pageSecurityHeaders(): Plugin {
       const headers = securityHeaders(settings);
       const viewerPolicy = pdfViewerPolicy(serviceOrigins(settings));
       server.middlewares.use((request, response, next) => {
+        if (notThePages(request.url ?? '')) {
+          next();
+          return;
+        }
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         if (isPdfViewerPage(request.url)) response.setHeader('content-security-policy', viewerPolicy);
         next();

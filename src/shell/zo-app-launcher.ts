@@ -114,7 +114,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
 
   private followRouteAndLogin(): void {
     this.listen(kov.route, 'route', this.onRoute);
-    this.listen(kov, { logged: this.onLoginChange, unlogged: this.onLoginChange });
+    this.listen(kov, { logged: this.onLoginChange, unlogged: this.onSessionEnded });
     for (const event of NOTIFICATION_EVENTS) this.listen(app, event, (...args: unknown[]) => this.onNotificationClick(event, args));
   }
 
@@ -172,6 +172,16 @@ export class ZoAppLauncher extends Mdl(KovElement) {
   private readonly onLoginChange = (): void => {
     this.applyScreens();
     this.show();
+  };
+
+  /**
+   * A session that ends while the page runs leaves its section behind: the
+   * next login starts on the first section. Only the route a page was opened
+   * on outlives a login.
+   */
+  private readonly onSessionEnded = (): void => {
+    kov.route.to('', undefined, true);
+    this.onLoginChange();
   };
 
   private onNotificationClick(event: string, args: unknown[]): void {

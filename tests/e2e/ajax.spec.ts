@@ -42,6 +42,9 @@ test.beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
+// The echo server has an origin of its own, which the pages' policy rightly does not name: this is about the transport, the policy has tests of its own.
+test.use({ bypassCSP: true });
+
 test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });

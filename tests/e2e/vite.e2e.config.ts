@@ -9,6 +9,9 @@ import { pdfjsFiles } from '../../tools/pdfjs-files.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
+// The marketing site that frames the sign-up is another site: its stand-in page is not served under the client's policy.
+const isOtherSite = (url: string) => /^\/tests\/e2e\/fixtures\/signup-parent\.(html|ts)(?=[?#]|$)/.test(url);
+
 // The service's REST roots, its file store, its push stream, its test controls and its stand-ins of the web site's pages.
 const SERVICE_PATHS =
   '^/(api|ns/api|fax/api/v1|messages|olva|buk/v1|cfu|static|dev/push|dev/outbox|sharpspring/v1|test|howitworks|usecases|partner|support|contactus|privacy|docs)(/|\\?|$)';
@@ -53,7 +56,7 @@ function publicBesidePages(): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), publicBesidePages(), pageSecurityHeaders()],
+    plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), publicBesidePages(), pageSecurityHeaders(isOtherSite)],
     // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
     envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
     root: '.',
