@@ -29,7 +29,6 @@ export class ZoSettingsPhone extends Mdl(KovElement) {
   override defaultDcss = { propertyNameColor: '#4a4a4a', propertyValueColor: '@primary' };
 
   private startTimer: ReturnType<typeof kov.setTimeout> | null = null;
-  private bound = false;
   private listShown = false;
 
   constructor() {
@@ -63,11 +62,6 @@ export class ZoSettingsPhone extends Mdl(KovElement) {
   protected override onUnmount(): void {
     if (this.startTimer !== null) kov.clearTimeout(this.startTimer);
     this.startTimer = null;
-    if (!this.bound) return;
-    this.bound = false;
-    app.off('account-config-updated', this.onLocationsChanged);
-    app.off('locations-info-updated', this.onLocationsChanged);
-    app.off('timezones-updated', this.onTimezonesUpdated);
   }
 
   /** The items drawn now, in the order of the list. */
@@ -78,10 +72,11 @@ export class ZoSettingsPhone extends Mdl(KovElement) {
   private start(): void {
     this.timezones = app.getTimezones();
     this.attachNames();
-    this.bound = true;
-    app.on('account-config-updated', this.onLocationsChanged);
-    app.on('locations-info-updated', this.onLocationsChanged);
-    app.on('timezones-updated', this.onTimezonesUpdated);
+    this.listen(app, {
+      'account-config-updated': this.onLocationsChanged,
+      'locations-info-updated': this.onLocationsChanged,
+      'timezones-updated': this.onTimezonesUpdated,
+    });
     this.redraw();
   }
 

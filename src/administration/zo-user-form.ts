@@ -107,12 +107,11 @@ export class ZoUserForm extends Mdl(KovElement) {
   protected override onMount(): void {
     // The fields and boxes are drawn by now; fill them on the next turn, as the form always has.
     this.openTimer = setTimeout(() => this.open(), 0);
-    this.ref<KovComboBox>('role')?.on('menu-click', this.onRoleChosen);
+    this.listen(this.ref<KovComboBox>('role'), 'menu-click', this.onRoleChosen);
   }
 
   protected override onUnmount(): void {
     clearTimeout(this.openTimer);
-    this.ref<KovComboBox>('role')?.off('menu-click', this.onRoleChosen);
   }
 
   private input(field: TextField): KovInput | null {

@@ -34,7 +34,6 @@ export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<Add
   avatarSelected = false;
   selected = false;
   icon = 'person_outline';
-  private listening = false;
 
   protected override beforeMount(): void {
     this.emptystate = kov.param.boolean(this.opts.emptystate, false);
@@ -45,15 +44,7 @@ export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<Add
 
   protected override onMount(): void {
     this.listenDom(this, 'click', this.onRowClick);
-    if (!this.emptystate) {
-      app.on('inbound-message', this.onInbound);
-      this.listening = true;
-    }
-  }
-
-  protected override onUnmount(): void {
-    if (this.listening) app.off('inbound-message', this.onInbound);
-    this.listening = false;
+    if (!this.emptystate) this.listen(app, 'inbound-message', this.onInbound);
   }
 
   updateData(item: AddressBookRecord | null | undefined): void {

@@ -27,13 +27,11 @@ export class ZoRecipientItem extends Mdl(KovElement) {
   protected override beforeMount(): void {
     this.data = isRecord(this.opts.data) ? (this.opts.data as RecipientRecord) : null;
     this.placeholder = this.data === null;
-    this.addEventListener('click', this.onClick);
-    this.addEventListener('mouseenter', this.onMouseEnter);
   }
 
-  protected override onUnmount(): void {
-    this.removeEventListener('click', this.onClick);
-    this.removeEventListener('mouseenter', this.onMouseEnter);
+  protected override onMount(): void {
+    this.listenDom(this, 'click', this.onClick);
+    this.listenDom(this, 'mouseenter', this.onMouseEnter);
   }
 
   protected override render() {

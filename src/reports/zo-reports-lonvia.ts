@@ -63,6 +63,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
   private pickTimer: TimerId | null = null;
   private readonly summaries = new LatestRequest();
   private readonly unbind: Array<() => void> = [];
+  private releaseLocations: () => void = () => undefined;
 
   constructor() {
     super();
@@ -111,7 +112,6 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
 
   protected override onUnmount(): void {
     for (const off of this.unbind.splice(0)) off();
-    app.off('locations-info-updated', this.onLocations);
     timers.clearTimeout(this.pickTimer);
     this.pickTimer = null;
     this.summaries.close();
@@ -123,8 +123,8 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
   private makeTables(): void {
     const locations = app.getLocations();
     if (!Array.isArray(locations)) {
-      app.off('locations-info-updated', this.onLocations);
-      app.on('locations-info-updated', this.onLocations);
+      this.releaseLocations();
+      this.releaseLocations = this.listen(app, 'locations-info-updated', this.onLocations);
       return;
     }
     this.numberKeys = locations.map(numberKey);
@@ -133,7 +133,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
 
   private readonly onLocations = (): void => {
     if (!this.isMounted || !Array.isArray(app.getLocations())) return;
-    app.off('locations-info-updated', this.onLocations);
+    this.releaseLocations();
     this.makeTables();
     if (this.setupDone) this.offerNumbers();
     if (this.unaggregated !== undefined) {
@@ -150,8 +150,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
     listen(this.ref('location-filter'), 'menu-click', (_event, row) => this.onNumberPicked(row));
     listen(this.ref('range-filter'), 'menu-click', (_event, row) => this.onRangePicked(row));
     listen(this.ref('clear-filters'), 'click', () => this.onClearFilters());
-    app.on('refresh-content', this.onRefresh);
-    this.unbind.push(() => app.off('refresh-content', this.onRefresh));
+    this.listen(app, 'refresh-content', this.onRefresh);
     app.bdr.requestConfiguration().then(
       (setup) => this.isMounted && this.onSetup(setup),
       (error: unknown) => {

@@ -130,8 +130,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
     listen(this.ref('range-filter'), 'menu-click', (_event, row) => this.onRangePicked(row));
     listen(this.ref('clear-filters'), 'click', () => this.onClearFilters());
     listen(this.ref('view-logs'), 'click', () => this.onViewLogs());
-    app.on('refresh-content', this.onRefresh);
-    this.unbind.push(() => app.off('refresh-content', this.onRefresh));
+    this.listen(app, 'refresh-content', this.onRefresh);
   }
 
   private onSetup(setup: unknown): void {

@@ -53,11 +53,7 @@ export class ZoSignupChooseBundle extends Mdl(KovElement) {
 
   protected override onMount(): void {
     kov.analytics.pageview('choosebundle', 'Choose Bundle');
-    app.on('brand-loaded', this.onBrand);
-  }
-
-  protected override onUnmount(): void {
-    app.off('brand-loaded', this.onBrand);
+    this.listen(app, 'brand-loaded', this.onBrand);
   }
 
   /** The banner names the product once the brand has arrived. */

@@ -64,11 +64,7 @@ export class ZoSignupSplitPanel extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    kov.on('screen-size-changed', this.onScreenSize);
-  }
-
-  protected override onUnmount(): void {
-    kov.off('screen-size-changed', this.onScreenSize);
+    this.listen(kov, 'screen-size-changed', this.onScreenSize);
   }
 
   override render() {

@@ -50,12 +50,13 @@ export class ZoWebsite extends Mdl(KovElement) {
   menuOpen = false;
   private fullscreen = false;
   private flow: ZoSignup | null = null;
+  private releaseFlow: () => void = () => undefined;
   /** Each sign-up opening gets its own answer; an older one arriving late is dropped. */
   private opening = 0;
 
   protected override onMount(): void {
     if (app.isIframe) this.fullscreen = true;
-    kov.on('screen-size-changed', this.onScreenSize);
+    this.listen(kov, 'screen-size-changed', this.onScreenSize);
     const collection = kov.route.getCollection();
     if (collection !== undefined && SIGNUP_COLLECTIONS.has(collection)) this.select('sign-up');
     kov.luckyorange.init(app.getLuckyOrangeId());
@@ -63,7 +64,6 @@ export class ZoWebsite extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    kov.off('screen-size-changed', this.onScreenSize);
     this.dropFlow();
   }
 
@@ -186,15 +186,13 @@ export class ZoWebsite extends Mdl(KovElement) {
     if (!holder) return;
     const flow = kov.appendChildTag<ZoSignup>(holder, '<zo-signup></zo-signup>');
     this.flow = flow;
-    flow.on('bundle-selected', this.onBundleSelected);
-    flow.on('restart', this.onRestart);
+    this.releaseFlow = this.listen(flow, { 'bundle-selected': this.onBundleSelected, restart: this.onRestart });
   }
 
   private dropFlow(): void {
     const flow = this.flow;
     if (!flow) return;
-    flow.off('bundle-selected', this.onBundleSelected);
-    flow.off('restart', this.onRestart);
+    this.releaseFlow();
     flow.remove();
     this.flow = null;
   }

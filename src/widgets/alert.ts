@@ -12,8 +12,6 @@ import { defineWidget } from './define';
  * button, or the phone's back button, closes it.
  */
 export class KovAlert extends Mdl(KovElement) {
-  private dialog: KovDialog | null = null;
-
   protected override render() {
     const title = kov.param.string(this.opts.title, '');
     const content = kov.param.string(this.opts.content, '');
@@ -36,19 +34,13 @@ export class KovAlert extends Mdl(KovElement) {
     this.bind();
   }
 
-  protected override onUnmount(): void {
-    this.dialog?.off('ok', this.onOk).off('nok', this.onNok);
-    this.dialog = null;
-  }
-
   private bind(): void {
     const dialog = this.ref<KovDialog>('dialog');
     if (!dialog) return;
     const markup = this.opts.html;
     // Only program-made markup reaches this option (texts of the tables, values escaped).
     if (typeof markup === 'string' && markup) this.ref('html')!.innerHTML = markup;
-    this.dialog = dialog;
-    dialog.on('ok', this.onOk).on('nok', this.onNok);
+    this.listen(dialog, { ok: this.onOk, nok: this.onNok });
   }
 
   private readonly onOk = (): void => this.close('ok');

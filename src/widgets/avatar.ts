@@ -16,7 +16,6 @@ export class KovAvatar extends AfterMount(Mdl(KovElement)) {
   private picture = '';
   private letter = '';
   private showPicture = false;
-  private listened: KovImage | null = null;
 
   constructor() {
     super();
@@ -40,13 +39,6 @@ export class KovAvatar extends AfterMount(Mdl(KovElement)) {
     </div>`;
   }
 
-  protected override onUnmount(): void {
-    if (!this.listened) return;
-    this.listened.off('image-load', this.onImageLoad);
-    this.listened.off('image-error', this.onImageError);
-    this.listened = null;
-  }
-
   /** Shows this picture, or the letter box when there is none. */
   setImage(url: string | null | undefined): void {
     if (url) {
@@ -68,9 +60,7 @@ export class KovAvatar extends AfterMount(Mdl(KovElement)) {
   private listenToPicture(): void {
     const image = this.ref<KovImage>('image');
     if (!this.showPicture || !image || !this.isMounted) return;
-    image.on('image-load', this.onImageLoad);
-    image.on('image-error', this.onImageError);
-    this.listened = image;
+    this.listen(image, { 'image-load': this.onImageLoad, 'image-error': this.onImageError });
   }
 
   private readonly onImageLoad: Handler = (image) => {

@@ -25,16 +25,14 @@ export function emojiCharacter(code: string): string {
 export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
   /** The control that opens and closes the picker. */
   opener: Element | null = null;
-  private listening = false;
 
   constructor() {
     super();
     // Listening starts after the mount, so that the click that opened the picker does not close it.
     this.on('after-mount', () => {
       if (!this.isMounted) return;
-      this.listening = true;
-      window.addEventListener('click', this.onWindowClick, true);
-      for (const button of this.buttons()) button.addEventListener('click', this.onEmojiClick);
+      this.listenDom(window, 'click', this.onWindowClick, true);
+      for (const button of this.buttons()) this.listenDom(button, 'click', this.onEmojiClick);
     });
   }
 
@@ -52,13 +50,6 @@ export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
         )}
       </div>
     </div>`;
-  }
-
-  protected override onUnmount(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    window.removeEventListener('click', this.onWindowClick, true);
-    for (const button of this.buttons()) button.removeEventListener('click', this.onEmojiClick);
   }
 
   private buttons(): HTMLButtonElement[] {

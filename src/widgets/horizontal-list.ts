@@ -77,11 +77,7 @@ export class KovHorizontalList extends Mdl(AfterMount(KovElement)) {
       const arrow = this.ref(`${side}-arrow`);
       if (arrow) controlKit.upgrade(arrow);
     }
-    if (this.scrollButtons) window.addEventListener('resize', this.onResize);
-  }
-
-  protected override onUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
+    if (this.scrollButtons) this.listen(window, 'resize', this.onResize);
   }
 
   /** Owners call this after adding or removing items. */

@@ -61,7 +61,6 @@ export class KovImageCropper extends Mdl(KovElement) {
 
   protected override onUnmount(): void {
     kov.clearTimeout(this.resizeTimer);
-    this.tracker?.off('track', this.onTrack);
     this.finish();
   }
 
@@ -92,7 +91,7 @@ export class KovImageCropper extends Mdl(KovElement) {
     this.setBusy(true);
     if (this.settings.faceDetection && !this.tracker) {
       this.tracker = kov.scanner.createTracker('face');
-      this.tracker.on('track', this.onTrack);
+      this.listen(this.tracker, 'track', this.onTrack);
     }
     kov.utils.rotateBase64Image(dataUrl, (upright) => {
       const picture = this.picture();

@@ -44,6 +44,7 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
   private relayed: KovElement[] = [];
   /** Each set of choices gets rows of its own. */
   private generation = 0;
+  private releasePageClick: () => void = () => undefined;
   label = '';
 
   override defaultDcss = {
@@ -109,11 +110,7 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
   }
 
   protected override onMount(): void {
-    this.on('menu-click', this.close);
-  }
-
-  protected override onUnmount(): void {
-    document.removeEventListener('click', this.onPageClick, true);
+    this.listen(this, 'menu-click', this.close);
   }
 
   private onButtonClick = (event: Event): void => {
@@ -121,7 +118,7 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
     if (this.open) this.close();
     else {
       this.open = true;
-      document.addEventListener('click', this.onPageClick, true);
+      this.releasePageClick = this.listenDom(document, 'click', this.onPageClick, true);
     }
   };
 
@@ -132,7 +129,7 @@ export class KovComboBox extends RelayEvents(Mdl(KovElement)) {
 
   private close = (): void => {
     this.open = false;
-    document.removeEventListener('click', this.onPageClick, true);
+    this.releasePageClick();
   };
 
   /** The label is program-made markup; `setPlainText` takes a name as it is. */

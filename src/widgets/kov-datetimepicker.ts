@@ -108,7 +108,7 @@ export class KovDatetimepicker extends AfterMount(Mdl(KovElement)) {
         minDate: optionIsOn(pastDate) ? dayjs(pastDate as string | Date).toDate() : undefined,
       });
     }
-    trigger.addEventListener('onOk', this.onOk);
+    this.listenDom(trigger, 'onOk', this.onOk);
   }
 
   private get format(): string {
@@ -117,7 +117,6 @@ export class KovDatetimepicker extends AfterMount(Mdl(KovElement)) {
 
   protected override onUnmount(): void {
     try {
-      this.triggerElement.removeEventListener('onOk', this.onOk);
       this.dialog?.destroy();
     } catch {
       // a dialog that cannot be hidden any more is gone with the page part

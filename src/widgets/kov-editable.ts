@@ -95,15 +95,13 @@ export class KovEditable extends Disableable(Mdl(KovElement)) {
     emojiPass(this.editor);
     this.updateCounter();
     this.updatePlaceholder();
-    window.addEventListener('resize', this.updateLabelHeight);
+    this.listenDom(window, 'resize', this.updateLabelHeight);
     // Lit lower-cases event names in templates; this legacy event keeps its capital.
-    this.editor.addEventListener('textInput', this.onTextInput);
+    this.listenDom(this.editor, 'textInput', this.onTextInput);
     if (document.activeElement === this.editor) this.onFocus(new FocusEvent('focus'));
   }
 
   protected override onUnmount(): void {
-    window.removeEventListener('resize', this.updateLabelHeight);
-    this.editor.removeEventListener('textInput', this.onTextInput);
     timers.clearTimeout(this.inputTimer);
   }
 

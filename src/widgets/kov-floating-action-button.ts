@@ -14,6 +14,7 @@ const SHOWING = 'is-showing-options';
 export class KovFloatingActionButton extends Hideable(Mdl(KovElement)) {
   private showing = false;
   private openingClick: Event | null = null;
+  private releasePageClick: () => void = () => undefined;
 
   override defaultDcss = {
     background: '@primary',
@@ -42,7 +43,7 @@ export class KovFloatingActionButton extends Hideable(Mdl(KovElement)) {
     this.showing = true;
     this.openingClick = event;
     this.ref('container')!.classList.add(SHOWING);
-    document.addEventListener('click', this.onPageClick);
+    this.releasePageClick = this.listenDom(document, 'click', this.onPageClick);
   };
 
   private onPageClick = (event: Event): void => {
@@ -54,7 +55,7 @@ export class KovFloatingActionButton extends Hideable(Mdl(KovElement)) {
     this.showing = false;
     this.openingClick = null;
     this.ref('container')?.classList.remove(SHOWING);
-    document.removeEventListener('click', this.onPageClick);
+    this.releasePageClick();
   }
 }
 

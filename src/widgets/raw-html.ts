@@ -25,7 +25,6 @@ export class KovRawHtml extends Mdl(KovElement) {
   private highlight: string | null = null;
   private mentionsSeen = false;
   private pieces: Piece[] = [];
-  private listening = false;
 
   // The element's content is ours; the template engine renders into a detached node.
   protected override createRenderRoot(): HTMLElement {
@@ -53,15 +52,7 @@ export class KovRawHtml extends Mdl(KovElement) {
 
   protected override onMount(): void {
     this.renderText(this.contentOption());
-    if (param.boolean(this.opts.mentions, false) && this.mentionsSeen && !this.listening) {
-      kov.on('mention-clicked', this.onMentionClicked);
-      this.listening = true;
-    }
-  }
-
-  protected override onUnmount(): void {
-    if (this.listening) kov.off('mention-clicked', this.onMentionClicked);
-    this.listening = false;
+    if (param.boolean(this.opts.mentions, false) && this.mentionsSeen) this.listen(kov, 'mention-clicked', this.onMentionClicked);
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {

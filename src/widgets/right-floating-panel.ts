@@ -19,7 +19,7 @@ export class KovRightFloatingPanel extends Mdl(AfterMount(KovElement)) {
       if (!this.isMounted) return;
       this.classList.add('visible');
       // Switching outside clicks on later does not start listening; switching them off silences the listener.
-      if (this.closeOnClickOutside) window.addEventListener('click', this.onWindowClick, true);
+      if (this.closeOnClickOutside) this.listenDom(window, 'click', this.onWindowClick, true);
     });
   }
 
@@ -43,7 +43,6 @@ export class KovRightFloatingPanel extends Mdl(AfterMount(KovElement)) {
   }
 
   protected override onUnmount(): void {
-    window.removeEventListener('click', this.onWindowClick, true);
     kov.clearTimeout(this.closedTimer);
   }
 

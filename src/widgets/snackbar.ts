@@ -18,6 +18,7 @@ export class KovSnackbar extends Mdl(KovElement) {
   private enterTimer: TimerId | null = null;
   private closeTimer: TimerId | null = null;
   private closed = false;
+  private releaseAction: () => void = () => undefined;
 
   protected override render() {
     const content = this.opts.content === undefined || this.opts.content === null ? '' : String(this.opts.content);
@@ -39,7 +40,6 @@ export class KovSnackbar extends Mdl(KovElement) {
     // A snackbar removed before it slid in must not act on a page it has left.
     kov.clearTimeout(this.enterTimer);
     kov.clearTimeout(this.closeTimer);
-    this.ref('action')?.removeEventListener('click', this.onAction);
   }
 
   private actionLabel(): string {
@@ -63,7 +63,7 @@ export class KovSnackbar extends Mdl(KovElement) {
       }
       const action = this.ref('action');
       if (action) {
-        action.addEventListener('click', this.onAction);
+        this.releaseAction = this.listenDom(action, 'click', this.onAction);
         action.removeAttribute('aria-hidden');
       }
     }
@@ -76,7 +76,7 @@ export class KovSnackbar extends Mdl(KovElement) {
     this.closed = true;
     kov.clearTimeout(this.closeTimer);
     this.closeTimer = null;
-    this.ref('action')?.removeEventListener('click', this.onAction);
+    this.releaseAction();
     this.ref('snackbar')?.classList.remove(ACTIVE);
     kov.setTimeout(() => this.remove(), SNACKBAR_EXIT_MS);
   }

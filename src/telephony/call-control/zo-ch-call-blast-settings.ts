@@ -39,11 +39,7 @@ export class ZoChCallBlastSettings extends DestinationForm {
   }
 
   protected override onMount(): void {
-    this.ref<KovComboBox>('rings')?.on('menu-click', this.onRings);
-  }
-
-  protected override onUnmount(): void {
-    this.ref<KovComboBox>('rings')?.off('menu-click', this.onRings);
+    this.listen(this.ref<KovComboBox>('rings'), 'menu-click', this.onRings);
   }
 
   protected newDestination(): Destination {

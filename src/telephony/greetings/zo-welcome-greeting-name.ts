@@ -32,13 +32,9 @@ export class ZoWelcomeGreetingName extends Mdl(KovElement) {
   protected override onMount(): void {
     const field = this.field;
     field?.setValue(kov.param.string(this.opts.defaultName, ''));
-    field?.on('input', this.check);
+    this.listen(field, 'input', this.check);
     this.check();
     field?.focus();
-  }
-
-  protected override onUnmount(): void {
-    this.field?.off('input', this.check);
   }
 
   private get field(): KovInput | null {
