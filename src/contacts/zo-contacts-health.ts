@@ -102,7 +102,7 @@ export class ZoContactsHealth extends Mdl(KovElement) {
     this.combo?.on('menu-click', this.onNumberChosen);
     app.on('refresh-content', this.onRefresh);
     // The phone's back button leaves the screen as its own back button does.
-    if (kov.device.isAndroid) this.releaseBack = modalStack().push({ element: this, back: this.onBack });
+    if (kov.device.isAndroidApp) this.releaseBack = modalStack().push({ element: this, back: this.onBack });
     this.fillNumbers();
   }
 

@@ -123,7 +123,7 @@ export function installStartup(deps: StartupDeps) {
     startAnalytics(false);
     kov.keyboard.init(false);
     app.requestNotificationsPermission();
-    if (kov.device.isAndroid) requestAndroidPermissions();
+    if (kov.device.isAndroidApp) requestAndroidPermissions();
   }
 
   function requestAndroidPermissions(): void {

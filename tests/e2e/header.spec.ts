@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installTestBridge, type TestBridgeSetup } from '../../src/platform/bridge/test-bridge';
 import { openFixture } from './service-harness';
 import { boxRect, demoLocations, recordAnalytics, seenEvents, type HeaderWindow } from './header-page';
 
@@ -316,12 +317,20 @@ test.describe('the warning banners', () => {
 test.describe('on a phone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
-  test('no notification banner shows', async ({ page }) => {
+  test('inside the phone app no notification banner shows', async ({ page }) => {
+    await page.addInitScript(installTestBridge, { platformId: 'android', device: { model: 'Pixel 7', uuid: 'u-1', manufacturer: 'Google', platform: 'Android', version: '13' }, readyAfterMs: 0 } satisfies TestBridgeSetup);
     await withPermission(page, 'default');
     await openFixture(page, 'header');
     expect(await page.evaluate(() => (window as unknown as { kov: { device: { isMobile: boolean } } }).kov.device.isMobile)).toBe(true);
     await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('zo-top-bar-warnings'));
     await expect(page.locator('zo-top-bar-warnings > kov-top-bar')).toHaveCount(0);
     await expect(page.locator('zo-top-bar-warnings')).toHaveClass(/hidden/);
+  });
+
+  test("the phone's plain browser offers the browser's notifications, as a desktop one does", async ({ page }) => {
+    await withPermission(page, 'default');
+    await openFixture(page, 'header');
+    await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('zo-top-bar-warnings'));
+    await expect(page.locator('zo-top-bar-warnings > kov-top-bar')).toHaveCount(1);
   });
 });
