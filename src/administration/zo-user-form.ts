@@ -69,7 +69,7 @@ export class ZoUserForm extends Mdl(KovElement) {
         <div class="form-row role-row">
           <div class="field-box">
             <label class="role-label">${kov.i18n.get('app.role')}</label>
-            <select ref="role" class="role-select" @change=${this.onRoleChange}>
+            <select ref="role" class="role-select" aria-label=${kov.i18n.get('app.role')} @change=${this.onRoleChange}>
               ${ROLES.map((role) => html`<option value=${role} ?selected=${role === this.currentRole}>${role}</option>`)}
             </select>
           </div>
