@@ -21,6 +21,8 @@ const tables: Record<string, Record<Lang, Table>> = {
 const READER_ONLY_APP_KEYS = ['retake', 'conversation_select_all', 'new_text_upload_failed'];
 // The conversation says a reply did not go out, or may not have.
 const FAILED_REPLY_APP_KEYS = ['message_not_sent', 'message_may_not_have_been_sent'];
+// Controls without a visible label of their own are named for assistive technology.
+const ACCESSIBLE_NAME_APP_KEYS = ['playback_position'];
 
 const KEY_FORM = /^(?:[a-z0-9]+(?:_[a-z0-9]+)*|error_[A-Za-z]+)(?:__short|__plural)?$/;
 const VARIANT = /__(?:short|plural)$/;
@@ -75,7 +77,7 @@ describe.each(Object.entries(tables))('table %s', (namespace, byLang) => {
 
 describe('table sizes and key sets', () => {
   it.each([
-    ['app', 749 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length, 750 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length],
+    ['app', 749 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + ACCESSIBLE_NAME_APP_KEYS.length, 750 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + ACCESSIBLE_NAME_APP_KEYS.length],
     ['app.signup', 289, 289],
     ['kov', 31, 31],
   ])('%s has %i English and %i Spanish keys', (namespace, enCount, esCount) => {
