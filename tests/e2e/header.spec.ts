@@ -62,7 +62,7 @@ test.describe('the location chooser', () => {
     await expect(chooser.locator('zo-location-item .location-name')).toHaveText(['Main Street', 'Orders line', 'Back office']);
     await expect(chooser.locator('zo-location-item .location-unread')).toHaveText(['You have 3 unread messages', 'You have no unread messages', 'You have']);
     await expect(chooser.locator('zo-location-item .mms-pill')).toHaveCount(1);
-    await expect(chooser.locator('.unread-count')).toHaveCSS('color', 'rgb(73, 144, 226)');
+    await expect(chooser.locator('.unread-count')).toHaveCSS('color', 'rgb(43, 108, 184)');
     await page.evaluate(() => (document.querySelector('zo-locations') as unknown as { setData(l: unknown[]): void }).setData([{ id: 9, name: 'Solo', phoneNumber: '1' }]));
     await expect(chooser.locator('.locations-title')).toHaveText('Notifications');
     await expect(chooser.locator('zo-location-item')).toHaveCount(1);
@@ -268,7 +268,7 @@ test.describe('the warning banners', () => {
       if (answer === 'granted') await expect(warnings(page)).toHaveClass(/hidden/);
       if (answer === 'dismissed') expect(await bars(page).evaluate((el, old) => el !== old, first)).toBe(true);
       if (answer === 'denied') {
-        await expect(bars(page).locator('.top-bar')).toHaveCSS('background-color', 'rgb(197, 101, 94)');
+        await expect(bars(page).locator('.top-bar')).toHaveCSS('background-color', 'rgb(176, 71, 63)');
         await expect(bars(page).locator('.link')).toHaveCount(0);
       }
     });
@@ -297,7 +297,7 @@ test.describe('the warning banners', () => {
       for (let i = 0; i < 3; i++) kov.trigger('disconnected');
     });
     await expect(messages(page)).toHaveText([OFFLINE_TEXT, ENABLE_TEXT]);
-    await expect(bars(page).first().locator('.top-bar')).toHaveCSS('background-color', 'rgb(197, 101, 94)');
+    await expect(bars(page).first().locator('.top-bar')).toHaveCSS('background-color', 'rgb(176, 71, 63)');
     await page.evaluate(() => (window as unknown as HeaderWindow).kov.trigger('connected'));
     await expect(messages(page)).toHaveText([ENABLE_TEXT]);
     await page.evaluate(() => (window as unknown as HeaderWindow).kov.trigger('disconnected'));
