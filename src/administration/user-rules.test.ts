@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkUserForm, chooseRole, formRecord, overUsersLimit, updateBody, userTables, type FormTexts, type UserSummary } from './user-rules';
+import { checkUserForm, chooseRole, formRecord, overUsersLimit, updateBody, userTables, USERNAME_PATTERN, usernameFormOk, type FormTexts, type UserSummary } from './user-rules';
 
 const main = { id: 101, name: 'Main Street', phoneNumber: '(555) 100-0101' };
 const orders = { id: 102, name: 'Orders line', phoneNumber: '(800) 555-0102' };
@@ -71,6 +71,16 @@ describe('checkUserForm', () => {
     ['the number error still showing', {}, 2, true, { numbers: false, valid: false }],
   ])('%s', (_name, overrides, ticked, errorShown, expected) => {
     expect(checkUserForm({ ...filled, ...overrides }, ticked, errorShown)).toMatchObject(expected);
+  });
+});
+
+describe('the username pattern', () => {
+  it('is valid where browsers read input patterns, under the v flag', () => {
+    expect(() => new RegExp(`^(?:${USERNAME_PATTERN})$`, 'v')).not.toThrow();
+  });
+
+  it.each([['nia.no-vak_2', true], ['-', true], ['nia novak', false], ['nia,novak', false], ['ni\\a', false]])('%s passes: %s', (name, ok) => {
+    expect(usernameFormOk(name)).toBe(ok);
   });
 });
 

@@ -86,8 +86,12 @@ export function chooseRole(role: string, ticked: readonly Id[], backup: readonly
 
 /** The valid e-mail address of the HTML standard (an e-mail input's own check). */
 const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-export const USERNAME_PATTERN = '[A-Za-z0-9._-]*';
-const USERNAME = new RegExp(`^(?:${USERNAME_PATTERN})$`);
+/**
+ * An input's `pattern`, which browsers read with the `v` flag: there a bare
+ * dash in a class is a syntax error and the browser drops the whole check.
+ */
+export const USERNAME_PATTERN = '[A-Za-z0-9._\\-]*';
+const USERNAME = new RegExp(`^(?:${USERNAME_PATTERN})$`, 'v');
 
 export const emailFormOk = (text: string) => text === '' || EMAIL.test(text);
 export const usernameFormOk = (text: string) => USERNAME.test(text);

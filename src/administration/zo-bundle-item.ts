@@ -26,7 +26,7 @@ export class ZoBundleItem extends Mdl(KovElement) {
   showFeatures = true;
   accountProduct: PlanFacts = {};
 
-  override defaultDcss = { backgroundHover: '#eee', bundleColor: '@accent', priceTextColor: '#000', infoColor: '#888888', itemHeight: '72px' };
+  override defaultDcss = { backgroundHover: '#eee', bundleColor: '@accent', bundleTextColor: '#fff', priceTextColor: '#000', infoColor: '#888888', itemHeight: '72px' };
 
   private card: PlanCard = { selected: false };
 

@@ -6,7 +6,7 @@ import { createDialog } from '../framework/dialogs';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { bundleColor, buildPlanCards, cardType, type OfferedBundle, type PlanCard, type PlanFacts } from './plan-cards';
+import { bundleColor, buildPlanCards, cardType, textColorOn, type OfferedBundle, type PlanCard, type PlanFacts } from './plan-cards';
 import { settingsHeader } from './settings-header';
 import type { ZoBundleItem } from './zo-bundle-item';
 import './zo-bundle-item';
@@ -60,7 +60,7 @@ export class ZoSettingsChooseBundle extends Mdl(KovElement) {
               this.generation,
               this.bundles.map(
                 (card, index) =>
-                  html`<zo-bundle-item class="bundle-entry" .opts=${{ data: card, dcssBundleColor: this.getBundleColor(index), selectedPrice: this.selectedPrice }}
+                  html`<zo-bundle-item class="bundle-entry" .opts=${{ data: card, dcssBundleColor: this.getBundleColor(index), dcssBundleTextColor: textColorOn(this.getBundleColor(index)), selectedPrice: this.selectedPrice }}
                     @item-click=${this.onItemClick}></zo-bundle-item>`,
               ),
             )}

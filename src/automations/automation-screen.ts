@@ -139,7 +139,7 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
 
   protected override onMount(): void {
     this.ref<KovButton>('add')?.on('click', this.onAdd);
-    if (kov.device.isAndroid) this.releaseBackButton = modalStack().push({ element: this, back: this.onBack });
+    if (kov.device.isAndroidApp) this.releaseBackButton = modalStack().push({ element: this, back: this.onBack });
     this.firstLoad();
   }
 

@@ -70,7 +70,7 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
   }
 
   protected override renderTitleEnd() {
-    return html`<kov-switch ref="enabled" class="enabled-switch" .opts=${{ checked: this.storedEnabled }}></kov-switch>`;
+    return html`<kov-switch ref="enabled" class="enabled-switch" .opts=${{ checked: this.storedEnabled, accessibleName: text('app.active') }}></kov-switch>`;
   }
 
   protected override renderMemberFields() {
@@ -81,14 +81,15 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
         <span class="time-title">${text('app.start_time')}</span>
         <span class="time-title">${text('app.end_time')}</span>
       </div>
-      ${WEEK_DAYS.map(
-        (day) => html`<div class="schedule-row" data-day=${day}>
-          <span class="day-name">${text(`kov.${day.toLowerCase()}`)}</span>
-          <span class="day-switch"><kov-switch class="day-toggle"></kov-switch></span>
-          <kov-datetimepicker class="time-field start-time" .opts=${{ inputtype: 'input', type: 'time', placeholder: 'hh:mm' }}></kov-datetimepicker>
-          <kov-datetimepicker class="time-field end-time" .opts=${{ inputtype: 'input', type: 'time', placeholder: 'hh:mm' }}></kov-datetimepicker>
-        </div>`,
-      )}
+      ${WEEK_DAYS.map((day) => {
+        const dayName = text(`kov.${day.toLowerCase()}`);
+        return html`<div class="schedule-row" data-day=${day}>
+          <span class="day-name">${dayName}</span>
+          <span class="day-switch"><kov-switch class="day-toggle" .opts=${{ accessibleName: dayName }}></kov-switch></span>
+          <kov-datetimepicker class="time-field start-time" .opts=${{ inputtype: 'input', type: 'time', placeholder: 'hh:mm', accessibleName: `${dayName} ${text('app.start_time')}` }}></kov-datetimepicker>
+          <kov-datetimepicker class="time-field end-time" .opts=${{ inputtype: 'input', type: 'time', placeholder: 'hh:mm', accessibleName: `${dayName} ${text('app.end_time')}` }}></kov-datetimepicker>
+        </div>`;
+      })}
     </div>`;
   }
 

@@ -55,7 +55,7 @@ export class ZoAutoReply extends AutomationScreen<AutoReplyRecord, ZoAutoReplyIt
     return html`<p class="automation-details">${kov.i18n.get('app.autoreply_details')}</p>
       <div class="autoreply-all-label">
         <span>${kov.i18n.get('app.autoreply_switch_all')}</span>
-        <kov-switch ref="master" class="master-switch" .opts=${{ checked: false, disabled: true }}></kov-switch>
+        <kov-switch ref="master" class="master-switch" .opts=${{ checked: false, disabled: true, accessibleName: kov.i18n.get('app.autoreply_switch_all') }}></kov-switch>
       </div>`;
   }
 

@@ -66,7 +66,7 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
   }
 
   protected override renderTitleEnd() {
-    return html`<kov-switch ref="enabled" class="enabled-switch" .opts=${{ checked: this.storedEnabled }}></kov-switch>`;
+    return html`<kov-switch ref="enabled" class="enabled-switch" .opts=${{ checked: this.storedEnabled, accessibleName: kov.i18n.get('app.active') }}></kov-switch>`;
   }
 
   protected override renderMessageTools() {

@@ -53,6 +53,7 @@ describe('preview', () => {
     expect(preview.rows).toHaveLength(shown);
     expect(preview.moreResults).toBe(more);
     expect(preview.columnCount).toBe(columns);
+    expect(preview.headers).toEqual(header ? [...rows[0]!] : []);
   });
 });
 

@@ -42,6 +42,8 @@ export interface CsvPreview {
   moreResults: boolean;
   /** Cells of the longest kept row; 0 without rows. */
   columnCount: number;
+  /** The file's own column names when its first row is a header, else none. */
+  headers: string[];
 }
 
 /** The preview of the first read's rows, the header row dropped when flagged. */
@@ -49,7 +51,8 @@ export function previewOf(readRows: readonly string[][], headerRow: boolean): Cs
   const data = headerRow ? readRows.slice(1) : readRows.slice();
   const rows = data.slice(0, PREVIEW_ROWS);
   const columnCount = rows.reduce((most, row) => Math.max(most, row.length), 0);
-  return { rows, moreResults: data.length > PREVIEW_ROWS, columnCount };
+  const headers = headerRow ? [...(readRows[0] ?? [])] : [];
+  return { rows, moreResults: data.length > PREVIEW_ROWS, columnCount, headers };
 }
 
 /**

@@ -92,7 +92,7 @@ export class ZoContactImport extends Mdl(KovElement) {
     this.step = 'scope';
     this.privateImport = true;
     this.fileName = '';
-    this.preview = { rows: [], moreResults: false, columnCount: 0 };
+    this.preview = { rows: [], moreResults: false, columnCount: 0, headers: [] };
     this.headerRow = false;
     this.mappingVersion = 0;
     this.listName = '';
@@ -196,7 +196,9 @@ export class ZoContactImport extends Mdl(KovElement) {
   private renderCombo(column: number, last: boolean) {
     const choice = this.mapping.choices[column] ?? null;
     const option = choice === null ? undefined : COLUMN_OPTIONS.find((candidate) => candidate.choice === choice);
-    const caption = option && option.choice !== 'ignore' ? text(option.label) : text('app.select');
+    // Until a column is given a choice, it goes by the file's own name for it, when the file has a header.
+    const own = choice === null ? this.preview.headers[column]?.trim() : undefined;
+    const caption = option && option.choice !== 'ignore' ? text(option.label) : own || text('app.select');
     const warning = this.mapping.warnings.has(column);
     return html`<th class="column-head">
       <kov-combo-box class=${classMap({ 'column-combo': true, warning })} data-column=${String(column)}

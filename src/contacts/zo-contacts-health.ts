@@ -102,7 +102,7 @@ export class ZoContactsHealth extends Mdl(KovElement) {
     this.listen(this.combo, 'menu-click', this.onNumberChosen);
     this.listen(app, 'refresh-content', this.onRefresh);
     // The phone's back button leaves the screen as its own back button does.
-    if (kov.device.isAndroid) this.releaseBack = modalStack().push({ element: this, back: this.onBack });
+    if (kov.device.isAndroidApp) this.releaseBack = modalStack().push({ element: this, back: this.onBack });
     this.fillNumbers();
   }
 

@@ -90,7 +90,7 @@ export class ZoListsEdition extends EditorPanel {
           ${this.isAdmin
             ? html`<div class="private-row">
                 <span class="private-text">${text('app.private_list_location')} <b>${currentLocationLine()}</b></span>
-                <kov-switch ref="private-switch" class="private-switch" .opts=${{ checked: true }} @switch-click=${ownEvent(this.onSwitch)}></kov-switch>
+                <kov-switch ref="private-switch" class="private-switch" .opts=${{ checked: true, accessibleName: text('app.private_list_location') }} @switch-click=${ownEvent(this.onSwitch)}></kov-switch>
               </div>`
             : nothing}
           <div class="name-box"><input ref="name" class="name-input" type="text" autocomplete="off" placeholder=${NAME_PLACEHOLDER} @input=${this.onNameInput} /></div>

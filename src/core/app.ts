@@ -20,7 +20,7 @@ import { createExitGuard, type ExitGuard } from './exit-guard';
 import { OutgoingMessages, openerMessages } from './messages';
 import { phoneUtils } from './phone/phone-utils';
 import { PushDispatch } from './push-dispatch';
-import { ARRIVAL_SOUND, browserNotifications, PushRegistration } from './push-registration';
+import { ARRIVAL_SOUND, browserNotifications, PushRegistration, pushHostOf } from './push-registration';
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
 import { Session } from './session';
@@ -179,7 +179,7 @@ const sessionOps: Session = new Session({
     createDialog(title, body, ok, cancel, onClose, onClose);
   },
   requestNotificationsPermission: () => pushRegistration.requestNotificationsPermission(),
-  isIos: () => kov.device.isIos,
+  isIos: () => kov.device.isIosApp,
   noPush: () => kov.urlParams.nopush,
   log: (...args) => kov.console.warn(...args),
 });
@@ -187,9 +187,11 @@ const sessionOps: Session = new Session({
 // Loaded at start so that the first arrival does not wait for the file.
 const arrivalSound = typeof Audio === 'function' ? new Audio(ARRIVAL_SOUND) : null;
 
+const pushHost = pushHostOf(kov.device);
+
 const pushDispatch = new PushDispatch({
   raise: (event, ...args) => app.trigger(event, ...args),
-  device: kov.device,
+  device: pushHost,
   playArrivalSound: () => {
     if (!arrivalSound) return;
     arrivalSound.currentTime = 0;
@@ -224,7 +226,7 @@ const pushDispatch = new PushDispatch({
 export const pushRegistration = new PushRegistration({
   push,
   channel: kov.push,
-  host: kov.device,
+  host: pushHost,
   notifications: typeof window === 'undefined' ? null : browserNotifications(window),
   // Late-bound: the start-up, assembled after this module, replaces `app.whenBrandLoaded` with its own.
   whenBrandLoaded: (run) => app.whenBrandLoaded(run),

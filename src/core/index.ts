@@ -29,7 +29,7 @@ const startup = installStartup({
 });
 
 const text = (key: string, ...values: unknown[]) => kov.i18n.get(key, ...values);
-const canUsePayment = () => !kov.device.isIos;
+const canUsePayment = () => !kov.device.isIosApp;
 const agentCode = () =>
   getAgentCode({
     isLogged: () => app.isLogged(),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '../framework/observable';
-import { deviceRegistration, installPushDispatch, pushStartSettings, PushRegistration, type PushHost } from './push-registration';
+import { deviceRegistration, installPushDispatch, pushHostOf, pushStartSettings, PushRegistration, type PushHost } from './push-registration';
 import { createPushState, PUSH_ROW_HEADER } from './push-state';
 import type { ResponseEnvelope } from './records';
 
@@ -119,6 +119,26 @@ describe('push channel start', () => {
     ['a browser', {}, { browser: { manifestUrl: 'https://svc.example/static/manifest/manifest.json' } }],
   ])('settings on %s', (_name, host, settings) => {
     expect(pushStartSettings({ ...desktopBrowser, ...host }, 'sender-1', 'svc.example')).toEqual(settings);
+  });
+
+  const facts = { isApp: false, isMobile: true, name: 'Chrome', version: '120.0', osVersion: '13', id: 'dev-1', paused: false };
+  it.each([
+    ['a plain Android browser', { inPhoneApp: false, isAndroidApp: false, isIosApp: false }, { browser: { manifestUrl: 'https://svc.example/static/manifest/manifest.json' } }, 'Chrome'],
+    ['a plain iPhone browser', { inPhoneApp: false, isAndroidApp: false, isIosApp: false }, { browser: { manifestUrl: 'https://svc.example/static/manifest/manifest.json' } }, 'Chrome'],
+    ['the Android app', { inPhoneApp: true, isAndroidApp: true, isIosApp: false }, { android: { senderID: 'sender-1' } }, 'Android'],
+    ['the iPhone app', { inPhoneApp: true, isAndroidApp: false, isIosApp: true }, { ios: { voip: 'true', alert: 'true', badge: 'true', sound: 'true' } }, 'iOS'],
+  ])('%s takes its channel and device type by the bridge, not the user agent', (_name, app, settings, type) => {
+    const host = pushHostOf({ ...facts, ...app });
+    expect(pushStartSettings(host, 'sender-1', 'svc.example')).toEqual(settings);
+    expect(deviceRegistration(host, 7, 'push-1').type).toBe(type);
+    expect(host.isMobile).toBe(app.inPhoneApp);
+  });
+
+  it('a plain phone browser asks the browser for notifications, as a desktop one does', () => {
+    const { registration, notifications, channel } = setup({ host: pushHostOf({ ...facts, inPhoneApp: false, isAndroidApp: false, isIosApp: false }) });
+    registration.requestNotificationsPermission();
+    expect(notifications.request).toHaveBeenCalledOnce();
+    expect(channel.init.mock.calls).toEqual([[{ browser: { manifestUrl: 'https://svc.example/static/manifest/manifest.json' } }]]);
   });
 
   it('a channel that cannot start is logged, not thrown', () => {

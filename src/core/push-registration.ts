@@ -4,6 +4,7 @@
  * the service (once per login). The registration identifier is a device
  * credential: it is never logged or shown.
  */
+import type { KovDevice } from '../framework/device';
 import type { Handler } from '../framework/observable';
 import type { PushMessage, PushStartSettings } from '../platform/push/types';
 import { PUSH_ROW_HEADER, type PushState } from './push-state';
@@ -33,6 +34,26 @@ export interface PushHost {
   readonly osVersion: string | null;
   /** The device identifier. */
   readonly id: string | undefined;
+}
+
+type DeviceFacts = Pick<KovDevice, 'isIosApp' | 'isAndroidApp' | 'inPhoneApp' | 'isApp' | 'isMobile' | 'name' | 'version' | 'osVersion' | 'id' | 'paused'>;
+
+/**
+ * The device as the push code sees it, read when asked: the phone's channels
+ * only inside the phone app, so a plain phone browser takes the web's.
+ */
+export function pushHostOf(device: DeviceFacts): PushHost & { readonly paused: boolean } {
+  return {
+    get isIos() { return device.isIosApp; },
+    get isAndroid() { return device.isAndroidApp; },
+    get isMobile() { return device.inPhoneApp && device.isMobile; },
+    get isApp() { return device.isApp; },
+    get name() { return device.name; },
+    get version() { return device.version; },
+    get osVersion() { return device.osVersion; },
+    get id() { return device.id; },
+    get paused() { return device.paused; },
+  };
 }
 
 export interface PushChannel {

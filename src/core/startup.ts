@@ -14,11 +14,12 @@ import type { BrandRecord, ResponseEnvelope } from './records';
 
 export const APP_THEME: Readonly<Record<string, string>> = Object.freeze({
   primary: '#303d4a',
-  accent: '#4990e2',
+  // Dark enough for white text at 4.5:1 (the lighter brand blue gave 3.3:1).
+  accent: '#2b6cb8',
   disabled: 'rgba(0,0,0,0.26)',
   borderPrimary: '#787878',
   panelBackground: '#ebebeb',
-  outboundBubbleBackground: '#4990e2',
+  outboundBubbleBackground: '#2b6cb8',
   outboundBubbleColor: 'white',
   inboundBubbleBackground: 'white',
   inboundBubbleColor: '#303d4a',
@@ -147,7 +148,7 @@ export function installStartup(deps: StartupDeps) {
     startAnalytics(false);
     kov.keyboard.init(false);
     app.requestNotificationsPermission();
-    if (kov.device.isAndroid) requestAndroidPermissions();
+    if (kov.device.isAndroidApp) requestAndroidPermissions();
   }
 
   function requestAndroidPermissions(): void {

@@ -14,11 +14,11 @@ const desktopChrome: BrowserDetection = {
   windows: false, mac: false, linux: true, internetExplorer: false, chrome: true, firefox: false,
 };
 
-function setUp(detection: Partial<BrowserDetection>, plugins: PhoneBridge['plugins'], win: Window = window) {
+function setUp(detection: Partial<BrowserDetection>, plugins: PhoneBridge['plugins'], win: Window = window, platformId = 'browser') {
   win.document.body.className = '';
   localStorage.clear();
   const listeners = new Map<BridgeEvent, () => void>();
-  const bridge: PhoneBridge = { platformId: 'browser', plugins, on: (event, listener) => listeners.set(event, listener) };
+  const bridge: PhoneBridge = { platformId, plugins, on: (event, listener) => listeners.set(event, listener) };
   const root = Object.assign(new Observable(), { ready: false, generateUuid: () => 'generated' });
   const device = createDevice({
     root,
@@ -39,6 +39,22 @@ describe('device model', () => {
     await built;
     expect(device.normalizedName).toBe('samsung--internet-beta');
     expect(document.body.classList).toContain('kov-browser-samsung--internet-beta');
+  });
+
+  const phoneInfo = { model: 'm', version: '13', uuid: 'phone-uuid', manufacturer: 'x', platform: 'p' };
+  const hosts: Array<[string, Partial<BrowserDetection>, string, { inPhoneApp: boolean; isAndroidApp: boolean; isIosApp: boolean; id: string }]> = [
+    ['a plain Android browser', { mobile: true, android: true, linux: false }, 'browser', { inPhoneApp: false, isAndroidApp: false, isIosApp: false, id: 'generated' }],
+    ['a plain iPhone browser', { mobile: true, ios: true, linux: false }, 'browser', { inPhoneApp: false, isAndroidApp: false, isIosApp: false, id: 'generated' }],
+    ['the Android app', { mobile: true, android: true, linux: false }, 'android', { inPhoneApp: true, isAndroidApp: true, isIosApp: false, id: 'phone-uuid' }],
+    ['the iPhone app', { mobile: true, ios: true, linux: false }, 'ios', { inPhoneApp: true, isAndroidApp: false, isIosApp: true, id: 'phone-uuid' }],
+    ['a desktop browser', {}, 'browser', { inPhoneApp: false, isAndroidApp: false, isIosApp: false, id: 'generated' }],
+  ];
+  it.each(hosts)('takes %s as inside the phone app only by its bridge, not its user agent', async (_title, detection, platformId, expected) => {
+    const win = new HappyWindow() as unknown as Window & typeof globalThis;
+    const { device, built, bridgeReady } = setUp(detection, { device: phoneInfo }, win, platformId);
+    await built;
+    bridgeReady();
+    expect({ inPhoneApp: device.inPhoneApp, isAndroidApp: device.isAndroidApp, isIosApp: device.isIosApp, id: device.id }).toEqual(expected);
   });
 
   it('holds a bridge that is ready early until the model is built', async () => {

@@ -4,7 +4,7 @@ import { logger as defaultLogger, type KovConsole } from './console';
 import type { Handler } from './observable';
 import { LOCAL, storage as defaultStorage, type KovStorage } from './storage';
 import { timers as defaultTimers, type TimerId, type TimerRegistry } from './timers';
-import { DEVICE_PLUGIN_MISSING, findBridge, type PhoneBridge } from '../platform/bridge';
+import { BROWSER_PLATFORM_ID, DEVICE_PLUGIN_MISSING, findBridge, type PhoneBridge } from '../platform/bridge';
 import { findShell } from '../platform/desktop-shell/types';
 
 export type DeviceOs = 'ios' | 'android' | 'windows' | 'mac' | 'linux';
@@ -38,8 +38,14 @@ export class KovDevice {
   isDesktop = true;
   isApp = false;
   isBrowser = true;
+  /** The system the user agent names; a plain phone browser says so too. */
   isIos = false;
   isAndroid = false;
+  /** Inside the phone app: the page found the app's bridge, not the browser form. */
+  inPhoneApp = false;
+  /** Inside the phone app, on Android or on iOS: only these have the phone's plugins. */
+  isAndroidApp = false;
+  isIosApp = false;
   isWindows = false;
   isMac = false;
   isLinux = false;
@@ -187,6 +193,9 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     device.isBrowser = device.isDesktop && !device.isApp;
     device.isIos = d.ios;
     device.isAndroid = d.android;
+    device.inPhoneApp = bridge.platformId !== BROWSER_PLATFORM_ID;
+    device.isAndroidApp = device.inPhoneApp && d.android;
+    device.isIosApp = device.inPhoneApp && d.ios;
     device.isWindows = d.windows;
     device.isMac = d.mac;
     device.isLinux = d.linux;
@@ -257,7 +266,8 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     if (!info) throw new Error(DEVICE_PLUGIN_MISSING);
     const stored = env.storage.getItem(LOCAL, DEVICE_ID_KEY);
     device.manufacturer = info.manufacturer;
-    if (!device.isDesktop) {
+    // Only the phone app's bridge knows the phone's own identifier.
+    if (device.inPhoneApp) {
       device.id = info.uuid ?? undefined;
       return;
     }

@@ -173,7 +173,7 @@ function notify(title: string, body: string, icon: string | undefined, onClick: 
   });
 }
 
-export function installPush(root: { device: PushEnvironment['device']; desktopShell: DesktopShell }): KovPush {
+export function installPush(root: { device: { isApp: boolean; isIosApp: boolean }; desktopShell: DesktopShell }): KovPush {
   const win = typeof window === 'undefined' ? undefined : window;
   return new KovPush({
     // The device model is put on the root after this module is made.
@@ -181,8 +181,9 @@ export function installPush(root: { device: PushEnvironment['device']; desktopSh
       get isApp() {
         return root.device.isApp;
       },
+      // A plain phone browser clears its notifications as any browser does.
       get isIos() {
-        return root.device.isIos;
+        return root.device.isIosApp;
       },
     },
     plugin: () => (win ? foundBridge(win)?.plugins.push : undefined),

@@ -15,7 +15,8 @@ export interface PictureHandlers {
 
 /** On the desktop the file chooser; on a phone the sheet, whose choices lead to the camera or the library. */
 export function openAttachmentSources(fileInput: HTMLInputElement, handlers: PictureHandlers): void {
-  if (kov.device.isDesktop) {
+  // A plain phone browser has no camera plugin: its own file chooser offers the camera.
+  if (kov.device.isDesktop || !kov.device.inPhoneApp) {
     fileInput.click();
     return;
   }

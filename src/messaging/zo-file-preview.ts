@@ -92,7 +92,7 @@ export class ZoFilePreview extends Mdl(KovElement) {
 
   protected override onMount(): void {
     this.closing = false;
-    this.leaveStack = modalStack().push({ element: this, escape: () => this.close(), back: () => (kov.device.isAndroid ? this.close() : undefined) });
+    this.leaveStack = modalStack().push({ element: this, escape: () => this.close(), back: () => (kov.device.isAndroidApp ? this.close() : undefined) });
     this.listenDom(this.ref('area'), 'wheel', this.onWheel, { passive: false });
     this.showFile();
   }

@@ -61,7 +61,7 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
   static override properties = { captions: { state: true }, scrollBarVisible: { state: true } };
   declare captions: Record<Filter, string>;
   declare scrollBarVisible: boolean;
-  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#6a7b8b', labelColor: '#505c6a' };
+  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#56606b', labelColor: '#505c6a' };
 
   filters: Record<string, unknown> | null = null;
   logsProvider = new LogsLonviaProvider();

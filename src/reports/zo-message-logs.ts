@@ -40,7 +40,7 @@ const directionTable = (): OptionTable<string> => new OptionTable([['Inbound', '
 export class ZoMessageLogs extends Mdl(KovElement) {
   static override properties = { captions: { state: true } };
   declare captions: Record<Filter, string>;
-  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#6a7b8b', labelColor: '#505c6a' };
+  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#56606b', labelColor: '#505c6a' };
 
   /** The filters the screen was opened with, if any. */
   filters: LogFilters | null = null;

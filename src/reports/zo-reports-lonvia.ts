@@ -47,7 +47,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
   static override properties = { captions: { state: true }, loading: { state: true } };
   declare captions: Record<Filter, string>;
   declare loading: boolean;
-  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#6a7b8b', labelColor: '#505c6a' };
+  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#56606b', labelColor: '#505c6a' };
 
   private layout: Layout = { call: false, fax: false, secondText: false };
   private rangeStart = '';

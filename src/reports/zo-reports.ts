@@ -48,7 +48,7 @@ function callCard(element: Element | null, method: string, ...args: unknown[]): 
 export class ZoReports extends AfterMount(Mdl(KovElement)) {
   static override properties = { captions: { state: true } };
   declare captions: Record<Filter, string>;
-  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#6a7b8b', labelColor: '#505c6a' };
+  override defaultDcss = { panelBackground: '#f5f5f5', titleFontColor: '#56606b', labelColor: '#505c6a' };
 
   private rangeStart = '';
   private rangeEnd = '';

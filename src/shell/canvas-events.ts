@@ -31,7 +31,7 @@ function openConversationId(c: CanvasContext): unknown {
 export function arrival(c: CanvasContext, push: unknown, extraData: unknown): void {
   c.reloads.schedule();
   if (kov.device.paused || sameId(openConversationId(c), field(extraData, 'threadId'))) return;
-  if (kov.device.isAndroid) {
+  if (kov.device.isAndroidApp) {
     try {
       kov.push.cancelNotification();
     } catch (error) {

@@ -48,7 +48,7 @@ export class ZoLogin extends KovElement {
       </div>
       <form class=${form('login')} ref="login-form" @submit=${this.preventSubmit} @keydown=${this.preventImplicitSubmit} novalidate>
         <p class="login-intro">${text('app.login_enter_credentials')}</p>
-        <kov-input ref="username" placeholder=${text('app.username')} autocorrect="on" autocomplete="email,tel"
+        <kov-input ref="username" placeholder=${text('app.username')} autocorrect="on" autocomplete="username"
           invalid=${text('app.username_invalid')} .opts=${{ pattern: isValidUsername }}
           @input=${ownEvent(this.evaluateLogin)} @auto-fill=${ownEvent(this.evaluateLogin)}
           @keyup=${ownEvent(this.onUsernameKey)} @blur=${ownEvent(this.onUsernameBlur)}></kov-input>
@@ -80,7 +80,7 @@ export class ZoLogin extends KovElement {
       </form>
       <form class=${form('forgotpassword')} @submit=${this.preventSubmit} @keydown=${this.preventImplicitSubmit} novalidate>
         <p class="login-intro"><b>${text('app.login_forgot_password')}</b> ${text('app.login_forgot_password_details', app.brand.getName())}</p>
-        <kov-input ref="forgot-username" placeholder=${text('app.username')} autocorrect="on" autocomplete="email,tel"
+        <kov-input ref="forgot-username" placeholder=${text('app.username')} autocorrect="on" autocomplete="username"
           invalid=${text('app.username_invalid')} .opts=${{ pattern: isValidUsername }}
           @input=${ownEvent(this.evaluateForgotPassword)} @keyup=${ownEvent(this.onForgotPasswordKey)}
           @blur=${ownEvent(this.onForgotUsernameBlur)}></kov-input>

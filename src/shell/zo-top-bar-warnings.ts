@@ -8,7 +8,8 @@ import type { KovTopBar } from '../widgets/top-bar';
 type Slot = 'notifications' | 'connection';
 type Permission = 'granted' | 'denied' | 'default' | null;
 
-const WARNING_BACKGROUND = '#c5655e';
+// White text on it reads at 4.5:1 or more.
+const WARNING_BACKGROUND = '#b0473f';
 const ENABLE_LINK = 'enable';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);

@@ -33,7 +33,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
       ${button('play', 'play_arrow', this.playing, true)}
       ${button('pause', 'pause', !this.playing, false)}
       <span ref="time" class="time-container">${this.timeText}</span>
-      <kov-slider ref="slider" class="seek-slider" min="0" max="100" @change=${this.onSliderRelease}></kov-slider>
+      <kov-slider ref="slider" class="seek-slider" min="0" max="100" accessible-name=${kov.i18n.get('app.playback_position')} @change=${this.onSliderRelease}></kov-slider>
       <audio ref="audio" class="hidden" crossorigin="anonymous" preload="auto"
         @loadeddata=${this.onLoadedData} @durationchange=${this.onDurationChange} @timeupdate=${this.onTimeUpdate} @seeked=${this.onSeeked} @ended=${this.onEnded}></audio>
     </div>`;

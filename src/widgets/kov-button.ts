@@ -37,6 +37,8 @@ export class KovButton extends Hideable(Mdl(KovElement)) {
     backgroundDisabled: '@disabled',
     backgroundToggled: '@accent',
     textColor: '@textPrimary',
+    // A flat button has no ground of its own: its label is drawn on the page's, unless the caller names a colour.
+    textColorFlat: '@textDefault',
     textColorToggled: '@textAccent',
     textColorDisabled: '@textDefault',
     border: 'none',
@@ -60,7 +62,7 @@ export class KovButton extends Hideable(Mdl(KovElement)) {
   override render() {
     const size = param.string(this.opts.size, '');
     return html`<button
-      class="mdl-button mdl-js-button ${classMap({ toggled: this.toggled })}"
+      class="mdl-button mdl-js-button ${classMap({ toggled: this.toggled, 'own-text-color': this.opts.dcssTextColor !== undefined })}"
       id=${this.menuid}
       title=${(this.toggled ? this.toggledTooltip : this.tooltip) || nothing}
       ?disabled=${this.disabled}

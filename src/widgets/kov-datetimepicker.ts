@@ -58,7 +58,8 @@ export class KovDatetimepicker extends AfterMount(Mdl(KovElement)) {
     return html`<div class="kov-datetimepicker" id=${this.pickerId}>${this.isInput
       ? html`<kov-input ref="field" readonly=${param.string(o.readonly, 'readonly') ? 'true' : 'false'}
           disabled=${this.disabled ? 'true' : nothing} placeholder=${param.string(o.placeholder, '') || nothing}
-          label=${param.string(o.label, '') || nothing} @click=${this.onClick}></kov-input>`
+          label=${param.string(o.label, '') || nothing} accessible-name=${param.string(o.accessibleName, '') || nothing}
+          @click=${this.onClick}></kov-input>`
       : html`<kov-button ref="field" type="icon" icon=${param.string(o.icon, '') || nothing}
           color=${param.string(o.color, '') || nothing} ripple=${param.boolean(o.ripple, false) ? 'true' : nothing}
           disabled=${this.disabled ? 'true' : nothing} @click=${this.onClick}></kov-button>`}</div>`;

@@ -60,7 +60,8 @@ export class KovEditable extends Disableable(Mdl(KovElement)) {
     const shared = { 'no-border': !param.boolean(o.border, true), textarea: optionIsOn(o.textarea) };
     const minLines = wholeNumberOption(o.minLines) ?? 1;
     const maxLines = wholeNumberOption(o.maxLines) ?? 1;
-    return html`${this.needsBlurInput ? html`<input class="blur-input" ref="blurInput" tabindex="-1" />` : nothing}
+    // The blur helper only draws the focus away to close the keyboard: it is no field of the user's.
+    return html`${this.needsBlurInput ? html`<input class="blur-input" ref="blurInput" tabindex="-1" aria-hidden="true" />` : nothing}
       <div
         ref="editor"
         id=${this.editorId}

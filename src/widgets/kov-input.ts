@@ -77,6 +77,7 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
       'buttons-show': this.showButtons,
     };
     for (const name of LABEL_CLASSES[String(o.label)] ?? []) fieldClasses[name] = true;
+    // The kit hides the label of a filled field, which then names nothing: the input carries its name itself.
     return html`<div ref="field" class="mdl-textfield mdl-js-textfield is-upgraded ${classMap(fieldClasses)}">
         <div class="kov-input-background"></div>
         <input
@@ -90,6 +91,7 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
           autocapitalize=${param.string(o.autocapitalize, 'none')}
           autocorrect=${param.string(o.autocorrect, 'off')}
           autocomplete=${param.string(o.autocomplete, 'off')}
+          aria-label=${param.string(o.accessibleName, '') || param.string(o.placeholder, '') || nothing}
           @input=${this.onInput}
           @click=${this.onClick}
           @keyup=${this.onKeyup}

@@ -31,6 +31,7 @@ export class KovRadio extends Hideable(ToggleControl(Mdl(KovElement))) {
       for=${this.inputId}
       ><input type="radio" class="mdl-radio__button" id=${this.inputId} name=${param.string(o.name, '') || nothing}
         value=${param.string(o.value, '') || nothing} .checked=${live(this.checked)} ?disabled=${this.disabled}
+        aria-label=${param.string(o.accessibleName, '') || nothing}
         @change=${this.onChange} /><span class="mdl-radio__label ${classMap({ 'label-disabled': param.boolean(o.disabled, false) })}"
         >${this.yieldPoint()}</span
       ><span class="mdl-radio__outer-circle"></span><span class="mdl-radio__inner-circle"></span

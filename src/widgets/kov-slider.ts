@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
 import { param } from '../framework/param';
@@ -14,6 +14,7 @@ export class KovSlider extends Hideable(Mdl(KovElement)) {
     return html`<div class="mdl-slider__container">
       <input class="mdl-slider mdl-js-slider is-upgraded" type="range"
         min=${param.number(o.min, 0)} max=${param.number(o.max, 100)} step=${param.number(o.step, 1)}
+        aria-label=${param.string(o.accessibleName, '') || nothing}
         @input=${this.onInput} @change=${this.paint} @click=${this.onClick} />
       <div class="mdl-slider__background-flex">
         <div class="mdl-slider__background-lower"></div><div class="mdl-slider__background-upper"></div>

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import { KovElement } from '../framework/element';
@@ -36,6 +36,7 @@ export class KovSwitch extends Hideable(ToggleControl(Mdl(KovElement))) {
       })}"
       for=${this.inputId}
       ><input type="checkbox" class="mdl-switch__input" id=${this.inputId} .checked=${live(this.checked)}
+        aria-label=${param.string(this.opts.accessibleName, '') || nothing}
         ?disabled=${this.disabled} @change=${this.onChange} /><span class="mdl-switch__label">${this.yieldPoint()}</span
       ><div class="mdl-switch__track"></div><div class="mdl-switch__thumb"><span class="mdl-switch__focus-helper"></span></div
       ><span class="mdl-switch__ripple-container mdl-js-ripple-effect mdl-ripple--center"><span class="mdl-ripple"></span></span

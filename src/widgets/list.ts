@@ -10,7 +10,8 @@ import { defineWidget } from './define';
 /** A vertically scrolling list of the control kit; owners may relay its rows' events through it. */
 export class KovList extends RelayEvents(KovElement) {
   protected override render() {
-    return html`<ul class="mdl-list kov-list ${kov.device.isIos ? 'own-layer' : ''}">${this.yieldPoint()}</ul>`;
+    // Not a ul: the rows sit in the yield point's wrapper, which a ul may not hold.
+    return html`<div role="list" class="mdl-list kov-list ${kov.device.isIos ? 'own-layer' : ''}">${this.yieldPoint()}</div>`;
   }
 }
 
@@ -23,6 +24,12 @@ kov-list > .kov-list.own-layer { transform: translateZ(0); }`,
 
 /** A row of a list: selectable, optionally rippling, raising "item-clicked" on every click. */
 export class KovListItem extends Mdl(KovElement) {
+  override connectedCallback(): void {
+    // The row itself stands between its list and its content, so it is the list item.
+    if (!this.hasAttribute('role')) this.setAttribute('role', 'listitem');
+    super.connectedCallback();
+  }
+
   protected override beforeMount(): void {
     this.defaultDcss = {
       backgroundSelected: '@accent',
@@ -36,7 +43,7 @@ export class KovListItem extends Mdl(KovElement) {
   protected override render() {
     const padding = kov.param.number(this.opts.padding, 16);
     const ripple = kov.param.boolean(this.opts.ripple, false);
-    return html`<li ref="row" class="mdl-list__item padding-${Number.isFinite(padding) ? padding : 16}${ripple ? ' ripple-effect' : ''}" @click=${this.onClick}>${this.yieldPoint()}</li>`;
+    return html`<div ref="row" class="mdl-list__item padding-${Number.isFinite(padding) ? padding : 16}${ripple ? ' ripple-effect' : ''}" @click=${this.onClick}>${this.yieldPoint()}</div>`;
   }
 
   private get row(): HTMLElement | null {

@@ -92,12 +92,13 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
   }
 
   protected override render() {
-    return html`<div ref="wrapper" class="wrapper">
+    // The wrapper scrolls: it takes the focus so that the keyboard scrolls it too.
+    return html`<div ref="wrapper" class="wrapper" tabindex="0">
       ${this.emptyViewShown
         ? html`<div ref="empty-view" class="empty-view">${this.yieldPoint()}</div>`
         : html`<div ref="container" class="container">
             <div ref="top-block" class="top-block"></div>
-            <div ref="current-block" class="current-block"></div>
+            <div ref="current-block" class="current-block" role="list"></div>
             <div ref="bottom-block" class="bottom-block"></div>
           </div>`}
     </div>`;

@@ -14,7 +14,7 @@ export class KovTopBar extends Mdl(KovElement) {
     const links = this.opts.links && typeof this.opts.links === 'object' ? (this.opts.links as Record<string, string>) : {};
     this.parts = splitTopBarMessage(kov.param.string(this.opts.message, ''), links);
     // dcss-text-color colours the close button too.
-    this.defaultDcss = { background: '#669fe0', textColor: 'white', textAlign: 'center', textFontSize: '15px', textFontWeight: '400' };
+    this.defaultDcss = { background: '#2b6cb8', textColor: 'white', textAlign: 'center', textFontSize: '15px', textFontWeight: '400' };
   }
 
   protected override render() {

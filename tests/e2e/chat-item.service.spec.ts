@@ -39,6 +39,6 @@ test('a "MessageStatus" push of "Delivered" turns Bob\'s failed message into "do
   await request.post('/test/push', { data: { notification: push(failed.id), accountId } });
   await expect(bubble.locator('.status-icon')).toHaveText('done_all');
   await expect(bubble.locator('.bubble')).not.toHaveClass(/problem/);
-  await expect(bubble.locator('.bubble')).toHaveCSS('background-color', 'rgb(73, 144, 226)');
+  await expect(bubble.locator('.bubble')).toHaveCSS('background-color', 'rgb(43, 108, 184)');
   await expect(bubble.locator('.status-icon')).not.toHaveClass(/error/);
 });

@@ -66,7 +66,7 @@ test('the accepted fields and a pushed "Delivered" turn a problem bubble into pl
   await appTrigger(page, 'app', 'message-status', {}, { id: '7001', status: 'Delivered' });
   await expect(bubble.locator('.status-icon')).toHaveText('done_all');
   await expect(box).not.toHaveClass(/problem/);
-  await expect(box).toHaveCSS('background-color', 'rgb(73, 144, 226)');
+  await expect(box).toHaveCSS('background-color', 'rgb(43, 108, 184)');
   await expect(box).toHaveAttribute('title', 'Click to see message details');
   // The record is the conversation's own: the new status stays with it.
   expect(await page.evaluate(() => (window as unknown as { bubbleData: { status: string } }).bubbleData.status)).toBe('Delivered');

@@ -293,6 +293,14 @@ test.describe('on a phone', () => {
     await expect(page.locator('kov-alert')).toHaveCount(0);
   });
 
+  test("a plain phone browser, without the app's camera, opens its own file chooser", async ({ page }) => {
+    await openComposer(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.evaluate(() => (window as unknown as ComposerWindow).composer.openAttachments());
+    await chooser;
+    await expect(page.locator('zo-attach-dialog')).toHaveCount(0);
+  });
+
   test('the attach dialog goes when dismissed, without a choice', async ({ page }) => {
     await page.addInitScript(installTestBridge, bridge);
     await openComposer(page);

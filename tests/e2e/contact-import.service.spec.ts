@@ -79,6 +79,8 @@ test.describe('CSV import', () => {
     await expect(previewRows(page)).toHaveCount(5);
     await expect(moreRow(page)).toHaveCount(0);
     await expect(previewRows(page).first()).toHaveText(/Ann\s*Bell\s*\(212\) 555-0101/);
+    // Unmapped, each column goes by the file's own name for it.
+    await expect(wizard(page).locator('kov-combo-box .combo-caption')).toHaveText(['First', 'Last', 'Phone']);
     await mapAll(page);
     await expect(button(page, 'next-edition')).toBeEnabled();
     await button(page, 'next-edition').click();

@@ -54,7 +54,7 @@ test.describe('the bell', () => {
     ]);
     await expect(page.locator('zo-notification-button kov-button .material-icons')).toHaveText('notifications');
     await expect(page.locator('zo-notification-button kov-button button')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(badge).toHaveCSS('background-color', 'rgb(73, 144, 226)');
+    await expect(badge).toHaveCSS('background-color', 'rgb(43, 108, 184)');
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installTestBridge, type TestBridgeSetup } from '../../src/platform/bridge/test-bridge';
 import { openFixture } from './service-harness';
 import { boxRect, demoLocations, recordAnalytics, seenEvents, type HeaderWindow } from './header-page';
 
@@ -61,7 +62,7 @@ test.describe('the location chooser', () => {
     await expect(chooser.locator('zo-location-item .location-name')).toHaveText(['Main Street', 'Orders line', 'Back office']);
     await expect(chooser.locator('zo-location-item .location-unread')).toHaveText(['You have 3 unread messages', 'You have no unread messages', 'You have']);
     await expect(chooser.locator('zo-location-item .mms-pill')).toHaveCount(1);
-    await expect(chooser.locator('.unread-count')).toHaveCSS('color', 'rgb(73, 144, 226)');
+    await expect(chooser.locator('.unread-count')).toHaveCSS('color', 'rgb(43, 108, 184)');
     await page.evaluate(() => (document.querySelector('zo-locations') as unknown as { setData(l: unknown[]): void }).setData([{ id: 9, name: 'Solo', phoneNumber: '1' }]));
     await expect(chooser.locator('.locations-title')).toHaveText('Notifications');
     await expect(chooser.locator('zo-location-item')).toHaveCount(1);
@@ -297,7 +298,7 @@ test.describe('the warning banners', () => {
       if (answer === 'granted') await expect(warnings(page)).toHaveClass(/hidden/);
       if (answer === 'dismissed') expect(await bars(page).evaluate((el, old) => el !== old, first)).toBe(true);
       if (answer === 'denied') {
-        await expect(bars(page).locator('.top-bar')).toHaveCSS('background-color', 'rgb(197, 101, 94)');
+        await expect(bars(page).locator('.top-bar')).toHaveCSS('background-color', 'rgb(176, 71, 63)');
         await expect(bars(page).locator('.link')).toHaveCount(0);
       }
     });
@@ -326,7 +327,7 @@ test.describe('the warning banners', () => {
       for (let i = 0; i < 3; i++) kov.trigger('disconnected');
     });
     await expect(messages(page)).toHaveText([OFFLINE_TEXT, ENABLE_TEXT]);
-    await expect(bars(page).first().locator('.top-bar')).toHaveCSS('background-color', 'rgb(197, 101, 94)');
+    await expect(bars(page).first().locator('.top-bar')).toHaveCSS('background-color', 'rgb(176, 71, 63)');
     await page.evaluate(() => (window as unknown as HeaderWindow).kov.trigger('connected'));
     await expect(messages(page)).toHaveText([ENABLE_TEXT]);
     await page.evaluate(() => (window as unknown as HeaderWindow).kov.trigger('disconnected'));
@@ -346,12 +347,20 @@ test.describe('the warning banners', () => {
 test.describe('on a phone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
-  test('no notification banner shows', async ({ page }) => {
+  test('inside the phone app no notification banner shows', async ({ page }) => {
+    await page.addInitScript(installTestBridge, { platformId: 'android', device: { model: 'Pixel 7', uuid: 'u-1', manufacturer: 'Google', platform: 'Android', version: '13' }, readyAfterMs: 0 } satisfies TestBridgeSetup);
     await withPermission(page, 'default');
     await openFixture(page, 'header');
     expect(await page.evaluate(() => (window as unknown as { kov: { device: { isMobile: boolean } } }).kov.device.isMobile)).toBe(true);
     await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('zo-top-bar-warnings'));
     await expect(page.locator('zo-top-bar-warnings > kov-top-bar')).toHaveCount(0);
     await expect(page.locator('zo-top-bar-warnings')).toHaveClass(/hidden/);
+  });
+
+  test("the phone's plain browser offers the browser's notifications, as a desktop one does", async ({ page }) => {
+    await withPermission(page, 'default');
+    await openFixture(page, 'header');
+    await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('zo-top-bar-warnings'));
+    await expect(page.locator('zo-top-bar-warnings > kov-top-bar')).toHaveCount(1);
   });
 });

@@ -174,8 +174,8 @@ test.describe('free-trial form', () => {
       await openForm(page);
       await expect(form(page).locator('[ref="scroll-down"]')).toHaveCount(shown ? 1 : 0);
       if (shown) {
-        // A phone-class page also asks for the phone's permissions, in a dialog over the form.
-        await form(page).locator('[ref="scroll-down"]').dispatchEvent('click');
+        // A plain phone browser asks for no phone permissions, so no dialog covers the form.
+        await form(page).locator('[ref="scroll-down"]').click();
         await expect.poll(() => page.evaluate(() => document.querySelector('zo-signup-freetrial')!.scrollTop)).toBeGreaterThan(0);
       }
       await context.close();

@@ -303,9 +303,9 @@ test('the new-messages separator shows its text between two lines in the accent 
   });
   await expect(page.locator('zo-unread-label.plain .label-text')).toHaveText('New Messages');
   await expect(page.locator('zo-unread-label.own .label-text')).toHaveText('<b>3 new</b>');
-  await expect(page.locator('zo-unread-label.plain .label-text')).toHaveCSS('color', 'rgb(73, 144, 226)');
+  await expect(page.locator('zo-unread-label.plain .label-text')).toHaveCSS('color', 'rgb(43, 108, 184)');
   const lines = page.locator('zo-unread-label.plain .line');
   await expect(lines).toHaveCount(2);
   await expect(lines.first()).toHaveCSS('height', '1px');
-  await expect(lines.first()).toHaveCSS('background-color', 'rgb(73, 144, 226)');
+  await expect(lines.first()).toHaveCSS('background-color', 'rgb(43, 108, 184)');
 });

@@ -130,6 +130,23 @@ test('Send marks every empty field and the numbers at once, and sends nothing', 
   expect((await loggedRequests(request)).filter((entry) => entry.path.includes('/users'))).toEqual([]);
 });
 
+test("the username field's own pattern holds in the browser: it marks a blank or a comma at typing, and takes dots, dashes and underscores", async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/pattern/i.test(message.text())) warnings.push(message.text());
+  });
+  await openAs(page, 'admin');
+  await mountScreen(page, 'zo-user-form', {}, FORM_EVENTS);
+  const input = page.locator('zo-user-form .field-username input');
+  for (const [value, valid] of [['nia novak', false], ['nia,novak', false], ['nia.no-vak_2', true]] as const) {
+    await fill(page, 'username', value);
+    expect(await input.evaluate((element: HTMLInputElement) => element.validity.patternMismatch)).toBe(!valid);
+    if (valid) await expect(page.locator('zo-user-form .field-username .mdl-textfield')).not.toHaveClass(/is-invalid/);
+    else await expect(page.locator('zo-user-form .field-username .mdl-textfield')).toHaveClass(/is-invalid/);
+  }
+  expect(warnings).toEqual([]);
+});
+
 test('a double click on Create while the answer is delayed posts once and creates the user', async ({ page, request }) => {
   await openAs(page, 'admin');
   await mountScreen(page, 'zo-user-form', {}, FORM_EVENTS);

@@ -1,5 +1,5 @@
 import { createBrowserPushPlugin } from '../push/browser-push';
-import type { BridgeEvent, ContactsPlugin, DeviceInformation, KeyboardPlugin, PhoneBridge, ShrinkViewState } from './types';
+import { BROWSER_PLATFORM_ID, type BridgeEvent, type ContactsPlugin, type DeviceInformation, type KeyboardPlugin, type PhoneBridge, type ShrinkViewState } from './types';
 
 /** A page without an on-screen keyboard of its own: never visible, no events; it keeps what it is asked. */
 function createBrowserKeyboard(): KeyboardPlugin {
@@ -41,7 +41,7 @@ export function createBrowserBridge(win: Window, info: Pick<DeviceInformation, '
   else afterDocument();
 
   return {
-    platformId: 'browser',
+    platformId: BROWSER_PLATFORM_ID,
     plugins: {
       device: { model: info.model, version: info.version, uuid: null, manufacturer: 'unknown', platform: 'browser' },
       keyboard: createBrowserKeyboard(),

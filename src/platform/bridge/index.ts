@@ -1,7 +1,7 @@
 import { createBrowserBridge } from './browser-bridge';
 import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 
-export { DEVICE_PLUGIN_MISSING } from './types';
+export { BROWSER_PLATFORM_ID, DEVICE_PLUGIN_MISSING } from './types';
 
 export type {
   AddressBookContact, AddressBookNumber, ContactsPlugin, BridgeEvent, DeviceInformation, InAppBrowserPlugin, KeyboardEventRecord, KeyboardPlugin, KeyboardPluginEvent, PermissionAnswer, PermissionsPlugin, PhoneBridge,

@@ -9,6 +9,8 @@ import type { PushPlugin } from '../push/types';
 
 /** Said when a host lacks the device-information plugin. */
 export const DEVICE_PLUGIN_MISSING = 'The device-information plugin is missing';
+/** The platform id of the bridge's browser form: a page that is not inside the phone app. */
+export const BROWSER_PLATFORM_ID = 'browser';
 
 /** The device-information plugin. */
 export interface DeviceInformation {

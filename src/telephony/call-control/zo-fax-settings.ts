@@ -26,7 +26,8 @@ export class ZoFaxSettings extends SettingsTab {
     return html`<div class="tab-scroll"><div class="settings-form">
         <div class="settings-section status-line"><i class="material-icons blue">receipt</i>
           <span ref="detection">${kov.i18n.get('app.fax_detection', text(this.detectionOn ? 'app.activated' : 'app.deactivated'))}</span>
-          <kov-switch ref="switch" class="detection-switch" @switch-click=${this.onSwitch}></kov-switch></div>
+          <kov-switch ref="switch" class="detection-switch"
+            .opts=${{ accessibleName: kov.i18n.get('app.fax_detection', text(this.detectionOn ? 'app.activated' : 'app.deactivated')) }} @switch-click=${this.onSwitch}></kov-switch></div>
         <div class="settings-section">
           <div class="section-title">${text('app.fax_forward_message')}:</div>
           ${forwardBlock('app.forward_fax_to', this.forward)}

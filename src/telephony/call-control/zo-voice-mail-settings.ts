@@ -36,7 +36,8 @@ export class ZoVoiceMailSettings extends SettingsTab {
         <div class="tab-description">${text('app.voice_mail_description')}</div>
         <div class="settings-section status-line"><i class="material-icons blue">voicemail</i>
           <span ref="detection">${kov.i18n.get('app.voice_mail_detection', text(this.detectionOn ? 'app.activated' : 'app.deactivated'))}</span>
-          <kov-switch ref="switch" class="detection-switch" @switch-click=${this.onSwitch}></kov-switch></div>
+          <kov-switch ref="switch" class="detection-switch"
+            .opts=${{ accessibleName: kov.i18n.get('app.voice_mail_detection', text(this.detectionOn ? 'app.activated' : 'app.deactivated')) }} @switch-click=${this.onSwitch}></kov-switch></div>
         <div class="section-title">${text('app.voice_mail_choose_message')}</div>
         ${this.section.render()}
         <div class="settings-section">${forwardBlock('app.forward_voice_mail_to', this.forward)}</div>

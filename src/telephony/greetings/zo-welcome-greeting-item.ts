@@ -26,8 +26,8 @@ export class ZoWelcomeGreetingItem extends Mdl(KovElement) {
   override render() {
     const greeting = this.greeting;
     return html`<div class="greeting-row">
-      <div class="radio-cell"><kov-radio ref="radio" name=${greeting?.section || DEFAULT_GROUP} value=${greeting?.file ?? ''} @radio-click=${this.onRadio}></kov-radio></div>
-      <div class="name-cell"><input ref="name" class="greeting-name" type="text" readonly .value=${greeting?.name ?? ''} ?disabled=${this.disabled} /></div>
+      <div class="radio-cell"><kov-radio ref="radio" name=${greeting?.section || DEFAULT_GROUP} value=${greeting?.file ?? ''} accessible-name=${greeting?.name || nothing} @radio-click=${this.onRadio}></kov-radio></div>
+      <div class="name-cell"><input ref="name" class="greeting-name" type="text" readonly aria-label=${kov.i18n.get('app.name')} .value=${greeting?.name ?? ''} ?disabled=${this.disabled} /></div>
       <kov-audio-player ref="player" class="greeting-player"></kov-audio-player>
       <div class="remove-cell">${greeting?.removable
         ? html`<button type="button" ref="remove" class="mdl-button mdl-button--icon remove-button" ?disabled=${this.disabled} @click=${this.onRemove}><i class="material-icons">delete</i></button>`
