@@ -96,8 +96,6 @@ test.describe('address-book import', () => {
     await expect(toolbar(page)).toContainText('2 selected');
     await discard();
     await expect(page.locator('kov-alert')).toHaveCount(1);
-    // The alert hears its dialog's answers from its after-mount step on; a press before that finds nobody listening.
-    await expect.poll(() => page.evaluate(() => Boolean((document.querySelector('kov-alert') as unknown as { dialog?: unknown } | null)?.dialog))).toBe(true);
     await page.evaluate(() => (window as unknown as { ombrixTestBridge: { pressBack(): void } }).ombrixTestBridge.pressBack());
     await expect(page.locator('kov-alert')).toHaveCount(0);
     await expect(toolbar(page)).toContainText('2 selected');

@@ -131,6 +131,8 @@ test.describe('thread details', () => {
     await page.evaluate(async (events) => {
       const w = window as unknown as PageWindow;
       const thread = await w.fetchRecord(w.app.getThreadsUrl(561));
+      // The panel's methods are there once the messaging screens' code has come (with the widgets it waits for).
+      await customElements.whenDefined('zo-thread-details');
       const panel = w.mountPanel('zo-thread-details', {}, events) as unknown as { setDetailsData(data: unknown): void };
       panel.setDetailsData(thread);
       panel.setDetailsData(thread);
