@@ -15,16 +15,19 @@ export abstract class MailboxRow<View> extends LiveListRow<MessageStoreRecord> {
   /** The record shown; an empty record on a placeholder. */
   protected record: Partial<MessageStoreRecord> = {};
 
-  /** The attribute rows are found by; an id attribute would repeat across the mailbox's lists. */
-  protected abstract readonly recordAttribute: string;
-  /** What a click on a real row raises, with the row. */
-  protected abstract readonly clickEvent: string;
-  protected abstract placeholderView(): View;
+  /** The attribute rows are found by (`fax-id`); an id attribute would repeat across the mailbox's lists. */
+  protected readonly recordAttribute: string;
+  /** What a click on a real row raises (`fax-clicked`), with the row. */
+  protected readonly clickEvent: string;
   protected abstract viewOf(record: Partial<MessageStoreRecord>): View;
 
-  constructor() {
+  /** `kind` names the row's attribute and click ("fax": fax-id, fax-clicked). */
+  constructor(kind: string, private readonly placeholderView: View) {
     super();
-    this.view = this.placeholderView();
+    this.recordAttribute = `${kind}-id`;
+    this.clickEvent = `${kind}-clicked`;
+    this.relayEvents = [this.clickEvent];
+    this.view = placeholderView;
   }
 
   get isPlaceholder(): boolean {
@@ -35,7 +38,7 @@ export abstract class MailboxRow<View> extends LiveListRow<MessageStoreRecord> {
     this.record = record ?? {};
     if (this.isPlaceholder) this.removeAttribute(this.recordAttribute);
     else this.setAttribute(this.recordAttribute, String(this.record.id));
-    this.view = this.isPlaceholder ? this.placeholderView() : this.viewOf(this.record);
+    this.view = this.isPlaceholder ? this.placeholderView : this.viewOf(this.record);
   }
 
   protected readonly onRowClick = (): void => {
