@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import { dcssConfine } from '../../tools/dcss-confine.ts';
 import { emojiPictures } from '../../tools/emoji-pictures.ts';
 import { pdfjsFiles } from '../../tools/pdfjs-files.ts';
+import { fixtureHead } from '../../tools/fixture-head.ts';
 
 // A production build of the benchmarks' fixture pages (the thread list, the conversation, the reports) and the PDF viewer page;
 // the local service serves it from BENCH_OUT_DIR as it serves the built client.
 export default defineConfig({
-  plugins: [dcssConfine(), emojiPictures(), pdfjsFiles()],
+  plugins: [dcssConfine(), emojiPictures(), pdfjsFiles(), fixtureHead()],
   root: '.',
   publicDir: 'public',
   logLevel: 'warn',
