@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { html } from 'lit';
 import { beforeAll, describe, expect, it } from 'vitest';
+import '../framework/dcss/runtime-scoper';
 import { createDcssEntry } from '../framework/dcss/engine';
 import { dcss } from '../framework/dcss/instance';
 import { mountPage, registerComponent } from '../framework/mounting';
