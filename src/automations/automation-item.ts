@@ -30,10 +30,16 @@ export abstract class AutomationItem<R extends EditableRecord> extends Mdl(KovEl
   recordId: Id | undefined;
   private emojiPicker: KovEmojiDialog | null = null;
 
+  // The shared item entry of the automation editors names these.
+  override defaultDcss = { chipColor: '@primary', iconColor: '@primary' };
+
   protected abstract readonly itemTexts: { name: string; nameLimit: number; message: string; editing: string; deleteQuestion: string };
-  protected abstract readonly openEvent: string;
-  protected abstract readonly closeEvent: string;
+  /** What a click on the title row raises, opening or closing. */
+  protected readonly openEvent: string = 'item-expanded';
+  protected readonly closeEvent: string = 'item-collapsed';
   protected abstract readonly deleteEvent: string;
+  /** Whether the name or the message was typed in since the stored values were taken. */
+  protected unsaved = false;
 
   /** The record's message, as the field starts. */
   protected abstract initialMessage(record: R): string;
@@ -176,11 +182,13 @@ export abstract class AutomationItem<R extends EditableRecord> extends Mdl(KovEl
     kov.createSnackbar(text(key), null, null, SNACKBAR_DEFAULT_TIMEOUT);
   }
 
-  protected onNameInput = (): void => {
+  private readonly onNameInput = (): void => {
+    this.unsaved = true;
     this.runCheck(false);
   };
 
-  protected onMessageInput = (): void => {
+  private readonly onMessageInput = (): void => {
+    this.unsaved = true;
     this.runCheck(false);
   };
 

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { kov } from '../framework/kov';
 import type { KovDatetimepicker } from '../widgets/kov-datetimepicker';
 import type { KovSwitch } from '../widgets/kov-switch';
-import { AutomationItem } from './automation-item';
+import { SwitchedAutomationItem } from './switched-automation-item';
 import {
   AUTO_REPLY_NAME_LIMIT,
   WEEK_DAYS,
@@ -26,10 +26,7 @@ export interface AutoReplyValues {
 }
 
 /** The editor of one auto-reply: name, message, the title-row switch and the weekly schedule. */
-export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
-  // The shared item entry of the automation editors names these.
-  override defaultDcss = { chipColor: '@primary', iconColor: '@primary' };
-
+export class ZoAutoReplyItem extends SwitchedAutomationItem<AutoReplyRecord> {
   protected override readonly itemTexts = {
     name: 'app.name',
     nameLimit: AUTO_REPLY_NAME_LIMIT,
@@ -37,13 +34,9 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
     editing: 'app.autoreply_editing',
     deleteQuestion: 'app.autoreply_delete_confirmation',
   };
-  protected override readonly openEvent = 'item-expanded';
-  protected override readonly closeEvent = 'item-collapsed';
   protected override readonly deleteEvent = 'delete-autoreply-clicked';
 
   stored: AutoReplyValues = { name: '', message: '', rules: [] };
-  /** The record's own flag, as the service holds it. */
-  storedEnabled = true;
 
   protected override beforeMount(): void {
     super.beforeMount();
@@ -69,10 +62,6 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
     return [this.stored.name];
   }
 
-  protected override renderTitleEnd() {
-    return html`<kov-switch ref="enabled" class="enabled-switch" .opts=${{ checked: this.storedEnabled, accessibleName: text('app.active') }}></kov-switch>`;
-  }
-
   protected override renderMemberFields() {
     return html`<div class="schedule">
       <div class="schedule-row schedule-head">
@@ -95,7 +84,6 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
 
   protected override onMount(): void {
     super.onMount();
-    this.enabledSwitch?.on('switch-click', this.onEnabledClick);
     this.button('delete')?.on('click', this.sendDeleteAction);
     this.button('cancel')?.on('click', () => {
       if (this.recordId === undefined) this.sendDeleteAction();
@@ -114,15 +102,6 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
     this.runCheck(false);
   }
 
-  private get enabledSwitch(): KovSwitch | null {
-    return this.ref<KovSwitch>('enabled');
-  }
-
-  /** The title-row switch, whose state a save sends. */
-  get enabledSwitchElement(): KovSwitch | null {
-    return this.enabledSwitch;
-  }
-
   private dayRow(index: number): { toggle: KovSwitch; start: KovDatetimepicker; end: KovDatetimepicker } {
     const row = this.querySelector(`.schedule-row[data-day="${WEEK_DAYS[index]}"]`)!;
     return {
@@ -138,22 +117,6 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
       const row = this.dayRow(index);
       return { on: row.toggle.isToggled(), start: row.start.getValue(), end: row.end.getValue() };
     });
-  }
-
-  /** Whether the title-row switch is on now. */
-  switchedOn(): boolean {
-    return this.enabledSwitch?.isToggled() ?? false;
-  }
-
-  /** Sets the title-row switch without saving. */
-  setSwitch(on: boolean): void {
-    this.enabledSwitch?.setToggle(on);
-  }
-
-  override updateButtonStatus(enabled: boolean): void {
-    super.updateButtonStatus(enabled);
-    if (enabled) this.enabledSwitch?.enable();
-    else this.enabledSwitch?.disable();
   }
 
   protected override check(withMessages: boolean): boolean {
@@ -189,12 +152,9 @@ export class ZoAutoReplyItem extends AutomationItem<AutoReplyRecord> {
     this.itemSave();
   }
 
-  /** A click always asks for the opposite of the record's stored state, also after a failed attempt. */
-  private readonly onEnabledClick = (): void => {
+  protected override onSwitchClick(): void {
     kov.analytics.event(ANALYTICS_CATEGORY, 'Switch Autoreply', '', 0);
-    this.setSwitch(!this.storedEnabled);
-    this.itemSave();
-  };
+  }
 
   protected override onSaveRefused(): void {
     this.setSwitch(false);

@@ -21,8 +21,6 @@ const chipsOf = (list: readonly KeywordEntry[]) => list.map((entry) => ({ id: en
 
 /** The editor of one canned comment: name, message and keyword chips. */
 export class ZoCannedCommentItem extends AutomationItem<CannedCommentRecord> {
-  override defaultDcss = { chipColor: '@primary', iconColor: '@primary' };
-
   protected override readonly itemTexts = {
     name: 'app.canned_comment_name',
     nameLimit: CANNED_COMMENT_NAME_LIMIT,
@@ -30,14 +28,11 @@ export class ZoCannedCommentItem extends AutomationItem<CannedCommentRecord> {
     editing: 'app.canned_comment_editing',
     deleteQuestion: 'app.canned_comment_delete_confirmation',
   };
-  protected override readonly openEvent = 'item-expanded';
-  protected override readonly closeEvent = 'item-collapsed';
   protected override readonly deleteEvent = 'delete-clicked';
 
   /** The values of the last Save that passed its check (or of the record). */
   stored: CannedCommentValues = { name: '', message: '', keywords: [] };
   private working: KeywordEntry[] = [];
-  private unsaved = false;
 
   protected override beforeMount(): void {
     super.beforeMount();
@@ -120,16 +115,6 @@ export class ZoCannedCommentItem extends AutomationItem<CannedCommentRecord> {
     this.unsaved = true;
     this.runCheck(true);
   }
-
-  protected override onNameInput = (): void => {
-    this.unsaved = true;
-    this.runCheck(false);
-  };
-
-  protected override onMessageInput = (): void => {
-    this.unsaved = true;
-    this.runCheck(false);
-  };
 
   protected override check(withMessages: boolean): boolean {
     const message = this.messageField.getValue();

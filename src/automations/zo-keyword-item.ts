@@ -8,21 +8,17 @@ import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
 import type { KovElement } from '../framework/element';
 import type { KovButton } from '../widgets/kov-button';
-import type { KovSwitch } from '../widgets/kov-switch';
 import { judgeAttachment } from '../messaging/attachment-checks';
 import { releaseAddresses } from '../messaging/attachment-addresses';
 import { showRefusalDialog } from '../messaging/file-read-queue';
 import '../messaging/zo-thumbnail';
-import { AutomationItem } from './automation-item';
+import { SwitchedAutomationItem } from './switched-automation-item';
 import { KEYWORD_WORD_LIMIT, picturesAllowed, storedPictures, validateKeyword, type KeywordPicture, type KeywordRecord } from './keyword-rules';
 
 type Thumbnail = KovElement & { opts: { data?: KeywordPicture } };
 
 /** The editor of one keyword reply: word, message, the title-row switch and one picture. */
-export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
-  // The shared item entry of the automation editors names these.
-  override defaultDcss = { chipColor: '@primary', iconColor: '@primary' };
-
+export class ZoKeywordItem extends SwitchedAutomationItem<KeywordRecord> {
   protected override readonly itemTexts = {
     name: 'app.keyword_name',
     nameLimit: KEYWORD_WORD_LIMIT,
@@ -35,12 +31,9 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
   protected override readonly deleteEvent = 'delete-keyword-clicked';
 
   stored = { word: '', message: '' };
-  /** The record's own flag, as the service holds it; a record without it is on. */
-  storedEnabled = true;
   /** The pictures the item holds now: stored ones and picked ones. */
   attachments: KeywordPicture[] = [];
   attachmentsAllowed = false;
-  private unsaved = false;
   private readonly boundThumbnails = new WeakSet<Element>();
 
   protected override beforeMount(): void {
@@ -65,10 +58,6 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
     return [this.nameField.getValue()];
   }
 
-  protected override renderTitleEnd() {
-    return html`<kov-switch ref="enabled" class="enabled-switch" .opts=${{ checked: this.storedEnabled, accessibleName: kov.i18n.get('app.active') }}></kov-switch>`;
-  }
-
   protected override renderMessageTools() {
     return this.attachmentsAllowed
       ? html`<kov-button ref="attach" class="attach-button" .opts=${{ type: 'icon', icon: 'attach_file', dcssTextColor: '@primary', dcssBackground: 'transparent' }}
@@ -91,7 +80,6 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
 
   protected override onMount(): void {
     super.onMount();
-    this.enabledSwitch?.on('switch-click', this.onEnabledClick);
     this.listen(app, 'locations-info-updated', this.onLocationsUpdated);
     this.bindThumbnails();
   }
@@ -106,15 +94,6 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
     this.bindThumbnails();
   }
 
-  private get enabledSwitch(): KovSwitch | null {
-    return this.ref<KovSwitch>('enabled');
-  }
-
-  /** The title-row switch, whose state a save sends. */
-  get enabledSwitchElement(): KovSwitch | null {
-    return this.enabledSwitch;
-  }
-
   /** The pictures not yet at the service. */
   pickedPictures(): KeywordPicture[] {
     return this.attachments.filter((picture) => !picture.uploaded);
@@ -123,8 +102,6 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
   override updateButtonStatus(enabled: boolean): void {
     super.updateButtonStatus(enabled);
     this.setEnabled(this.ref<KovButton>('attach'), enabled);
-    if (enabled) this.enabledSwitch?.enable();
-    else this.enabledSwitch?.disable();
   }
 
   protected override check(withMessages: boolean): boolean {
@@ -137,25 +114,9 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
     return verdict.passes;
   }
 
-  protected override onNameInput = (): void => {
-    this.unsaved = true;
-    this.runCheck(false);
-  };
-
-  protected override onMessageInput = (): void => {
-    this.unsaved = true;
-    this.runCheck(false);
-  };
-
   protected override onSaveClick(): void {
     this.itemSave();
   }
-
-  /** A click always asks for the opposite of the record's stored state. */
-  private readonly onEnabledClick = (): void => {
-    this.enabledSwitch?.setToggle(!this.storedEnabled);
-    this.itemSave();
-  };
 
   protected override storeAndRaiseSave(): void {
     this.stored = { word: this.nameField.getValue().trim(), message: this.messageField.getValue() };
@@ -167,7 +128,7 @@ export class ZoKeywordItem extends AutomationItem<KeywordRecord> {
     if (this.unsaved) {
       this.nameField.setValue(this.stored.word);
       if (this.stored.message) this.messageField.setValue(this.stored.message);
-      this.enabledSwitch?.setToggle(this.storedEnabled);
+      this.setSwitch(this.storedEnabled);
       this.unsaved = false;
       return;
     }

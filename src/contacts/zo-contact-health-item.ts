@@ -1,10 +1,9 @@
 import { html } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ContactRecord } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
+import type { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import type { KovLiveListRow } from '../widgets/live-list';
+import { LiveListRow } from '../widgets/live-list-row';
 import '../widgets/kov-checkbox';
 
 export type HealthContact = ContactRecord & { readonly?: boolean; textableStatus?: string; name?: string };
@@ -15,44 +14,17 @@ export interface SelectAllSource {
 }
 
 /** One contact of a status list: a check box (a lock when it may not be deleted), name, number and status. */
-export class ZoContactHealthItem extends Mdl(KovElement) implements KovLiveListRow<HealthContact> {
+export class ZoContactHealthItem extends LiveListRow<HealthContact> {
   override relayEvents = ['contact-health-clicked'];
   override defaultDcss = {};
   data: HealthContact | null = null;
-  selected = false;
 
-  protected override beforeMount(): void {
-    this.data = (this.opts.data as HealthContact | null | undefined) ?? null;
+  protected show(item: HealthContact | null): void {
+    this.data = item;
   }
 
   private get selectedAll(): boolean {
     return kov.ancestor<SelectAllSource & KovElement>(this, 'zo-contacts-health-list')?.selectedAll === true;
-  }
-
-  updateData(item: HealthContact | null | undefined): void {
-    this.data = item ?? null;
-    this.redraw();
-  }
-
-  clearData(): void {
-    this.data = null;
-    this.redraw();
-  }
-
-  select(): void {
-    this.selected = true;
-    this.redraw();
-  }
-
-  deselect(): void {
-    this.selected = false;
-    this.redraw();
-  }
-
-  /** Draws the row now: the list measures and scrolls right after giving it data. */
-  private redraw(): void {
-    this.requestUpdate();
-    this.flush();
   }
 
   protected override render() {

@@ -2,10 +2,8 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { app } from '../core/index';
 import type { ContactRecord, ListRecord, MessagePushData } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import type { KovLiveListRow } from '../widgets/live-list';
+import { LiveListRow, namesKind } from '../widgets/live-list-row';
 import { optOutChange } from './contact-rules';
 
 export type AddressBookRecord = (ContactRecord | ListRecord) & { id?: unknown; type?: unknown; name?: unknown; textNumber?: unknown; locationId?: unknown; optedOut?: unknown; textableStatus?: unknown };
@@ -14,7 +12,7 @@ const AVATAR = 'avatar';
 const CONTACT = 'contact';
 
 /** One row of the contacts browser: a contact or a list, or a placeholder while its block loads. */
-export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<AddressBookRecord> {
+export class ZoContactItem extends LiveListRow<AddressBookRecord> {
   override relayEvents = ['contact-clicked', 'avatar-clicked'];
   override defaultDcss = {
     backgroundColor: '@primary',
@@ -25,21 +23,18 @@ export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<Add
   };
 
   contact: AddressBookRecord = {} as AddressBookRecord;
-  emptystate = false;
   stopped = false;
   unverified = false;
   equalLocation = false;
   isList = false;
   contactName = '';
   avatarSelected = false;
-  selected = false;
   icon = 'person_outline';
 
   protected override beforeMount(): void {
-    this.emptystate = kov.param.boolean(this.opts.emptystate, false);
-    const data = this.opts.data as AddressBookRecord | null | undefined;
-    if (data && !this.emptystate) this.take(data);
-    else this.takePlaceholder();
+    super.beforeMount();
+    // A row of an empty view keeps the placeholder look whatever it is given.
+    if (this.emptystate) this.takePlaceholder();
   }
 
   protected override onMount(): void {
@@ -47,27 +42,14 @@ export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<Add
     if (!this.emptystate) this.listen(app, 'inbound-message', this.onInbound);
   }
 
-  updateData(item: AddressBookRecord | null | undefined): void {
+  protected show(item: AddressBookRecord | null): void {
     if (item) this.take(item);
     else this.takePlaceholder();
-    this.redraw();
   }
 
-  clearData(): void {
-    this.takePlaceholder();
-    this.redraw();
-  }
-
-  select(types: string[] | null | undefined): void {
-    if (types?.includes(CONTACT)) this.selected = true;
-    if (types?.includes(AVATAR)) this.avatarSelected = true;
-    this.redraw();
-  }
-
-  deselect(types?: string[] | null): void {
-    if (!types || types.includes(AVATAR)) this.avatarSelected = false;
-    if (!types || types.includes(CONTACT)) this.selected = false;
-    this.redraw();
+  protected override mark(types: readonly string[] | null, on: boolean): void {
+    if (namesKind(types, CONTACT, on)) this.selected = on;
+    if (namesKind(types, AVATAR, on)) this.avatarSelected = on;
   }
 
   private get isPlaceholder(): boolean {
@@ -93,12 +75,6 @@ export class ZoContactItem extends Mdl(KovElement) implements KovLiveListRow<Add
     this.equalLocation = false;
     this.contactName = '';
     this.icon = 'person_outline';
-  }
-
-  /** Draws the row now: the list measures and scrolls right after giving it data. */
-  private redraw(): void {
-    this.requestUpdate();
-    this.flush();
   }
 
   protected override render() {

@@ -1,16 +1,15 @@
 import { html, nothing } from 'lit';
 import { app } from '../core/index';
 import { sameId, type ContactRecord, type ListRecord } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { LiveListRow } from '../widgets/live-list-row';
 
 type RecipientRecord = ContactRecord | ListRecord;
 
 const text = (key: string): string => kov.i18n.get(key);
 
 /** One result of the recipient search: avatar with its marks, the name, and on wide screens the number. */
-export class ZoRecipientItem extends Mdl(KovElement) {
+export class ZoRecipientItem extends LiveListRow<RecipientRecord> {
   static override properties = { data: { attribute: false }, placeholder: { state: true } };
   declare data: RecipientRecord | null;
   declare placeholder: boolean;
@@ -25,8 +24,7 @@ export class ZoRecipientItem extends Mdl(KovElement) {
   };
 
   protected override beforeMount(): void {
-    this.data = isRecord(this.opts.data) ? (this.opts.data as RecipientRecord) : null;
-    this.placeholder = this.data === null;
+    super.beforeMount();
   }
 
   protected override onMount(): void {
@@ -74,22 +72,14 @@ export class ZoRecipientItem extends Mdl(KovElement) {
     </div>`;
   }
 
-  updateData(record: RecipientRecord | null | undefined): void {
+  protected show(record: RecipientRecord | null): void {
     this.data = isRecord(record) ? record : null;
     this.placeholder = this.data === null;
-    this.flush();
   }
 
-  clearData(): void {
-    this.updateData(null);
-  }
-
-  select(): void {
-    this.classList.add('selected');
-  }
-
-  deselect(): void {
-    this.classList.remove('selected');
+  protected override mark(types: readonly string[] | null, on: boolean): void {
+    super.mark(types, on);
+    this.classList.toggle('selected', on);
   }
 
   private readonly onClick = (): void => {

@@ -2,10 +2,8 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { app } from '../core/index';
 import type { Id, ThreadRecord } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import type { KovLiveListRow } from '../widgets/live-list';
+import { LiveListRow, namesKind } from '../widgets/live-list-row';
 import { threadRowView, type ThreadRowView } from './thread-row';
 import { timeLocale } from './time-locale';
 
@@ -16,7 +14,7 @@ const text = (key: string): string => kov.i18n.get(key);
  * count, the last message and the time of the last activity. Also the
  * placeholder row while the list's first block loads.
  */
-export class ZoThreadItem extends Mdl(KovElement) implements KovLiveListRow<ThreadRecord> {
+export class ZoThreadItem extends LiveListRow<ThreadRecord> {
   static override properties = { view: { state: true } };
   declare view: ThreadRowView;
 
@@ -35,15 +33,8 @@ export class ZoThreadItem extends Mdl(KovElement) implements KovLiveListRow<Thre
 
   /** The thread shown; an empty record on a placeholder. */
   thread: Partial<ThreadRecord> = {};
-  emptystate = false;
   avatarSelected = false;
   open = false;
-
-  protected override beforeMount(): void {
-    this.emptystate = kov.param.boolean(this.opts.emptystate, false);
-    const data = this.opts.data as ThreadRecord | null | undefined;
-    this.show(data ?? null);
-  }
 
   // --- what the canvas reads of a clicked row --------------------------------
 
@@ -69,41 +60,30 @@ export class ZoThreadItem extends Mdl(KovElement) implements KovLiveListRow<Thre
 
   // --- the live list's row contract -------------------------------------------
 
-  updateData(item: ThreadRecord | null | undefined): void {
-    this.show(item ?? null);
-    this.flush();
+  protected override mark(types: readonly string[] | null, on: boolean): void {
+    if (namesKind(types, 'avatar', on)) this.avatarSelected = on;
+    if (namesKind(types, 'thread', on)) this.open = on;
   }
 
-  clearData(): void {
-    this.show(null);
-    this.flush();
-  }
-
-  select(types: string[] | null | undefined): void {
-    if (!types) return;
-    if (types.includes('avatar')) this.avatarSelected = true;
-    if (types.includes('thread')) this.open = true;
+  protected override beforeMount(): void {
+    super.beforeMount();
     this.recompute();
-    this.flush();
   }
 
-  deselect(types?: string[] | null): void {
-    if (!types || types.includes('avatar')) this.avatarSelected = false;
-    if (!types || types.includes('thread')) this.open = false;
+  protected override redraw(): void {
     this.recompute();
-    this.flush();
+    super.redraw();
   }
 
   get isPlaceholder(): boolean {
     return this.emptystate || this.thread.id === undefined || this.thread.id === null;
   }
 
-  private show(record: ThreadRecord | null): void {
+  protected show(record: ThreadRecord | null): void {
     this.thread = record ?? {};
     // The canvas reads the thread's id from the row as text, as every id is compared.
     if (this.isPlaceholder) this.removeAttribute('id');
     else this.id = String(this.thread.id);
-    this.recompute();
   }
 
   private recompute(): void {

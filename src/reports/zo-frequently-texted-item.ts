@@ -1,22 +1,19 @@
 import { html } from 'lit';
 import type { FrequentlyTextedRow } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import type { KovLiveListRow } from '../widgets/live-list';
+import { LiveListRow } from '../widgets/live-list-row';
 
 /** The count text of a row: the direction word as the service sends it, then the count. */
 export const countText = (row: Pick<FrequentlyTextedRow, 'direction' | 'count'>): string => `${String(row.direction ?? '')}: ${String(row.count ?? '')}`;
 
 /** One ranked contact of the Most Frequently Texted lists: rank, name and count. */
-export class ZoFrequentlyTextedItem extends Mdl(KovElement) implements KovLiveListRow<FrequentlyTextedRow> {
+export class ZoFrequentlyTextedItem extends LiveListRow<FrequentlyTextedRow> {
   override relayEvents = ['frequently-item-clicked'];
   override defaultDcss = {};
   data: FrequentlyTextedRow | null = null;
-  selected = false;
 
-  protected override beforeMount(): void {
-    this.data = (this.opts.data as FrequentlyTextedRow | null | undefined) ?? null;
+  protected show(row: FrequentlyTextedRow | null): void {
+    this.data = row;
   }
 
   protected override render() {
@@ -30,30 +27,6 @@ export class ZoFrequentlyTextedItem extends Mdl(KovElement) implements KovLiveLi
 
   protected override onMount(): void {
     this.listenDom(this, 'click', this.onClick);
-  }
-
-  updateData(row: FrequentlyTextedRow | null | undefined): void {
-    this.data = row ?? null;
-    this.redraw();
-  }
-
-  clearData(): void {
-    this.data = null;
-    this.redraw();
-  }
-
-  select(): void {
-    this.selected = true;
-  }
-
-  deselect(): void {
-    this.selected = false;
-  }
-
-  /** The list measures right after handing a row its data. */
-  private redraw(): void {
-    this.requestUpdate();
-    this.flush();
   }
 
   private readonly onClick = (event: Event): void => {

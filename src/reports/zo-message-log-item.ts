@@ -1,10 +1,8 @@
 import { html, nothing } from 'lit';
 import type { MessageLogRow } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { timeLocaleOf } from '../framework/date';
 import { kov } from '../framework/kov';
-import type { KovLiveListRow } from '../widgets/live-list';
+import { LiveListRow } from '../widgets/live-list-row';
 import { messageLogCells, shortDateTime, type MessageLogCells } from './message-log-cells';
 
 const dateTimeText = shortDateTime((time, pattern) => {
@@ -13,40 +11,16 @@ const dateTimeText = shortDateTime((time, pattern) => {
 });
 
 /** One text of the office message log: time, user, number, direction, contact, destination, attachment and body. */
-export class ZoMessageLogItem extends Mdl(KovElement) implements KovLiveListRow<MessageLogRow> {
+export class ZoMessageLogItem extends LiveListRow<MessageLogRow> {
   override relayEvents = ['contact-clicked'];
   override defaultDcss = {};
   /** The record the row shows; null while its block has not arrived. */
   logRow: MessageLogRow | null = null;
   private cells: MessageLogCells = messageLogCells(null, dateTimeText);
 
-  protected override beforeMount(): void {
-    this.take((this.opts.data as MessageLogRow | null | undefined) ?? null);
-  }
-
-  updateData(record?: MessageLogRow | null): void {
-    this.take(record ?? null);
-    this.redraw();
-  }
-
-  clearData(): void {
-    this.take(null);
-    this.redraw();
-  }
-
-  select(): void {}
-
-  deselect(): void {}
-
-  private take(record: MessageLogRow | null): void {
+  protected show(record: MessageLogRow | null): void {
     this.logRow = record && typeof record === 'object' && Object.keys(record).length > 0 ? record : null;
     this.cells = messageLogCells(this.logRow, dateTimeText);
-  }
-
-  /** The list measures right after handing a row its data. */
-  private redraw(): void {
-    this.requestUpdate();
-    this.flush();
   }
 
   protected override render() {

@@ -1,11 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { app } from '../core/index';
 import type { Id, UsageRecord } from '../core/records';
-import { Mdl } from '../framework/dcss/mdl';
-import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { timeLocaleOf } from '../messaging/thread-row';
-import type { KovLiveListRow } from '../widgets/live-list';
+import { LiveListRow } from '../widgets/live-list-row';
 import { usageCells, type CellContext, type ContentCell, type PartyCell, type UsageCells } from './usage-record-cells';
 
 /** The live texts and usage configuration the cells are computed with. */
@@ -43,15 +41,11 @@ function content(cell: ContentCell): TemplateResult | typeof nothing {
 }
 
 /** One usage record of the usage-record log: type, time, direction, parties, content, user, credits and its View More link. */
-export class ZoMessageLogLonviaItem extends Mdl(KovElement) implements KovLiveListRow<UsageRecord> {
+export class ZoMessageLogLonviaItem extends LiveListRow<UsageRecord> {
   override relayEvents = ['view-more-clicked'];
   override defaultDcss = { accentColor: '@accent', primaryColor: '@primary' };
   logRow: UsageRecord | null = null;
   private cells: UsageCells | null = null;
-
-  protected override beforeMount(): void {
-    this.setRecord((this.opts.data as UsageRecord | null | undefined) ?? null);
-  }
 
   protected override render() {
     const cells = this.cells;
@@ -86,33 +80,14 @@ export class ZoMessageLogLonviaItem extends Mdl(KovElement) implements KovLiveLi
     return this.logRow?.referenceId ?? null;
   }
 
-  updateData(record?: UsageRecord | null): void {
-    this.setRecord(record ?? null);
-    this.redraw();
+  protected override mark(types: readonly string[] | null, on: boolean): void {
+    super.mark(types, on);
+    if (this.isMounted) this.classList.toggle('selected', on);
   }
 
-  clearData(): void {
-    this.setRecord(null);
-    this.redraw();
-  }
-
-  select(): void {
-    if (this.isMounted) this.classList.add('selected');
-  }
-
-  deselect(): void {
-    if (this.isMounted) this.classList.remove('selected');
-  }
-
-  private setRecord(record: UsageRecord | null): void {
+  protected show(record: UsageRecord | null): void {
     this.logRow = record;
     this.cells = record && typeof record === 'object' ? usageCells(record, cellContext()) : null;
-  }
-
-  /** The list measures right after handing a row its data. */
-  private redraw(): void {
-    this.requestUpdate();
-    this.flush();
   }
 
   private readonly onViewMore = (event: Event): void => {

@@ -13,17 +13,13 @@ import { MailboxRow } from './mailbox-row';
  * while a list's first block loads.
  */
 export class ZoFaxItem extends MailboxRow<FaxRowView> {
-  override relayEvents = ['fax-clicked'];
-  protected readonly recordAttribute = 'fax-id';
-  protected readonly clickEvent = 'fax-clicked';
+  constructor() {
+    super('fax', PLACEHOLDER_VIEW);
+  }
 
   /** The fax shown; an empty record on a placeholder. */
   get fax(): Partial<MessageStoreRecord> {
     return this.record;
-  }
-
-  protected placeholderView(): FaxRowView {
-    return PLACEHOLDER_VIEW;
   }
 
   protected viewOf(fax: Partial<MessageStoreRecord>): FaxRowView {

@@ -4,11 +4,12 @@ import { emojiPictures } from '../../tools/emoji-pictures.ts';
 import { iconFont } from '../../tools/icon-font.ts';
 import { kitStyles } from '../../tools/kit-styles.ts';
 import { pdfjsFiles } from '../../tools/pdfjs-files.ts';
+import { fixtureHead } from '../../tools/fixture-head.ts';
 
 // A production build of the benchmarks' fixture pages (the thread list, the conversation, the reports) and the PDF viewer page;
 // the local service serves it from BENCH_OUT_DIR as it serves the built client.
 export default defineConfig({
-  plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles()],
+  plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), fixtureHead()],
   root: '.',
   publicDir: 'public',
   logLevel: 'warn',

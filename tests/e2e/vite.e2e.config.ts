@@ -6,6 +6,7 @@ import { kitStyles } from '../../tools/kit-styles.ts';
 import { pageSecurityHeaders } from '../../tools/security-headers.ts';
 import { dcssConfine } from '../../tools/dcss-confine.ts';
 import { pdfjsFiles } from '../../tools/pdfjs-files.ts';
+import { fixtureHead } from '../../tools/fixture-head.ts';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8543);
 
@@ -56,7 +57,7 @@ function publicBesidePages(): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
   return {
-    plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), publicBesidePages(), pageSecurityHeaders(isOtherSite)],
+    plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), publicBesidePages(), fixtureHead(), pageSecurityHeaders(isOtherSite)],
     // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
     envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
     root: '.',

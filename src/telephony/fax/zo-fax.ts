@@ -1,11 +1,9 @@
 import { html, nothing } from 'lit';
 import { app } from '../../core/index';
 import type { Id, MessageStoreRecord, ResponseEnvelope } from '../../core/records';
-import { Mdl } from '../../framework/dcss/mdl';
-import { KovElement } from '../../framework/element';
 import { ownEvent } from '../../shell/component-events';
-import { getAutoId } from '../../framework/ids';
 import { kov } from '../../framework/kov';
+import { MailboxViewer } from '../mailbox-viewer';
 import { faxStore, logStoreFailure } from '../store/index';
 import { idOption, numberRules } from './fax-context';
 import { viewerTitles, type ViewerTitles } from './fax-values';
@@ -32,19 +30,13 @@ export function printFrame(frame: HTMLIFrameElement | null): void {
  * The fax viewer of the middle column: the document in the PDF viewer page,
  * the other party and the subject in its header, and the actions on the fax.
  */
-export class ZoFax extends Mdl(KovElement) {
+export class ZoFax extends MailboxViewer {
   static override properties = { record: { state: true }, titles: { state: true }, frameUrl: { state: true } };
-  declare record: MessageStoreRecord | null;
   declare titles: ViewerTitles;
   declare frameUrl: string | null;
 
-  private readonly menuButtonId = getAutoId();
-  private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
-  private readonly menuButton = { type: 'icon', icon: 'more_vert', menuid: this.menuButtonId };
-
   constructor() {
-    super();
-    this.record = null;
+    super('fax', 'Fax');
     this.titles = { title: '', subtitle: '' };
     this.frameUrl = null;
   }
@@ -54,8 +46,11 @@ export class ZoFax extends Mdl(KovElement) {
   }
 
   getFaxUrl(): string | null {
-    const url = this.record?.store_url;
-    return typeof url === 'string' && url !== '' ? url : null;
+    return this.documentUrl();
+  }
+
+  protected recordId(): Id | null {
+    return this.getFaxId();
   }
 
   protected override onMount(): void {
@@ -107,16 +102,8 @@ export class ZoFax extends Mdl(KovElement) {
 
   // --- user input ----------------------------------------------------------
 
-  private readonly onBackClick = (): void => {
-    this.trigger('back-click', this);
-  };
-
   private readonly onFullscreenClick = (): void => {
     this.trigger('fullscreen-click', this, this.record);
-  };
-
-  private readonly onDownloadClick = (): void => {
-    this.trigger('download-click', this);
   };
 
   private readonly onDetailsClick = (): void => {
@@ -129,12 +116,6 @@ export class ZoFax extends Mdl(KovElement) {
 
   private readonly onPrintClick = (): void => {
     printFrame(this.ref<HTMLIFrameElement>('frame'));
-  };
-
-  private readonly onDeleteClick = (): void => {
-    const id = this.getFaxId();
-    if (id === null) return;
-    faxStore.deleteRecord('fax', id, () => this.trigger('fax-deleted', this, id), (envelope) => logStoreFailure('Fax delete failed', envelope), this);
   };
 
   /** The subject form waits for the record; the change is not bound to the viewer. */

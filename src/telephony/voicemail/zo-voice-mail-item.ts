@@ -9,17 +9,13 @@ import { EMPTY_ROW, voicemailRowView, type VoicemailRowView } from './voicemail-
 
 /** One voicemail of the voicemail box: the caller, the duration, the time and the unread mark. */
 export class ZoVoiceMailItem extends MailboxRow<VoicemailRowView> {
-  override relayEvents = ['voicemail-clicked'];
-  protected readonly recordAttribute = 'voicemail-id';
-  protected readonly clickEvent = 'voicemail-clicked';
+  constructor() {
+    super('voicemail', EMPTY_ROW);
+  }
 
   /** The voicemail shown; an empty record on a placeholder. */
   get voicemail(): Partial<MessageStoreRecord> {
     return this.record;
-  }
-
-  protected placeholderView(): VoicemailRowView {
-    return EMPTY_ROW;
   }
 
   protected viewOf(voicemail: Partial<MessageStoreRecord>): VoicemailRowView {

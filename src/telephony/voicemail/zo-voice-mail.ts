@@ -3,12 +3,10 @@ import { app } from '../../core/index';
 import { SNACKBAR_DEFAULT_TIMEOUT, VOICEMAIL_STATUS } from '../../core/enums';
 import type { Id, MessageStoreRecord, ResponseEnvelope } from '../../core/records';
 import { zo } from '../../core/index';
-import { Mdl } from '../../framework/dcss/mdl';
-import { KovElement } from '../../framework/element';
 import { ownEvent } from '../../shell/component-events';
-import { getAutoId } from '../../framework/ids';
 import { kov } from '../../framework/kov';
 import { timeLocaleOf } from '../../messaging/thread-row';
+import { MailboxViewer } from '../mailbox-viewer';
 import { faxStore, logStoreFailure } from '../store/index';
 import { inlineSections, voicemailAudio } from './voicemail-sections';
 import { EMPTY_VALUES, playerValues, type VoicemailValues } from './voicemail-values';
@@ -28,21 +26,15 @@ export function voicemailValueContext() {
 }
 
 /** The player of one voicemail: its audio and data, Save while it is new, Download and Delete. */
-export class ZoVoiceMail extends Mdl(KovElement) {
+export class ZoVoiceMail extends MailboxViewer {
   static override properties = { record: { state: true }, shownStatus: { state: true }, saving: { state: true } };
-  declare record: MessageStoreRecord | null;
   declare shownStatus: string | null;
   declare saving: boolean;
 
   private values: VoicemailValues = EMPTY_VALUES;
-  private readonly menuButtonId = getAutoId();
-  private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
-  // The id sits on the inner button: the component's own relayed click would toggle the menu a second time.
-  private readonly menuButton = { type: 'icon', icon: 'more_vert', menuid: this.menuButtonId };
 
   constructor() {
-    super();
-    this.record = null;
+    super('voicemail', 'Voicemail');
     this.shownStatus = null;
     this.saving = false;
   }
@@ -53,8 +45,11 @@ export class ZoVoiceMail extends Mdl(KovElement) {
   }
 
   getVoicemailUrl(): string | null {
-    const url = this.record?.store_url;
-    return typeof url === 'string' && url !== '' ? url : null;
+    return this.documentUrl();
+  }
+
+  protected recordId(): Id | null {
+    return this.getVoicemailId();
   }
 
   protected override onMount(): void {
@@ -111,14 +106,6 @@ export class ZoVoiceMail extends Mdl(KovElement) {
     if (record && record.read === false) app.markVoiceMailRead(record.id);
   };
 
-  private readonly onBackClick = (): void => {
-    this.trigger('back-click', this);
-  };
-
-  private readonly onDownloadClick = (): void => {
-    this.trigger('download-click', this);
-  };
-
   private readonly onSaveClick = (): void => {
     const record = this.record;
     if (!record || this.saving) return;
@@ -138,12 +125,6 @@ export class ZoVoiceMail extends Mdl(KovElement) {
       },
       this,
     );
-  };
-
-  private readonly onDeleteClick = (): void => {
-    const id = this.getVoicemailId();
-    if (id === null) return;
-    faxStore.deleteRecord('voicemail', id, () => this.trigger('voicemail-deleted', this, id), (envelope) => logStoreFailure('Voicemail delete failed', envelope), this);
   };
 }
 
