@@ -9,11 +9,12 @@
  * (generated, not kept in version control) whenever Vite starts; a name added
  * while the dev server runs shows once it is started again.
  */
-import { mkdir, readFile, readdir, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { sourceFiles } from './source-files.ts';
 
 const LIBRARY = 'material-icons';
 export const ICON_FONT_FOLDER = join('src', 'widgets', 'icon-font');
@@ -36,23 +37,12 @@ export function iconNamesIn(source: string, known: ReadonlyMap<string, number> |
   return names;
 }
 
-async function sourceFiles(folder: string): Promise<string[]> {
-  const entries = await readdir(folder, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map((entry) => {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) return sourceFiles(path);
-      return Promise.resolve(/\.(ts|html)$/.test(entry.name) && !/\.(test|bench)\.ts$/.test(entry.name) ? [path] : []);
-    }),
-  );
-  return nested.flat();
-}
 
 /** Every icon name the client's sources hold, sorted. */
 export async function usedIconNames(projectRoot = process.cwd()): Promise<string[]> {
   const known = await iconCodePoints(projectRoot);
   const names = new Set<string>();
-  for (const file of await sourceFiles(join(projectRoot, 'src'))) {
+  for (const file of await sourceFiles(join(projectRoot, 'src'), /\.(ts|html)$/)) {
     for (const name of iconNamesIn(await readFile(file, 'utf8'), known)) names.add(name);
   }
   return [...names].sort();

@@ -7,11 +7,12 @@
  * the sources hold; selectors without classes (the kit's element defaults)
  * and classes under `:not()` never drop a rule.
  */
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import postcss, { type Root } from 'postcss';
 import selectorParser from 'postcss-selector-parser';
 import type { Plugin } from 'vite';
+import { sourceFiles } from './source-files.ts';
 
 export const KIT_SHEET = /material-design-lite\/material(\.min)?\.css$/;
 
@@ -28,23 +29,12 @@ export function classWordsIn(source: string): UsedClasses {
   return { words, prefixes };
 }
 
-async function sourceFiles(folder: string): Promise<string[]> {
-  const entries = await readdir(folder, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map((entry) => {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) return sourceFiles(path);
-      return Promise.resolve(/\.(ts|html|dcss|css)$/.test(entry.name) && !/\.(test|bench)\.ts$/.test(entry.name) ? [path] : []);
-    }),
-  );
-  return nested.flat();
-}
 
 /** Every class word and prefix of the client's sources. */
 export async function usedClasses(projectRoot = process.cwd()): Promise<UsedClasses> {
   const words = new Set<string>();
   const prefixes = new Set<string>();
-  for (const file of await sourceFiles(join(projectRoot, 'src'))) {
+  for (const file of await sourceFiles(join(projectRoot, 'src'), /\.(ts|html|dcss|css)$/)) {
     const found = classWordsIn(await readFile(file, 'utf8'));
     for (const word of found.words) words.add(word);
     for (const prefix of found.prefixes) prefixes.add(prefix);
