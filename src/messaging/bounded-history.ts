@@ -74,7 +74,7 @@ export class BoundedHistory<T extends object> {
     const scrollTop = list.scrollTop;
     if (!this.stale && Math.abs(scrollTop - this.lastTop) < STEP_PX) return;
     const items = this.items;
-    const elements = list.querySelector(':scope > ul > kov-yield')?.children;
+    const elements = list.querySelector(':scope > .kov-list > kov-yield')?.children;
     const first = elements ? elements.length - items.length : -1;
     if (!elements || first < 0 || first > 1) return;
     const origin = list.getBoundingClientRect().top - scrollTop;

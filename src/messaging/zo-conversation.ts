@@ -219,7 +219,7 @@ export class ZoConversation extends Mdl(KovElement) {
       ${repeat(
         this.history.itemsOf(this.messages),
         (item) => this.history.keyOf(item),
-        (item) => (item.kind === 'row' ? this.entryRow(item.entry) : html`<li class="history-gap" aria-hidden="true" style=${styleMap({ height: `${item.height}px` })}></li>`),
+        (item) => (item.kind === 'row' ? this.entryRow(item.entry) : html`<div class="history-gap" aria-hidden="true" style=${styleMap({ height: `${item.height}px` })}></div>`),
       )}
     </kov-list>`;
   }
@@ -940,7 +940,7 @@ export class ZoConversation extends Mdl(KovElement) {
   private readonly onListScroll = (): void => {
     const list = this.list;
     if (!list) return;
-    const spinnerRow = list.querySelector<HTMLElement>(':scope > ul > kov-yield > .spinner-row');
+    const spinnerRow = list.querySelector<HTMLElement>(':scope > .kov-list > kov-yield > .spinner-row');
     if (this.hasThread() && !this.loadingBlock && this.showSpinner && spinnerRow && list.scrollTop <= spinnerRow.offsetHeight && this.knownTotal > this.messages.length) {
       this.loadOlderBlock();
     }
