@@ -129,7 +129,9 @@ test.describe('in the office edition', () => {
 test.describe('on an Android tablet', () => {
   test.use({ userAgent: USER_AGENTS.android, viewport: { width: 1300, height: 800 } });
 
-  test('the back button closes the Help popup', async ({ page, request }) => {
+  const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { ombrixTestBridge: { pressBack(): void } }).ombrixTestBridge.pressBack());
+
+  test.beforeEach(async ({ page, request }) => {
     await resetService(request);
     await page.addInitScript(installTestBridge, { platformId: 'android', device: null, readyAfterMs: 0 } satisfies TestBridgeSetup);
     // The tablet grants the runtime permissions the app asks for at start.
@@ -141,12 +143,32 @@ test.describe('on an Android tablet', () => {
       };
     });
     await logInOnEntryPage(page, 'admin');
+  });
+
+  test('the back button closes the Help popup', async ({ page }) => {
     // A tablet has Help in the profile menu.
     await page.locator('zo-canvas [ref="profile-button"] button').first().click();
     await page.locator('zo-canvas kov-menu-item[ref="help"]').click();
     await expect(page.locator('zo-help-popup .help-box')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { ombrixTestBridge: { pressBack(): void } }).ombrixTestBridge.pressBack());
+    await pressBack(page);
     await expect(page.locator('zo-help-popup')).toHaveCount(0);
+    await expect(page.locator('zo-canvas')).toHaveCount(1);
+  });
+
+  test('the back button takes the new text form\'s close: a typed text is asked about first', async ({ page }) => {
+    // A tablet has the new text button on the thread list.
+    await page.locator('zo-canvas zo-thread-list kov-button[ref="new-text"] button').click();
+    const form = page.locator('zo-canvas zo-newtext');
+    await form.locator('.kov-editable-editor').click();
+    await page.keyboard.type('Still needed');
+    await pressBack(page);
+    await expect(page.locator('kov-alert')).toContainText('Do you want to discard your message?');
+    await pressBack(page);
+    await expect(page.locator('kov-alert')).toHaveCount(0);
+    await expect(form.locator('.kov-editable-editor')).toHaveText('Still needed');
+    await pressBack(page);
+    await page.locator('kov-alert button', { hasText: 'Yes' }).click();
+    await expect(form).toHaveCount(0);
     await expect(page.locator('zo-canvas')).toHaveCount(1);
   });
 });
