@@ -47,10 +47,16 @@ test.describe('in the office edition', () => {
     await expect(page.locator('kov-alert')).toHaveCount(0);
   });
 
-  test('Escape closes the new text form', async ({ page }) => {
+  test('Escape closes the recipient matches first, then the new text form', async ({ page }) => {
     await page.locator('zo-canvas [ref="new-text-button"]').click();
     const form = page.locator('zo-canvas zo-newtext');
-    await expect(form.locator('.recipients-text')).toBeVisible();
+    const matches = form.locator('kov-recipients-selection [ref="panel"]');
+    await form.locator('.recipients-text').click();
+    await page.keyboard.type('Ali');
+    await expect(matches.locator('kov-live-list').getByText('Alice Moreno')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(matches).toBeHidden();
+    await expect(form).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(form).toHaveCount(0);
     await expect(page.locator('kov-alert')).toHaveCount(0);
