@@ -15,16 +15,18 @@ import { markNormalClose, takeNormalClose } from './canvas-popup-close';
 import { callScreen, createScreen, isMountedScreen, isScreen, onScreen } from './canvas-screens';
 import { currentRoute, showContactsEmptyState } from './canvas-sections';
 import { savedContactShown, updateTargets } from './contact-update-rules';
+import { closesLikeItsButton } from './screen-close-layer';
 
 type Answer = (...args: unknown[]) => void;
 
 /**
  * A popup screen at full size: its own close button marks the close as the
- * user's, and its unmount hides the popup column (while the canvas stands)
+ * user's (Escape and the back button press it), and its unmount hides the popup column (while the canvas stands)
  * and, after such a close, sends the section's page view again.
  */
 export function openPopupScreen(c: CanvasContext, tag: string, options: Record<string, unknown>, page: readonly [string, string], answers: Record<string, Answer>): HTMLElement {
   const screen = createScreen(tag);
+  closesLikeItsButton(screen);
   screen.addEventListener(
     'unmount',
     () => {

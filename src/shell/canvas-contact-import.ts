@@ -10,9 +10,11 @@ import { locationsNotifications } from './canvas-locations';
 import { canvasOperations as ops } from './canvas-operations';
 import { markNormalClose, takeNormalClose } from './canvas-popup-close';
 import { createScreen, onScreen } from './canvas-screens';
+import { closesLikeItsButton } from './screen-close-layer';
 
 function openImportWizard(c: CanvasContext, tag: 'zo-contact-import' | 'zo-contact-import-mobile', page: string, title: string): void {
   const wizard = createScreen(tag);
+  closesLikeItsButton(wizard);
   // Heard through the component itself, once: a wizard that never upgrades raises no unmount.
   wizard.addEventListener(
     'unmount',

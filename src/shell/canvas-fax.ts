@@ -11,6 +11,7 @@ import { canvasOperations as ops } from './canvas-operations';
 import { markNormalClose, takeNormalClose } from './canvas-popup-close';
 import { callScreen, createScreen, isMountedScreen, isScreen, onScreen } from './canvas-screens';
 import { showFaxEmptyState } from './canvas-sections';
+import { closesLikeItsButton } from './screen-close-layer';
 
 const VIEWER = 'zo-fax';
 const DETAILS = 'zo-fax-details';
@@ -54,6 +55,7 @@ export function showFaxDetails(c: CanvasContext, faxId: unknown, data?: unknown)
   const frame = c.frame;
   if (!frame || shownDetails(c, faxId)) return;
   const details = createScreen(DETAILS);
+  closesLikeItsButton(details);
   onScreen(details, 'close-clicked', () => {
     frame.setRightColumnContent(null);
     frame.showColumn('middle');
@@ -88,6 +90,7 @@ export function showNewFax(c: CanvasContext, data?: unknown): void {
   const frame = c.frame;
   if (!frame) return;
   const dialog = createScreen('zo-newfax');
+  closesLikeItsButton(dialog);
   const unmountDialog = (): void => {
     if (dialog.isConnected) dialog.remove();
   };

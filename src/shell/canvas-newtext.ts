@@ -8,6 +8,7 @@ import { canvasOperations as ops } from './canvas-operations';
 import { markNormalClose, takeNormalClose } from './canvas-popup-close';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 import { populateMessages } from './canvas-sections';
+import { closesLikeItsButton } from './screen-close-layer';
 
 /** Outside the messages section, the thread list opens with the new thread picked; inside, the list moves it to the top. */
 function messageSent(c: CanvasContext, thread: ThreadRecord): void {
@@ -23,6 +24,7 @@ function messageSent(c: CanvasContext, thread: ThreadRecord): void {
 
 export function newText(c: CanvasContext, list?: unknown): void {
   const form = createScreen('zo-newtext');
+  closesLikeItsButton(form, 'close-button');
   const unmountForm = (): void => {
     if (form.isConnected) form.remove();
   };
