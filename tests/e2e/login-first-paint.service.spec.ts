@@ -9,6 +9,10 @@ test('the logo is asked for with the page, before the brand has answered, and th
   await resetService(request);
   // The login is drawn only once the brand has answered: held back, only the page itself can ask for the logo.
   await request.post('/test/faults', { data: { path: '/ns/api/brand', kind: 'delay', delayMs: 2000 } });
+  const logoRequests: string[] = [];
+  page.on('request', (asked) => {
+    if (new URL(asked.url()).pathname === LOGO) logoRequests.push(asked.url());
+  });
   const logoAsked = page.waitForRequest((asked) => new URL(asked.url()).pathname === LOGO);
   await page.goto('/src/pages/index.html');
   await logoAsked;
@@ -17,6 +21,9 @@ test('the logo is asked for with the page, before the brand has answered, and th
   const logo = page.locator('zo-login img.login-logo');
   await expect(logo).toHaveAttribute('src', `${baseURL}${LOGO}`);
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(480);
+  // The login's picture is the one the page asked for, not a second download.
+  await page.waitForLoadState('networkidle');
+  expect(logoRequests).toHaveLength(1);
 });
 
 test('the login page asks for no sound until the first gesture, then only for the silent one', async ({ page, request }) => {
