@@ -184,8 +184,10 @@ const sessionOps: Session = new Session({
   log: (...args) => kov.console.warn(...args),
 });
 
-// Loaded at start so that the first arrival does not wait for the file.
-const arrivalSound = typeof Audio === 'function' ? new Audio(ARRIVAL_SOUND) : null;
+// Made on the first arrival: the login page has no use for the file, and on a phone's network it
+// would compete with what the page paints first.
+let arrivalSound: HTMLAudioElement | null | undefined;
+const theArrivalSound = (): HTMLAudioElement | null => (arrivalSound ??= typeof Audio === 'function' ? new Audio(ARRIVAL_SOUND) : null);
 
 const pushHost = pushHostOf(kov.device);
 
@@ -193,9 +195,10 @@ const pushDispatch = new PushDispatch({
   raise: (event, ...args) => app.trigger(event, ...args),
   device: pushHost,
   playArrivalSound: () => {
-    if (!arrivalSound) return;
-    arrivalSound.currentTime = 0;
-    arrivalSound.play().catch(() => {});
+    const sound = theArrivalSound();
+    if (!sound) return;
+    sound.currentTime = 0;
+    sound.play().catch(() => {});
   },
   isLogged: () => sessionOps.isLogged(),
   onceKov: (event, handler) => kov.one(event, handler),

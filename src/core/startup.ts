@@ -139,7 +139,7 @@ export function installStartup(deps: StartupDeps) {
   function onReady(): void {
     if (kov.device.isDesktop) startAnalytics(true);
     deps.installPush?.();
-    playSilently('sound/silence.mp3');
+    playSilentlyOnFirstGesture('sound/silence.mp3');
     deviceReady = true;
     applyBrandAnswer();
   }
@@ -187,7 +187,21 @@ export function installStartup(deps: StartupDeps) {
   };
 }
 
-/** Some hosts allow sound only after a first play; a failure here means nothing. */
+/**
+ * Some hosts allow sound only after a first play, and browsers allow that play only within the
+ * user's gesture: so the silent file is fetched and played at the first click or key, not at load.
+ */
+function playSilentlyOnFirstGesture(address: string): void {
+  if (typeof document === 'undefined') return;
+  const gestures = ['click', 'keydown'] as const;
+  const play = () => {
+    for (const gesture of gestures) document.removeEventListener(gesture, play, true);
+    playSilently(address);
+  };
+  for (const gesture of gestures) document.addEventListener(gesture, play, true);
+}
+
+/** A failure here means nothing. */
 function playSilently(address: string): void {
   try {
     void new Audio(address).play().catch(() => {});
