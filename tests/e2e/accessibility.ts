@@ -13,6 +13,15 @@ const BLOCKING = new Set(['critical', 'serious']);
 
 /** The critical and serious violations axe finds on the page as it stands. */
 export async function blockingViolations(page: Page): Promise<AccessibilityFault[]> {
+  // Colours are read as drawn: a hint still fading in would read as faint text. Endless animations (spinners) are not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
