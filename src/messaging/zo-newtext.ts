@@ -5,7 +5,7 @@ import { app, zo } from '../core/index';
 import type { Attachment } from '../core/attachments';
 import { MAX_ATTACHMENTS, SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import { NewTextProvider } from '../core/providers';
-import { sameId, type ContactRecord, type ListRecord, type ResponseEnvelope, type ThreadRecord } from '../core/records';
+import type { ContactRecord, ListRecord, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -26,7 +26,7 @@ import { enterKeyAction } from './composer-rules';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
 import { postNewText, postUnlessSent, recipientsKey, repeatedSend, type NewTextSend, type NewTextSendDeps, type NewTextSendOutcome } from './newtext-send';
 import { DRAFT_KEY, draftHasRecipients, draftWorthKeeping, isOwnBlobAddress, readBackOutcome, readDraft, writeDraft } from './newtext-draft';
-import { attachmentEntry, pastedFileName, readBackFile } from './newtext-files';
+import { attachmentEntry, pastedFileName, picturesAllowed, readBackFile } from './newtext-files';
 import {
   addTypedNumbers,
   limitsState,
@@ -34,6 +34,8 @@ import {
   numberMissing,
   pickRefusal,
   recipientFromRecord,
+  recipientLimits,
+  refusalText,
   type AddRefusal,
   type NewTextRecipient,
   type RecipientLimits,
@@ -48,13 +50,6 @@ const CATEGORY = 'New Text';
 
 type Entry = Attachment & { id: string; url: string };
 type Thumbnail = KovElement & { opts: { data?: Entry } };
-
-const REFUSAL_TEXT: Record<AddRefusal['reason'], string> = {
-  'max-lists': 'app.message_max_lists_reached',
-  'max-contacts': 'app.message_max_contacts_reached',
-  'duplicate-contact': 'app.new_text_contact_already_in_list',
-  'duplicate-destination': 'app.new_text_destination_already_in_list',
-};
 
 /**
  * The "New Text" form: recipients found by search or typed as numbers, the
@@ -251,7 +246,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   // Recipients
 
   private get limits(): RecipientLimits {
-    return { maxContacts: numberOrNull(app.maxThreadContacts), maxLists: numberOrNull(app.maxThreadLists) };
+    return recipientLimits(app.maxThreadContacts, app.maxThreadLists);
   }
 
   private search(typed: string): void {
@@ -297,8 +292,8 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private showRefusal(refusal: AddRefusal): void {
-    const values = 'max' in refusal ? [refusal.max] : [];
-    kov.createSnackbar(text(REFUSAL_TEXT[refusal.reason], ...values), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+    const { key, values } = refusalText(refusal);
+    kov.createSnackbar(text(key, ...values), null, null, SNACKBAR_DEFAULT_TIMEOUT);
   }
 
   /** The chips, the limits, the send state and the warning follow every change of the recipients. */
@@ -709,12 +704,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
 /** The current number can send pictures. */
 function mmsAllowed(): boolean {
-  const current = app.getCurrentLocationId();
-  return app.getLocations()?.find((location) => sameId(location.id, current))?.mmsEnabled === true;
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return picturesAllowed(app.getLocations(), app.getCurrentLocationId());
 }
 
 kov.registerComponent('zo-newtext', ZoNewtext);
