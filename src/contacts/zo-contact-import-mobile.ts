@@ -1,27 +1,21 @@
 import { html } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { app } from '../core/index';
-import type { Id } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
-import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
 import { readAddressBook } from '../platform/bridge/address-book';
 import { ownEvent } from '../shell/component-events';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import { deviceContactEntries, importedContactOf, sortDeviceEntries, type DeviceContactEntry } from './address-book-entries';
-import { importScope, type BulkImportRequest } from './csv-import-rules';
-import { privateScopeChosen, scopeStepTemplate } from './import-scope-step';
+import type { BulkImportRequest } from './csv-import-rules';
+import { ImportWizard } from './import-wizard';
 import { postBulkImport } from './bulk-import';
 import type { ClickedDeviceContact, ZoContactMobileItem } from './zo-contact-mobile-item';
 
 type Step = 'scope' | 'list';
 
-const CATEGORY = 'Import Mobile Contacts';
-
 const text = (key: string, ...args: unknown[]): string => kov.i18n.get(key, ...args);
-const track = (action: string): void => kov.analytics.event(CATEGORY, action, '', 0);
 
 /** Picks entries of the phone's address book and hands them to the service in one request. */
 export class ZoContactImportMobile extends Mdl(KovElement) {
@@ -44,10 +38,10 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
 
   override defaultDcss = { background: '@panelBackground', textColor: '@primary', propertyNameColor: '@primary', selectionTextColor: 'white' };
 
-  private privateImport = true;
+  private readonly wizard = new ImportWizard(this, 'Import Mobile Contacts', 'Close Import Mobile Contacts');
+  private readonly track = this.wizard.track;
   /** The chosen entries by id, in the order each was first chosen. */
   private readonly chosen = new Map<string, DeviceContactEntry>();
-  private readonly scopeGroup = `import-scope-${getAutoId()}`;
 
   constructor() {
     super();
@@ -61,15 +55,9 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
 
   protected override render() {
     const toolbar = this.count > 0;
-    return html`<div class="import-title-bar">
-        <span class="import-title">${text('app.import_mobile')}</span>
-        <button type="button" ref="close" class="mdl-button mdl-button--icon close-button" @click=${this.onClose}><i class="material-icons">close</i></button>
-      </div>
+    return html`${this.wizard.titleBar(text('app.import_mobile'))}
       <div ref="step-scope" class=${classMap({ 'import-step': true, 'step-scope': true, hidden: this.step !== 'scope' })}>
-        ${scopeStepTemplate(
-          { link: 'app.change_number', sharedBold: 'app.all_phone_numbers', adminBold: text('app.admin') },
-          { group: this.scopeGroup, link: this.onChangeLocation, radio: this.onScopeClick },
-        )}
+        ${this.wizard.scopeStep({ link: 'app.change_number', sharedBold: 'app.all_phone_numbers', adminBold: text('app.admin') })}
         <div class="step-buttons">
           <span class="spacer"></span>
           <kov-button ref="next-scope" type="raised" color="true" @click=${ownEvent(this.onNextScope)}>${text('kov.next')}</kov-button>
@@ -122,21 +110,8 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
     return this.ref<KovCheckbox>('select-all');
   }
 
-  private readonly onClose = (): void => {
-    track('Close Import Mobile Contacts');
-    this.trigger('close-clicked');
-  };
-
-  private readonly onChangeLocation = (event: Event): void => {
-    this.trigger('change-location', event);
-  };
-
-  private readonly onScopeClick = (): void => {
-    this.privateImport = privateScopeChosen(this);
-  };
-
   private readonly onNextScope = (): void => {
-    track('Next Step 1');
+    this.track('Next Step 1');
     this.step = 'list';
     this.flush();
     this.scrollTop = 0;
@@ -164,7 +139,7 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
   private applySelectAll(all: boolean): void {
     this.processing = true;
     this.flush();
-    track('Select All Checkbox');
+    this.track('Select All Checkbox');
     kov.setTimeout(() => {
       if (!this.isMounted) return;
       for (const row of this.rows) {
@@ -182,7 +157,7 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
   }
 
   private readonly onDiscard = (): void => {
-    track('Cancel Import Mobile Contacts');
+    this.track('Cancel Import Mobile Contacts');
     // Yes confirms the discard, No keeps the choice: the back button, which dismisses, never throws it away.
     kov.createDialog(text('kov.discard'), text('app.discard_import', this.chosen.size), text('kov.yes'), text('kov.no'), () => {
       if (!this.isMounted) return;
@@ -194,9 +169,9 @@ export class ZoContactImportMobile extends Mdl(KovElement) {
   private readonly onSend = (): void => {
     if (this.sending || this.chosen.size === 0) return;
     this.sending = true;
-    track('Submit Import Mobile Contacts');
+    this.track('Submit Import Mobile Contacts');
     const request: BulkImportRequest = {
-      ...importScope(this.privateImport, app.getAccountId() as Id | null, app.getCurrentLocationId() as Id | null),
+      ...this.wizard.scope(),
       contacts: [...this.chosen.values()].map(importedContactOf),
     };
     postBulkImport(request, {

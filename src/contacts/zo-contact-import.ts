@@ -3,10 +3,8 @@ import { classMap } from 'lit/directives/class-map.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { app } from '../core/index';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
-import type { Id } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
-import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
 import type { TimerId } from '../framework/timers';
 import { ownEvent } from '../shell/component-events';
@@ -15,7 +13,6 @@ import {
   BulkRequestBuilder,
   COLUMN_OPTIONS,
   ColumnMapping,
-  importScope,
   isCsvFileName,
   previewOf,
   proposedListName,
@@ -27,12 +24,12 @@ import {
 import { postBulkImport } from './bulk-import';
 import { readAllRows, readFirstRows } from './csv-reading';
 import { columnsRefusal, fileRefusal, previewCell, REFUSAL_TEXTS, requestRefusal, rowsRefusal, type ImportRefusal } from './import-limits';
-import { currentNumberLabel, privateScopeChosen, scopeStepTemplate } from './import-scope-step';
+import { currentNumberLabel } from './import-scope-step';
+import { ImportWizard } from './import-wizard';
 
 type Step = 'scope' | 'upload' | 'edition' | 'resume';
 type HelpPane = 'initial' | 'upload' | 'edition';
 
-const CATEGORY = 'Import Contacts';
 const HELP_DELAY_MS = 200;
 const NAME_LABELS: Readonly<Record<MappedField, string>> = { firstName: 'app.first_name', lastName: 'app.last_name', textNumber: 'app.mobile_number' };
 const UPLOAD_HELP = ['app.import_contacts_upload_help1', 'app.import_contacts_upload_help2', 'app.import_contacts_upload_help3'];
@@ -40,14 +37,12 @@ const EDITION_HELP = [1, 2, 3, 4, 5, 6, 7].map((n) => `app.import_contacts_editi
 const OPTION_LABELS = COLUMN_OPTIONS.map((option) => option.label);
 
 const text = (key: string, ...args: unknown[]): string => kov.i18n.get(key, ...args);
-const track = (action: string): void => kov.analytics.event(CATEGORY, action, '', 0);
 
 
 /** The four-step wizard that adds the rows of a CSV file to the address book in one request. */
 export class ZoContactImport extends Mdl(KovElement) {
   static override properties = {
     step: { state: true },
-    privateImport: { state: true },
     fileName: { state: true },
     preview: { state: true },
     headerRow: { state: true },
@@ -58,7 +53,6 @@ export class ZoContactImport extends Mdl(KovElement) {
     help: { state: true },
   };
   declare step: Step;
-  declare privateImport: boolean;
   /** The accepted file's name; empty without one. */
   declare fileName: string;
   declare preview: CsvPreview;
@@ -85,12 +79,12 @@ export class ZoContactImport extends Mdl(KovElement) {
   private createList = false;
   private dragging = false;
   private helpTimer: TimerId | null = null;
-  private readonly scopeGroup = `import-scope-${getAutoId()}`;
+  private readonly wizard = new ImportWizard(this, 'Import Contacts', 'Close Import Contacts');
+  private readonly track = this.wizard.track;
 
   constructor() {
     super();
     this.step = 'scope';
-    this.privateImport = true;
     this.fileName = '';
     this.preview = { rows: [], moreResults: false, columnCount: 0, headers: [] };
     this.headerRow = false;
@@ -104,16 +98,10 @@ export class ZoContactImport extends Mdl(KovElement) {
   protected override render() {
     const product = app.brand.getName();
     const stepClass = (step: Step) => classMap({ 'import-step': true, [`step-${step}`]: true, hidden: this.step !== step });
-    return html`<div class="import-title-bar">
-        <span class="import-title">${text('app.import_contact')}</span>
-        <button type="button" ref="close" class="mdl-button mdl-button--icon close-button" @click=${this.onClose}><i class="material-icons">close</i></button>
-      </div>
+    return html`${this.wizard.titleBar(text('app.import_contact'))}
       <div class="import-body">
         <div ref="step-scope" class=${stepClass('scope')}>
-          ${scopeStepTemplate(
-            { link: 'app.have_selected', sharedBold: 'app.all_numbers', adminBold: 'admin' },
-            { group: this.scopeGroup, link: this.onChangeLocation, radio: this.onScopeClick },
-          )}
+          ${this.wizard.scopeStep({ link: 'app.have_selected', sharedBold: 'app.all_numbers', adminBold: 'admin' })}
           <div class="step-buttons">
             <kov-button ref="help-scope" class="help-button" icon="help_outline" @click=${ownEvent(() => this.openHelp('initial'))}></kov-button>
             <span class="spacer"></span>
@@ -155,7 +143,7 @@ export class ZoContactImport extends Mdl(KovElement) {
         <div ref="step-resume" class=${stepClass('resume')}>
           <h3 class="step-title">${text('app.import_contacts_step4_title')}</h3>
           <p class="step-text summary-location">${text('app.import_contacts_step4_location_selection')}: <b ref="summary-location"
-            >${this.privateImport ? currentNumberLabel() : text('app.all_numbers')}</b></p>
+            >${this.wizard.privateImport ? currentNumberLabel() : text('app.all_numbers')}</b></p>
           <p class="step-text summary-file">${text('app.import_contacts_step4_file_selection')}: <b ref="summary-file">${this.fileName}</b></p>
           <p class="step-text">${text('app.import_contacts_step4_explanation')}</p>
           <input ref="list-name" class="list-name" type="text" placeholder="Name" .value=${this.listName} @input=${this.onListNameInput} />
@@ -262,21 +250,8 @@ export class ZoContactImport extends Mdl(KovElement) {
     this.help = null;
   };
 
-  private readonly onClose = (): void => {
-    track('Close Import Contacts');
-    this.trigger('close-clicked');
-  };
-
-  private readonly onChangeLocation = (event: Event): void => {
-    this.trigger('change-location', event);
-  };
-
-  private readonly onScopeClick = (): void => {
-    this.privateImport = privateScopeChosen(this);
-  };
-
   private readonly onNextScope = (): void => {
-    track('Next Step 1');
+    this.track('Next Step 1');
     this.show('upload');
   };
 
@@ -335,14 +310,14 @@ export class ZoContactImport extends Mdl(KovElement) {
   }
 
   private readonly onBackUpload = (): void => {
-    track('Back Step 2');
+    this.track('Back Step 2');
     this.show('scope');
   };
 
   private readonly onNextUpload = (): void => {
     const file = this.currentFile;
     if (!file) return;
-    track('Next Step 2');
+    this.track('Next Step 2');
     // A file the service could never take is refused before it is read at all.
     if (this.refused(fileRefusal(file.size))) return;
     readFirstRows(
@@ -429,19 +404,19 @@ export class ZoContactImport extends Mdl(KovElement) {
   }
 
   private readonly onCancelEdition = (): void => {
-    track('Cancel Step 3');
+    this.track('Cancel Step 3');
     this.clearMapping();
     this.show('scope');
   };
 
   private readonly onBackEdition = (): void => {
-    track('Back Step 3');
+    this.track('Back Step 3');
     this.clearMapping();
     this.show('upload');
   };
 
   private readonly onNextEdition = (): void => {
-    track('Next Step 3');
+    this.track('Next Step 3');
     this.listName = proposedListName(this.fileName);
     this.createListEnabled = true;
     this.show('resume');
@@ -459,16 +434,16 @@ export class ZoContactImport extends Mdl(KovElement) {
   };
 
   private readonly onBackResume = (): void => {
-    track('Back Step 4');
+    this.track('Back Step 4');
     this.show('edition');
   };
 
   private send(withList: boolean): void {
     if (this.sending) return;
     this.sending = true;
-    track(withList ? 'Submit List' : 'Submit No List');
+    this.track(withList ? 'Submit List' : 'Submit No List');
     this.createList = withList;
-    track('Submit Contacts');
+    this.track('Submit Contacts');
     const missing = this.mapping.missingNames();
     if (missing.length === 0) {
       this.readAndSend();
@@ -500,7 +475,7 @@ export class ZoContactImport extends Mdl(KovElement) {
     }
     this.busy = true;
     const head = requestHead(
-      importScope(this.privateImport, app.getAccountId() as Id | null, app.getCurrentLocationId() as Id | null),
+      this.wizard.scope(),
       this.createList ? this.listName : null,
     );
     this.createList = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { draftWorthKeeping, isOwnBlobAddress, readDraft, writeDraft } from './newtext-draft';
+import { draftHasRecipients, draftWorthKeeping, isOwnBlobAddress, readBackOutcome, readDraft, writeDraft } from './newtext-draft';
 import { typedRecipient, type NewTextRecipient } from './newtext-recipients';
 
 const ORIGIN = 'https://app.example';
@@ -58,5 +58,28 @@ describe('draftWorthKeeping', () => {
     ['', 0, 1, true],
   ])('%j, %i recipients, %i attachments', (message, recipients, attachments, kept) => {
     expect(draftWorthKeeping(message, recipients, attachments)).toBe(kept);
+  });
+});
+
+describe('draftHasRecipients', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a draft with a recipient', writeDraft('', [alice], []), true],
+    ['a draft with text alone', writeDraft('Hi', [], []), false],
+    ['no draft', null, false],
+    ['a broken draft', '{"message":', false],
+  ])('%s', (_, raw, has) => {
+    expect(draftHasRecipients(raw)).toBe(has);
+  });
+});
+
+describe('readBackOutcome', () => {
+  const file = new File(['x'], 'a.png', { type: 'image/png' });
+  const lost = new Error('gone');
+  it.each<[string, PromiseSettledResult<File>[], number, { files: File[]; failures: unknown[] }]>([
+    ['every file read back', [{ status: 'fulfilled', value: file }], 0, { files: [file], failures: [] }],
+    ['one lost address', [{ status: 'fulfilled', value: file }, { status: 'rejected', reason: lost }], 0, { files: [file], failures: [lost] }],
+    ['files of another page', [], 2, { files: [], failures: [new Error('2 draft files name no address of this page')] }],
+  ])('%s', (_, outcomes, unrecoverable, expected) => {
+    expect(readBackOutcome(outcomes, unrecoverable)).toEqual(expected);
   });
 });

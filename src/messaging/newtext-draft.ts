@@ -120,3 +120,18 @@ export function isOwnBlobAddress(url: string, pageOrigin: string): boolean {
     return false;
   }
 }
+
+/** Whether a stored draft names recipients: the form then puts the focus into the text. */
+export function draftHasRecipients(raw: unknown): boolean {
+  if (typeof raw !== 'string') return false;
+  const reading = readDraft(raw, () => false);
+  return reading.ok && reading.draft.recipients.length > 0;
+}
+
+/** The draft's files read back, and why the others are lost (those that name no address of this page among them). */
+export function readBackOutcome(outcomes: readonly PromiseSettledResult<File>[], unrecoverable: number): { files: File[]; failures: unknown[] } {
+  const failures: unknown[] = outcomes.filter((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected').map((outcome) => outcome.reason);
+  if (unrecoverable > 0) failures.push(new Error(`${unrecoverable} draft files name no address of this page`));
+  const files = outcomes.filter((outcome): outcome is PromiseFulfilledResult<File> => outcome.status === 'fulfilled').map((outcome) => outcome.value);
+  return { files, failures };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pastedFileName, readBackFile } from './newtext-files';
+import { pastedFileName, picturesAllowed, readBackFile } from './newtext-files';
 
 const answering = (status: number) => (async () => new Response(status === 200 ? new Blob(['png-bytes']) : null, { status })) as unknown as typeof fetch;
 
@@ -20,5 +20,19 @@ describe('readBackFile', () => {
 describe('pastedFileName', () => {
   it('names the moment of the paste', () => {
     expect(pastedFileName('2027-01-01 10_05')).toBe('Pasted image 2027-01-01 10_05.png');
+  });
+});
+
+describe('picturesAllowed', () => {
+  const locations = [{ id: 101, mmsEnabled: true }, { id: 102, mmsEnabled: false }, { id: '103' }];
+  it.each<[string, typeof locations | null, number | string | null, boolean]>([
+    ['the current number sends pictures', locations, 101, true],
+    ['the id as text', locations, '101', true],
+    ['a number without pictures', locations, 102, false],
+    ['a number that does not say', locations, 103, false],
+    ['no current number', locations, null, false],
+    ['no locations yet', null, 101, false],
+  ])('%s', (_, given, current, allowed) => {
+    expect(picturesAllowed(given, current)).toBe(allowed);
   });
 });

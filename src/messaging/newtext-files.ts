@@ -1,5 +1,6 @@
-/** The new text's files: an attachment entry made from read bytes, a draft's picture read back, a pasted file's name. */
+/** The new text's files: an attachment entry made from read bytes, a draft's picture read back, a pasted file's name, whether the number may send pictures. */
 import type { Attachment } from '../core/attachments';
+import { sameId, type Id } from '../core/records';
 import { logger } from '../framework/console';
 import { getAutoId } from '../framework/ids';
 import { loadImage } from '../framework/image-orientation';
@@ -28,4 +29,9 @@ export async function readBackFile(url: string, name: string, type: string, fetc
 /** "Pasted image 2027-01-01 10_05.png": the moment of the paste, as the date pattern gives it. */
 export function pastedFileName(moment: string): string {
   return `Pasted image ${moment}.png`;
+}
+
+/** Whether the current number may send pictures: its own record says so. */
+export function picturesAllowed(locations: readonly { id: Id; mmsEnabled?: unknown }[] | null | undefined, currentId: Id | null | undefined): boolean {
+  return locations?.find((location) => sameId(location.id, currentId))?.mmsEnabled === true;
 }

@@ -6,9 +6,13 @@ import {
   numberMissing,
   pickRefusal,
   recipientFromRecord,
+  recipientLimits,
+  refusalText,
   typedPieces,
   typedRecipient,
+  type AddRefusal,
   type NewTextRecipient,
+  type RecipientLimits,
 } from './newtext-recipients';
 
 const contact = (id: number, textNumber = `555000${id}`): NewTextRecipient => ({ id, type: 'Contact', name: `C${id}`, textNumber });
@@ -115,5 +119,27 @@ describe('numberMissing', () => {
     ['nobody', [], false],
   ])('%s', (_name, recipients, shown) => {
     expect(numberMissing(recipients)).toBe(shown);
+  });
+});
+
+describe('refusalText', () => {
+  it.each<[AddRefusal, { key: string; values: number[] }]>([
+    [{ reason: 'max-lists', max: 2 }, { key: 'app.message_max_lists_reached', values: [2] }],
+    [{ reason: 'max-contacts', max: 10 }, { key: 'app.message_max_contacts_reached', values: [10] }],
+    [{ reason: 'duplicate-contact' }, { key: 'app.new_text_contact_already_in_list', values: [] }],
+    [{ reason: 'duplicate-destination' }, { key: 'app.new_text_destination_already_in_list', values: [] }],
+  ])('%o', (refusal, expected) => {
+    expect(refusalText(refusal)).toEqual(expected);
+  });
+});
+
+describe('recipientLimits', () => {
+  it.each<[unknown, unknown, RecipientLimits]>([
+    [10, 2, { maxContacts: 10, maxLists: 2 }],
+    [undefined, null, { maxContacts: null, maxLists: null }],
+    ['10', Number.NaN, { maxContacts: null, maxLists: null }],
+    [0, Number.POSITIVE_INFINITY, { maxContacts: 0, maxLists: null }],
+  ])('%o and %o', (contacts, lists, expected) => {
+    expect(recipientLimits(contacts, lists)).toEqual(expected);
   });
 });

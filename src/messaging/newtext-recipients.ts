@@ -178,3 +178,22 @@ export function newTextSendEnabled({ withinLimits, recipients, text, attachments
 export function numberMissing(recipients: readonly NewTextRecipient[]): boolean {
   return recipients.some((recipient) => recipient.type !== 'List' && recipient.textNumber === '');
 }
+
+const REFUSAL_TEXT: Readonly<Record<AddRefusal['reason'], string>> = {
+  'max-lists': 'app.message_max_lists_reached',
+  'max-contacts': 'app.message_max_contacts_reached',
+  'duplicate-contact': 'app.new_text_contact_already_in_list',
+  'duplicate-destination': 'app.new_text_destination_already_in_list',
+};
+
+/** The text key of a refusal and the values it names. */
+export function refusalText(refusal: AddRefusal): { key: string; values: number[] } {
+  return { key: REFUSAL_TEXT[refusal.reason], values: 'max' in refusal ? [refusal.max] : [] };
+}
+
+const limitOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** The account's limits as configured; anything but a number is no limit. */
+export function recipientLimits(maxContacts: unknown, maxLists: unknown): RecipientLimits {
+  return { maxContacts: limitOf(maxContacts), maxLists: limitOf(maxLists) };
+}

@@ -12,6 +12,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
+import { titleNumber } from './conversation-title';
 import { BoundedHistory } from './bounded-history';
 import type { ZoChatInput } from './zo-chat-input';
 import type { MediaPreviewPayload } from './zo-chat-item';
@@ -152,7 +153,7 @@ export class ZoConversation extends Mdl(KovElement) {
       <div class="screen-header">
         <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${ownEvent(this.onBackClick)}></kov-button>
         <div ref="title" class="header-title" @click=${this.onTitleClick}>
-          <span class="title-name">${this.personName}</span><span class="title-number">${this.personTN}</span>
+          <span class="title-name">${this.personName}</span><span class="title-number">${titleNumber(this.personName, this.personTN)}</span>
         </div>
         ${this.showEditButton
           ? html`<kov-button ref="edit" class="edit-button" .opts=${EDIT_BUTTON} @click=${ownEvent(this.onEditClick)}></kov-button>`

@@ -5,7 +5,7 @@ import { app, zo } from '../core/index';
 import type { Attachment } from '../core/attachments';
 import { MAX_ATTACHMENTS, SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import { NewTextProvider } from '../core/providers';
-import { sameId, type ContactRecord, type ListRecord, type ResponseEnvelope, type ThreadRecord } from '../core/records';
+import type { ContactRecord, ListRecord, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
@@ -23,11 +23,10 @@ import { ComposerCounter } from './composer-counter';
 import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
 import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import { enterKeyAction } from './composer-rules';
-import { newTextBody, onlyOptedOutContact, sendDimension, type NewTextBody } from './newtext-body';
-import { lookForSentText } from './newtext-resend';
-import { UNANSWERED_STATUSES } from '../core/sent-check';
-import { DRAFT_KEY, draftWorthKeeping, isOwnBlobAddress, readDraft, writeDraft } from './newtext-draft';
-import { attachmentEntry, pastedFileName, readBackFile } from './newtext-files';
+import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
+import { postNewText, postUnlessSent, recipientsKey, repeatedSend, type NewTextSend, type NewTextSendDeps, type NewTextSendOutcome } from './newtext-send';
+import { DRAFT_KEY, draftHasRecipients, draftWorthKeeping, isOwnBlobAddress, readBackOutcome, readDraft, writeDraft } from './newtext-draft';
+import { attachmentEntry, pastedFileName, picturesAllowed, readBackFile } from './newtext-files';
 import {
   addTypedNumbers,
   limitsState,
@@ -35,6 +34,8 @@ import {
   numberMissing,
   pickRefusal,
   recipientFromRecord,
+  recipientLimits,
+  refusalText,
   type AddRefusal,
   type NewTextRecipient,
   type RecipientLimits,
@@ -49,13 +50,6 @@ const CATEGORY = 'New Text';
 
 type Entry = Attachment & { id: string; url: string };
 type Thumbnail = KovElement & { opts: { data?: Entry } };
-
-const REFUSAL_TEXT: Record<AddRefusal['reason'], string> = {
-  'max-lists': 'app.message_max_lists_reached',
-  'max-contacts': 'app.message_max_contacts_reached',
-  'duplicate-contact': 'app.new_text_contact_already_in_list',
-  'duplicate-destination': 'app.new_text_destination_already_in_list',
-};
 
 /**
  * The "New Text" form: recipients found by search or typed as numbers, the
@@ -89,7 +83,7 @@ export class ZoNewtext extends Mdl(KovElement) {
    * The last post whose answer never came (it may have been stored): a Send
    * of the same text, recipients and files looks for it before posting it again.
    */
-  private unconfirmed: { clientId: string; since: number; body: NewTextBody; recipients: string; message: string; attachments: readonly Attachment[] } | null = null;
+  private unconfirmed: NewTextSend | null = null;
   private draftNoted = false;
   /** A draft with recipients puts the focus into the text instead of the recipients field. */
   private draftHasRecipients = false;
@@ -113,7 +107,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const { storage } = kov;
     if (this.listOption) storage.removeItem(storage.CURRENT, DRAFT_KEY);
     else this.draftNoted = storage.getItem(storage.CURRENT, DRAFT_KEY, null) !== null;
-    this.draftHasRecipients = this.draftNoted && this.storedDraftHasRecipients();
+    this.draftHasRecipients = this.draftNoted && draftHasRecipients(storage.getItem(storage.CURRENT, DRAFT_KEY, null));
     // The signature appended at sending must be the current one.
     app.requestUser().catch((error: unknown) => logger.warn('The user record could not be reloaded', error));
   }
@@ -252,7 +246,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   // Recipients
 
   private get limits(): RecipientLimits {
-    return { maxContacts: numberOrNull(app.maxThreadContacts), maxLists: numberOrNull(app.maxThreadLists) };
+    return recipientLimits(app.maxThreadContacts, app.maxThreadLists);
   }
 
   private search(typed: string): void {
@@ -298,8 +292,8 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private showRefusal(refusal: AddRefusal): void {
-    const values = 'max' in refusal ? [refusal.max] : [];
-    kov.createSnackbar(text(REFUSAL_TEXT[refusal.reason], ...values), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+    const { key, values } = refusalText(refusal);
+    kov.createSnackbar(text(key, ...values), null, null, SNACKBAR_DEFAULT_TIMEOUT);
   }
 
   /** The chips, the limits, the send state and the warning follow every change of the recipients. */
@@ -406,9 +400,9 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.sending = true;
     this.applySendState();
     const attachments = [...this.attachments];
-    const again = this.unconfirmed;
-    if (again && again.recipients === recipientsKey(recipients) && again.message === message && sameFiles(again.attachments, attachments)) {
-      this.postUnlessSent(again);
+    const again = repeatedSend(this.unconfirmed, recipients, message, attachments);
+    if (again) {
+      postUnlessSent(this.sendDeps, again, this.sendOutcome);
       return;
     }
     this.unconfirmed = null;
@@ -434,38 +428,26 @@ export class ZoNewtext extends Mdl(KovElement) {
     );
   }
 
-  /** The unanswered post is looked for among the number's threads and posted again only when it is not there. */
-  private postUnlessSent(send: NonNullable<ZoNewtext['unconfirmed']>): void {
-    lookForSentText(
-      {
-        get: (url, query, success, failure) => zo.ajax.get(url, query, success, failure, this),
-        threadsListUrl: () => app.getThreadsListUrl(),
-        threadMessagesUrl: (id) => app.getThreadMessagesUrl(id),
-      },
-      send,
-      send.body.message,
-      {
-        found: (thread) => this.sent(thread),
-        notFound: () => this.postThread(send),
-        failed: (envelope) => this.sendFailed(envelope),
-      },
-    );
+  private postThread(send: NewTextSend): void {
+    this.unconfirmed = send;
+    postNewText(this.sendDeps, send, this.sendOutcome);
   }
 
-  private postThread(send: NonNullable<ZoNewtext['unconfirmed']>): void {
-    this.unconfirmed = send;
-    zo.ajax.post(
-      app.getThreadsListUrl(),
-      send.body as unknown as Record<string, unknown>,
-      (thread: ThreadRecord) => this.sent(thread),
-      (envelope: ResponseEnvelope) => {
-        // Only a post that got no answer may have been stored; any refusal stored nothing.
-        if (!UNANSWERED_STATUSES.includes(envelope.status)) this.unconfirmed = null;
-        this.sendFailed(envelope);
-      },
-      this,
-    );
-  }
+  /** The service's requests of a send, owned by the form. */
+  private readonly sendDeps: NewTextSendDeps = {
+    get: (url, query, success, failure) => zo.ajax.get(url, query, success, failure, this),
+    post: (url, body, success, failure) => zo.ajax.post(url, body, success, failure, this),
+    threadsListUrl: () => app.getThreadsListUrl(),
+    threadMessagesUrl: (id) => app.getThreadMessagesUrl(id),
+  };
+
+  private readonly sendOutcome: NewTextSendOutcome = {
+    sent: (thread) => this.sent(thread),
+    failed: (envelope, unconfirmed) => {
+      this.unconfirmed = unconfirmed;
+      this.sendFailed(envelope);
+    },
+  };
 
   private sent(thread: ThreadRecord): void {
     this.sending = false;
@@ -652,13 +634,6 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   // Draft
 
-  private storedDraftHasRecipients(): boolean {
-    const raw = kov.storage.getItem(kov.storage.CURRENT, DRAFT_KEY, null);
-    if (typeof raw !== 'string') return false;
-    const reading = readDraft(raw, () => false);
-    return reading.ok && reading.draft.recipients.length > 0;
-  }
-
   /** Keeps what was entered under the draft key; true when a draft was written. */
   private saveNewTextDraft(): boolean {
     // The editor reports its text a moment after typing; what it holds now is what the user wrote.
@@ -694,10 +669,8 @@ export class ZoNewtext extends Mdl(KovElement) {
       void Promise.allSettled(draft.attachments.map((stored) => readBackFile(stored.url, stored.name, stored.type))).then((outcomes) => {
         // The bytes now live in new addresses of their own.
         for (const stored of draft.attachments) URL.revokeObjectURL(stored.url);
-        const failures: unknown[] = outcomes.filter((outcome) => outcome.status === 'rejected').map((outcome) => (outcome as PromiseRejectedResult).reason);
-        if (draft.unrecoverable > 0) failures.push(new Error(`${draft.unrecoverable} draft files name no address of this page`));
+        const { files, failures } = readBackOutcome(outcomes, draft.unrecoverable);
         if (failures.length > 0) this.showRecoveryFailure(failures);
-        const files = outcomes.filter((outcome): outcome is PromiseFulfilledResult<File> => outcome.status === 'fulfilled').map((outcome) => outcome.value);
         if (this.isMounted && files.length > 0) this.addFiles(files);
       });
     }
@@ -731,12 +704,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
 /** The current number can send pictures. */
 function mmsAllowed(): boolean {
-  const current = app.getCurrentLocationId();
-  return app.getLocations()?.find((location) => sameId(location.id, current))?.mmsEnabled === true;
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return picturesAllowed(app.getLocations(), app.getCurrentLocationId());
 }
 
 kov.registerComponent('zo-newtext', ZoNewtext);
@@ -747,6 +715,3 @@ declare global {
   }
 }
 
-const recipientsKey = (recipients: readonly NewTextRecipient[]) => JSON.stringify(recipients.map((recipient) => [recipient.type, recipient.id ?? null, recipient.textNumber ?? null]));
-
-const sameFiles = (a: readonly Attachment[], b: readonly Attachment[]) => a.length === b.length && a.every((attachment, index) => attachment === b[index]);

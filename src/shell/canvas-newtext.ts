@@ -10,16 +10,22 @@ import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 import { populateMessages } from './canvas-sections';
 import { closesLikeItsButton } from './screen-close-layer';
 
+/** The sent thread's conversation opens, and the address names it as a click on its row would. */
+function openSentThread(c: CanvasContext, thread: ThreadRecord): void {
+  c.routeTo('thread', thread.id);
+  showConversation(c, thread);
+}
+
 /** Outside the messages section, the thread list opens with the new thread picked; inside, the list moves it to the top. */
 function messageSent(c: CanvasContext, thread: ThreadRecord): void {
   if (c.currentSection !== 'MESSAGES') {
-    populateMessages(c, undefined, thread, () => showConversation(c, thread));
+    populateMessages(c, undefined, thread, () => openSentThread(c, thread));
     return;
   }
   const left = c.frame?.getLeftColumnContent();
   if (isScreen(left, 'zo-thread-list')) callScreen(left, 'refreshListAndSelectTopRecentThread', thread.id);
   kov.analytics.pageview('thread', 'Threads');
-  showConversation(c, thread);
+  openSentThread(c, thread);
 }
 
 export function newText(c: CanvasContext, list?: unknown): void {
