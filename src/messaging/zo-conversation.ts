@@ -104,7 +104,6 @@ export class ZoConversation extends Mdl(KovElement) {
   /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
   private changedEntries = new Set<ConversationEntry>();
   private suggestAfterRender = false;
-  private listening = false;
   private dragBound = false;
   /** Scroll height of the list when the last older block was asked for, for the emoji repositioning. */
   private blockBase: { scrollHeight: number; scrollTop: number } | null = null;
@@ -280,9 +279,7 @@ export class ZoConversation extends Mdl(KovElement) {
     this.history.stop();
     cancelAnimationFrame(this.emojiFrame);
     this.emojiFrame = 0;
-    this.releaseListeners();
     this.syncDragListeners(false);
-    this.removeEventListener('paste', this.onPaste);
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
@@ -309,45 +306,24 @@ export class ZoConversation extends Mdl(KovElement) {
     }
   }
 
+  /** Everything that keeps the screen current, for as long as it is mounted. */
   private bindListeners(): void {
-    if (this.listening) return;
-    this.listening = true;
-    app.on('thread-read', this.onThreadRead);
-    app.on('thread-unread', this.onThreadUnread);
-    app.on('inbound-message', this.onInboundPush);
-    app.on('system-message', this.onSystemPush);
-    app.on('outbound-message', this.onOutboundPush);
-    app.on('refresh-content', this.onRefreshContent);
-    app.on('locations-info-updated', this.onLocationsUpdated);
-    app.messages.on('new-message', this.onNewMessage);
-    app.messages.on('send-error', this.onSendFailure);
-    app.messages.on('upload-error', this.onSendFailure);
-    kov.emoji.on('emoji-image-failed', this.onEmojiFailed);
+    this.listen(app, {
+      'thread-read': this.onThreadRead,
+      'thread-unread': this.onThreadUnread,
+      'inbound-message': this.onInboundPush,
+      'system-message': this.onSystemPush,
+      'outbound-message': this.onOutboundPush,
+      'refresh-content': this.onRefreshContent,
+      'locations-info-updated': this.onLocationsUpdated,
+    });
+    this.listen(app.messages, { 'new-message': this.onNewMessage, 'send-error': this.onSendFailure, 'upload-error': this.onSendFailure });
+    this.listen(kov.emoji, 'emoji-image-failed', this.onEmojiFailed);
     if (kov.device.isIos) {
-      kov.keyboard.on('will-show', this.keepKeyboardGap);
-      kov.keyboard.on('will-hide', this.keepKeyboardGap);
-      kov.on('orientation-changed', this.keepKeyboardGap);
+      this.listen(kov.keyboard, { 'will-show': this.keepKeyboardGap, 'will-hide': this.keepKeyboardGap });
+      this.listen(kov, 'orientation-changed', this.keepKeyboardGap);
     }
-    this.addEventListener('paste', this.onPaste);
-  }
-
-  private releaseListeners(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    app.off('thread-read', this.onThreadRead);
-    app.off('thread-unread', this.onThreadUnread);
-    app.off('inbound-message', this.onInboundPush);
-    app.off('system-message', this.onSystemPush);
-    app.off('outbound-message', this.onOutboundPush);
-    app.off('refresh-content', this.onRefreshContent);
-    app.off('locations-info-updated', this.onLocationsUpdated);
-    app.messages.off('new-message', this.onNewMessage);
-    app.messages.off('send-error', this.onSendFailure);
-    app.messages.off('upload-error', this.onSendFailure);
-    kov.emoji.off('emoji-image-failed', this.onEmojiFailed);
-    kov.keyboard.off('will-show', this.keepKeyboardGap);
-    kov.keyboard.off('will-hide', this.keepKeyboardGap);
-    kov.off('orientation-changed', this.keepKeyboardGap);
+    this.listenDom(this, 'paste', this.onPaste);
   }
 
   // Parts
