@@ -12,7 +12,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
-import { BoundedHistory } from './bounded-history';
+import { BoundedHistory, LIST_ROWS } from './bounded-history';
 import {
   dropAllowed,
   editEventOf,
@@ -846,7 +846,7 @@ export class ZoConversation extends Mdl(KovElement) {
   private readonly onListScroll = (): void => {
     const list = this.list;
     if (!list) return;
-    const spinnerRow = list.querySelector<HTMLElement>(':scope > ul > kov-yield > .spinner-row');
+    const spinnerRow = list.querySelector<HTMLElement>(`${LIST_ROWS} > .spinner-row`);
     if (this.hasThread() && !this.loadingBlock && this.showSpinner && spinnerRow && list.scrollTop <= spinnerRow.offsetHeight && this.log.hasOlder) {
       this.loadOlderBlock();
     }
