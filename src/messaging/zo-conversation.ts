@@ -367,13 +367,7 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private applyHeader(header: HeaderState): void {
-    this.personName = header.personName;
-    this.personTN = header.personTN;
-    this.type = header.type;
-    this.totalUnread = header.totalUnread;
-    this.contact = header.contact;
-    this.contactId = header.contactId;
-    this.showEditButton = header.showEditButton;
+    Object.assign(this, header);
   }
 
   updateHeader(name: unknown, number: unknown): void {
