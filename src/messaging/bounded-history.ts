@@ -1,5 +1,8 @@
 import { historyItems, STEP_PX, windowChange, type HistoryItem, type PlacedItem } from './history-window';
 
+/** Where a control-kit list holds its rows, from the list: its block, then the block's yield container. */
+export const LIST_ROWS = ':scope > .kov-list > kov-yield';
+
 /** The screen that draws the history: its scrolling list, whose yield container holds the items in order after at most one row of its own. */
 export interface HistoryHost {
   list(): HTMLElement | null;
@@ -74,7 +77,7 @@ export class BoundedHistory<T extends object> {
     const scrollTop = list.scrollTop;
     if (!this.stale && Math.abs(scrollTop - this.lastTop) < STEP_PX) return;
     const items = this.items;
-    const elements = list.querySelector(':scope > .kov-list > kov-yield')?.children;
+    const elements = list.querySelector(LIST_ROWS)?.children;
     const first = elements ? elements.length - items.length : -1;
     if (!elements || first < 0 || first > 1) return;
     const origin = list.getBoundingClientRect().top - scrollTop;

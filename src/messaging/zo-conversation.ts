@@ -5,48 +5,55 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { app, zo } from '../core/index';
 import { MAX_ATTACHMENTS, THREAD_TYPE } from '../core/enums';
 import type { Attachment } from '../core/attachments';
-import type { MessagePreview, MessageTarget, PendingMessage } from '../core/messages';
-import { sameId, type ContactRecord, type Id, type ListRecord, type MessageRecord, type ResponseEnvelope, type ThreadRecord } from '../core/records';
+import type { MessagePreview, PendingMessage } from '../core/messages';
+import { sameId, type Id, type MessageRecord, type ResponseEnvelope, type ThreadRecord } from '../core/records';
 import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
 import { titleNumber } from './conversation-title';
-import { BoundedHistory } from './bounded-history';
+import { BoundedHistory, LIST_ROWS } from './bounded-history';
+import {
+  dropAllowed,
+  editEventOf,
+  emptyKindOf,
+  hasValue,
+  headerFromOptions,
+  headerFromThread,
+  optedOutOf,
+  optedOutPlaceholderKey,
+  ownThreadRecord,
+  replyPlaceholderKey,
+  type Contactish,
+  type HeaderState,
+} from './conversation-header';
 import type { ZoChatInput } from './zo-chat-input';
 import type { MediaPreviewPayload } from './zo-chat-item';
+import { restoreKeptReply } from './conversation-draft';
+import { ConversationHistoryList, eventNamesThread, pushForContact, type ConversationEntry } from './conversation-history';
 import {
-  blockScrollTarget,
-  firstBlockSize,
-  insertionIndexByDate,
-  isAtBottom,
-  isSeparator,
-  loadedCountOf,
-  mergeMessageBlock,
-  OLDER_BLOCK_SIZE,
-  pendingOutboundWindow,
-  REFRESH_MARGIN,
-  refreshedWindow,
-  replaceMessageBlock,
-  unreadDecision,
-  type HistoryEntry,
-} from './history-rules';
+  acceptAnswer,
+  clearFailure,
+  failureTextKey,
+  FIRST_SEGMENT_KEY,
+  firstSegmentNoticeDue,
+  isFailedEntry,
+  markFailed,
+  ownerOfPending,
+  replyTarget,
+  shownPreview,
+  stopLineDue,
+} from './conversation-send';
+import { blockScrollTarget, firstBlockSize, insertionIndexByDate, isAtBottom, isSeparator, OLDER_BLOCK_SIZE, pendingOutboundWindow, REFRESH_MARGIN, refreshedWindow } from './history-rules';
 import { pastedFileName } from './pasted-file';
 import { ownEvent } from '../shell/component-events';
 
-/** One entry of the history: a message, a local preview (no `id`, no `date`), or the unread separator. */
-export type ConversationEntry = HistoryEntry & Partial<MessageRecord> & {
-  error?: string;
-  /** The post got no answer of the service: it may have been carried out. */
-  mayHaveBeenSent?: boolean;
-};
+export type { ConversationEntry };
 
-type Contactish = (Partial<ContactRecord> | Partial<ListRecord>) & { id?: Id; type?: string; optedOut?: boolean; optedInRequestedLocation?: boolean };
 type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
-const FIRST_SEGMENT_KEY = 'ox-first-segment';
 const DRAG_ON_SCREEN = ['drag', 'dragstart', 'dragover', 'dragenter'] as const;
 const DRAG_ON_ZONE = ['dragleave', 'dragend', 'drop'] as const;
 
@@ -58,8 +65,6 @@ const EDIT_BUTTON = Object.freeze({ type: 'icon', icon: 'mode_edit' });
 const ATTACH_BUTTON = Object.freeze({ type: 'icon', icon: 'attach_file' });
 const MENU_BUTTON = Object.freeze({ type: 'icon', icon: 'more_vert' });
 const DOWN_CHIP = { icon: 'arrow_downward' };
-
-const hasValue = (id: unknown): id is Id => id !== undefined && id !== null && id !== '';
 
 /**
  * The screen of one thread: its header and menu, the history (newest block
@@ -82,11 +87,9 @@ export class ZoConversation extends Mdl(KovElement) {
   emptyState = false;
   attachmentsAllowed = false;
 
-  messages: ConversationEntry[] = [];
-  loadedCount = 0;
-  knownTotal = 0;
+  /** The history's entries and counts. */
+  private readonly log = new ConversationHistoryList();
   showSpinner = true;
-  separatorShown = false;
   loadingBlock = false;
   markReadAtBottom = false;
   unreadMessagesUp = false;
@@ -102,7 +105,6 @@ export class ZoConversation extends Mdl(KovElement) {
   /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
   private changedEntries = new Set<ConversationEntry>();
   private suggestAfterRender = false;
-  private listening = false;
   private dragBound = false;
   /** Scroll height of the list when the last older block was asked for, for the emoji repositioning. */
   private blockBase: { scrollHeight: number; scrollTop: number } | null = null;
@@ -126,29 +128,37 @@ export class ZoConversation extends Mdl(KovElement) {
 
   protected override beforeMount(): void {
     const o = this.opts;
-    this.threadId = hasValue(o.id) ? (o.id as Id) : null;
-    this.personName = typeof o.personName === 'string' ? o.personName : '';
-    this.personTN = typeof o.phoneNumber === 'string' ? o.phoneNumber : '';
-    this.type = typeof o.type === 'string' ? o.type : '';
-    const unread = Number(o.totalUnread ?? 0);
-    this.totalUnread = Number.isInteger(unread) ? unread : 0;
-    this.contact = o.contact && typeof o.contact === 'object' ? (o.contact as Contactish) : null;
-    // Opened for a contact or list without thread: that record is the one the edit button edits.
-    if (this.threadId === null && hasValue(this.contact?.id)) this.contactId = this.contact!.id as Id;
-    this.showEditButton = this.type === THREAD_TYPE.SIMPLE;
-    this.placeholder = this.type === THREAD_TYPE.SYSTEM ? 'app.reply_system_text' : 'app.reply_text';
+    const { threadId, ...header } = headerFromOptions(o);
+    this.threadId = threadId;
+    this.applyHeader(header);
+    this.placeholder = replyPlaceholderKey(this.type);
     this.composerOptions.placeholder = kov.i18n.get(this.placeholder);
     const given = Array.isArray(o.messages) ? (o.messages as ConversationEntry[]) : [];
-    this.messages = [...given];
-    this.loadedCount = loadedCountOf(this.messages);
+    this.log.reset(given);
     this.emptyPanel = given.length === 0;
     this.readAttachmentsAllowed();
+  }
+
+  get messages(): ConversationEntry[] {
+    return this.log.entries;
+  }
+
+  get loadedCount(): number {
+    return this.log.loadedCount;
+  }
+
+  get knownTotal(): number {
+    return this.log.knownTotal;
+  }
+
+  get separatorShown(): boolean {
+    return this.log.separatorShown;
   }
 
   // Rendering
 
   override render(): TemplateResult {
-    this.showSpinner = this.knownTotal > this.messages.length;
+    this.showSpinner = this.log.hasOlder;
     return html`<div class="conversation">
       <div class="screen-header">
         <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${ownEvent(this.onBackClick)}></kov-button>
@@ -203,8 +213,7 @@ export class ZoConversation extends Mdl(KovElement) {
 
   private emptyArea(): TemplateResult {
     if (!this.emptyState) return html`<div class="empty-area"></div>`;
-    const contactType = String(this.contact?.type ?? '');
-    const kind = contactType !== '' ? contactType.toLowerCase() : 'contact / list';
+    const kind = emptyKindOf(this.contact);
     return html`<div class="empty-area">
       <zo-empty-state .opts=${{ emptyTitle: text('app.conversation_empty_title'), emptySubtitle: text('app.conversation_empty_subtitle', kind), emptyIcon: 'textsms' }}></zo-empty-state>
     </div>`;
@@ -234,7 +243,7 @@ export class ZoConversation extends Mdl(KovElement) {
       options = { data: entry };
       this.bubbleOptions.set(entry, options);
     }
-    const failed = !hasValue(entry.id) && typeof entry.error === 'string' && entry.error !== '';
+    const failed = isFailedEntry(entry);
     return html`<kov-list-item class="message-row" .opts=${ROW_OPTIONS}>
       <zo-chat-item .opts=${options} @message-clicked=${this.onBubbleMessageClicked} @media-click=${this.onBubbleMediaClick}></zo-chat-item>
       ${failed ? this.failedLine(entry) : nothing}
@@ -243,10 +252,9 @@ export class ZoConversation extends Mdl(KovElement) {
 
   /** A reply that did not go out: said so under its bubble, with the user's Retry. */
   private failedLine(entry: ConversationEntry): TemplateResult {
-    const uncertain = entry.mayHaveBeenSent === true;
     return html`<div class="send-failed">
       <i class="material-icons send-failed-icon">error_outline</i>
-      <span class="send-failed-text">${text(uncertain ? 'app.message_may_not_have_been_sent' : 'app.message_not_sent')}</span>
+      <span class="send-failed-text">${text(failureTextKey(entry))}</span>
       <button type="button" class="mdl-button retry-button" @click=${() => this.retry(entry)}>${text('kov.retry')}</button>
     </div>`;
   }
@@ -272,15 +280,13 @@ export class ZoConversation extends Mdl(KovElement) {
     this.history.stop();
     cancelAnimationFrame(this.emojiFrame);
     this.emojiFrame = 0;
-    this.releaseListeners();
     this.syncDragListeners(false);
-    this.removeEventListener('paste', this.onPaste);
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     super.updated(changed);
     if (this.type === THREAD_TYPE.SYSTEM) this.composer?.disable();
-    this.syncDragListeners(this.dragAllowed());
+    this.syncDragListeners(dropAllowed(this.type, this.contact));
     if (this.mustScrollToBottom) {
       this.mustScrollToBottom = false;
       this.scrollToBottom();
@@ -301,45 +307,24 @@ export class ZoConversation extends Mdl(KovElement) {
     }
   }
 
+  /** Everything that keeps the screen current, for as long as it is mounted. */
   private bindListeners(): void {
-    if (this.listening) return;
-    this.listening = true;
-    app.on('thread-read', this.onThreadRead);
-    app.on('thread-unread', this.onThreadUnread);
-    app.on('inbound-message', this.onInboundPush);
-    app.on('system-message', this.onSystemPush);
-    app.on('outbound-message', this.onOutboundPush);
-    app.on('refresh-content', this.onRefreshContent);
-    app.on('locations-info-updated', this.onLocationsUpdated);
-    app.messages.on('new-message', this.onNewMessage);
-    app.messages.on('send-error', this.onSendFailure);
-    app.messages.on('upload-error', this.onSendFailure);
-    kov.emoji.on('emoji-image-failed', this.onEmojiFailed);
+    this.listen(app, {
+      'thread-read': this.onThreadRead,
+      'thread-unread': this.onThreadUnread,
+      'inbound-message': this.onInboundPush,
+      'system-message': this.onSystemPush,
+      'outbound-message': this.onOutboundPush,
+      'refresh-content': this.onRefreshContent,
+      'locations-info-updated': this.onLocationsUpdated,
+    });
+    this.listen(app.messages, { 'new-message': this.onNewMessage, 'send-error': this.onSendFailure, 'upload-error': this.onSendFailure });
+    this.listen(kov.emoji, 'emoji-image-failed', this.onEmojiFailed);
     if (kov.device.isIos) {
-      kov.keyboard.on('will-show', this.keepKeyboardGap);
-      kov.keyboard.on('will-hide', this.keepKeyboardGap);
-      kov.on('orientation-changed', this.keepKeyboardGap);
+      this.listen(kov.keyboard, { 'will-show': this.keepKeyboardGap, 'will-hide': this.keepKeyboardGap });
+      this.listen(kov, 'orientation-changed', this.keepKeyboardGap);
     }
-    this.addEventListener('paste', this.onPaste);
-  }
-
-  private releaseListeners(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    app.off('thread-read', this.onThreadRead);
-    app.off('thread-unread', this.onThreadUnread);
-    app.off('inbound-message', this.onInboundPush);
-    app.off('system-message', this.onSystemPush);
-    app.off('outbound-message', this.onOutboundPush);
-    app.off('refresh-content', this.onRefreshContent);
-    app.off('locations-info-updated', this.onLocationsUpdated);
-    app.messages.off('new-message', this.onNewMessage);
-    app.messages.off('send-error', this.onSendFailure);
-    app.messages.off('upload-error', this.onSendFailure);
-    kov.emoji.off('emoji-image-failed', this.onEmojiFailed);
-    kov.keyboard.off('will-show', this.keepKeyboardGap);
-    kov.keyboard.off('will-hide', this.keepKeyboardGap);
-    kov.off('orientation-changed', this.keepKeyboardGap);
+    this.listenDom(this, 'paste', this.onPaste);
   }
 
   // Parts
@@ -376,24 +361,14 @@ export class ZoConversation extends Mdl(KovElement) {
   // Header and composer state
 
   updateThreadInfo(thread: Partial<ThreadRecord> | null | undefined, force = false, noRender = false): void {
-    if (!thread || (this.personName !== '' && !force)) return;
-    this.personName = typeof thread.name === 'string' ? thread.name : '';
-    this.personTN = typeof thread.phoneNumber === 'string' ? thread.phoneNumber : '';
-    if (typeof thread.type === 'string') this.type = thread.type;
-    const unread = Number(thread.unread);
-    if (Number.isFinite(unread)) this.totalUnread = unread;
-    const contacts = Array.isArray(thread.contacts) ? thread.contacts : [];
-    const lists = Array.isArray(thread.lists) ? thread.lists : [];
-    let contactNoted: Id | null = null;
-    let listNoted: Id | null = null;
-    if (contacts.length === 1 && hasValue(contacts[0]?.id)) {
-      this.contact = contacts[0] as Contactish;
-      contactNoted = contacts[0]!.id;
-    }
-    if (lists.length === 1 && hasValue(lists[0]?.id)) listNoted = lists[0]!.id;
-    this.contactId = contactNoted !== null && listNoted !== null ? null : (contactNoted ?? listNoted ?? null);
-    this.showEditButton = this.type === THREAD_TYPE.SIMPLE || (lists.length === 1 && !this.contact);
+    const header = headerFromThread(this, thread, force);
+    if (!header) return;
+    this.applyHeader(header);
     if (!noRender) this.requestUpdate();
+  }
+
+  private applyHeader(header: HeaderState): void {
+    Object.assign(this, header);
   }
 
   updateHeader(name: unknown, number: unknown): void {
@@ -432,11 +407,10 @@ export class ZoConversation extends Mdl(KovElement) {
 
   /** Enables the composer, or disables it with the opted-out text, from the thread's record. */
   applyOptedOutState(thread?: Partial<ThreadRecord> | null): void {
-    const record: Partial<ThreadRecord> = thread ?? { type: this.type as ThreadRecord['type'], contacts: this.contact ? [this.contact as ContactRecord] : [] };
-    if (!record.type || record.type === THREAD_TYPE.SYSTEM || !Array.isArray(record.contacts)) return;
+    const optedOut = optedOutOf(thread ?? ownThreadRecord(this.type, this.contact));
+    if (optedOut === null) return;
     const composer = this.composer;
-    const optedOut = record.type === THREAD_TYPE.SIMPLE && record.contacts.length === 1 && record.contacts[0]?.optedOut === true;
-    this.placeholder = optedOut ? 'app.reply_opted_out_text' : 'app.reply_text';
+    this.placeholder = optedOutPlaceholderKey(optedOut);
     this.composerOptions.placeholder = kov.i18n.get(this.placeholder);
     if (composer) {
       composer.setPlaceholder(this.composerOptions.placeholder);
@@ -444,18 +418,11 @@ export class ZoConversation extends Mdl(KovElement) {
       if (optedOut) composer.disable();
       else {
         composer.enable();
-        this.restoreKeptReply(composer);
+        restoreKeptReply(app.messages, composer, this.threadId, this.contact);
         if (kov.device.isDesktop) composer.focus();
       }
     }
     this.updateAttachButton();
-  }
-
-  /** A reply the last session ended under comes back into the composer once, for its own writer. */
-  private restoreKeptReply(composer: ZoChatInput): void {
-    const target: MessageTarget = this.hasThread() ? { threadId: this.threadId } : { contact: this.contact as MessageTarget['contact'] };
-    const kept = app.messages.takeKeptReply(target);
-    if (kept) composer.restore(kept.text, kept.attachments);
   }
 
   private readAttachmentsAllowed(): void {
@@ -492,10 +459,9 @@ export class ZoConversation extends Mdl(KovElement) {
 
   setMessages(block: ConversationEntry[] | null | undefined): void {
     const wasEmpty = this.loadedCount === 0;
-    this.messages = mergeMessageBlock(this.messages, Array.isArray(block) ? block : [], 'prepend');
+    this.log.addBlock(Array.isArray(block) ? block : [], 'prepend');
     if (wasEmpty) this.suggestAfterRender = true;
     this.updateUnreadIndicators();
-    this.loadedCount = loadedCountOf(this.messages);
     this.emptyPanel = false;
     this.loadingBlock = false;
   }
@@ -514,7 +480,7 @@ export class ZoConversation extends Mdl(KovElement) {
       { messages: count },
       (thread: ThreadRecord) => {
         const hadList = !!this.list;
-        this.knownTotal = Number(thread?.total) || 0;
+        this.log.knownTotal = Number(thread?.total) || 0;
         this.setMessages(thread?.messages as ConversationEntry[]);
         this.threadData = thread;
         this.readdPendingPreviews();
@@ -580,15 +546,8 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private updateUnreadIndicators(): void {
-    const decision = unreadDecision(this.messages, this.totalUnread);
-    if (decision.kind === 'chip') this.unreadMessagesUp = true;
-    else if (decision.kind === 'no-separator') this.unreadMessagesUp = false;
-    else if (decision.kind === 'separator') {
-      this.unreadMessagesUp = false;
-      this.messages = [...this.messages.slice(0, decision.before), { showUnreadlabel: true }, ...this.messages.slice(decision.before)];
-      this.separatorShown = true;
-      this.knownTotal++;
-    }
+    const chip = this.log.placeUnread(this.totalUnread);
+    if (chip !== null) this.unreadMessagesUp = chip;
   }
 
   isAtBottom(): boolean {
@@ -629,7 +588,7 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private suggestFromLastMessage(): void {
-    const newest = this.messages[this.messages.length - 1];
+    const newest = this.log.newest;
     if (newest && newest.senderType === 'Contact') this.composer?.setSuggestions(true, newest.body);
     else this.composer?.setSuggestions(false);
   }
@@ -641,16 +600,6 @@ export class ZoConversation extends Mdl(KovElement) {
     return insertionIndexByDate(this.messages, date);
   }
 
-  private insertEntry(entry: ConversationEntry): void {
-    const index = insertionIndexByDate(this.messages, entry.date);
-    this.messages = [...this.messages.slice(0, index), entry, ...this.messages.slice(index)];
-    this.loadedCount = loadedCountOf(this.messages);
-    this.knownTotal++;
-  }
-
-  private has(id: unknown): boolean {
-    return hasValue(id) && this.messages.some((entry) => sameId(entry.id as Id, id as Id));
-  }
 
   private cancelNotification(): void {
     try {
@@ -661,33 +610,24 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private insertPushedMessage(message: ConversationEntry): void {
-    if (this.has(message.id)) return;
+    if (this.log.has(message.id)) return;
     if (this.inFront()) this.cancelNotification();
     const atBottom = this.isAtBottom();
-    this.insertEntry(message);
+    this.log.insert(message);
     if (atBottom) {
       this.mustScrollToBottom = true;
       this.markReadArrived();
     } else {
       this.unreadMessagesDown = true;
-      if (!this.separatorShown) {
-        const index = this.messages.indexOf(message);
-        this.messages = [...this.messages.slice(0, index), { showUnreadlabel: true }, ...this.messages.slice(index)];
-        this.separatorShown = true;
-        this.knownTotal++;
-      }
+      this.log.separatorBefore(message);
       this.markReadAtBottom = true;
     }
     this.requestUpdate();
   }
 
-  private forThisContact(data: PushData): boolean {
-    return !this.hasThread() && !!this.contact && hasValue(data.contactId) && sameId(this.contact.id as Id, data.contactId);
-  }
-
   private takeFirstMessage(data: PushData, message: ConversationEntry): void {
     this.threadId = data.threadId ?? null;
-    this.insertEntry(message);
+    this.log.insert(message);
     this.emptyPanel = false;
     this.mustScrollToBottom = true;
   }
@@ -699,7 +639,7 @@ export class ZoConversation extends Mdl(KovElement) {
     const data = (extra ?? {}) as PushData;
     const message: ConversationEntry = { ...data };
     if (this.hasThread() && sameId(data.threadId, this.threadId)) this.insertPushedMessage(message);
-    else if (inbound && this.forThisContact(data)) {
+    else if (inbound && pushForContact(data, this.threadId, this.contact)) {
       this.takeFirstMessage(data, message);
       if (this.inFront()) {
         this.cancelNotification();
@@ -707,7 +647,7 @@ export class ZoConversation extends Mdl(KovElement) {
       }
       this.requestUpdate();
     } else return;
-    if (inbound && this.messages.length > 0) this.composer?.setSuggestions(true, this.messages[this.messages.length - 1]!.body);
+    if (inbound && this.log.newest) this.composer?.setSuggestions(true, this.log.newest.body);
   }
 
   private readonly onOutboundPush = (_push: unknown, extra: unknown): void => {
@@ -715,12 +655,12 @@ export class ZoConversation extends Mdl(KovElement) {
     const message: ConversationEntry = { ...data };
     if (this.hasThread() && sameId(data.threadId, this.threadId)) {
       this.cancelNotification();
-      if (this.has(message.id)) return this.suggestionsOff();
+      if (this.log.has(message.id)) return this.suggestionsOff();
       const atBottom = this.isAtBottom();
-      this.insertEntry(message);
+      this.log.insert(message);
       if (atBottom) this.mustScrollToBottom = true;
       this.requestUpdate();
-    } else if (this.forThisContact(data)) {
+    } else if (pushForContact(data, this.threadId, this.contact)) {
       this.cancelNotification();
       this.takeFirstMessage(data, message);
       this.requestUpdate();
@@ -729,121 +669,83 @@ export class ZoConversation extends Mdl(KovElement) {
   };
 
   private suggestionsOff(): void {
-    if (this.messages.length > 0) this.composer?.setSuggestions(false);
+    if (this.log.newest) this.composer?.setSuggestions(false);
   }
 
   private readonly onThreadRead = (...args: unknown[]): void => {
-    if (this.threadOfEvent(args) && this.totalUnread !== 0) this.totalUnread = 0;
+    if (eventNamesThread(args, this.threadId) && this.totalUnread !== 0) this.totalUnread = 0;
   };
 
   private readonly onThreadUnread = (...args: unknown[]): void => {
-    if (this.threadOfEvent(args)) this.totalUnread = Math.max(this.totalUnread, 1);
+    if (eventNamesThread(args, this.threadId)) this.totalUnread = Math.max(this.totalUnread, 1);
   };
-
-  /** "thread-read" and "thread-unread" name the thread by id, or, from a push, in its extra data. */
-  private threadOfEvent(args: unknown[]): boolean {
-    if (!this.hasThread()) return false;
-    const [first, second] = args;
-    if (typeof first === 'string' || typeof first === 'number') return sameId(first, this.threadId);
-    const extra = (second ?? (first as { additionalData?: { extraData?: unknown } })?.additionalData?.extraData) as { threadId?: Id } | undefined;
-    return sameId(extra?.threadId, this.threadId);
-  }
 
   // Sending
 
-  private stopLineDue(): boolean {
-    const contact = this.contact;
-    return !!contact && contact.type === 'Contact' && this.type === THREAD_TYPE.SIMPLE && !contact.optedOut && !contact.optedInRequestedLocation;
-  }
-
   private shownPreview(preview: MessagePreview): ConversationEntry {
-    const shown: ConversationEntry = { ...(preview as ConversationEntry) };
-    if (this.stopLineDue()) shown.body = `${shown.body ?? ''}\n\n${text('app.reply_stop_optout')}`;
-    return shown;
+    return shownPreview(preview, stopLineDue(this.contact, this.type) ? text('app.reply_stop_optout') : null);
   }
 
   private readonly onSendClick = (event: Event): void => {
     const [composer, attachments] = ((event as CustomEvent).detail ?? []) as [ZoChatInput, Attachment[]];
     if (!this.isAtBottom()) this.scrollToBottom();
     const value = (composer?.getValue() ?? '').trim();
-    if (app.getSmsStats(value).parts > 1 && kov.storage.getItem(kov.storage.LOCAL, FIRST_SEGMENT_KEY, null) !== 'false') {
+    if (firstSegmentNoticeDue(app.getSmsStats(value).parts, kov.storage.getItem(kov.storage.LOCAL, FIRST_SEGMENT_KEY, null))) {
       const holder = document.createElement('div');
       this.appendChild(holder);
       kov.appendChildTag(holder, '<zo-chat-segments-bottom-sheet></zo-chat-segments-bottom-sheet>', {});
       kov.storage.setItem(kov.storage.LOCAL, FIRST_SEGMENT_KEY, 'false');
     }
-    const target: MessageTarget = this.hasThread() ? { threadId: this.threadId } : { contact: this.contact as MessageTarget['contact'] };
-    const preview = app.messages.sendMessage(target, value, Array.isArray(attachments) ? attachments : []);
-    this.messages = [...this.messages, this.shownPreview(preview)];
+    const preview = app.messages.sendMessage(replyTarget(this.threadId, this.contact), value, Array.isArray(attachments) ? attachments : []);
+    this.log.appendSent(this.shownPreview(preview));
     this.emptyPanel = false;
     this.composer?.setSuggestions(false);
-    this.loadedCount = loadedCountOf(this.messages);
-    this.knownTotal++;
-    if (this.separatorShown) {
-      this.messages = this.messages.filter((entry) => !isSeparator(entry));
-      this.separatorShown = false;
-      this.knownTotal--;
-    }
     this.requestUpdate();
     this.flush();
     this.scrollToBottom();
   };
 
   private readonly onNewMessage = (pending: PendingMessage): void => {
-    if (!pending) return;
-    if (this.hasThread()) {
-      if (!sameId(pending.threadId, this.threadId)) return;
-    } else if (this.contact && pending.contact && sameId(pending.contact.id, this.contact.id as Id)) {
-      this.threadId = pending.threadId ?? null;
-    } else return;
+    const owner = ownerOfPending(pending, this.threadId, this.contact);
+    if (!owner) return;
+    this.threadId = owner.threadId;
     const response = (pending.messageResponse ?? {}) as ConversationEntry;
-    const index = this.previewIndex(pending.messageId);
+    const index = this.log.previewIndex(pending.messageId);
     if (index >= 0) {
       const entry = this.messages[index]!;
-      // A push of the same message that came first leaves: the preview keeps its place.
-      if (hasValue(response.id)) this.messages = this.messages.filter((other) => other === entry || !sameId(other.id as Id, response.id as Id));
-      Object.assign(entry, response);
-      delete entry.error;
-      delete entry.mayHaveBeenSent;
+      this.log.dropTwinsOf(entry, response.id);
+      acceptAnswer(entry, response);
       this.changedEntries.add(entry);
-    } else if (!this.has(response.id)) {
-      this.insertEntry({ ...response });
+    } else if (!this.log.has(response.id)) {
+      this.log.insert({ ...response });
       this.mustScrollToBottom = true;
     }
     this.requestUpdate();
   };
 
-  private previewIndex(kovId: string): number {
-    for (let index = this.messages.length - 1; index >= 0; index--) if (this.messages[index]!.kovId === kovId) return index;
-    return -1;
-  }
-
   /** The screen's copy of a preview follows the failure of its message (a post or an upload). */
   private readonly onSendFailure = (pending: PendingMessage, envelope: ResponseEnvelope): void => {
-    const index = pending ? this.previewIndex(pending.messageId) : -1;
+    const index = pending ? this.log.previewIndex(pending.messageId) : -1;
     if (index < 0) return;
     const entry = this.messages[index]!;
-    entry.error = envelope?.status || pending.messagePreview.error || 'Error';
-    entry.mayHaveBeenSent = pending.messagePreview.mayHaveBeenSent === true;
+    markFailed(entry, pending, envelope);
     this.changedEntries.add(entry);
     this.requestUpdate();
   };
 
   private retry(entry: ConversationEntry): void {
     if (!entry.kovId || !app.messages.retryMessage(entry.kovId)) return;
-    delete entry.error;
-    delete entry.mayHaveBeenSent;
+    clearFailure(entry);
     this.changedEntries.add(entry);
     this.requestUpdate();
   }
 
   private readdPendingPreviews(): void {
     for (const pending of app.messages.getMessagesForThreadId(this.threadId)) {
-      if (this.previewIndex(pending.messageId) >= 0) continue;
-      this.messages = [...this.messages, this.shownPreview(app.messages.getMessagePreview(pending))];
-      this.knownTotal++;
+      if (this.log.previewIndex(pending.messageId) >= 0) continue;
+      this.log.appendPreview(this.shownPreview(app.messages.getMessagePreview(pending)));
     }
-    this.loadedCount = loadedCountOf(this.messages);
+    this.log.recount();
   }
 
   // Refresh
@@ -888,7 +790,7 @@ export class ZoConversation extends Mdl(KovElement) {
 
   private refreshWith(thread: ThreadRecord): void {
     const total = Number(thread?.total) || 0;
-    const known = this.knownTotal - (this.separatorShown ? 1 : 0);
+    const known = this.log.knownMessages;
     this.threadData = thread;
     this.applyOptedOutState(thread);
     this.updateThreadInfo(thread, true);
@@ -900,8 +802,7 @@ export class ZoConversation extends Mdl(KovElement) {
         { ...refreshedWindow(window, total, known) },
         (answer: { messages?: ConversationEntry[] }) => {
           try {
-            this.messages = replaceMessageBlock(this.messages, Array.isArray(answer?.messages) ? answer.messages : []);
-            this.loadedCount = loadedCountOf(this.messages);
+            this.log.replaceBlock(Array.isArray(answer?.messages) ? answer.messages : []);
             this.requestUpdate();
           } catch (error) {
             logger.error('Error when trying to update a block of messages:', error);
@@ -919,10 +820,9 @@ export class ZoConversation extends Mdl(KovElement) {
       app.getThreadMessagesUrl(this.threadId as Id),
       { offset: 0, limit: total - known + REFRESH_MARGIN },
       (answer: { count?: number; messages?: ConversationEntry[] }) => {
-        this.knownTotal = (Number(answer?.count) || 0) + (this.separatorShown ? 1 : 0);
-        this.messages = mergeMessageBlock(this.messages, Array.isArray(answer?.messages) ? answer.messages : [], 'append');
+        this.log.setServiceCount(Number(answer?.count) || 0);
+        this.log.addBlock(Array.isArray(answer?.messages) ? answer.messages : [], 'append');
         this.updateUnreadIndicators();
-        this.loadedCount = loadedCountOf(this.messages);
         this.suggestAfterRender = true;
         this.requestUpdate();
         this.loadingBlock = false;
@@ -941,8 +841,8 @@ export class ZoConversation extends Mdl(KovElement) {
   private readonly onListScroll = (): void => {
     const list = this.list;
     if (!list) return;
-    const spinnerRow = list.querySelector<HTMLElement>(':scope > .kov-list > kov-yield > .spinner-row');
-    if (this.hasThread() && !this.loadingBlock && this.showSpinner && spinnerRow && list.scrollTop <= spinnerRow.offsetHeight && this.knownTotal > this.messages.length) {
+    const spinnerRow = list.querySelector<HTMLElement>(`${LIST_ROWS} > .spinner-row`);
+    if (this.hasThread() && !this.loadingBlock && this.showSpinner && spinnerRow && list.scrollTop <= spinnerRow.offsetHeight && this.log.hasOlder) {
       this.loadOlderBlock();
     }
     const atBottom = this.isAtBottom();
@@ -1018,11 +918,6 @@ export class ZoConversation extends Mdl(KovElement) {
   // Attachments: header button, drop and paste
 
   private readonly onAttachClick = (): void => this.composer?.openAttachments();
-
-  private dragAllowed(): boolean {
-    if (this.type === THREAD_TYPE.MULTIPLE || this.type === THREAD_TYPE.CUSTOMER_SERVICE) return true;
-    return this.type === THREAD_TYPE.SIMPLE && !!this.contact && this.contact.optedOut !== true;
-  }
 
   private syncDragListeners(on: boolean): void {
     const zone = this.dropZone;
@@ -1104,7 +999,7 @@ export class ZoConversation extends Mdl(KovElement) {
   };
 
   private readonly onEditClick = (): void => {
-    this.trigger(this.type === THREAD_TYPE.SIMPLE ? 'edit-contact-clicked' : 'edit-list-clicked', this.contactId);
+    this.trigger(editEventOf(this.type), this.contactId);
   };
 
   private readonly onMenuDetails = (): void => {
