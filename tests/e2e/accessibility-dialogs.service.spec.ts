@@ -45,6 +45,18 @@ const DIALOGS: readonly Dialog[] = [
     },
   },
   {
+    name: 'the bigger plan request, a form in a dialog',
+    edition: 'office',
+    widths: ['desktop', 'phone'],
+    open: async (page) => {
+      await drawer(page, 'settings');
+      await page.locator('zo-settings-list [ref="upgrade_plan"]').click();
+      const bigger = page.locator('zo-settings-choose-bundle zo-bundle-item').filter({ has: page.locator('.bundle-title', { hasText: 'Need a bigger plan?' }) });
+      await bigger.click();
+      return 'zo-signup-special-dialog kov-dialog [role="dialog"]';
+    },
+  },
+  {
     name: 'the Help popup',
     edition: 'office',
     widths: ['desktop'],
