@@ -43,7 +43,7 @@ export class ZoUserManagement extends Mdl(KovElement) {
       </div>
       <div class="user-management-content">
         <kov-tabs ref="tabs" class="user-tabs ${this.listed ? '' : 'hidden'}">
-          <kov-tabs-bar ref="tabs-bar" .opts=${{ fixed: true }}>${TABS.map(
+          <kov-tabs-bar ref="tabs-bar" .opts=${{ fixed: true, dcssTextColor: 'rgba(255,255,255,0.7)', dcssTextSelectedColor: '@textPrimary' }}>${TABS.map(
             ({ tab, wide: wideKey, narrow }) => html`<a href=${`#user-management-${tab}`} ref=${`${tab}-tab`} class="mdl-tabs__tab ${this.activeTab === tab ? 'is-active' : ''}"
                 @click=${() => (this.activeTab = tab)}>${wide ? kov.i18n.get(wideKey) : narrow()}</a>`,
           )}</kov-tabs-bar>

@@ -201,6 +201,12 @@ export class ZoContactList extends Mdl(KovElement) {
     this.refreshContactsList(false);
   }
 
+  /** After a contact was made: its tab again, reloaded, so the new one shows among the others, whichever tab was up. */
+  showNewContact(): void {
+    this.activate('contacts');
+    this.refreshContactsList(false);
+  }
+
   showListsTab(): void {
     event('Show Lists Tab');
     this.activate('lists');

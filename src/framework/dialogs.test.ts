@@ -96,3 +96,17 @@ describe('createSnackbar', () => {
     expect(kov.getSnackbarContainer()).toBeNull();
   });
 });
+
+describe('the box is named', () => {
+  it.each([
+    ['by its title', 'Delete', 'Delete this contact?', 'Delete'],
+    ['by its text when it has no title', '', 'The file could not be read.', 'The file could not be read.'],
+  ])('%s', async (_how, title, content, name) => {
+    const alert = kov.createDialog(title, content, 'OK');
+    await afterMount();
+    const box = alert.querySelector('[role="dialog"]')!;
+    const label = document.getElementById(box.getAttribute('aria-labelledby') ?? '');
+    expect(label?.textContent?.trim()).toBe(name);
+    expect(box.contains(label)).toBe(true);
+  });
+});

@@ -60,7 +60,7 @@ export class ZoFrequentlyTextedReport extends Mdl(KovElement) {
     return html`<div class="frequent-title">${kov.i18n.get('app.most_frequently_texted')}</div>
       <div class="frequent-tabs-area">
         <kov-tabs ref="tabs" class="frequent-tabs" .opts=${{ dcssBackground: 'white' }}>
-          <kov-tabs-bar .opts=${{ fixed: true, justify: 'center' }}>${TABS.map(tabLink)}</kov-tabs-bar>
+          <kov-tabs-bar .opts=${{ fixed: true, justify: 'center', dcssTextSelectedColor: '@textDefault' }}>${TABS.map(tabLink)}</kov-tabs-bar>
           ${TABS.map(panel)}
         </kov-tabs>
         <div ref="veil" class="loading-layer ${this.loading ? '' : 'hidden'}"><kov-spinner></kov-spinner><span class="loading-text">${kov.i18n.get('kov.retrieving_data')}</span></div>

@@ -57,10 +57,16 @@ export function refreshContactsListIfExists(c: CanvasContext): void {
   if (isScreen(left, 'zo-contact-list')) callScreen(left, 'refreshList');
 }
 
+/** A contact just made shows in the browser, when it is the left column, even if its lists were up. */
+function showNewContactIfListed(c: CanvasContext): void {
+  const left = c.frame?.getLeftColumnContent();
+  if (isScreen(left, 'zo-contact-list')) callScreen(left, 'showNewContact');
+}
+
 export function showContact(c: CanvasContext, contactId?: unknown): void {
   const edit = present(contactId);
   openPopupScreen(c, 'zo-contact-edition', edit ? { contactId } : {}, edit ? ['contactedit', 'Contact Edition'] : ['contactcreate', 'Contact Creation'], {
-    'contact-created': () => refreshContactsListIfExists(c),
+    'contact-created': () => showNewContactIfListed(c),
     'contact-updated': (editor, saved) => contactUpdatedHandler(c, editor, saved),
     'contact-deleted': (editor) => contactDeletedHandler(c, editor),
   });

@@ -244,3 +244,15 @@ describe('spot checks', () => {
     expect(tables['app.signup'][lang].credit_card_form).toBe(`${sentence} `);
   });
 });
+
+describe('the contact imports name only the fields a column can be mapped to', () => {
+  // A file's columns map to first name, last name and mobile number; nothing else is read.
+  const importTexts = (table: Table) => Object.entries(table).filter(([key]) => key.startsWith('import_contacts_'));
+  it.each([
+    ['en', enApp, /e-?mail/i],
+    ['es', esApp, /e-?mail|correo/i],
+  ] as const)('%s', (_lang, table, mail) => {
+    expect(importTexts(table).length).toBeGreaterThan(10);
+    expect(importTexts(table).filter(([, value]) => mail.test(value))).toEqual([]);
+  });
+});

@@ -24,6 +24,8 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
   private scrollable = false;
   private dismissible = false;
   private leaveStack: (() => void) | null = null;
+  /** Names the box for assistive technology: by its title, or by its content when it has none. */
+  private readonly labelId = `kov-dialog-label-${kov.getAutoId()}`;
 
   protected override beforeMount(): void {
     this.fullscreen = kov.param.boolean(this.opts.fullscreen, false);
@@ -53,18 +55,20 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
     const ok = label(this.opts.ok);
     const nok = label(this.opts.nok);
     const title = label(this.opts.dialogTitle);
-    const content = html`<kov-linear-layout ref="content" orientation="vertical" class="dialog-content" @scroll=${this.onContentScroll}>${this.yieldPoint()}</kov-linear-layout>`;
+    const contentId = title ? nothing : this.labelId;
+    const titleId = title ? this.labelId : nothing;
+    const content = html`<kov-linear-layout ref="content" id=${contentId} orientation="vertical" class="dialog-content" @scroll=${this.onContentScroll}>${this.yieldPoint()}</kov-linear-layout>`;
     const box = this.fullscreen
       ? html`<header class="fs-header mdl-layout__header">
             <div class="mdl-layout__header-row fs-header-row">
               ${nok ? html`<button type="button" ref="nok" class="mdl-button mdl-button--icon fs-close" aria-label=${nok} @click=${this.onNok}><i class="material-icons">close</i></button>` : nothing}
-              <span class="mdl-layout-title dialog-title">${title}</span>
+              <span id=${titleId} class="mdl-layout-title dialog-title">${title}</span>
               <div class="mdl-layout-spacer"></div>
               ${ok ? html`<button type="button" ref="ok" class="mdl-button fs-ok" @click=${this.onOk}>${ok}</button>` : nothing}
             </div>
           </header>
           ${content}`
-      : html`${title ? html`<h4 class="dialog-title">${title}</h4>` : nothing}
+      : html`${title ? html`<h4 id=${this.labelId} class="dialog-title">${title}</h4>` : nothing}
           ${content}
           ${ok || nok
             ? html`<div ref="action-buttons" class="action-buttons">
@@ -77,7 +81,7 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
       ${this.fullscreen && kov.device.isIos ? html`<div class="ios-status-strip kov-safe-height-top"></div>` : nothing}
       <div ref="horizontal-wrapper" class="horizontal-wrapper${this.fullscreen ? ' kov-safe-margin-top' : ''}">
         ${this.fullscreen ? nothing : html`<div ref="overlay" class="dialog-overlay"></div>`}
-        <div ref="dialog" class="dialog-box" role="dialog" aria-modal="true">${box}</div>
+        <div ref="dialog" class="dialog-box" role="dialog" aria-modal="true" aria-labelledby=${this.labelId}>${box}</div>
       </div>
     </div>`;
   }

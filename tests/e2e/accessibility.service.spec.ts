@@ -107,6 +107,26 @@ const SCREENS: readonly Screen[] = [
       await page.locator('zo-contact-import kov-button[ref="help-ok"] button').click();
     },
   },
+  {
+    name: 'thread details',
+    editions: TEXT,
+    // A phone shows the details on their own only when asked from the conversation's menu.
+    widths: ['desktop'],
+    open: async (page) => {
+      await page.goto(`${ENTRY}#contact/101-301`);
+      await page.locator('zo-canvas zo-thread-details').first().waitFor();
+    },
+  },
+  {
+    name: 'list editor',
+    editions: TEXT,
+    open: async (page) => {
+      await drawer(page, 'contacts');
+      await page.locator('zo-contact-list .add-menu > .kov-fab-container > button').click();
+      await page.locator('zo-contact-list [ref="new-list"]').click();
+      await page.locator('zo-lists-edition').first().waitFor();
+    },
+  },
   { name: 'automations', editions: TEXT, open: (page) => drawer(page, 'autoreply') },
   { name: 'auto-replies', editions: TEXT, open: (page) => automation(page, 'autoreply', 'zo-auto-reply') },
   { name: 'keywords', editions: TEXT, open: (page) => automation(page, 'keywords', 'zo-keyword') },
@@ -159,6 +179,15 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await drawer(page, 'voicemail');
       await page.locator('zo-canvas zo-voice-mail-list').first().waitFor();
+    },
+  },
+  {
+    name: 'voicemail player',
+    editions: ['lonvia'],
+    open: async (page) => {
+      await drawer(page, 'voicemail');
+      await page.locator('zo-canvas zo-voice-mail-list .voicemail-panel.active zo-voice-mail-item').first().click();
+      await page.locator('zo-canvas zo-voice-mail').first().waitFor();
     },
   },
   ...['call-handling', 'voice-mail', 'fax', 'welcome-greetings'].map((tab): Screen => ({

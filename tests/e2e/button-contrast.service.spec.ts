@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buttonContrastFaults } from './button-contrast';
+import { buttonContrastFaults, textContrastFaults } from './button-contrast';
 import { logInOnEntryPage, resetService } from './service-harness';
 
 // The flat buttons draw their label on the ground around them: each one must
@@ -64,4 +64,45 @@ test('the new-text form and each step of the CSV import', async ({ page }) => {
   await wizardButton(page, 'next-edition').click();
   await expect(wizardButton(page, 'send-no-list')).toBeVisible();
   await expectReadable(page, ['Back']);
+});
+
+async function drawer(page: Page, row: string): Promise<void> {
+  await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+  await page.locator(`zo-canvas kov-drawer-item[ref="drawer-${row}"] a`).click();
+}
+
+// Tabs on the dark bar, tabs on a white card, the tables under a dark bar and
+// the open row of a dark list: each text on its own ground.
+test('tabs, the user tables and the open fax read on their grounds', async ({ page, request }) => {
+  await resetService(request, 'fax');
+  await logInOnEntryPage(page, 'admin');
+  await drawer(page, 'fax');
+  await page.locator('zo-fax-list zo-fax-item:has(.text-column.read)').first().click();
+  const open = page.locator('zo-fax-list zo-fax-item.selected');
+  await expect(open.locator('.text-column.read').filter({ visible: true })).toBeVisible();
+  const rowTexts = ['.fax-name', '.fax-subject', '.fax-time'].map((part) => `zo-fax-item.selected ${part}`).join(', ');
+  expect(await textContrastFaults(page, `zo-fax-list a.mdl-tabs__tab, ${rowTexts}`)).toEqual([]);
+
+  await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+  await page.locator('zo-canvas kov-drawer-item[ref="drawer-settings"] a').click();
+  await page.locator('zo-settings-list [ref="user_management"]').click();
+  await expect(page.locator('zo-user-management .user-row').first()).toBeVisible();
+  for (const tab of ['users', 'numbers', 'assignment']) {
+    await page.locator(`zo-user-management a[ref="${tab}-tab"]`).click();
+    await expect(page.locator(`zo-user-management [ref="${tab}-panel"] th`).first()).toBeVisible();
+    expect(await textContrastFaults(page, 'zo-user-management a.mdl-tabs__tab, zo-user-management th, zo-user-management td, zo-user-management .user-name')).toEqual([]);
+  }
+});
+
+test('the contacts tabs and the reports tabs read on their grounds', async ({ page, request }) => {
+  await logInOnEntryPage(page, 'admin');
+  await drawer(page, 'contacts');
+  await expect(page.locator('zo-contact-list zo-contact-item').first()).toBeVisible();
+  for (const tab of ['lists', 'contacts']) {
+    expect(await textContrastFaults(page, 'zo-contact-list a.mdl-tabs__tab')).toEqual([]);
+    await page.locator(`zo-contact-list [ref="${tab}-tab"]`).click();
+  }
+  await drawer(page, 'reports');
+  await expect(page.locator('zo-frequently-texted-report a.mdl-tabs__tab.is-active')).toBeVisible();
+  expect(await textContrastFaults(page, 'zo-frequently-texted-report a.mdl-tabs__tab')).toEqual([]);
 });

@@ -21,7 +21,17 @@ export const AA_RATIO = 4.5;
  * out, since its colour is not known.
  */
 export function buttonContrastFaults(page: Page): Promise<ButtonContrastFault[]> {
-  return page.evaluate((aa) => {
+  return textContrastFaults(page, 'button, [role="button"], a.mdl-button, input[type="button"], input[type="submit"]');
+}
+
+/**
+ * The same measure for the text of every visible element `selector` matches
+ * (tabs, table cells, a row's lines): its first text against its ground, the
+ * text faded by the opacity of the element and of its ancestors above that
+ * ground.
+ */
+export function textContrastFaults(page: Page, selector: string): Promise<ButtonContrastFault[]> {
+  return page.evaluate(([aa, selector]) => {
     type Rgba = [number, number, number, number];
     const parse = (value: string): Rgba | null => {
       const match = /rgba?\(([^)]+)\)/.exec(value);
@@ -67,7 +77,17 @@ export function buttonContrastFaults(page: Page): Promise<ButtonContrastFault[]>
       return carrier ? { text: text.trim().replace(/\s+/g, ' '), carrier } : null;
     };
     const faults: ButtonContrastFault[] = [];
-    for (const button of document.querySelectorAll('button, [role="button"], a.mdl-button, input[type="button"], input[type="submit"]')) {
+    const fading = (element: Element): number => {
+      let alpha = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        alpha *= Number(style.opacity);
+        const color = parse(style.backgroundColor);
+        if (color && color[3] >= 1) break;
+      }
+      return alpha;
+    };
+    for (const button of document.querySelectorAll(selector)) {
       if (!(button instanceof HTMLElement)) continue;
       if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // A control that cannot be used is exempt, as WCAG has it.
@@ -79,7 +99,7 @@ export function buttonContrastFaults(page: Page): Promise<ButtonContrastFault[]>
       const background = ground(label.carrier);
       const color = parse(getComputedStyle(label.carrier).color);
       if (!background || !color) continue;
-      const seen = over(color, background);
+      const seen = over([color[0], color[1], color[2], color[3] * fading(label.carrier)], background);
       const [light, dark] = [luminance(seen), luminance(background)].sort((a, b) => b - a);
       const ratio = (light + 0.05) / (dark + 0.05);
       if (ratio >= aa) continue;
@@ -94,5 +114,5 @@ export function buttonContrastFaults(page: Page): Promise<ButtonContrastFault[]>
       });
     }
     return faults;
-  }, AA_RATIO);
+  }, [AA_RATIO, selector] as const);
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { USER_AGENTS } from './device-page';
 import { logInOnEntryPage, resetService } from './service-harness';
 
 const panel = (page: Page, index: number) => page.locator('zo-contact-list .mdl-tabs__panel').nth(index);
@@ -90,3 +91,45 @@ test('a User opening a new contact finds the shared choice disabled', async ({ p
   await expect(editor.locator('.shared-radio input')).toBeDisabled();
   await expect(editor.locator('.shared-warning')).toBeVisible();
 });
+
+// A desktop shows the browser beside the editor, a phone one after the other.
+for (const [width, device] of [
+  ['desktop', { viewport: { width: 1300, height: 800 } }],
+  ['phone', { viewport: { width: 390, height: 844 }, userAgent: USER_AGENTS.iphone, hasTouch: true }],
+] as const) {
+  test.describe(`on a ${width}`, () => {
+    test.use(device);
+
+    test('a new contact saved shows in the contacts tab, from the lists tab and into an empty address book too', async ({ page }) => {
+      await logInOnEntryPage(page, 'other');
+      await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+      await page.locator('zo-canvas kov-drawer-item[ref="drawer-contacts"] a').click();
+      await expect(rows(page, 0).first()).toBeVisible();
+      const contactsTab = page.locator('zo-contact-list [ref="contacts-tab"]');
+      for (const [first, last, number] of [['Aaron', 'Quill', '(312) 555-0180'], ['Zora', 'Zeal', '(312) 555-0181']]) {
+        // The new contact is made while the lists show.
+        await page.locator('zo-contact-list [ref="lists-tab"]').click();
+        await expect(panel(page, 1)).toBeVisible();
+        await page.locator('zo-contact-list [ref="add-menu"] > .kov-fab-container > button').click();
+        await page.locator('zo-contact-list [ref="new-contact"]').click();
+        const editor = page.locator('zo-contact-edition');
+        await editor.locator('.field-first-name input').fill(first);
+        await editor.locator('.field-last-name input').fill(last);
+        await editor.locator('.field-phone-number input').fill(number);
+        await editor.locator('.save-button button').click();
+        await expect(editor).toHaveCount(0);
+        await expect(contactsTab).toHaveClass(/is-active/);
+        await expect(rows(page, 0).filter({ hasText: `${first} ${last}` })).toBeVisible();
+        await expect(page.locator('zo-contact-list .no-results')).toHaveCount(0);
+        if (first !== 'Aaron') continue;
+        // Then every contact goes, and the book is empty for the next one.
+        await rows(page, 0).filter({ hasNotText: 'Aaron Quill' }).locator('.contact-avatar').click();
+        await rows(page, 0).filter({ hasText: 'Aaron Quill' }).locator('.contact-avatar').click();
+        await page.locator('zo-contact-list .selection-bar > .kov-fab-container > button').click();
+        await page.locator('zo-contact-list [ref="selection-delete"]').click();
+        await page.locator('kov-alert').last().getByRole('button', { name: 'Yes' }).click();
+        await expect(rows(page, 0)).toHaveCount(0);
+      }
+    });
+  });
+}

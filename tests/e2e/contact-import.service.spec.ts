@@ -248,6 +248,21 @@ test.describe('CSV import', () => {
     await expect(right).toBeHidden();
   });
 
+  test('the mark of more rows stays in the box at either end of a wide table', async ({ page }) => {
+    await openWizard(page);
+    const wide = Array.from({ length: 8 }, (_, r) => Array.from({ length: 30 }, (_, c) => `row ${r} has a rather long cell ${c}`).join(','));
+    await upload(page, csvFile('wide.csv', wide));
+    const mark = moreRow(page).locator('.material-icons');
+    const wrapper = wizard(page).locator('[ref="table-wrapper"]');
+    for (const end of ['start', 'end']) {
+      if (end === 'end') await wrapper.evaluate((box) => box.scrollTo({ left: box.scrollWidth }));
+      const [box, icon] = [await wrapper.boundingBox(), await mark.boundingBox()];
+      expect(icon!.x).toBeGreaterThanOrEqual(box!.x);
+      expect(icon!.x + icon!.width).toBeLessThanOrEqual(box!.x + box!.width);
+      expect(icon!.x + icon!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    }
+  });
+
   test('a User cannot choose the shared scope and is told why', async ({ page }) => {
     await openWizard(page, 'user');
     await expect(wizard(page).locator('kov-radio[ref="shared-radio"] input')).toBeDisabled();

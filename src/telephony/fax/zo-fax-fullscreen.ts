@@ -29,6 +29,8 @@ export class ZoFaxFullscreen extends Mdl(KovElement) {
   }
 
   private leaveStack: (() => void) | null = null;
+  /** The view is a layer over the content area that Escape leaves: a dialog, named by the document's file name. */
+  private readonly nameId = `fax-fullscreen-name-${kov.getAutoId()}`;
 
   getFaxUrl(): string | null {
     const url = this.record?.store_url;
@@ -38,6 +40,8 @@ export class ZoFaxFullscreen extends Mdl(KovElement) {
   protected override onMount(): void {
     // The view covers the content area: Escape and the back button leave it as its close button does.
     this.leaveStack = closingLayer(this, this.onCloseClick);
+    this.setAttribute('role', 'dialog');
+    this.setAttribute('aria-labelledby', this.nameId);
     const given = this.opts.data;
     if (given && typeof given === 'object') {
       this.record = given as MessageStoreRecord;
@@ -59,7 +63,7 @@ export class ZoFaxFullscreen extends Mdl(KovElement) {
     const when = record ? fullscreenDate(record.time, Date.now(), kov.i18n.get('app.at'), userLocale()) : DASH;
     const frameUrl = record ? app.getPdfViewerUrl(record.store_url) : null;
     return html`<div class="fullscreen-title">
-        <span class="file-name">${record ? documentFileName(record.store_url) : DASH}</span>
+        <span id=${this.nameId} class="file-name">${record ? documentFileName(record.store_url) : DASH}</span>
         <kov-button ref="download" class="download-button" .opts=${DOWNLOAD_BUTTON} @click=${ownEvent(this.onDownloadClick)}></kov-button>
         <kov-button ref="print" class="print-button" .opts=${PRINT_BUTTON} @click=${ownEvent(this.onPrintClick)}></kov-button>
         <kov-button ref="close" class="close-button" .opts=${CLOSE_BUTTON} @click=${ownEvent(this.onCloseClick)}></kov-button>
