@@ -31,6 +31,12 @@ function publicBesidePages(): Plugin {
     name: 'public-beside-pages',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
+        // A fixture page names no icon, so the browser asks for the site's; it has none, and a 404 would be a console error in the tests that count them.
+        if (request.url === '/favicon.ico') {
+          response.statusCode = 204;
+          response.end();
+          return;
+        }
         if (request.url && CLIENT_ADDRESS.test(request.url)) {
           response.statusCode = 302;
           response.setHeader('location', request.url.replace(CLIENT_ADDRESS, '/src/pages/index.html'));
