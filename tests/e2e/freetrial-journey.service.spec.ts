@@ -14,6 +14,18 @@ async function lastLinkQuery(request: APIRequestContext): Promise<string> {
   return new URL(link).search;
 }
 
+/** The web site's pricing page with the free-trial form opened from the plan cards, as the cards raise it. */
+async function openFreeTrialForm(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto(`${ENTRY}#pricing`);
+  await expect(page.locator('zo-website zo-signup')).toHaveCount(1);
+  await page.evaluate(() => {
+    const cards = document.querySelector('zo-website zo-signup-choose-bundle')!;
+    cards.dispatchEvent(new CustomEvent('free-trial-click', { detail: [cards] }));
+  });
+  await expect(page.locator('zo-signup-freetrial .form-title')).toHaveText('Get your FREE 14 days trial NOW!');
+}
+
 const consoleLines: string[] = [];
 test.beforeEach(async ({ page, request }) => {
   consoleLines.length = 0;
@@ -22,16 +34,8 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('the free-trial journey: order, the mailed link, the new account logs in; the link again is verified already', async ({ page, request }) => {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto(`${ENTRY}#pricing`);
-  await expect(page.locator('zo-website zo-signup')).toHaveCount(1);
-  // The plan cards' free-trial offer, as the cards raise it.
-  await page.evaluate(() => {
-    const cards = document.querySelector('zo-website zo-signup-choose-bundle')!;
-    cards.dispatchEvent(new CustomEvent('free-trial-click', { detail: [cards] }));
-  });
+  await openFreeTrialForm(page);
   const form = page.locator('zo-signup-freetrial');
-  await expect(form.locator('.form-title')).toHaveText('Get your FREE 14 days trial NOW!');
   await expect(page.locator('zo-website .website-frame')).toHaveClass(/fullscreen/);
   await form.locator('kov-input[ref="company"] input').fill('Bright Bakery');
   await form.locator('kov-input[ref="contact-name"] input').fill('Bea Baker');
@@ -180,14 +184,7 @@ test.describe('the free-trial form, refused or failed', () => {
     (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && /\/ns\/api\/orders$|createOrUpdateLead/.test(entry.path));
 
   async function fillForm(page: Page, contactName: string): Promise<void> {
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await page.goto(`${ENTRY}#pricing`);
-    await expect(page.locator('zo-website zo-signup')).toHaveCount(1);
-    await page.evaluate(() => {
-      const cards = document.querySelector('zo-website zo-signup-choose-bundle')!;
-      cards.dispatchEvent(new CustomEvent('free-trial-click', { detail: [cards] }));
-    });
-    await expect(form(page).locator('.form-title')).toHaveText('Get your FREE 14 days trial NOW!');
+    await openFreeTrialForm(page);
     for (const [ref, value] of Object.entries({ ...FORM, 'contact-name': contactName })) await field(page, ref).fill(value);
     await form(page).locator('kov-combo-box[ref="number-kind"] kov-button').first().click();
     await form(page).locator('kov-combo-box[ref="number-kind"] .kov-combo-item', { hasText: 'I want a new phone number' }).click();
