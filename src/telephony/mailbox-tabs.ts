@@ -8,7 +8,7 @@ import { html, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { Id, MessageStoreRecord } from '../core/records';
 import type { KovDataProvider } from '../framework/data-provider';
-import type { KovElement } from '../framework/element';
+import type { KovElement, ListenableSource } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovSelectionModel } from '../framework/selection-model';
 import type { KovLiveList } from '../widgets/live-list';
@@ -35,10 +35,6 @@ export function unansweredList(): Pick<MailboxTabState, 'created' | 'noResults' 
 }
 
 type Handler = (...args: unknown[]) => void;
-interface Evented {
-  on(event: string, handler: Handler): unknown;
-  off(event: string, handler: Handler): unknown;
-}
 
 /** The box the tabs belong to: its rendered lists by ref, and its bindings for the mount. */
 type MailboxBox = Pick<KovElement, 'ref' | 'listen'>;
@@ -67,7 +63,7 @@ export class MailboxTabs<S extends MailboxTabState> {
   }
 
   /** Adds a handler for as long as the box is mounted. */
-  listen(target: Evented, event: string, handler: Handler): void {
+  listen(target: ListenableSource, event: string, handler: Handler): void {
     this.box.listen(target, event, handler);
   }
 
@@ -82,7 +78,7 @@ export class MailboxTabs<S extends MailboxTabState> {
   }
 
   /** Follows a tab's list: its total on every answer, its creation (running what waited) and the no-results panel after each reset. */
-  private track(list: Evented, state: S): void {
+  private track(list: ListenableSource, state: S): void {
     const takeTotal: Handler = (_list, total) => {
       state.total = typeof total === 'number' ? total : 0;
     };
