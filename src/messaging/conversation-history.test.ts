@@ -113,6 +113,23 @@ describe('finding entries', () => {
     answered.dropTwinsOf(entry, undefined);
     expect(answered.entries).toHaveLength(2);
   });
+
+  it.each([
+    ['without separator', false, { loadedCount: 2, knownTotal: 2, knownMessages: 2 }],
+    ['with the separator of an unread push before', true, { loadedCount: 3, knownTotal: 4, knownMessages: 3 }],
+  ])('a push that came before its send was answered is counted once (%s)', (_name, separated, counts) => {
+    const list = listOf([inbound(1)], 1);
+    if (separated) {
+      list.insert(inbound(2));
+      list.separatorBefore(list.newest!);
+    }
+    list.appendPreview(preview('k1'));
+    const entry = list.newest!;
+    list.insert(outbound(9));
+    list.dropTwinsOf(entry, 9);
+    expect(shape(list).slice(-1)).toEqual(['preview k1']);
+    expect({ loadedCount: list.loadedCount, knownTotal: list.knownTotal, knownMessages: list.knownMessages }).toEqual(counts);
+  });
 });
 
 describe('which pushes and events are this thread', () => {

@@ -126,9 +126,17 @@ export class ConversationHistoryList {
     return -1;
   }
 
-  /** A push of the same message that came first leaves: the preview keeps its place. */
+  /**
+   * A push of the same message that came first leaves: the preview keeps its
+   * place. The push was counted as a message of its own, so the counts give it
+   * back: else the next older block would start one message too far.
+   */
   dropTwinsOf(entry: ConversationEntry, id: unknown): void {
-    if (hasValue(id)) this.entries = this.entries.filter((other) => other === entry || !sameId(other.id as Id, id));
+    if (!hasValue(id)) return;
+    const before = this.entries.length;
+    this.entries = this.entries.filter((other) => other === entry || !sameId(other.id as Id, id));
+    this.knownTotal -= before - this.entries.length;
+    this.recount();
   }
 }
 
