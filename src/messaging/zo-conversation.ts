@@ -47,6 +47,7 @@ import {
 } from './conversation-send';
 import { blockScrollTarget, firstBlockSize, insertionIndexByDate, isAtBottom, isSeparator, OLDER_BLOCK_SIZE, pendingOutboundWindow, REFRESH_MARGIN, refreshedWindow } from './history-rules';
 import { pastedFileName } from './pasted-file';
+import { FileDrop } from './file-drop';
 import { ownEvent } from '../shell/component-events';
 
 export type { ConversationEntry };
@@ -54,8 +55,6 @@ export type { ConversationEntry };
 type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
-const DRAG_ON_SCREEN = ['drag', 'dragstart', 'dragover', 'dragenter'] as const;
-const DRAG_ON_ZONE = ['dragleave', 'dragend', 'drop'] as const;
 
 /** One options record for every row: a new record per render would redraw every row of a long history. */
 const ROW_OPTIONS = Object.freeze({ padding: 0 });
@@ -105,7 +104,16 @@ export class ZoConversation extends Mdl(KovElement) {
   /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
   private changedEntries = new Set<ConversationEntry>();
   private suggestAfterRender = false;
-  private dragBound = false;
+  private unbindDrag: (() => void) | null = null;
+  /** Files dropped or pasted go to the composer, when the number takes them and the composer is on. */
+  private readonly fileDrop = new FileDrop({
+    allowed: () => this.attachmentsAllowed,
+    ready: () => this.composer?.isDisabled() === false,
+    showZone: (shown) => this.dropZone?.classList.toggle('hidden', !shown),
+    dropped: (files) => this.composer?.dropFiles(files),
+    pasted: (file, type) => this.composer?.pasteFile({ name: pastedFileName(type, new Date()), type }, file),
+    within: () => this.dropZone,
+  });
   /** Scroll height of the list when the last older block was asked for, for the emoji repositioning. */
   private blockBase: { scrollHeight: number; scrollTop: number } | null = null;
   /** Pictures that fail together are answered by one repositioning, on the next frame. */
@@ -324,7 +332,7 @@ export class ZoConversation extends Mdl(KovElement) {
       this.listen(kov.keyboard, { 'will-show': this.keepKeyboardGap, 'will-hide': this.keepKeyboardGap });
       this.listen(kov, 'orientation-changed', this.keepKeyboardGap);
     }
-    this.listenDom(this, 'paste', this.onPaste);
+    this.listenDom(this, 'paste', this.fileDrop.onPaste);
   }
 
   // Parts
@@ -915,57 +923,17 @@ export class ZoConversation extends Mdl(KovElement) {
     if (list) list.scrollTop = list.scrollHeight - list.clientHeight - this.keyboardGap;
   };
 
-  // Attachments: header button, drop and paste
+  // Attachments: the header button, files dropped or pasted
 
   private readonly onAttachClick = (): void => this.composer?.openAttachments();
 
   private syncDragListeners(on: boolean): void {
-    const zone = this.dropZone;
-    if (on === this.dragBound) return;
-    this.dragBound = on;
-    for (const name of DRAG_ON_SCREEN) on ? this.addEventListener(name, this.onDragOver) : this.removeEventListener(name, this.onDragOver);
-    for (const name of DRAG_ON_ZONE) on ? zone?.addEventListener(name, this.onDragEnd) : zone?.removeEventListener(name, this.onDragEnd);
-  }
-
-  private readonly onDragOver = (event: Event): void => {
-    event.preventDefault();
-    event.stopPropagation();
-    if (event.type !== 'dragover' && event.type !== 'dragenter') return;
-    const transfer = (event as DragEvent).dataTransfer;
-    if (transfer) transfer.dropEffect = 'copy';
-    this.dropZone?.classList.remove('hidden');
-  };
-
-  private readonly onDragEnd = (event: Event): void => {
-    event.preventDefault();
-    event.stopPropagation();
-    const transfer = (event as DragEvent).dataTransfer;
-    if (transfer) transfer.dropEffect = 'none';
-    this.dropZone?.classList.add('hidden');
-    if (event.type !== 'drop') return;
-    if (!this.attachmentsAllowed) return this.showNoMmsDialog();
-    const composer = this.composer;
-    if (!composer || composer.isDisabled()) return;
-    composer.dropFiles(Array.from(transfer?.files ?? []));
-  };
-
-  private readonly onPaste = (event: ClipboardEvent): void => {
-    event.stopPropagation();
-    const items = Array.from(event.clipboardData?.items ?? []).filter((item) => item.kind === 'file');
-    for (const item of items) {
-      if (!this.attachmentsAllowed) return this.showNoMmsDialog();
-      const composer = this.composer;
-      // A composer that is off (opted out, system thread) takes no file.
-      if (!composer || composer.isDisabled()) return;
-      const file = item.getAsFile();
-      if (!file) continue;
-      const type = item.type || file.type;
-      composer.pasteFile({ name: pastedFileName(type, new Date()), type }, file);
+    if (on === !!this.unbindDrag) return;
+    if (on) this.unbindDrag = this.fileDrop.bindDrag(this, this.dropZone);
+    else {
+      this.unbindDrag?.();
+      this.unbindDrag = null;
     }
-  };
-
-  private showNoMmsDialog(): void {
-    kov.createDialog(text('kov.info'), text('app.attachments_not_allowed'), text('kov.ok'));
   }
 
   private readonly onThumbnailClick = (event: Event): void => {

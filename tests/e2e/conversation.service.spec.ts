@@ -449,6 +449,32 @@ test('a pasted picture on an open thread reaches the composer with its own type 
   await expect(page.locator('zo-conversation .attach-button button')).toBeDisabled();
 });
 
+test('a picture dragged over the screen shows the drop zone; dropped, it reaches the composer and the zone hides', async ({ page }) => {
+  await openAs(page);
+  await mount(page, { ...ALICE, totalUnread: 0 });
+  const drag = (type: string, on: string) =>
+    page.evaluate(
+      async ([kind, selector]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 2;
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+        const transfer = new DataTransfer();
+        transfer.items.add(new File([blob], 'dropped.png', { type: 'image/png' }));
+        document.querySelector(selector)!.dispatchEvent(new DragEvent(kind, { dataTransfer: transfer, bubbles: true, cancelable: true }));
+      },
+      [type, on] as const,
+    );
+  const zone = page.locator('zo-conversation .drop-zone');
+  await expect(zone).toHaveClass(/hidden/);
+  await drag('dragenter', 'zo-conversation .message-area');
+  await expect(zone).not.toHaveClass(/hidden/);
+  await drag('drop', 'zo-conversation .drop-zone .drop-text');
+  await expect(zone).toHaveClass(/hidden/);
+  await expect(page.locator('zo-conversation zo-chat-input zo-thumbnail')).toHaveCount(1);
+  const name = await page.evaluate(() => (document.querySelector('zo-conversation zo-chat-input') as unknown as { getAttachments(): Array<{ file: { name: string } }> }).getAttachments()[0]!.file.name);
+  expect(name).toBe('dropped.png');
+});
+
 test('a reply with a text and a picture shows at once under its upload veil, gets its time and "check", then "done_all" when the delivery is pushed', async ({ page, request }) => {
   await openFixture(page, 'conversation');
   await page.waitForFunction(() => (window as unknown as { app: { push: { pushIdReceived: boolean } } }).app.push.pushIdReceived);
