@@ -45,14 +45,19 @@ import {
   shownPreview,
   stopLineDue,
 } from './conversation-send';
-import { blockScrollTarget, firstBlockSize, insertionIndexByDate, isAtBottom, isSeparator, OLDER_BLOCK_SIZE, pendingOutboundWindow, REFRESH_MARGIN, refreshedWindow } from './history-rules';
+import { firstBlockSize, insertionIndexByDate, isSeparator, OLDER_BLOCK_SIZE, pendingOutboundWindow, REFRESH_MARGIN, refreshedWindow } from './history-rules';
 import { pastedFileName } from './pasted-file';
 import { FileDrop } from './file-drop';
+import { ConversationScroll } from './conversation-scroll';
+import { ConversationRequests } from './conversation-requests';
 import { ownEvent } from '../shell/component-events';
 
 export type { ConversationEntry };
 
 type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
+
+/** The height by which the composer's field grew or shrank, the second of its event's values. */
+const composerHeight = (event: Event): number => Number(((event as CustomEvent).detail ?? [])[1]) || 0;
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
@@ -114,10 +119,6 @@ export class ZoConversation extends Mdl(KovElement) {
     pasted: (file, type) => this.composer?.pasteFile({ name: pastedFileName(type, new Date()), type }, file),
     within: () => this.dropZone,
   });
-  /** Scroll height of the list when the last older block was asked for, for the emoji repositioning. */
-  private blockBase: { scrollHeight: number; scrollTop: number } | null = null;
-  /** Pictures that fail together are answered by one repositioning, on the next frame. */
-  private emojiFrame = 0;
   /** Only the bubbles near what is shown stay in the page. */
   private readonly history = new BoundedHistory<ConversationEntry>({
     list: () => this.list,
@@ -128,11 +129,14 @@ export class ZoConversation extends Mdl(KovElement) {
     },
   });
   private readonly separatorRow = createRef<HTMLElement>();
-  private appliedStripHeight = 0;
-  private scrollRecord = { listHeight: 0, scrollTop: 0, scrollHeight: 0, stripShift: 0 };
-  private keyboardGap = 0;
+  private readonly scrolling = new ConversationScroll({
+    list: () => this.list,
+    separator: () => this.separatorRow.value,
+    mounted: () => this.isMounted,
+  });
   /** The composer shows texts; the screen keeps the key it chose. */
   private readonly composerOptions = { placeholder: '' };
+  private readonly requests = new ConversationRequests({ ajax: zo.ajax, urls: app, owner: this });
 
   protected override beforeMount(): void {
     const o = this.opts;
@@ -286,8 +290,7 @@ export class ZoConversation extends Mdl(KovElement) {
 
   protected override onUnmount(): void {
     this.history.stop();
-    cancelAnimationFrame(this.emojiFrame);
-    this.emojiFrame = 0;
+    this.scrolling.stop();
     this.syncDragListeners(false);
   }
 
@@ -327,10 +330,10 @@ export class ZoConversation extends Mdl(KovElement) {
       'locations-info-updated': this.onLocationsUpdated,
     });
     this.listen(app.messages, { 'new-message': this.onNewMessage, 'send-error': this.onSendFailure, 'upload-error': this.onSendFailure });
-    this.listen(kov.emoji, 'emoji-image-failed', this.onEmojiFailed);
+    this.listen(kov.emoji, 'emoji-image-failed', this.scrolling.pictureFailed);
     if (kov.device.isIos) {
-      this.listen(kov.keyboard, { 'will-show': this.keepKeyboardGap, 'will-hide': this.keepKeyboardGap });
-      this.listen(kov, 'orientation-changed', this.keepKeyboardGap);
+      this.listen(kov.keyboard, { 'will-show': this.scrolling.keepKeyboardGap, 'will-hide': this.scrolling.keepKeyboardGap });
+      this.listen(kov, 'orientation-changed', this.scrolling.keepKeyboardGap);
     }
     this.listenDom(this, 'paste', this.fileDrop.onPaste);
   }
@@ -387,16 +390,10 @@ export class ZoConversation extends Mdl(KovElement) {
 
   refreshThreadInfo(): void {
     if (!this.hasThread()) return;
-    zo.ajax.get(
-      app.getThreadsUrl(this.threadId as Id),
-      {},
-      (thread: ThreadRecord) => {
-        this.updateThreadInfo(thread, true);
-        this.applyOptedOutState(thread);
-      },
-      (envelope: ResponseEnvelope) => logger.error('Error', envelope.status, envelope.statusMessage),
-      this,
-    );
+    this.requests.thread(this.threadId as Id, 'Error', (thread) => {
+      this.updateThreadInfo(thread, true);
+      this.applyOptedOutState(thread);
+    });
   }
 
   setEmptyState(flag: boolean): void {
@@ -448,14 +445,7 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   private refreshOptedOutState(): void {
-    if (!this.hasThread()) return;
-    zo.ajax.get(
-      app.getThreadsUrl(this.threadId as Id),
-      {},
-      (thread: ThreadRecord) => this.applyOptedOutState(thread),
-      (envelope: ResponseEnvelope) => logger.error('Error when trying to update opted out status', envelope.status, envelope.statusMessage),
-      this,
-    );
+    if (this.hasThread()) this.requests.thread(this.threadId as Id, 'Error when trying to update opted out status', (thread) => this.applyOptedOutState(thread));
   }
 
   // History
@@ -483,10 +473,10 @@ export class ZoConversation extends Mdl(KovElement) {
     this.loadingBlock = true;
     // A column the canvas has not laid out yet has no height: the window's is the most the area can get.
     const count = firstBlockSize(this.area?.offsetHeight || window.innerHeight);
-    zo.ajax.get(
-      app.getThreadsUrl(this.threadId as Id),
-      { messages: count },
-      (thread: ThreadRecord) => {
+    this.requests.firstBlock(
+      this.threadId as Id,
+      count,
+      (thread) => {
         const hadList = !!this.list;
         this.log.knownTotal = Number(thread?.total) || 0;
         this.setMessages(thread?.messages as ConversationEntry[]);
@@ -499,58 +489,36 @@ export class ZoConversation extends Mdl(KovElement) {
         callback?.(thread);
         this.keepBlockPosition(hadList);
       },
-      (envelope: ResponseEnvelope) => {
-        this.loadingBlock = false;
-        logger.error('Error', envelope.status, envelope.statusMessage);
-      },
-      this,
+      this.blockFailed,
     );
   }
 
   private loadOlderBlock(): void {
     this.unreadMessagesUp = false;
     this.loadingBlock = true;
-    const list = this.list;
-    this.blockBase = list ? { scrollHeight: list.scrollHeight, scrollTop: list.scrollTop } : null;
-    zo.ajax.get(
-      app.getThreadMessagesUrl(this.threadId as Id),
-      { offset: this.loadedCount, limit: OLDER_BLOCK_SIZE },
-      (answer: { messages?: ConversationEntry[] }) => {
-        this.setMessages(answer?.messages);
+    this.scrolling.noteBlockAsked();
+    this.requests.olderBlock(
+      this.threadId as Id,
+      this.loadedCount,
+      (messages) => {
+        this.setMessages(messages);
         this.keepBlockPosition(true);
       },
-      (envelope: ResponseEnvelope) => {
-        this.loadingBlock = false;
-        logger.error('Error', envelope.status, envelope.statusMessage);
-      },
-      this,
+      this.blockFailed,
     );
   }
 
+  private readonly blockFailed = (): void => {
+    this.loadingBlock = false;
+  };
+
   /** After a block: the first one ends at the bottom; an older one keeps the rows seen, or shows the separator at the top. */
   private keepBlockPosition(hadList: boolean): void {
-    const before = this.list;
-    const base = before ? { scrollHeight: before.scrollHeight, scrollTop: before.scrollTop } : null;
-    this.requestUpdate();
-    this.flush();
-    if (!hadList || !base) {
-      this.scrollToBottom();
-      return;
-    }
-    this.blockBase = base;
-    this.positionAfterBlock(base);
-  }
-
-  private positionAfterBlock(base: { scrollHeight: number; scrollTop: number }): void {
-    const list = this.list;
-    if (!list) return;
-    // One layout serves every read: the height, then the separator's place, before the one write.
-    const added = list.scrollHeight - base.scrollHeight;
-    const separator = this.separatorRow.value;
-    const separatorOffset = separator?.isConnected ? separator.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop : null;
-    const target = blockScrollTarget(added, separatorOffset);
-    // Rows seen stay where they were: the added height on top of where the list stood.
-    list.scrollTop = target === added ? base.scrollTop + added : target;
+    const placed = this.scrolling.keepBlockPosition(hadList, () => {
+      this.requestUpdate();
+      this.flush();
+    });
+    if (!placed) this.scrollToBottom();
   }
 
   private updateUnreadIndicators(): void {
@@ -559,13 +527,11 @@ export class ZoConversation extends Mdl(KovElement) {
   }
 
   isAtBottom(): boolean {
-    const list = this.list;
-    return !list || isAtBottom(list.clientHeight, list.scrollTop, list.scrollHeight);
+    return this.scrolling.isAtBottom();
   }
 
   readonly scrollToBottom = (): void => {
-    const list = this.list;
-    if (list) list.scrollTop = list.scrollHeight - list.clientHeight;
+    this.scrolling.toBottom();
     if (this.unreadMessagesDown) {
       this.unreadMessagesDown = false;
       this.requestUpdate();
@@ -766,34 +732,14 @@ export class ZoConversation extends Mdl(KovElement) {
     }
     if (!this.hasThread()) return;
     this.loadingBlock = true;
-    zo.ajax.get(
-      app.getThreadsUrl(this.threadId as Id),
-      {},
-      (thread: ThreadRecord) => this.refreshWith(thread),
-      (envelope: ResponseEnvelope) => {
-        this.loadingBlock = false;
-        logger.error("Error when trying to get thread's data to refresh the content", envelope.status, envelope.statusMessage);
-      },
-      this,
-    );
+    this.requests.thread(this.threadId as Id, "Error when trying to get thread's data to refresh the content", (thread) => this.refreshWith(thread), this.blockFailed);
   };
 
   private lookUpThread(contactId: Id): void {
-    const url = this.type === THREAD_TYPE.MULTIPLE ? app.getListThreadUrl(contactId) : app.getContactThreadUrl(contactId);
-    zo.ajax.get(
-      url,
-      {},
-      (thread: ThreadRecord) => {
-        if (!hasValue(thread?.id)) return;
-        this.threadId = thread.id;
-        this.loadMessageBlock();
-      },
-      (envelope: ResponseEnvelope) => {
-        if (envelope.statusCode === 404 && envelope.status === 'NotFound') return;
-        logger.error("Error when trying to get contact thread's id", envelope.status, envelope.statusMessage);
-      },
-      this,
-    );
+    this.requests.threadOf(contactId, this.type === THREAD_TYPE.MULTIPLE, (threadId) => {
+      this.threadId = threadId;
+      this.loadMessageBlock();
+    });
   }
 
   private refreshWith(thread: ThreadRecord): void {
@@ -804,43 +750,31 @@ export class ZoConversation extends Mdl(KovElement) {
     this.updateThreadInfo(thread, true);
     this.trigger('thread-loaded', this, thread);
     const window = pendingOutboundWindow(this.messages);
+    const threadId = this.threadId as Id;
     if (window) {
-      zo.ajax.get(
-        app.getThreadMessagesUrl(this.threadId as Id),
-        { ...refreshedWindow(window, total, known) },
-        (answer: { messages?: ConversationEntry[] }) => {
-          try {
-            this.log.replaceBlock(Array.isArray(answer?.messages) ? answer.messages : []);
-            this.requestUpdate();
-          } catch (error) {
-            logger.error('Error when trying to update a block of messages:', error);
-          }
-        },
-        (envelope: ResponseEnvelope) => logger.error("Error when trying to refresh thread's latest messages", envelope.status, envelope.statusMessage),
-        this,
-      );
+      this.requests.stretch(threadId, refreshedWindow(window, total, known), (messages) => {
+        this.log.replaceBlock(messages);
+        this.requestUpdate();
+      });
     }
     if (total <= known) {
       this.loadingBlock = false;
       return;
     }
-    zo.ajax.get(
-      app.getThreadMessagesUrl(this.threadId as Id),
-      { offset: 0, limit: total - known + REFRESH_MARGIN },
-      (answer: { count?: number; messages?: ConversationEntry[] }) => {
-        this.log.setServiceCount(Number(answer?.count) || 0);
-        this.log.addBlock(Array.isArray(answer?.messages) ? answer.messages : [], 'append');
+    this.requests.newest(
+      threadId,
+      total,
+      known,
+      (count, messages) => {
+        this.log.setServiceCount(count);
+        this.log.addBlock(messages, 'append');
         this.updateUnreadIndicators();
         this.suggestAfterRender = true;
         this.requestUpdate();
         this.loadingBlock = false;
         this.markRead();
       },
-      (envelope: ResponseEnvelope) => {
-        this.loadingBlock = false;
-        logger.error("Error when trying to get thread's latest messages", envelope.status, envelope.statusMessage);
-      },
-      this,
+      this.blockFailed,
     );
   }
 
@@ -862,66 +796,20 @@ export class ZoConversation extends Mdl(KovElement) {
       this.markReadAtBottom = false;
       this.markRead();
     }
-    const record = this.scrollRecord;
-    record.stripShift = this.appliedStripHeight > 0 ? this.appliedStripHeight - Math.abs(list.scrollTop - record.scrollTop) : 0;
-    record.listHeight = list.clientHeight;
-    record.scrollTop = list.scrollTop;
-    record.scrollHeight = list.scrollHeight;
-    this.keyboardGap = list.scrollHeight - list.scrollTop - list.clientHeight;
+    this.scrolling.noteScroll();
     this.history.onScroll();
   };
 
-  private readonly onEmojiFailed = (): void => {
-    if (!this.blockBase || this.emojiFrame) return;
-    this.emojiFrame = requestAnimationFrame(() => {
-      this.emojiFrame = 0;
-      if (this.blockBase && this.isMounted) this.positionAfterBlock(this.blockBase);
-    });
-  };
-
-  private readonly onUpperChipClick = (): void => {
-    const list = this.list;
-    if (list) list.scrollTop = 0;
-  };
+  private readonly onUpperChipClick = (): void => this.scrolling.toTop();
 
   private readonly onAttachmentsUpdated = (event: Event): void => {
     const [height] = ((event as CustomEvent).detail ?? [0]) as [number];
     this.updateAttachButton();
-    const strip = Number(height) || 0;
-    const list = this.list;
-    if (strip === this.appliedStripHeight || !list) return;
-    if (strip > 0) list.scrollTop += strip;
-    else {
-      const record = this.scrollRecord;
-      const end = record.scrollHeight - record.listHeight;
-      list.scrollTop = record.scrollTop > end ? list.scrollTop - (record.scrollTop - end) : record.scrollTop - this.appliedStripHeight;
-    }
-    this.scrollRecord.listHeight = list.clientHeight;
-    this.appliedStripHeight = strip;
+    this.scrolling.stripChanged(Number(height) || 0);
   };
 
-  private readonly onInputExpand = (event: Event): void => {
-    const [, height] = ((event as CustomEvent).detail ?? []) as [unknown, number];
-    const list = this.list;
-    if (!list) return;
-    const atBottom = this.isAtBottom();
-    const padding = parseFloat(getComputedStyle(list).paddingBottom) || 0;
-    list.style.paddingBottom = `${padding + (Number(height) || 0)}px`;
-    if (atBottom) list.scrollTop += Number(height) || 0;
-  };
-
-  private readonly onInputShrink = (event: Event): void => {
-    const [, height] = ((event as CustomEvent).detail ?? []) as [unknown, number];
-    const list = this.list;
-    if (!list) return;
-    const padding = parseFloat(getComputedStyle(list).paddingBottom) || 0;
-    list.style.paddingBottom = `${Math.max(0, padding - (Number(height) || 0))}px`;
-  };
-
-  private readonly keepKeyboardGap = (): void => {
-    const list = this.list;
-    if (list) list.scrollTop = list.scrollHeight - list.clientHeight - this.keyboardGap;
-  };
+  private readonly onInputExpand = (event: Event): void => this.scrolling.inputGrew(composerHeight(event));
+  private readonly onInputShrink = (event: Event): void => this.scrolling.inputShrank(composerHeight(event));
 
   // Attachments: the header button, files dropped or pasted
 
