@@ -1,23 +1,17 @@
-import { html, nothing, type TemplateResult } from 'lit';
-import { createRef, ref } from 'lit/directives/ref.js';
-import { repeat } from 'lit/directives/repeat.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import type { TemplateResult } from 'lit';
 import { app, zo } from '../core/index';
 import { MAX_ATTACHMENTS, THREAD_TYPE } from '../core/enums';
 import type { Attachment } from '../core/attachments';
 import type { MessagePreview, PendingMessage } from '../core/messages';
-import { sameId, type Id, type MessageRecord, type ResponseEnvelope, type ThreadRecord } from '../core/records';
+import { sameId, type Id, type ResponseEnvelope, type ThreadRecord } from '../core/records';
 import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
-import { titleNumber } from './conversation-title';
 import { BoundedHistory, LIST_ROWS } from './bounded-history';
 import {
   dropAllowed,
-  editEventOf,
-  emptyKindOf,
   hasValue,
   headerFromOptions,
   headerFromThread,
@@ -29,28 +23,17 @@ import {
   type HeaderState,
 } from './conversation-header';
 import type { ZoChatInput } from './zo-chat-input';
-import type { MediaPreviewPayload } from './zo-chat-item';
 import { restoreKeptReply } from './conversation-draft';
+import { outwardEvents } from './conversation-events';
 import { ConversationHistoryList, eventNamesThread, pushForContact, type ConversationEntry } from './conversation-history';
-import {
-  acceptAnswer,
-  clearFailure,
-  failureTextKey,
-  FIRST_SEGMENT_KEY,
-  firstSegmentNoticeDue,
-  isFailedEntry,
-  markFailed,
-  ownerOfPending,
-  replyTarget,
-  shownPreview,
-  stopLineDue,
-} from './conversation-send';
-import { firstBlockSize, insertionIndexByDate, isSeparator, OLDER_BLOCK_SIZE, pendingOutboundWindow, REFRESH_MARGIN, refreshedWindow } from './history-rules';
-import { pastedFileName } from './pasted-file';
-import { FileDrop } from './file-drop';
-import { ConversationScroll } from './conversation-scroll';
 import { ConversationRequests } from './conversation-requests';
-import { ownEvent } from '../shell/component-events';
+import { ConversationScroll } from './conversation-scroll';
+import { acceptAnswer, clearFailure, FIRST_SEGMENT_KEY, firstSegmentNoticeDue, markFailed, ownerOfPending, replyTarget, shownPreview, stopLineDue } from './conversation-send';
+import { conversationView, ViewRecords, type ConversationViewActions } from './conversation-view';
+import { FileDrop } from './file-drop';
+import { firstBlockSize, insertionIndexByDate, pendingOutboundWindow, refreshedWindow } from './history-rules';
+import type { HistoryItem } from './history-window';
+import { pastedFileName } from './pasted-file';
 
 export type { ConversationEntry };
 
@@ -60,15 +43,6 @@ type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
 const composerHeight = (event: Event): number => Number(((event as CustomEvent).detail ?? [])[1]) || 0;
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
-
-/** One options record for every row: a new record per render would redraw every row of a long history. */
-const ROW_OPTIONS = Object.freeze({ padding: 0 });
-const UP_CHIP = { icon: 'arrow_upward' };
-const BACK_BUTTON = Object.freeze({ type: 'icon', icon: 'arrow_back' });
-const EDIT_BUTTON = Object.freeze({ type: 'icon', icon: 'mode_edit' });
-const ATTACH_BUTTON = Object.freeze({ type: 'icon', icon: 'attach_file' });
-const MENU_BUTTON = Object.freeze({ type: 'icon', icon: 'more_vert' });
-const DOWN_CHIP = { icon: 'arrow_downward' };
 
 /**
  * The screen of one thread: its header and menu, the history (newest block
@@ -102,10 +76,9 @@ export class ZoConversation extends Mdl(KovElement) {
   emptyPanel = true;
   threadData: ThreadRecord | null = null;
 
-  private readonly menuButtonId = getAutoId();
-  private readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
-  /** Per entry, the options its bubble was given, kept so that a render of the list builds only new bubbles. */
-  private bubbleOptions = new WeakMap<object, { data: ConversationEntry }>();
+  readonly menuButtonId = getAutoId();
+  readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
+  private readonly kept = new ViewRecords();
   /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
   private changedEntries = new Set<ConversationEntry>();
   private suggestAfterRender = false;
@@ -128,14 +101,13 @@ export class ZoConversation extends Mdl(KovElement) {
       this.flush();
     },
   });
-  private readonly separatorRow = createRef<HTMLElement>();
   private readonly scrolling = new ConversationScroll({
     list: () => this.list,
-    separator: () => this.separatorRow.value,
+    separator: () => this.kept.separatorRow.value,
     mounted: () => this.isMounted,
   });
   /** The composer shows texts; the screen keeps the key it chose. */
-  private readonly composerOptions = { placeholder: '' };
+  readonly composerOptions = { placeholder: '' };
   private readonly requests = new ConversationRequests({ ajax: zo.ajax, urls: app, owner: this });
 
   protected override beforeMount(): void {
@@ -171,105 +143,32 @@ export class ZoConversation extends Mdl(KovElement) {
 
   override render(): TemplateResult {
     this.showSpinner = this.log.hasOlder;
-    return html`<div class="conversation">
-      <div class="screen-header">
-        <kov-button ref="back" class="back-button" .opts=${BACK_BUTTON} @click=${ownEvent(this.onBackClick)}></kov-button>
-        <div ref="title" class="header-title" @click=${this.onTitleClick}>
-          <span class="title-name">${this.personName}</span><span class="title-number">${titleNumber(this.personName, this.personTN)}</span>
-        </div>
-        ${this.showEditButton
-          ? html`<kov-button ref="edit" class="edit-button" .opts=${EDIT_BUTTON} @click=${ownEvent(this.onEditClick)}></kov-button>`
-          : nothing}
-        <span class="header-spacer"></span>
-        ${this.attachmentsAllowed
-          ? html`<kov-button ref="attach" class="attach-button" .opts=${ATTACH_BUTTON} @click=${ownEvent(this.onAttachClick)}></kov-button>`
-          : nothing}
-        <kov-button ref="menu-button" class="menu-button" id=${this.menuButtonId} .opts=${MENU_BUTTON}></kov-button>
-        <kov-menu class="conversation-menu" .opts=${this.menuOptions}>
-          <kov-menu-item class="menu-details" @menu-click=${this.onMenuDetails}>${text('app.details')}</kov-menu-item>
-          <kov-menu-item class="menu-hide" @menu-click=${this.onMenuHide}>${text('app.hide_thread')}</kov-menu-item>
-          <kov-menu-item class="menu-unread" @menu-click=${this.onMenuUnread}>${text('app.mark_as_unread')}</kov-menu-item>
-        </kov-menu>
-      </div>
-      <div ref="area" class="message-area">
-        ${this.emptyPanel ? this.emptyArea() : this.historyList()}
-        ${this.unreadMessagesUp
-          ? html`<kov-floating-text class="unread-up" .opts=${this.chipOptions(UP_CHIP)} @click=${this.onUpperChipClick}></kov-floating-text>`
-          : nothing}
-        ${this.unreadMessagesDown
-          ? html`<kov-floating-text class="unread-down" .opts=${this.chipOptions(DOWN_CHIP)} @click=${this.scrollToBottom}></kov-floating-text>`
-          : nothing}
-      </div>
-      <zo-chat-input ref="composer" class="conversation-composer" .opts=${this.composerOptions}
-        @send-click=${this.onSendClick} @attachments-updated=${this.onAttachmentsUpdated} @thumbnail-click=${this.onThumbnailClick}
-        @input-expand=${this.onInputExpand} @input-shrink=${this.onInputShrink}></zo-chat-input>
-      <div ref="drop-zone" class="drop-zone hidden">
-        <div class="drop-text">${text('app.drop_file')}</div>
-        <i class="material-icons drop-icon">cloud_upload</i>
-      </div>
-    </div>`;
+    return conversationView(this, this.actions, this.kept);
   }
 
-  private readonly chips = new Map<object, { icon: string; text: string }>();
-
-  /** The same options record for a chip while its text stays: the chip is not redrawn on every render. */
-  private chipOptions(chip: { icon: string }): { icon: string; text: string } {
-    const label = text('app.unread_messages');
-    let options = this.chips.get(chip);
-    if (!options || options.text !== label) {
-      options = { icon: chip.icon, text: label };
-      this.chips.set(chip, options);
-    }
-    return options;
+  /** The history as drawn: rows near what is shown, spacers for the rest. */
+  get items(): readonly HistoryItem<ConversationEntry>[] {
+    return this.history.itemsOf(this.messages);
   }
 
-  private emptyArea(): TemplateResult {
-    if (!this.emptyState) return html`<div class="empty-area"></div>`;
-    const kind = emptyKindOf(this.contact);
-    return html`<div class="empty-area">
-      <zo-empty-state .opts=${{ emptyTitle: text('app.conversation_empty_title'), emptySubtitle: text('app.conversation_empty_subtitle', kind), emptyIcon: 'textsms' }}></zo-empty-state>
-    </div>`;
-  }
+  readonly keyOf = (item: HistoryItem<ConversationEntry>): unknown => this.history.keyOf(item);
 
-  private historyList(): TemplateResult {
-    return html`<kov-list ref="list" class="message-list" @scroll=${this.onListScroll}>
-      ${this.showSpinner
-        ? html`<kov-list-item ref="spinner-row" class="spinner-row" .opts=${ROW_OPTIONS}>
-            <div class="spinner-box"><kov-spinner></kov-spinner><span class="spinner-text">${text('app.retrieving_history')}</span></div>
-          </kov-list-item>`
-        : nothing}
-      ${repeat(
-        this.history.itemsOf(this.messages),
-        (item) => this.history.keyOf(item),
-        (item) => (item.kind === 'row' ? this.entryRow(item.entry) : html`<div class="history-gap" aria-hidden="true" style=${styleMap({ height: `${item.height}px` })}></div>`),
-      )}
-    </kov-list>`;
-  }
-
-  private entryRow(entry: ConversationEntry): TemplateResult {
-    if (isSeparator(entry)) {
-      return html`<kov-list-item class="separator-row" ${ref(this.separatorRow)} .opts=${ROW_OPTIONS}><zo-unread-label class="unread-separator"></zo-unread-label></kov-list-item>`;
-    }
-    let options = this.bubbleOptions.get(entry);
-    if (!options) {
-      options = { data: entry };
-      this.bubbleOptions.set(entry, options);
-    }
-    const failed = isFailedEntry(entry);
-    return html`<kov-list-item class="message-row" .opts=${ROW_OPTIONS}>
-      <zo-chat-item .opts=${options} @message-clicked=${this.onBubbleMessageClicked} @media-click=${this.onBubbleMediaClick}></zo-chat-item>
-      ${failed ? this.failedLine(entry) : nothing}
-    </kov-list-item>`;
-  }
-
-  /** A reply that did not go out: said so under its bubble, with the user's Retry. */
-  private failedLine(entry: ConversationEntry): TemplateResult {
-    return html`<div class="send-failed">
-      <i class="material-icons send-failed-icon">error_outline</i>
-      <span class="send-failed-text">${text(failureTextKey(entry))}</span>
-      <button type="button" class="mdl-button retry-button" @click=${() => this.retry(entry)}>${text('kov.retry')}</button>
-    </div>`;
-  }
+  private readonly actions: ConversationViewActions = {
+    ...outwardEvents(this),
+    attach: () => this.composer?.openAttachments(),
+    upperChip: () => this.scrolling.toTop(),
+    lowerChip: () => this.scrollToBottom(),
+    listScroll: () => this.onListScroll(),
+    send: (event) => this.onSendClick(event),
+    attachmentsUpdated: (event) => {
+      const [height] = ((event as CustomEvent).detail ?? [0]) as [number];
+      this.updateAttachButton();
+      this.scrolling.stripChanged(Number(height) || 0);
+    },
+    inputExpand: (event) => this.scrolling.inputGrew(composerHeight(event)),
+    inputShrink: (event) => this.scrolling.inputShrank(composerHeight(event)),
+    retry: (entry) => this.retry(entry),
+  };
 
   // Lifecycle
 
@@ -660,7 +559,7 @@ export class ZoConversation extends Mdl(KovElement) {
     return shownPreview(preview, stopLineDue(this.contact, this.type) ? text('app.reply_stop_optout') : null);
   }
 
-  private readonly onSendClick = (event: Event): void => {
+  private onSendClick(event: Event): void {
     const [composer, attachments] = ((event as CustomEvent).detail ?? []) as [ZoChatInput, Attachment[]];
     if (!this.isAtBottom()) this.scrollToBottom();
     const value = (composer?.getValue() ?? '').trim();
@@ -677,7 +576,7 @@ export class ZoConversation extends Mdl(KovElement) {
     this.requestUpdate();
     this.flush();
     this.scrollToBottom();
-  };
+  }
 
   private readonly onNewMessage = (pending: PendingMessage): void => {
     const owner = ownerOfPending(pending, this.threadId, this.contact);
@@ -780,7 +679,7 @@ export class ZoConversation extends Mdl(KovElement) {
 
   // Scrolling and the composer's room
 
-  private readonly onListScroll = (): void => {
+  private onListScroll(): void {
     const list = this.list;
     if (!list) return;
     const spinnerRow = list.querySelector<HTMLElement>(`${LIST_ROWS} > .spinner-row`);
@@ -798,22 +697,9 @@ export class ZoConversation extends Mdl(KovElement) {
     }
     this.scrolling.noteScroll();
     this.history.onScroll();
-  };
-
-  private readonly onUpperChipClick = (): void => this.scrolling.toTop();
-
-  private readonly onAttachmentsUpdated = (event: Event): void => {
-    const [height] = ((event as CustomEvent).detail ?? [0]) as [number];
-    this.updateAttachButton();
-    this.scrolling.stripChanged(Number(height) || 0);
-  };
-
-  private readonly onInputExpand = (event: Event): void => this.scrolling.inputGrew(composerHeight(event));
-  private readonly onInputShrink = (event: Event): void => this.scrolling.inputShrank(composerHeight(event));
+  }
 
   // Attachments: the header button, files dropped or pasted
-
-  private readonly onAttachClick = (): void => this.composer?.openAttachments();
 
   private syncDragListeners(on: boolean): void {
     if (on === !!this.unbindDrag) return;
@@ -824,62 +710,9 @@ export class ZoConversation extends Mdl(KovElement) {
     }
   }
 
-  private readonly onThumbnailClick = (event: Event): void => {
-    const [clicked, attachments] = ((event as CustomEvent).detail ?? []) as [Attachment, Attachment[]];
-    const list = Array.isArray(attachments) ? attachments : [];
-    const payload: MediaPreviewPayload = {
-      sender: null as unknown as string,
-      date: null as unknown as string,
-      msgLines: null as unknown as string[],
-      isMe: true,
-      medias: list.map((attachment) => ({ filename: attachment.file?.name, size: attachment.file?.size, url: attachment.url, contentType: attachment.file?.type })) as MediaPreviewPayload['medias'],
-    };
-    const index = Math.max(0, list.findIndex((attachment) => attachment.url === clicked?.url));
-    this.trigger('show-file-preview', payload, index);
-  };
-
   private readonly onLocationsUpdated = (): void => {
     this.readAttachmentsAllowed();
     if (this.isMounted) this.requestUpdate();
-  };
-
-  // Header events
-
-  private readonly onBackClick = (): void => {
-    this.trigger('back-pressed', this);
-  };
-
-  private readonly onTitleClick = (): void => {
-    kov.analytics.event('Thread', 'Open Thread Details From Title', '', 0);
-    this.trigger('switch-details', this);
-  };
-
-  private readonly onEditClick = (): void => {
-    this.trigger(editEventOf(this.type), this.contactId);
-  };
-
-  private readonly onMenuDetails = (): void => {
-    kov.analytics.event('Thread', 'Open Thread Details', '', 0);
-    this.trigger('open-details', this);
-  };
-
-  private readonly onMenuHide = (): void => {
-    this.trigger('hide-conversation', this);
-  };
-
-  private readonly onMenuUnread = (): void => {
-    this.trigger('unread-conversation', this);
-  };
-
-  private readonly onBubbleMessageClicked = (event: Event): void => {
-    const [message] = ((event as CustomEvent).detail ?? []) as [MessageRecord];
-    kov.analytics.event('Thread', 'Open Message Details', '', 0);
-    this.trigger('message-clicked', message, this.personName);
-  };
-
-  private readonly onBubbleMediaClick = (event: Event): void => {
-    const [payload, index] = ((event as CustomEvent).detail ?? []) as [MediaPreviewPayload, number];
-    this.trigger('show-file-preview', payload, index, this.personName);
   };
 }
 
