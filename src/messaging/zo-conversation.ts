@@ -1,10 +1,8 @@
 import type { TemplateResult } from 'lit';
 import { app, zo } from '../core/index';
 import { MAX_ATTACHMENTS, THREAD_TYPE } from '../core/enums';
-import type { Attachment } from '../core/attachments';
-import type { MessagePreview, PendingMessage } from '../core/messages';
+import type { PendingMessage } from '../core/messages';
 import { sameId, type Id, type ResponseEnvelope, type ThreadRecord } from '../core/records';
-import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
@@ -23,12 +21,14 @@ import {
   type HeaderState,
 } from './conversation-header';
 import type { ZoChatInput } from './zo-chat-input';
+import type { ConversationContext } from './conversation-context';
+import { contactPushed, outboundPushed, threadRead, threadUnread } from './conversation-pushes';
+import { readdPendingPreviews, replyAnswered, replyFailed, retryReply, sendReply } from './conversation-replies';
 import { restoreKeptReply } from './conversation-draft';
 import { outwardEvents } from './conversation-events';
-import { ConversationHistoryList, eventNamesThread, pushForContact, type ConversationEntry } from './conversation-history';
+import { ConversationHistoryList, type ConversationEntry } from './conversation-history';
 import { ConversationRequests } from './conversation-requests';
 import { ConversationScroll } from './conversation-scroll';
-import { acceptAnswer, clearFailure, FIRST_SEGMENT_KEY, firstSegmentNoticeDue, markFailed, ownerOfPending, replyTarget, shownPreview, stopLineDue } from './conversation-send';
 import { conversationView, ViewRecords, type ConversationViewActions } from './conversation-view';
 import { FileDrop } from './file-drop';
 import { firstBlockSize, insertionIndexByDate, pendingOutboundWindow, refreshedWindow } from './history-rules';
@@ -37,19 +37,15 @@ import { pastedFileName } from './pasted-file';
 
 export type { ConversationEntry };
 
-type PushData = ConversationEntry & { threadId?: Id; contactId?: Id };
-
 /** The height by which the composer's field grew or shrank, the second of its event's values. */
 const composerHeight = (event: Event): number => Number(((event as CustomEvent).detail ?? [])[1]) || 0;
-
-const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
 /**
  * The screen of one thread: its header and menu, the history (newest block
  * first, older ones on scrolling up, the unread separator and chips), the
  * pushes and sends that keep it current, and the reply composer.
  */
-export class ZoConversation extends Mdl(KovElement) {
+export class ZoConversation extends Mdl(KovElement) implements ConversationContext {
   override defaultDcss = { dragColor: '@accent', dragBackground: 'white' };
 
   /** The thread's id (the element's own `id` is the page's). */
@@ -66,7 +62,7 @@ export class ZoConversation extends Mdl(KovElement) {
   attachmentsAllowed = false;
 
   /** The history's entries and counts. */
-  private readonly log = new ConversationHistoryList();
+  readonly log = new ConversationHistoryList();
   showSpinner = true;
   loadingBlock = false;
   markReadAtBottom = false;
@@ -159,7 +155,7 @@ export class ZoConversation extends Mdl(KovElement) {
     upperChip: () => this.scrolling.toTop(),
     lowerChip: () => this.scrollToBottom(),
     listScroll: () => this.onListScroll(),
-    send: (event) => this.onSendClick(event),
+    send: (event) => sendReply(this, event),
     attachmentsUpdated: (event) => {
       const [height] = ((event as CustomEvent).detail ?? [0]) as [number];
       this.updateAttachButton();
@@ -167,7 +163,7 @@ export class ZoConversation extends Mdl(KovElement) {
     },
     inputExpand: (event) => this.scrolling.inputGrew(composerHeight(event)),
     inputShrink: (event) => this.scrolling.inputShrank(composerHeight(event)),
-    retry: (entry) => this.retry(entry),
+    retry: (entry) => retryReply(this, entry),
   };
 
   // Lifecycle
@@ -220,15 +216,16 @@ export class ZoConversation extends Mdl(KovElement) {
   /** Everything that keeps the screen current, for as long as it is mounted. */
   private bindListeners(): void {
     this.listen(app, {
-      'thread-read': this.onThreadRead,
-      'thread-unread': this.onThreadUnread,
-      'inbound-message': this.onInboundPush,
-      'system-message': this.onSystemPush,
-      'outbound-message': this.onOutboundPush,
+      'thread-read': (...args: unknown[]) => threadRead(this, args),
+      'thread-unread': (...args: unknown[]) => threadUnread(this, args),
+      'inbound-message': (_push: unknown, extra: unknown) => contactPushed(this, extra, true),
+      'system-message': (_push: unknown, extra: unknown) => contactPushed(this, extra, false),
+      'outbound-message': (_push: unknown, extra: unknown) => outboundPushed(this, extra),
       'refresh-content': this.onRefreshContent,
       'locations-info-updated': this.onLocationsUpdated,
     });
-    this.listen(app.messages, { 'new-message': this.onNewMessage, 'send-error': this.onSendFailure, 'upload-error': this.onSendFailure });
+    const failed = (pending: PendingMessage, envelope: ResponseEnvelope) => replyFailed(this, pending, envelope);
+    this.listen(app.messages, { 'new-message': (pending: PendingMessage) => replyAnswered(this, pending), 'send-error': failed, 'upload-error': failed });
     this.listen(kov.emoji, 'emoji-image-failed', this.scrolling.pictureFailed);
     if (kov.device.isIos) {
       this.listen(kov.keyboard, { 'will-show': this.scrolling.keepKeyboardGap, 'will-hide': this.scrolling.keepKeyboardGap });
@@ -343,7 +340,7 @@ export class ZoConversation extends Mdl(KovElement) {
     else button.enable();
   }
 
-  private refreshOptedOutState(): void {
+  refreshOptedOutState(): void {
     if (this.hasThread()) this.requests.thread(this.threadId as Id, 'Error when trying to update opted out status', (thread) => this.applyOptedOutState(thread));
   }
 
@@ -380,7 +377,7 @@ export class ZoConversation extends Mdl(KovElement) {
         this.log.knownTotal = Number(thread?.total) || 0;
         this.setMessages(thread?.messages as ConversationEntry[]);
         this.threadData = thread;
-        this.readdPendingPreviews();
+        readdPendingPreviews(this);
         this.trigger('thread-loaded', this, thread);
         this.updateThreadInfo(thread, true, true);
         this.applyOptedOutState(thread);
@@ -437,27 +434,8 @@ export class ZoConversation extends Mdl(KovElement) {
     }
   };
 
-  private inFront(): boolean {
-    return !kov.device.paused && !kov.device.hidden && kov.device.focused;
-  }
-
-  private markRead(): void {
+  markRead(): void {
     if (this.hasThread()) app.markThreadRead(this.threadId as Id);
-  }
-
-  /** A message arrived at the bottom: read now when the app is in front, else when it comes back. */
-  private markReadArrived(): void {
-    if (this.inFront()) {
-      this.markRead();
-      this.refreshOptedOutState();
-      return;
-    }
-    const event = kov.device.paused ? 'resume' : kov.device.hidden ? 'show' : 'focus';
-    kov.one(event, () => {
-      if (!this.isMounted) return;
-      this.markRead();
-      this.refreshOptedOutState();
-    });
   }
 
   private suggestFromLastMessage(): void {
@@ -473,152 +451,8 @@ export class ZoConversation extends Mdl(KovElement) {
     return insertionIndexByDate(this.messages, date);
   }
 
-
-  private cancelNotification(): void {
-    try {
-      kov.push.cancelNotification();
-    } catch (error) {
-      logger.debug('No notification to clear', error);
-    }
-  }
-
-  private insertPushedMessage(message: ConversationEntry): void {
-    if (this.log.has(message.id)) return;
-    if (this.inFront()) this.cancelNotification();
-    const atBottom = this.isAtBottom();
-    this.log.insert(message);
-    if (atBottom) {
-      this.mustScrollToBottom = true;
-      this.markReadArrived();
-    } else {
-      this.unreadMessagesDown = true;
-      this.log.separatorBefore(message);
-      this.markReadAtBottom = true;
-    }
-    this.requestUpdate();
-  }
-
-  private takeFirstMessage(data: PushData, message: ConversationEntry): void {
-    this.threadId = data.threadId ?? null;
-    this.log.insert(message);
-    this.emptyPanel = false;
-    this.mustScrollToBottom = true;
-  }
-
-  private readonly onInboundPush = (_push: unknown, extra: unknown): void => this.onContactPush(extra, true);
-  private readonly onSystemPush = (_push: unknown, extra: unknown): void => this.onContactPush(extra, false);
-
-  private onContactPush(extra: unknown, inbound: boolean): void {
-    const data = (extra ?? {}) as PushData;
-    const message: ConversationEntry = { ...data };
-    if (this.hasThread() && sameId(data.threadId, this.threadId)) this.insertPushedMessage(message);
-    else if (inbound && pushForContact(data, this.threadId, this.contact)) {
-      this.takeFirstMessage(data, message);
-      if (this.inFront()) {
-        this.cancelNotification();
-        this.markRead();
-      }
-      this.requestUpdate();
-    } else return;
-    if (inbound && this.log.newest) this.composer?.setSuggestions(true, this.log.newest.body);
-  }
-
-  private readonly onOutboundPush = (_push: unknown, extra: unknown): void => {
-    const data = (extra ?? {}) as PushData;
-    const message: ConversationEntry = { ...data };
-    if (this.hasThread() && sameId(data.threadId, this.threadId)) {
-      this.cancelNotification();
-      if (this.log.has(message.id)) return this.suggestionsOff();
-      const atBottom = this.isAtBottom();
-      this.log.insert(message);
-      if (atBottom) this.mustScrollToBottom = true;
-      this.requestUpdate();
-    } else if (pushForContact(data, this.threadId, this.contact)) {
-      this.cancelNotification();
-      this.takeFirstMessage(data, message);
-      this.requestUpdate();
-    } else return;
-    this.suggestionsOff();
-  };
-
-  private suggestionsOff(): void {
-    if (this.log.newest) this.composer?.setSuggestions(false);
-  }
-
-  private readonly onThreadRead = (...args: unknown[]): void => {
-    if (eventNamesThread(args, this.threadId) && this.totalUnread !== 0) this.totalUnread = 0;
-  };
-
-  private readonly onThreadUnread = (...args: unknown[]): void => {
-    if (eventNamesThread(args, this.threadId)) this.totalUnread = Math.max(this.totalUnread, 1);
-  };
-
-  // Sending
-
-  private shownPreview(preview: MessagePreview): ConversationEntry {
-    return shownPreview(preview, stopLineDue(this.contact, this.type) ? text('app.reply_stop_optout') : null);
-  }
-
-  private onSendClick(event: Event): void {
-    const [composer, attachments] = ((event as CustomEvent).detail ?? []) as [ZoChatInput, Attachment[]];
-    if (!this.isAtBottom()) this.scrollToBottom();
-    const value = (composer?.getValue() ?? '').trim();
-    if (firstSegmentNoticeDue(app.getSmsStats(value).parts, kov.storage.getItem(kov.storage.LOCAL, FIRST_SEGMENT_KEY, null))) {
-      const holder = document.createElement('div');
-      this.appendChild(holder);
-      kov.appendChildTag(holder, '<zo-chat-segments-bottom-sheet></zo-chat-segments-bottom-sheet>', {});
-      kov.storage.setItem(kov.storage.LOCAL, FIRST_SEGMENT_KEY, 'false');
-    }
-    const preview = app.messages.sendMessage(replyTarget(this.threadId, this.contact), value, Array.isArray(attachments) ? attachments : []);
-    this.log.appendSent(this.shownPreview(preview));
-    this.emptyPanel = false;
-    this.composer?.setSuggestions(false);
-    this.requestUpdate();
-    this.flush();
-    this.scrollToBottom();
-  }
-
-  private readonly onNewMessage = (pending: PendingMessage): void => {
-    const owner = ownerOfPending(pending, this.threadId, this.contact);
-    if (!owner) return;
-    this.threadId = owner.threadId;
-    const response = (pending.messageResponse ?? {}) as ConversationEntry;
-    const index = this.log.previewIndex(pending.messageId);
-    if (index >= 0) {
-      const entry = this.messages[index]!;
-      this.log.dropTwinsOf(entry, response.id);
-      acceptAnswer(entry, response);
-      this.changedEntries.add(entry);
-    } else if (!this.log.has(response.id)) {
-      this.log.insert({ ...response });
-      this.mustScrollToBottom = true;
-    }
-    this.requestUpdate();
-  };
-
-  /** The screen's copy of a preview follows the failure of its message (a post or an upload). */
-  private readonly onSendFailure = (pending: PendingMessage, envelope: ResponseEnvelope): void => {
-    const index = pending ? this.log.previewIndex(pending.messageId) : -1;
-    if (index < 0) return;
-    const entry = this.messages[index]!;
-    markFailed(entry, pending, envelope);
+  entryChanged(entry: ConversationEntry): void {
     this.changedEntries.add(entry);
-    this.requestUpdate();
-  };
-
-  private retry(entry: ConversationEntry): void {
-    if (!entry.kovId || !app.messages.retryMessage(entry.kovId)) return;
-    clearFailure(entry);
-    this.changedEntries.add(entry);
-    this.requestUpdate();
-  }
-
-  private readdPendingPreviews(): void {
-    for (const pending of app.messages.getMessagesForThreadId(this.threadId)) {
-      if (this.log.previewIndex(pending.messageId) >= 0) continue;
-      this.log.appendPreview(this.shownPreview(app.messages.getMessagePreview(pending)));
-    }
-    this.log.recount();
   }
 
   // Refresh
