@@ -21,9 +21,9 @@ import {
   type HeaderState,
 } from './conversation-header';
 import type { ZoChatInput } from './zo-chat-input';
-import type { ConversationContext } from './conversation-context';
+import { loadHistory, loadOlder, refreshContent, takeOlderBlock, type LoadingContext } from './conversation-loading';
 import { contactPushed, outboundPushed, threadRead, threadUnread } from './conversation-pushes';
-import { readdPendingPreviews, replyAnswered, replyFailed, retryReply, sendReply } from './conversation-replies';
+import { replyAnswered, replyFailed, retryReply, sendReply } from './conversation-replies';
 import { restoreKeptReply } from './conversation-draft';
 import { outwardEvents } from './conversation-events';
 import { ConversationHistoryList, type ConversationEntry } from './conversation-history';
@@ -31,7 +31,7 @@ import { ConversationRequests } from './conversation-requests';
 import { ConversationScroll } from './conversation-scroll';
 import { conversationView, ViewRecords, type ConversationViewActions } from './conversation-view';
 import { FileDrop } from './file-drop';
-import { firstBlockSize, insertionIndexByDate, pendingOutboundWindow, refreshedWindow } from './history-rules';
+import { insertionIndexByDate } from './history-rules';
 import type { HistoryItem } from './history-window';
 import { pastedFileName } from './pasted-file';
 
@@ -45,7 +45,7 @@ const composerHeight = (event: Event): number => Number(((event as CustomEvent).
  * first, older ones on scrolling up, the unread separator and chips), the
  * pushes and sends that keep it current, and the reply composer.
  */
-export class ZoConversation extends Mdl(KovElement) implements ConversationContext {
+export class ZoConversation extends Mdl(KovElement) implements LoadingContext {
   override defaultDcss = { dragColor: '@accent', dragBackground: 'white' };
 
   /** The thread's id (the element's own `id` is the page's). */
@@ -77,7 +77,7 @@ export class ZoConversation extends Mdl(KovElement) implements ConversationConte
   private readonly kept = new ViewRecords();
   /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
   private changedEntries = new Set<ConversationEntry>();
-  private suggestAfterRender = false;
+  suggestAfterRender = false;
   private unbindDrag: (() => void) | null = null;
   /** Files dropped or pasted go to the composer, when the number takes them and the composer is on. */
   private readonly fileDrop = new FileDrop({
@@ -97,14 +97,14 @@ export class ZoConversation extends Mdl(KovElement) implements ConversationConte
       this.flush();
     },
   });
-  private readonly scrolling = new ConversationScroll({
+  readonly scrolling = new ConversationScroll({
     list: () => this.list,
     separator: () => this.kept.separatorRow.value,
     mounted: () => this.isMounted,
   });
   /** The composer shows texts; the screen keeps the key it chose. */
   readonly composerOptions = { placeholder: '' };
-  private readonly requests = new ConversationRequests({ ajax: zo.ajax, urls: app, owner: this });
+  readonly requests = new ConversationRequests({ ajax: zo.ajax, urls: app, owner: this });
 
   protected override beforeMount(): void {
     const o = this.opts;
@@ -180,7 +180,7 @@ export class ZoConversation extends Mdl(KovElement) implements ConversationConte
     else if (kov.device.isDesktop) composer?.focus();
     this.updateAttachButton();
     this.bindListeners();
-    if (hasValue(this.threadId)) this.loadMessageBlock();
+    if (hasValue(this.threadId)) loadHistory(this);
   }
 
   protected override onUnmount(): void {
@@ -221,7 +221,7 @@ export class ZoConversation extends Mdl(KovElement) implements ConversationConte
       'inbound-message': (_push: unknown, extra: unknown) => contactPushed(this, extra, true),
       'system-message': (_push: unknown, extra: unknown) => contactPushed(this, extra, false),
       'outbound-message': (_push: unknown, extra: unknown) => outboundPushed(this, extra),
-      'refresh-content': this.onRefreshContent,
+      'refresh-content': () => refreshContent(this),
       'locations-info-updated': this.onLocationsUpdated,
     });
     const failed = (pending: PendingMessage, envelope: ResponseEnvelope) => replyFailed(this, pending, envelope);
@@ -348,78 +348,19 @@ export class ZoConversation extends Mdl(KovElement) implements ConversationConte
 
   setThread(threadId: Id, callback?: (thread: ThreadRecord) => void): void {
     this.threadId = threadId;
-    this.loadMessageBlock(callback);
+    loadHistory(this, callback);
   }
 
   setMessages(block: ConversationEntry[] | null | undefined): void {
-    const wasEmpty = this.loadedCount === 0;
-    this.log.addBlock(Array.isArray(block) ? block : [], 'prepend');
-    if (wasEmpty) this.suggestAfterRender = true;
-    this.updateUnreadIndicators();
-    this.emptyPanel = false;
-    this.loadingBlock = false;
+    takeOlderBlock(this, block);
   }
 
-  private loadMessageBlock(callback?: (thread: ThreadRecord) => void): void {
-    if (!this.hasThread()) return;
-    if (this.loadedCount > 0) {
-      this.loadOlderBlock();
-      return;
-    }
-    this.loadingBlock = true;
-    // A column the canvas has not laid out yet has no height: the window's is the most the area can get.
-    const count = firstBlockSize(this.area?.offsetHeight || window.innerHeight);
-    this.requests.firstBlock(
-      this.threadId as Id,
-      count,
-      (thread) => {
-        const hadList = !!this.list;
-        this.log.knownTotal = Number(thread?.total) || 0;
-        this.setMessages(thread?.messages as ConversationEntry[]);
-        this.threadData = thread;
-        readdPendingPreviews(this);
-        this.trigger('thread-loaded', this, thread);
-        this.updateThreadInfo(thread, true, true);
-        this.applyOptedOutState(thread);
-        this.markRead();
-        callback?.(thread);
-        this.keepBlockPosition(hadList);
-      },
-      this.blockFailed,
-    );
+  get hasList(): boolean {
+    return !!this.list;
   }
 
-  private loadOlderBlock(): void {
-    this.unreadMessagesUp = false;
-    this.loadingBlock = true;
-    this.scrolling.noteBlockAsked();
-    this.requests.olderBlock(
-      this.threadId as Id,
-      this.loadedCount,
-      (messages) => {
-        this.setMessages(messages);
-        this.keepBlockPosition(true);
-      },
-      this.blockFailed,
-    );
-  }
-
-  private readonly blockFailed = (): void => {
-    this.loadingBlock = false;
-  };
-
-  /** After a block: the first one ends at the bottom; an older one keeps the rows seen, or shows the separator at the top. */
-  private keepBlockPosition(hadList: boolean): void {
-    const placed = this.scrolling.keepBlockPosition(hadList, () => {
-      this.requestUpdate();
-      this.flush();
-    });
-    if (!placed) this.scrollToBottom();
-  }
-
-  private updateUnreadIndicators(): void {
-    const chip = this.log.placeUnread(this.totalUnread);
-    if (chip !== null) this.unreadMessagesUp = chip;
+  get areaHeight(): number {
+    return this.area?.offsetHeight ?? 0;
   }
 
   isAtBottom(): boolean {
@@ -455,62 +396,6 @@ export class ZoConversation extends Mdl(KovElement) implements ConversationConte
     this.changedEntries.add(entry);
   }
 
-  // Refresh
-
-  private readonly onRefreshContent = (): void => {
-    if (this.knownTotal <= 0) {
-      if (this.hasThread()) this.loadMessageBlock();
-      else if (this.contact && hasValue(this.contact.id)) this.lookUpThread(this.contact.id);
-      return;
-    }
-    if (!this.hasThread()) return;
-    this.loadingBlock = true;
-    this.requests.thread(this.threadId as Id, "Error when trying to get thread's data to refresh the content", (thread) => this.refreshWith(thread), this.blockFailed);
-  };
-
-  private lookUpThread(contactId: Id): void {
-    this.requests.threadOf(contactId, this.type === THREAD_TYPE.MULTIPLE, (threadId) => {
-      this.threadId = threadId;
-      this.loadMessageBlock();
-    });
-  }
-
-  private refreshWith(thread: ThreadRecord): void {
-    const total = Number(thread?.total) || 0;
-    const known = this.log.knownMessages;
-    this.threadData = thread;
-    this.applyOptedOutState(thread);
-    this.updateThreadInfo(thread, true);
-    this.trigger('thread-loaded', this, thread);
-    const window = pendingOutboundWindow(this.messages);
-    const threadId = this.threadId as Id;
-    if (window) {
-      this.requests.stretch(threadId, refreshedWindow(window, total, known), (messages) => {
-        this.log.replaceBlock(messages);
-        this.requestUpdate();
-      });
-    }
-    if (total <= known) {
-      this.loadingBlock = false;
-      return;
-    }
-    this.requests.newest(
-      threadId,
-      total,
-      known,
-      (count, messages) => {
-        this.log.setServiceCount(count);
-        this.log.addBlock(messages, 'append');
-        this.updateUnreadIndicators();
-        this.suggestAfterRender = true;
-        this.requestUpdate();
-        this.loadingBlock = false;
-        this.markRead();
-      },
-      this.blockFailed,
-    );
-  }
-
   // Scrolling and the composer's room
 
   private onListScroll(): void {
@@ -518,7 +403,7 @@ export class ZoConversation extends Mdl(KovElement) implements ConversationConte
     if (!list) return;
     const spinnerRow = list.querySelector<HTMLElement>(`${LIST_ROWS} > .spinner-row`);
     if (this.hasThread() && !this.loadingBlock && this.showSpinner && spinnerRow && list.scrollTop <= spinnerRow.offsetHeight && this.log.hasOlder) {
-      this.loadOlderBlock();
+      loadOlder(this);
     }
     const atBottom = this.isAtBottom();
     if (this.unreadMessagesDown && atBottom) {
