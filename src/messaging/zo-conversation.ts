@@ -1,32 +1,20 @@
 import type { TemplateResult } from 'lit';
 import { app, zo } from '../core/index';
-import { MAX_ATTACHMENTS, THREAD_TYPE } from '../core/enums';
+import { THREAD_TYPE } from '../core/enums';
 import type { PendingMessage } from '../core/messages';
-import { sameId, type Id, type ResponseEnvelope, type ThreadRecord } from '../core/records';
+import type { Id, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
 import { BoundedHistory, LIST_ROWS } from './bounded-history';
-import {
-  dropAllowed,
-  hasValue,
-  headerFromOptions,
-  headerFromThread,
-  optedOutOf,
-  optedOutPlaceholderKey,
-  ownThreadRecord,
-  replyPlaceholderKey,
-  type Contactish,
-  type HeaderState,
-} from './conversation-header';
-import type { ZoChatInput } from './zo-chat-input';
+import { applyOptedOutState, attachmentsAllowedNow, updateAttachButton, type ComposerContext } from './conversation-composer';
+import { outwardEvents } from './conversation-events';
+import { dropAllowed, hasValue, headerFromOptions, headerFromThread, replyPlaceholderKey, type Contactish, type HeaderState } from './conversation-header';
+import { ConversationHistoryList, type ConversationEntry } from './conversation-history';
 import { loadHistory, loadOlder, refreshContent, takeOlderBlock, type LoadingContext } from './conversation-loading';
 import { contactPushed, outboundPushed, threadRead, threadUnread } from './conversation-pushes';
 import { replyAnswered, replyFailed, retryReply, sendReply } from './conversation-replies';
-import { restoreKeptReply } from './conversation-draft';
-import { outwardEvents } from './conversation-events';
-import { ConversationHistoryList, type ConversationEntry } from './conversation-history';
 import { ConversationRequests } from './conversation-requests';
 import { ConversationScroll } from './conversation-scroll';
 import { conversationView, ViewRecords, type ConversationViewActions } from './conversation-view';
@@ -34,6 +22,7 @@ import { FileDrop } from './file-drop';
 import { insertionIndexByDate } from './history-rules';
 import type { HistoryItem } from './history-window';
 import { pastedFileName } from './pasted-file';
+import type { ZoChatInput } from './zo-chat-input';
 
 export type { ConversationEntry };
 
@@ -43,9 +32,11 @@ const composerHeight = (event: Event): number => Number(((event as CustomEvent).
 /**
  * The screen of one thread: its header and menu, the history (newest block
  * first, older ones on scrolling up, the unread separator and chips), the
- * pushes and sends that keep it current, and the reply composer.
+ * pushes and sends that keep it current, and the reply composer. The rules,
+ * requests, drawing and scrolling live in the conversation-* modules beside it;
+ * this holds the screen's state and hands its events to them.
  */
-export class ZoConversation extends Mdl(KovElement) implements LoadingContext {
+export class ZoConversation extends Mdl(KovElement) implements LoadingContext, ComposerContext {
   override defaultDcss = { dragColor: '@accent', dragBackground: 'white' };
 
   /** The thread's id (the element's own `id` is the page's). */
@@ -116,7 +107,7 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext {
     const given = Array.isArray(o.messages) ? (o.messages as ConversationEntry[]) : [];
     this.log.reset(given);
     this.emptyPanel = given.length === 0;
-    this.readAttachmentsAllowed();
+    this.attachmentsAllowed = attachmentsAllowedNow();
   }
 
   get messages(): ConversationEntry[] {
@@ -158,7 +149,7 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext {
     send: (event) => sendReply(this, event),
     attachmentsUpdated: (event) => {
       const [height] = ((event as CustomEvent).detail ?? [0]) as [number];
-      this.updateAttachButton();
+      updateAttachButton(this);
       this.scrolling.stripChanged(Number(height) || 0);
     },
     inputExpand: (event) => this.scrolling.inputGrew(composerHeight(event)),
@@ -178,7 +169,7 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext {
     const composer = this.composer;
     if (this.type === THREAD_TYPE.SYSTEM) composer?.disable();
     else if (kov.device.isDesktop) composer?.focus();
-    this.updateAttachButton();
+    updateAttachButton(this);
     this.bindListeners();
     if (hasValue(this.threadId)) loadHistory(this);
   }
@@ -308,36 +299,11 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext {
 
   /** Enables the composer, or disables it with the opted-out text, from the thread's record. */
   applyOptedOutState(thread?: Partial<ThreadRecord> | null): void {
-    const optedOut = optedOutOf(thread ?? ownThreadRecord(this.type, this.contact));
-    if (optedOut === null) return;
-    const composer = this.composer;
-    this.placeholder = optedOutPlaceholderKey(optedOut);
-    this.composerOptions.placeholder = kov.i18n.get(this.placeholder);
-    if (composer) {
-      composer.setPlaceholder(this.composerOptions.placeholder);
-      composer.warningPlaceholder(optedOut);
-      if (optedOut) composer.disable();
-      else {
-        composer.enable();
-        restoreKeptReply(app.messages, composer, this.threadId, this.contact);
-        if (kov.device.isDesktop) composer.focus();
-      }
-    }
-    this.updateAttachButton();
+    applyOptedOutState(this, thread);
   }
 
-  private readAttachmentsAllowed(): void {
-    const current = app.getCurrentLocationId();
-    const location = (app.getLocations() ?? []).find((candidate) => sameId(candidate.id, current));
-    this.attachmentsAllowed = location?.mmsEnabled === true;
-  }
-
-  private updateAttachButton(): void {
-    const button = this.ownPart<HTMLElement & { enable(): void; disable(): void }>('.screen-header > .attach-button');
-    const composer = this.composer;
-    if (!this.attachmentsAllowed || !button || !composer) return;
-    if (composer.getAttachments().length >= MAX_ATTACHMENTS || composer.isDisabled()) button.disable();
-    else button.enable();
+  get attachButton(): (HTMLElement & { enable(): void; disable(): void }) | null {
+    return this.ownPart('.screen-header > .attach-button');
   }
 
   refreshOptedOutState(): void {
@@ -430,7 +396,7 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext {
   }
 
   private readonly onLocationsUpdated = (): void => {
-    this.readAttachmentsAllowed();
+    this.attachmentsAllowed = attachmentsAllowedNow();
     if (this.isMounted) this.requestUpdate();
   };
 }
