@@ -83,6 +83,16 @@ describe('the records kept between renders', () => {
     expect(kept.chipOptions(chip)).toBe(kept.chipOptions(chip));
   });
 
+  it('after a render only the bubbles of entries changed in place draw again, once', () => {
+    const [first, second]: ConversationEntry[] = [{ id: 1 }, { kovId: 'k1' }];
+    const { host, kept } = draw(stateOf({ items: rows(first!, second!) }));
+    const bubbles = Array.from(host.querySelectorAll('zo-chat-item')).map((bubble) => Object.assign(bubble, { requestUpdate: vi.fn() }));
+    kept.changed(second!);
+    kept.redrawChanged(host);
+    kept.redrawChanged(host);
+    expect(bubbles.map((bubble) => bubble.requestUpdate.mock.calls.length)).toEqual([0, 1]);
+  });
+
   it('the separator row is the one kept', () => {
     const { kept, host } = draw(stateOf({ items: rows({ showUnreadlabel: true }) }));
     expect(kept.separatorRow.value).toBe(host.querySelector('.separator-row'));

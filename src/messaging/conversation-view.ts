@@ -78,6 +78,23 @@ export class ViewRecords {
   /** Per entry, the options its bubble was given: a render of the list builds only new bubbles. */
   private bubbles = new WeakMap<object, { data: ConversationEntry }>();
   private readonly chips = new Map<object, { icon: string; text: string }>();
+  /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
+  private changedEntries = new Set<ConversationEntry>();
+
+  changed(entry: ConversationEntry): void {
+    this.changedEntries.add(entry);
+  }
+
+  /** After a render: the bubbles of entries changed in place draw them again. */
+  redrawChanged(root: ParentNode): void {
+    if (this.changedEntries.size === 0) return;
+    const changed = this.changedEntries;
+    this.changedEntries = new Set();
+    for (const bubble of root.querySelectorAll<HTMLElement & { opts?: { data?: unknown }; requestUpdate(): void }>('zo-chat-item')) {
+      const data = bubble.opts?.data as ConversationEntry | undefined;
+      if (data && changed.has(data)) bubble.requestUpdate();
+    }
+  }
 
   bubbleOptions(entry: ConversationEntry): { data: ConversationEntry } {
     let options = this.bubbles.get(entry);

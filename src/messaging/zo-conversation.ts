@@ -66,8 +66,6 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext, C
   readonly menuButtonId = getAutoId();
   readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
   private readonly kept = new ViewRecords();
-  /** Entries changed in place (accepted, failed, retried): their bubbles read them again after the next render. */
-  private changedEntries = new Set<ConversationEntry>();
   suggestAfterRender = false;
   private unbindDrag: (() => void) | null = null;
   /** Files dropped or pasted go to the composer, when the number takes them and the composer is on. */
@@ -192,16 +190,7 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext, C
       this.suggestAfterRender = false;
       this.suggestFromLastMessage();
     }
-    if (this.changedEntries.size > 0) this.redrawChangedBubbles();
-  }
-
-  private redrawChangedBubbles(): void {
-    const changed = this.changedEntries;
-    this.changedEntries = new Set();
-    for (const bubble of this.querySelectorAll('zo-chat-item')) {
-      const data = (bubble as KovElement).opts?.data as ConversationEntry | undefined;
-      if (data && changed.has(data)) bubble.requestUpdate();
-    }
+    this.kept.redrawChanged(this);
   }
 
   /** Everything that keeps the screen current, for as long as it is mounted. */
@@ -359,7 +348,7 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext, C
   }
 
   entryChanged(entry: ConversationEntry): void {
-    this.changedEntries.add(entry);
+    this.kept.changed(entry);
   }
 
   // Scrolling and the composer's room
