@@ -60,7 +60,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
   readonly reloads = new ReloadSlot(() => app.requestLocations());
 
   private canvasFrame: KovCanvas | null = null;
-  private readonly listeners = new CanvasListeners();
+  private readonly listeners = new CanvasListeners(this.bindingGroup());
   private routeWait: RouteWait | null = null;
   private readonly waits = new Set<() => void>();
 
