@@ -118,13 +118,10 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    const editor = this.editor;
-    editor.on('input', this.onEditorInput);
-    editor.on('keydown', this.onEditorKeydown);
-    editor.on('focus', this.onEditorFocus);
-    this.button('canned-button')?.on('click', this.onCannedButtonClick);
-    this.button('emoji-button')?.on('click', this.onEmojiButtonClick);
-    this.button('send-button')?.on('click', this.onSendClick);
+    this.listen(this.editor, { input: this.onEditorInput, keydown: this.onEditorKeydown, focus: this.onEditorFocus });
+    this.listen(this.button('canned-button'), 'click', this.onCannedButtonClick);
+    this.listen(this.button('emoji-button'), 'click', this.onEmojiButtonClick);
+    this.listen(this.button('send-button'), 'click', this.onSendClick);
     this.counterTooltip.bind();
   }
 
