@@ -172,3 +172,32 @@ describe('a binding group of the mount', () => {
     await settle();
   });
 });
+
+describe('a binding for one delivery', () => {
+  it('hears the first event only and leaves nothing bound after it', () => {
+    const element = document.createElement('test-listener') as Listener;
+    document.body.append(element);
+    element.listenOnce(source, 'changed', (value: string) => element.heard.push(`once:${value}`));
+    element.listenOnce(countingTarget, 'resize', () => element.heard.push('once:resize'));
+    expect([source.listenerCount('changed'), domListeners]).toEqual([2, 2]);
+    source.trigger('changed', 'first');
+    source.trigger('changed', 'second');
+    window_.dispatchEvent(new Event('resize'));
+    window_.dispatchEvent(new Event('resize'));
+    expect(element.heard).toEqual(['app:first', 'once:first', 'app:second', 'dom:resize', 'once:resize', 'dom:resize']);
+    expect([source.listenerCount('changed'), domListeners]).toEqual([1, 1]);
+    element.remove();
+  });
+
+  it('is released at unmount when the event never came', async () => {
+    const element = document.createElement('test-group-user') as GroupUser;
+    document.body.append(element);
+    element.listenOnce(rows, 'pick', () => element.heard.push('once'));
+    element.group.listenOnce(rows, 'drop', () => element.heard.push('group once'));
+    element.remove();
+    await settle();
+    rows.trigger('pick');
+    rows.trigger('drop');
+    expect([counts(), element.heard]).toEqual([{ rows: 0, dom: 0, mount: 0 }, []]);
+  });
+});

@@ -124,6 +124,11 @@ export class KovElement extends Evented(LitElement) {
     return typeof eventOrHandlers === 'string' ? this.ownBindings.listen(target, eventOrHandlers, handler!) : this.ownBindings.listen(target, eventOrHandlers);
   }
 
+  /** Binds a handler for the first delivery of the event within this mount only. */
+  listenOnce(target: ListenTarget | null | undefined, event: string, handler: Handler): () => void {
+    return this.ownBindings.listenOnce(target, event, handler);
+  }
+
   /**
    * Binds a DOM listener for as long as this mount lasts, even on a component
    * (whose own events `listen` would take): a native click on the host, say.

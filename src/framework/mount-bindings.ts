@@ -56,6 +56,17 @@ export class Bindings {
     return this.keep(bindHandler(target, eventOrHandlers, handler!));
   }
 
+  /** Binds a handler for the first delivery of the event only: it is released before it runs. */
+  listenOnce(target: ListenTarget | null | undefined, event: string, handler: Handler): () => void {
+    let release: () => void = () => undefined;
+    const once: Handler = (...args) => {
+      release();
+      handler(...args);
+    };
+    release = this.listen(target, event, once);
+    return release;
+  }
+
   /** Binds a DOM listener, even on a component (whose own events `listen` would take): a native click on the host, say. */
   listenDom<E extends Event = Event>(target: EventTarget | null | undefined, event: string, listener: (event: E) => void, options?: AddEventListenerOptions | boolean): () => void {
     if (!target) return () => undefined;
