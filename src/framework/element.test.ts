@@ -194,10 +194,12 @@ describe('a binding for one delivery', () => {
     document.body.append(element);
     element.listenOnce(rows, 'pick', () => element.heard.push('once'));
     element.group.listenOnce(rows, 'drop', () => element.heard.push('group once'));
+    let held = 0;
+    element.group.hold(() => held++);
     element.remove();
     await settle();
     rows.trigger('pick');
     rows.trigger('drop');
-    expect([counts(), element.heard]).toEqual([{ rows: 0, dom: 0, mount: 0 }, []]);
+    expect([counts(), element.heard, held]).toEqual([{ rows: 0, dom: 0, mount: 0 }, [], 1]);
   });
 });

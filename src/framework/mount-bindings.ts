@@ -56,6 +56,11 @@ export class Bindings {
     return this.keep(bindHandler(target, eventOrHandlers, handler!));
   }
 
+  /** Keeps the release of something bound by other means (a tooltip on an element, say) with these bindings. */
+  hold(release: () => void): () => void {
+    return this.keep(release);
+  }
+
   /** Binds a handler for the first delivery of the event only: it is released before it runs. */
   listenOnce(target: ListenTarget | null | undefined, event: string, handler: Handler): () => void {
     let release: () => void = () => undefined;
