@@ -57,7 +57,8 @@ export class ZoSettingsPhoneItem extends Mdl(KovElement) {
   override defaultDcss = { phoneNumberColor: '@accent', labelColor: '@primary' };
 
   private provided = false;
-  private detachTooltips: (() => void)[] = [];
+  /** The tooltips of the chips drawn last. */
+  private readonly tooltips = this.bindingGroup();
   private tooltipTimer: ReturnType<typeof kov.setTimeout> | null = null;
 
   constructor() {
@@ -152,7 +153,6 @@ export class ZoSettingsPhoneItem extends Mdl(KovElement) {
   protected override onUnmount(): void {
     if (this.tooltipTimer !== null) kov.clearTimeout(this.tooltipTimer);
     this.tooltipTimer = null;
-    this.dropTooltips();
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
@@ -181,16 +181,11 @@ export class ZoSettingsPhoneItem extends Mdl(KovElement) {
 
   /** The chips drawn now get their tooltips; a chip drawn again gets its own. */
   private attachTooltips(): void {
-    this.dropTooltips();
+    this.tooltips.release();
     const chip = this.ref('type-chip');
-    if (chip && this.phoneNumberTypeTooltipText) this.detachTooltips.push(attachTooltip(chip, this.phoneNumberTypeTooltipText));
+    if (chip && this.phoneNumberTypeTooltipText) this.tooltips.hold(attachTooltip(chip, this.phoneNumberTypeTooltipText));
     const mms = this.ref('mms');
-    if (mms) this.detachTooltips.push(attachTooltip(mms, this.mmsTooltipText));
-  }
-
-  private dropTooltips(): void {
-    for (const detach of this.detachTooltips) detach();
-    this.detachTooltips = [];
+    if (mms) this.tooltips.hold(attachTooltip(mms, this.mmsTooltipText));
   }
 
   private readonly onNameLeft = (): void => this.saveLocation();

@@ -64,6 +64,9 @@ export class ZoSettingsPhone extends Mdl(KovElement) {
     this.startTimer = null;
   }
 
+  /** The items of the last redraw: bound again at each. */
+  private readonly itemBindings = this.bindingGroup();
+
   /** The items drawn now, in the order of the list. */
   get items(): ZoSettingsPhoneItem[] {
     return Array.from(this.querySelectorAll<ZoSettingsPhoneItem>('zo-settings-phone-item'));
@@ -96,9 +99,9 @@ export class ZoSettingsPhone extends Mdl(KovElement) {
     if (this.locations.length > 0) this.listShown = true;
     this.requestUpdate();
     this.flush();
+    this.itemBindings.release();
     for (const item of this.items) {
-      item.off('phone-item-updated', this.onItemUpdated);
-      item.on('phone-item-updated', this.onItemUpdated);
+      this.itemBindings.listen(item, 'phone-item-updated', this.onItemUpdated);
       item.setTimezones(this.timezones);
       item.requestUpdate();
       item.flush();

@@ -20,7 +20,8 @@ export class ZoSettingsUserDetails extends Mdl(KovElement) {
 
   override defaultDcss = { propertyNameColor: '#4a4a4a', propertyValueColor: '@primary' };
 
-  private hearing = false;
+  /** Changes of the user from elsewhere: not heard while the screen's own reload is out. */
+  private readonly userUpdates = this.bindingGroup();
   private redrawTimer: ReturnType<typeof kov.setTimeout> | null = null;
 
   constructor() {
@@ -55,16 +56,13 @@ export class ZoSettingsUserDetails extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    this.hear(false);
     if (this.redrawTimer !== null) kov.clearTimeout(this.redrawTimer);
     this.redrawTimer = null;
   }
 
   private hear(on: boolean): void {
-    if (on === this.hearing) return;
-    this.hearing = on;
-    if (on) app.on('user-info-updated', this.onUserUpdated);
-    else app.off('user-info-updated', this.onUserUpdated);
+    if (!on) this.userUpdates.release();
+    else if (this.userUpdates.size === 0) this.userUpdates.listen(app, 'user-info-updated', this.onUserUpdated);
   }
 
   /** The screen's own reload: the core raises "user-info-updated" for it too, which is not a change from elsewhere. */

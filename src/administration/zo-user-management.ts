@@ -30,7 +30,10 @@ export class ZoUserManagement extends Mdl(KovElement) {
   private listed = false;
   private activeTab: Tab = 'users';
   /** The derived tables wait for the configuration's numbers when the list comes first. */
-  private tablesPending = false;
+  /** One-shot waits for the account's configuration: each let go of when it comes, all at unmount. */
+  private readonly configurationWait = this.bindingGroup();
+  private readonly tablesWait = this.bindingGroup();
+  private readonly refreshWait = this.bindingGroup();
 
   protected override render() {
     const config = app.accountConfiguration;
@@ -100,15 +103,9 @@ export class ZoUserManagement extends Mdl(KovElement) {
     this.listen(app, 'refresh-content', this.onRefresh);
     this.getUserList();
     if (!app.accountConfiguration) {
-      app.one('account-config-updated', this.onConfiguration);
+      this.configurationWait.listen(app, 'account-config-updated', this.onConfiguration);
       app.requestAccountConfiguration();
     }
-  }
-
-  protected override onUnmount(): void {
-    app.off('account-config-updated', this.onConfiguration);
-    app.off('account-config-updated', this.onConfigurationForTables);
-    app.off('account-config-updated', this.onConfigurationForRefresh);
   }
 
   /** Loads the account's users and rebuilds the tables from them. */
@@ -135,13 +132,12 @@ export class ZoUserManagement extends Mdl(KovElement) {
       this.tables = userTables(this.users, locations);
       return;
     }
-    if (this.tablesPending) return;
-    this.tablesPending = true;
-    app.one('account-config-updated', this.onConfigurationForTables);
+    if (this.tablesWait.size > 0) return;
+    this.tablesWait.listen(app, 'account-config-updated', this.onConfigurationForTables);
   }
 
   private readonly onConfigurationForTables = (): void => {
-    this.tablesPending = false;
+    this.tablesWait.release();
     if (!this.isMounted) return;
     this.tables = userTables(this.users, configLocations() ?? []);
     this.redraw();
@@ -173,15 +169,17 @@ export class ZoUserManagement extends Mdl(KovElement) {
   };
 
   private readonly onConfiguration = (): void => {
+    this.configurationWait.release();
     if (this.isMounted) this.redraw();
   };
 
   private readonly onRefresh = (): void => {
-    app.off('account-config-updated', this.onConfigurationForRefresh);
-    app.one('account-config-updated', this.onConfigurationForRefresh);
+    this.refreshWait.release();
+    this.refreshWait.listen(app, 'account-config-updated', this.onConfigurationForRefresh);
   };
 
   private readonly onConfigurationForRefresh = (): void => {
+    this.refreshWait.release();
     if (this.isMounted) this.getUserList();
   };
 

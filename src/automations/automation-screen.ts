@@ -65,7 +65,10 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
   declare addShown: boolean;
   protected pending = false;
   private reloadTimer: TimerId | null = null;
-  private listening = false;
+  /** The list's refreshes: heard from the first answer (or failure) of the mount on. */
+  private readonly refreshes = this.bindingGroup();
+  /** The items of the last render: bound again after each. */
+  private readonly itemBindings = this.bindingGroup();
   private releaseBackButton: (() => void) | null = null;
 
   override defaultDcss = { background: '@panelBackground', textColor: '@primary' };
@@ -138,17 +141,14 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
   }
 
   protected override onMount(): void {
-    this.ref<KovButton>('add')?.on('click', this.onAdd);
+    this.listen(this.ref<KovButton>('add'), 'click', this.onAdd);
     if (kov.device.isAndroidApp) this.releaseBackButton = modalStack().push({ element: this, back: this.onBack });
     this.firstLoad();
   }
 
   protected override onUnmount(): void {
-    this.ref<KovButton>('add')?.off('click', this.onAdd);
     this.releaseBackButton?.();
     this.releaseBackButton = null;
-    if (this.listening) app.off(this.member.refreshEvent, this.onRefresh);
-    this.listening = false;
     kov.clearTimeout(this.reloadTimer);
     this.reloadTimer = null;
   }
@@ -171,9 +171,8 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
   private firstLoad(): void {
     this.loading = true;
     const listen = () => {
-      if (!this.isMounted || this.listening) return;
-      this.listening = true;
-      app.on(this.member.refreshEvent, this.onRefresh);
+      if (!this.isMounted || this.refreshes.size > 0) return;
+      this.refreshes.listen(app, this.member.refreshEvent, this.onRefresh);
     };
     this.member.requestList().then(
       (list) => {
@@ -206,15 +205,14 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
 
   private bindItems(): void {
     const events = this.member.itemEvents;
+    this.itemBindings.release();
     for (const item of this.items()) {
-      item.off(events.save, this.onItemSave);
-      item.off(events.delete, this.onItemDelete);
-      item.off(events.expanded, this.onItemExpanded);
-      item.off(events.collapsed, this.onItemCollapsed);
-      item.on(events.save, this.onItemSave);
-      item.on(events.delete, this.onItemDelete);
-      item.on(events.expanded, this.onItemExpanded);
-      item.on(events.collapsed, this.onItemCollapsed);
+      this.itemBindings.listen(item, {
+        [events.save]: this.onItemSave,
+        [events.delete]: this.onItemDelete,
+        [events.expanded]: this.onItemExpanded,
+        [events.collapsed]: this.onItemCollapsed,
+      });
     }
   }
 

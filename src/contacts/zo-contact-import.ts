@@ -212,14 +212,12 @@ export class ZoContactImport extends Mdl(KovElement) {
 
   protected override onMount(): void {
     // A file dropped anywhere on the wizard never replaces the app.
-    this.addEventListener('dragover', this.cancelDrag);
-    this.addEventListener('drop', this.cancelDrag);
+    this.listenDom(this, 'dragover', this.cancelDrag);
+    this.listenDom(this, 'drop', this.cancelDrag);
     this.openHelpLater('initial');
   }
 
   protected override onUnmount(): void {
-    this.removeEventListener('dragover', this.cancelDrag);
-    this.removeEventListener('drop', this.cancelDrag);
     kov.clearTimeout(this.helpTimer);
     this.helpTimer = null;
   }

@@ -79,11 +79,6 @@ export class ZoContactsHealthList extends Mdl(KovElement) implements SelectAllSo
     this.listen(app, 'refresh-content', this.onRefresh);
   }
 
-  protected override onUnmount(): void {
-    const list = this.list;
-    list?.off('reset', this.onLaidOut);
-  }
-
   private get list(): KovLiveList<HealthContact> | null {
     return this.ref<KovLiveList<HealthContact>>('list');
   }
@@ -151,7 +146,7 @@ export class ZoContactsHealthList extends Mdl(KovElement) implements SelectAllSo
     this.spinner = true;
     this.selection.clearSelection();
     this.flush();
-    list.one('reset', this.onLaidOut);
+    this.listenOnce(list, 'reset', this.onLaidOut);
     list.refresh(true);
   };
 
@@ -191,7 +186,7 @@ export class ZoContactsHealthList extends Mdl(KovElement) implements SelectAllSo
         this.updateToolbar();
         const list = this.list;
         if (!list) return;
-        list.one('reset', this.onLaidOut);
+        this.listenOnce(list, 'reset', this.onLaidOut);
         list.refresh(false);
       },
       (envelope: ResponseEnvelope) => showErrorDialog(envelope),

@@ -107,7 +107,6 @@ export class ZoContactsHealth extends Mdl(KovElement) {
   }
 
   protected override onUnmount(): void {
-    app.off('locations-info-updated', this.onLocationsUpdated);
     this.releaseBack?.();
     this.releaseBack = null;
   }
@@ -122,7 +121,7 @@ export class ZoContactsHealth extends Mdl(KovElement) {
       this.offer(locations);
       return;
     }
-    app.one('locations-info-updated', this.onLocationsUpdated);
+    this.listenOnce(app, 'locations-info-updated', this.onLocationsUpdated);
     app.requestLocations();
   }
 

@@ -1,21 +1,11 @@
 import { LitElement } from 'lit';
 import { logger } from './console';
+import { BindingGroup, Bindings, type ListenTarget } from './mount-bindings';
 import { Evented, type Handler } from './observable';
 
 let instanceCounter = 0;
 
-/** Anything with the component events' `on`/`off` pair: the framework's and the application's observables, components. */
-export interface ListenableSource {
-  on(event: string, handler: Handler): unknown;
-  off(event: string, handler: Handler): unknown;
-}
-
-/** What `listen` can bind to: an observable (its own events) or a DOM target (window, document, an element). */
-export type ListenTarget = ListenableSource | EventTarget;
-
-function isListenableSource(target: ListenTarget): target is ListenableSource {
-  return typeof (target as Partial<ListenableSource>).on === 'function' && typeof (target as Partial<ListenableSource>).off === 'function';
-}
+export type { ListenableSource, ListenTarget } from './mount-bindings';
 
 const DEFAULT_YIELD = '';
 
@@ -54,6 +44,7 @@ export class KovElement extends Evented(LitElement) {
   private readonly yieldContainers = new Map<string, HTMLElement>();
   private readonly pendingYield = new Map<string, Node[]>();
   private mountBindings: Array<() => void> = [];
+  private readonly ownBindings = new Bindings((release) => this.keepForMount(release));
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -130,12 +121,12 @@ export class KovElement extends Evented(LitElement) {
   /** Binds each handler of the record to the event it is named after. */
   listen(target: ListenTarget | null | undefined, handlers: Record<string, Handler>): () => void;
   listen(target: ListenTarget | null | undefined, eventOrHandlers: string | Record<string, Handler>, handler?: Handler): () => void {
-    if (!target) return () => undefined;
-    if (typeof eventOrHandlers !== 'string') {
-      const releases = Object.entries(eventOrHandlers).map(([event, each]) => this.bindForMount(target, event, each));
-      return () => releases.forEach((release) => release());
-    }
-    return this.bindForMount(target, eventOrHandlers, handler!);
+    return typeof eventOrHandlers === 'string' ? this.ownBindings.listen(target, eventOrHandlers, handler!) : this.ownBindings.listen(target, eventOrHandlers);
+  }
+
+  /** Binds a handler for the first delivery of the event within this mount only. */
+  listenOnce(target: ListenTarget | null | undefined, event: string, handler: Handler): () => void {
+    return this.ownBindings.listenOnce(target, event, handler);
   }
 
   /**
@@ -143,16 +134,16 @@ export class KovElement extends Evented(LitElement) {
    * (whose own events `listen` would take): a native click on the host, say.
    */
   listenDom<E extends Event = Event>(target: EventTarget | null | undefined, event: string, listener: (event: E) => void, options?: AddEventListenerOptions | boolean): () => void {
-    if (!target) return () => undefined;
-    const domListener = listener as EventListener;
-    target.addEventListener(event, domListener, options);
-    return this.keepForMount(() => target.removeEventListener(event, domListener, options));
+    return this.ownBindings.listenDom(target, event, listener, options);
   }
 
-  private bindForMount(target: ListenTarget, event: string, handler: Handler): () => void {
-    if (!isListenableSource(target)) return this.listenDom(target, event, handler);
-    target.on(event, handler);
-    return this.keepForMount(() => target.off(event, handler));
+  /**
+   * A group of bindings for this mount that the code can also let go of
+   * together before the mount ends (`group.release()`), and bind again; what
+   * the group still holds at unmount is released with the rest.
+   */
+  bindingGroup(): BindingGroup {
+    return new BindingGroup((release) => this.keepForMount(release));
   }
 
   private keepForMount(release: () => void): () => void {
@@ -161,20 +152,18 @@ export class KovElement extends Evented(LitElement) {
       if (!bound) return;
       bound = false;
       this.mountBindings = this.mountBindings.filter((binding) => binding !== once);
-      release();
+      try {
+        release();
+      } catch (error) {
+        logger.error(`While releasing a binding of <${this.localName}>`, error);
+      }
     };
     this.mountBindings.push(once);
     return once;
   }
 
   private releaseMountBindings(): void {
-    for (const release of this.mountBindings.splice(0)) {
-      try {
-        release();
-      } catch (error) {
-        logger.error(`While releasing a binding of <${this.localName}>`, error);
-      }
-    }
+    for (const release of this.mountBindings.splice(0)) release();
   }
 
   /** A failing hook is logged; it must not break the mount of the page around it. */

@@ -10,8 +10,7 @@ import { getAutoId } from '../framework/ids';
 import { isLazyPending, whenComponentDefined } from '../framework/lazy-components';
 import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
-import type { ZoCannedCommentsList } from '../automations/zo-canned-comments-list';
-import '../automations/zo-canned-comments-list';
+import { callScreen, onScreen } from '../shell/canvas-screens';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import type { KovEmojiDialog } from '../widgets/emoji-dialog';
@@ -26,6 +25,7 @@ import './zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
+/** The canned comments strip, an automation screen: reached through the screen calls and its mirrored events. */
 const STRIP_TAG = 'zo-canned-comments-list';
 
 /** The height of the thumbnail strip, fixed by the style entry. */
@@ -50,7 +50,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   /** Every control starts off until the host enables the composer. */
   private active = false;
   private suggestionText: string | null = null;
-  private strip: ZoCannedCommentsList | null = null;
+  private strip: HTMLElement | null = null;
   /** Set while the strip's code is on its way; the strip then opens as this says. */
   private stripWanted: (() => void) | null = null;
   private stripFiltered = false;
@@ -118,13 +118,10 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    const editor = this.editor;
-    editor.on('input', this.onEditorInput);
-    editor.on('keydown', this.onEditorKeydown);
-    editor.on('focus', this.onEditorFocus);
-    this.button('canned-button')?.on('click', this.onCannedButtonClick);
-    this.button('emoji-button')?.on('click', this.onEmojiButtonClick);
-    this.button('send-button')?.on('click', this.onSendClick);
+    this.listen(this.editor, { input: this.onEditorInput, keydown: this.onEditorKeydown, focus: this.onEditorFocus });
+    this.listen(this.button('canned-button'), 'click', this.onCannedButtonClick);
+    this.listen(this.button('emoji-button'), 'click', this.onEmojiButtonClick);
+    this.listen(this.button('send-button'), 'click', this.onSendClick);
     this.counterTooltip.bind();
   }
 
@@ -318,20 +315,21 @@ export class ZoChatInput extends Mdl(KovElement) {
     }
     const strip = document.createElement(STRIP_TAG);
     customElements.upgrade(strip);
-    strip.on('comments-ready', () => {
+    // A strip unmounts once: each one is thrown away when it closes.
+    onScreen(strip, 'comments-ready', () => {
       const height = strip.offsetHeight;
       this.trigger('input-expand', this, height);
-      strip.one('unmount', () => this.trigger('input-shrink', this, height));
+      onScreen(strip, 'unmount', () => this.trigger('input-shrink', this, height));
     });
-    strip.on('no-comments', () => this.closeStrip(strip));
-    strip.on('close-comments', (_strip: unknown, event: MouseEvent) => {
-      const target = event?.target;
+    onScreen(strip, 'no-comments', () => this.closeStrip(strip));
+    onScreen(strip, 'close-comments', (_strip, event) => {
+      const target = (event as MouseEvent | undefined)?.target;
       const kept = target instanceof Node && (this.editor.contains(target) || !!this.button('canned-button')?.contains(target));
       if (!kept) this.closeStrip(strip);
     });
-    strip.on('comment-selected', (_strip: unknown, message: string) => this.insertComment(message));
-    strip.on('comment-deselected', (_strip: unknown, message: string) => this.removeComment(message));
-    strip.one('unmount', () => {
+    onScreen(strip, 'comment-selected', (_strip, message) => this.insertComment(message as string));
+    onScreen(strip, 'comment-deselected', (_strip, message) => this.removeComment(message as string));
+    onScreen(strip, 'unmount', () => {
       if (this.strip === strip) {
         this.strip = null;
         this.stripFiltered = false;
@@ -342,7 +340,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     kov.appendChildTag(this.ref('strip-holder')!, strip, filter !== null ? { filterMessage: filter } : {});
   }
 
-  private closeStrip(which: ZoCannedCommentsList | null = this.strip): void {
+  private closeStrip(which: HTMLElement | null = this.strip): void {
     if (!which) return;
     if (this.strip === which) {
       this.strip = null;
@@ -357,7 +355,7 @@ export class ZoChatInput extends Mdl(KovElement) {
       this.openStrip(null);
     } else if (this.stripFiltered) {
       this.stripFiltered = false;
-      this.strip.showAllComments();
+      callScreen(this.strip, 'showAllComments');
     } else {
       this.closeStrip();
     }

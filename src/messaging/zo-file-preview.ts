@@ -66,6 +66,8 @@ export class ZoFilePreview extends Mdl(KovElement) {
   private active = false;
   private closing = false;
   private leaveStack: (() => void) | null = null;
+  /** The keys and the pointer, heard while a file is shown. */
+  private readonly fileListeners = this.bindingGroup();
 
   get files(): PreviewFile[] {
     return Array.isArray(this.opts.files) ? (this.opts.files as PreviewFile[]) : [];
@@ -234,14 +236,14 @@ export class ZoFilePreview extends Mdl(KovElement) {
 
   private startFileListeners(): void {
     this.active = true;
-    document.addEventListener('keydown', this.onKeyDown);
-    if (kov.device.isDesktop) document.addEventListener('mousemove', this.onMouseMove);
+    this.fileListeners.release();
+    this.fileListeners.listenDom(document, 'keydown', this.onKeyDown);
+    if (kov.device.isDesktop) this.fileListeners.listenDom(document, 'mousemove', this.onMouseMove);
   }
 
   private stopFileListeners(): void {
     this.active = false;
-    document.removeEventListener('keydown', this.onKeyDown);
-    document.removeEventListener('mousemove', this.onMouseMove);
+    this.fileListeners.release();
   }
 
   private moveTo(position: number): void {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BindingGroup } from '../framework/mount-bindings';
 import { Observable } from '../framework/observable';
 import { LogScreenController, SEARCH_DELAY_MS, type AppliedLogFilters, type LogCombo, type LogScreenDeps, type LogScreenSetup } from './log-screen';
 
@@ -38,7 +39,7 @@ function harness(openedWithFilters = false) {
   const users: Source<unknown>[] = [];
   const locations: Source<never[]>[] = [];
   const setups: Source<unknown>[] = [];
-  const refreshHandlers: Array<() => void> = [];
+  const refreshes = new Observable();
   const deps: LogScreenDeps = {
     getJson: () => {
       const s = source<unknown>();
@@ -53,15 +54,14 @@ function harness(openedWithFilters = false) {
     },
     loadFailed: vi.fn(),
     track: vi.fn(),
-    onRefreshContent: (handler) => {
-      refreshHandlers.push(handler);
-      return () => refreshHandlers.splice(refreshHandlers.indexOf(handler), 1);
-    },
+    refreshes,
     exportCsv: vi.fn(),
   };
   const setup: LogScreenSetup<Filters> = {
     filters: { userId: null, dateStart: 'a', dateEnd: 'b', search: null },
     provider,
+    // Outside a component each release is kept by the group alone.
+    bindingGroup: () => new BindingGroup((release) => release),
     list: () => list,
     searchField: () => field,
     exportAddress: () => '/file',
@@ -95,7 +95,7 @@ function harness(openedWithFilters = false) {
     list.trigger('before-reset', list, rows.length);
     list.trigger('reset', list, rows.length);
   };
-  return { logs, list, field, provider, deps, setup, users, setups, refreshHandlers, arrive, create, answerRefresh };
+  return { logs, list, field, provider, deps, setup, users, setups, refreshes, arrive, create, answerRefresh };
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -147,7 +147,7 @@ describe('option loading', () => {
     const h = harness(false);
     h.logs.mount();
     h.create();
-    h.refreshHandlers[0]!();
+    h.refreshes.trigger('refresh-content');
     expect(h.setup.onOptionsLoading).toHaveBeenCalledTimes(2);
     h.users[0]!.resolve([{ name: 'Old', id: 9 }]);
     await h.arrive([{ name: 'New', id: 2 }]);
@@ -164,7 +164,8 @@ describe('option loading', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(h.deps.loadFailed).not.toHaveBeenCalled();
-    expect(h.refreshHandlers).toEqual([]);
+    expect(h.refreshes.listenerCount('refresh-content')).toBe(0);
+    expect(['created', 'before-reset', 'reset'].map((event) => h.list.listenerCount(event))).toEqual([0, 0, 0]);
   });
 });
 

@@ -15,11 +15,12 @@ import { app, zo } from '../core/index';
 import type { LocationRecord, ResponseEnvelope } from '../core/records';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
+import type { BindingGroup, ListenableSource } from '../framework/mount-bindings';
 import { timers, type TimerId } from '../framework/timers';
 import { exportLogsCsv, type ExportableLogProvider } from './export-logs-csv';
 import { LatestRequest } from './latest-request';
 import { changesAnything, searchOf } from './log-filter-rules';
-import { choiceOf, listenTo } from './report-filters';
+import { choiceOf, filterListener } from './report-filters';
 import { rangesOf, type DateRange } from './report-rules';
 
 /** The applied filters of a log; every log has a text search. */
@@ -79,6 +80,8 @@ export interface LogScreenSetup<F extends AppliedLogFilters> {
   onClearFilters(first: DateRange): Partial<F>;
   /** `loading`, `empty` or `exportReady` moved: the screen redraws. */
   changed(): void;
+  /** A binding group of the screen's mount (its `bindingGroup`): the controller lets go of its bindings at its own unmount. */
+  bindingGroup(): BindingGroup;
   /** Hooks of the list's "created" and of every "reset" (the screen's own list bindings). */
   onListCreated?(list: LogList): void;
   onListReset?(list: LogList): void;
@@ -91,7 +94,8 @@ export interface LogScreenDeps {
   locations(): Promise<readonly LocationRecord[]>;
   loadFailed(): void;
   track(action: string): void;
-  onRefreshContent(handler: () => void): () => void;
+  /** What raises "refresh-content". */
+  refreshes: ListenableSource;
   exportCsv(address: string, provider: ExportableLogProvider): void;
 }
 
@@ -114,10 +118,7 @@ export const pageLogScreenDeps: LogScreenDeps = {
     }),
   loadFailed: () => createDialog(say('kov.error'), say('app.report_load_error'), say('kov.ok')),
   track: (action) => kov.analytics.event('Message Logs', action, '', 0),
-  onRefreshContent: (handler) => {
-    app.on('refresh-content', handler);
-    return () => app.off('refresh-content', handler);
-  },
+  refreshes: app,
   exportCsv: (address, provider) => void exportLogsCsv(address, provider),
 };
 
@@ -143,14 +144,16 @@ export class LogScreenController<F extends AppliedLogFilters> {
   private refreshAnswered = false;
   private searchTimer: TimerId | null = null;
   private readonly loads = new LatestRequest();
-  private readonly comboHandlers = new Map<string, () => void>();
-  private readonly unbind: Array<() => void> = [];
+  private readonly bindings: BindingGroup;
+  /** Each combo's pick handler, in a group of its own: a new fill replaces only its combo's. */
+  private readonly comboBindings = new Map<string, BindingGroup>();
 
   constructor(
     private readonly setup: LogScreenSetup<F>,
     private readonly deps: LogScreenDeps = pageLogScreenDeps,
   ) {
     this.applied = { ...setup.filters };
+    this.bindings = setup.bindingGroup();
   }
 
   /** Export is offered once the first block has told the total. */
@@ -161,17 +164,8 @@ export class LogScreenController<F extends AppliedLogFilters> {
   mount(): void {
     this.mounted = true;
     const list = this.setup.list();
-    if (list) {
-      list.on('created', this.onCreated);
-      list.on('before-reset', this.onBeforeReset);
-      list.on('reset', this.onReset);
-      this.unbind.push(() => {
-        list.off('created', this.onCreated);
-        list.off('before-reset', this.onBeforeReset);
-        list.off('reset', this.onReset);
-      });
-    }
-    this.unbind.push(this.deps.onRefreshContent(this.onRefreshContent));
+    this.bindings.listen(list, { created: this.onCreated, 'before-reset': this.onBeforeReset, reset: this.onReset });
+    this.bindings.listen(this.deps.refreshes, 'refresh-content', this.onRefreshContent);
     this.loadOptions(this.setup.openedWithFilters ? 'on-success' : 'never');
   }
 
@@ -179,9 +173,8 @@ export class LogScreenController<F extends AppliedLogFilters> {
     this.mounted = false;
     this.cancelSearchTimer();
     this.loads.close();
-    for (const off of this.unbind.splice(0)) off();
-    for (const off of this.comboHandlers.values()) off();
-    this.comboHandlers.clear();
+    this.bindings.release();
+    for (const group of this.comboBindings.values()) group.release();
   }
 
   /** Changes applied filters; the provider gets them at the next reload. */
@@ -204,11 +197,12 @@ export class LogScreenController<F extends AppliedLogFilters> {
 
   /** Sets a combo's options and makes `onPick` its only pick handler (until the next fill or unmount). */
   fillCombo(which: string, combo: LogCombo | null, options: unknown[], onPick: (choice: unknown) => void): void {
-    this.comboHandlers.get(which)?.();
-    this.comboHandlers.delete(which);
+    let group = this.comboBindings.get(which);
+    if (!group) this.comboBindings.set(which, (group = this.setup.bindingGroup()));
+    group.release();
     if (!combo || typeof combo.setOptions !== 'function') return;
     combo.setOptions(options);
-    this.comboHandlers.set(which, listenTo(combo, 'menu-click', (_event, row) => onPick(choiceOf(row))));
+    group.listenDom(combo, 'menu-click', filterListener((_event, row) => onPick(choiceOf(row))));
   }
 
   // --- the list --------------------------------------------------------------

@@ -19,12 +19,9 @@ export function choiceOf(row: unknown): unknown {
 }
 
 /**
- * Listens to a component's own event (its argument list) or a native one on an
- * element; the returned function removes the listener.
+ * The DOM listener of a filter control: the handler hears a component's own
+ * event with its argument list, a native one with the event itself.
  */
-export function listenTo(element: Element | null, event: string, handler: (...args: unknown[]) => void): () => void {
-  if (!element) return () => undefined;
-  const listener = (e: Event) => (e instanceof CustomEvent && Array.isArray(e.detail) ? handler(...(e.detail as unknown[])) : handler(e));
-  element.addEventListener(event, listener);
-  return () => element.removeEventListener(event, listener);
+export function filterListener(handler: (...args: unknown[]) => void): (event: Event) => void {
+  return (e: Event) => (e instanceof CustomEvent && Array.isArray(e.detail) ? handler(...(e.detail as unknown[])) : handler(e));
 }

@@ -13,7 +13,7 @@ import '../shell/zo-icon-empty-state';
 import { exportCsvButton } from './export-button';
 import { givenText, initialLogRange, OptionTable, rangeLabel } from './log-filter-rules';
 import { LogScreenController, type AppliedLogFilters, type LogCombo, type LogList, type LogOptions } from './log-screen';
-import { listenTo, reportFilter } from './report-filters';
+import { filterListener, reportFilter } from './report-filters';
 import type { DateRange } from './report-rules';
 import { directionEntries, numberTable, typeEntries, userTable, type LogChoice, type NumberRow } from './usage-log-options';
 import type { ZoMessageLogLonviaItem } from './zo-message-log-lonvia-item';
@@ -76,7 +76,6 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
   /** The record whose View More was pressed while another panel was still open. */
   private nextRecord: UsageRecord | null = null;
   private refineDialogOpen = false;
-  private readonly unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -94,6 +93,7 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
     this.controller = new LogScreenController<UsageLogFilters>({
       filters: { from: range.start, to: range.end, direction: null, types: null, number: givenText(this.filters?.number), userId: null, search: null },
       provider: this.logsProvider,
+      bindingGroup: () => this.bindingGroup(),
       list: () => this.list(),
       searchField: () => this.ref<HTMLInputElement>('search-field'),
       exportAddress: () => app.getExportBdrsCsvUrl(),
@@ -163,19 +163,13 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
     this.fillDirections();
     controller.mount();
     const failed = (envelope: unknown) => this.onRequestError(envelope as ResponseEnvelope);
-    this.logsProvider.on('request-error', failed);
-    this.unbind.push(() => this.logsProvider.off('request-error', failed));
-    window.addEventListener('resize', this.measureScrollBar);
-    window.addEventListener('click', this.onWindowClick, true);
-    this.unbind.push(() => {
-      window.removeEventListener('resize', this.measureScrollBar);
-      window.removeEventListener('click', this.onWindowClick, true);
-    });
+    this.listen(this.logsProvider, 'request-error', failed);
+    this.listenDom(window, 'resize', this.measureScrollBar);
+    this.listenDom(window, 'click', this.onWindowClick, true);
   }
 
   protected override onUnmount(): void {
     this.controller?.unmount();
-    for (const off of this.unbind.splice(0)) off();
     this.nextRecord = null;
     this.details = null;
   }
@@ -278,7 +272,7 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
   private onListCreated(list: LogList): void {
     this.measureScrollBar();
     const element = list as unknown as Element;
-    this.unbind.push(listenTo(element, 'view-more-clicked', (row) => this.onViewMore(row as ZoMessageLogLonviaItem)));
+    this.listenDom(element, 'view-more-clicked', filterListener((row) => this.onViewMore(row as ZoMessageLogLonviaItem)));
   }
 
   /** The titles keep a scroll bar's width at their end while the rows show one, so that they stay over their columns. */

@@ -73,6 +73,7 @@ export class ZoMessageLogs extends Mdl(KovElement) {
         search: null,
       },
       provider: this.logsProvider,
+      bindingGroup: () => this.bindingGroup(),
       openedWithFilters: this.filters !== null,
       list: () => this.ref<KovLiveList<MessageLogRow>>('list'),
       searchField: () => this.ref<HTMLInputElement>('search-field'),
@@ -146,8 +147,6 @@ export class ZoMessageLogs extends Mdl(KovElement) {
 
   protected override onUnmount(): void {
     this.logs.unmount();
-    const list = this.ref<KovLiveList<MessageLogRow>>('list');
-    list?.off('contact-clicked', this.onContactClicked);
   }
 
   // --- options ---------------------------------------------------------------
@@ -207,7 +206,7 @@ export class ZoMessageLogs extends Mdl(KovElement) {
   private relayContactClicks(list: KovLiveList<MessageLogRow>): void {
     if (this.relaying) return;
     this.relaying = true;
-    list.on('contact-clicked', this.onContactClicked);
+    this.listen(list, 'contact-clicked', this.onContactClicked);
   }
 
   private readonly onContactClicked = (row: unknown): void => {

@@ -10,7 +10,7 @@ import { AfterMount } from '../framework/mixins';
 import { timers, type TimerId } from '../framework/timers';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import { LatestRequest } from './latest-request';
-import { choiceOf, listenTo, reportFilter } from './report-filters';
+import { choiceOf, filterListener, reportFilter } from './report-filters';
 import { defaultReportRange, rangeNamed, rangesOf, type DateRange } from './report-rules';
 import type { NumberChoice } from './usage-box-figures';
 import { aggregateUsage, ALL_NUMBERS, emptyUsageTotals, finalTypesFrom, numberKey, type UsageTotals } from './usage-totals';
@@ -62,7 +62,6 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
   private setupDone = false;
   private pickTimer: TimerId | null = null;
   private readonly summaries = new LatestRequest();
-  private readonly unbind: Array<() => void> = [];
   private releaseLocations: () => void = () => undefined;
 
   constructor() {
@@ -111,7 +110,6 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
   }
 
   protected override onUnmount(): void {
-    for (const off of this.unbind.splice(0)) off();
     timers.clearTimeout(this.pickTimer);
     this.pickTimer = null;
     this.summaries.close();
@@ -146,7 +144,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
 
   private readonly start = (): void => {
     if (!this.isMounted) return;
-    const listen = (element: Element | null, event: string, handler: (...args: unknown[]) => void) => this.unbind.push(listenTo(element, event, handler));
+    const listen = (element: Element | null, event: string, handler: (...args: unknown[]) => void) => this.listenDom(element, event, filterListener(handler));
     listen(this.ref('location-filter'), 'menu-click', (_event, row) => this.onNumberPicked(row));
     listen(this.ref('range-filter'), 'menu-click', (_event, row) => this.onRangePicked(row));
     listen(this.ref('clear-filters'), 'click', () => this.onClearFilters());

@@ -9,7 +9,7 @@ import { AfterMount } from '../framework/mixins';
 import { timers, type TimerId } from '../framework/timers';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import { LatestRequest } from './latest-request';
-import { choiceOf, listenTo, reportFilter } from './report-filters';
+import { choiceOf, filterListener, reportFilter } from './report-filters';
 import { reportQuery } from './report-query';
 import {
   defaultReportRange,
@@ -61,7 +61,6 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
   private locationsTimer: TimerId | null = null;
   /** The totals shown are those of the filters asked last. */
   private readonly totals = new LatestRequest();
-  private readonly unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -104,7 +103,6 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
   }
 
   protected override onUnmount(): void {
-    for (const off of this.unbind.splice(0)) off();
     timers.clearTimeout(this.locationsTimer);
     this.locationsTimer = null;
     this.totals.close();
@@ -124,7 +122,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
   };
 
   private bindControls(): void {
-    const listen = (element: Element | null, event: string, handler: (...args: unknown[]) => void) => this.unbind.push(listenTo(element, event, handler));
+    const listen = (element: Element | null, event: string, handler: (...args: unknown[]) => void) => this.listenDom(element, event, filterListener(handler));
     listen(this.ref('user-filter'), 'menu-click', (_event, row) => this.onUserPicked(row));
     listen(this.ref('location-filter'), 'menu-click', (_event, row) => this.onLocationPicked(row));
     listen(this.ref('range-filter'), 'menu-click', (_event, row) => this.onRangePicked(row));

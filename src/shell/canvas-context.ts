@@ -1,5 +1,7 @@
 /** What the canvas's operation modules see of the canvas. */
 import type { LocationRecord } from '../core/records';
+import type { ListenableSource } from '../framework/mount-bindings';
+import type { Handler } from '../framework/observable';
 import type { KovCanvas } from '../widgets/canvas';
 import type { Section } from './canvas-layout-rules';
 import type { ReloadSlot } from './reload-slot';
@@ -33,8 +35,10 @@ export interface CanvasContext {
   locationsWindow: HTMLElement | null;
   /** The one pending delayed reload of the numbers. */
   readonly reloads: ReloadSlot;
-  /** Runs the cancel when the canvas goes, unless the returned function forgot it first. */
-  untilUnmount(cancel: () => void): () => void;
+  /** Hears the event for as long as the canvas's mount lasts; the returned function stops early. */
+  listen(target: ListenableSource, event: string, handler: Handler): () => void;
+  /** Hears the event's next delivery only, unless the canvas goes (or is released) first; the returned function drops the wait. */
+  waitFor(target: ListenableSource, event: string, handler: Handler): () => void;
   /** The header's location lines from this number; `settled` drops their placeholder look. */
   setHeaderLocation(location: Pick<LocationRecord, 'name' | 'phoneNumber'>, settled?: boolean): void;
   setAutomationLabel(which: 'autoReply' | 'keywords', text: string): void;

@@ -1,11 +1,12 @@
 /**
  * The one table of the canvas's listeners on its own header, drawer and
  * profile menu, and on the application's events. They are bound within the
- * mount sequence and unbound before unmount (and around a change of user); a
- * row whose element is absent is skipped both times. Modules that give the
- * canvas more answers add rows.
+ * mount sequence into a binding group of the canvas's mount, released around a
+ * change of user and at the latest with the mount; a row whose element is
+ * absent is skipped. Modules that give the canvas more answers add rows.
  */
 import { app } from '../core/index';
+import type { BindingGroup } from '../framework/mount-bindings';
 import type { CanvasContext } from './canvas-context';
 import { arrival, cardClick, logout, newMessageHandler, otherDeviceLoggedIn, pushClick } from './canvas-events';
 import {
@@ -18,7 +19,7 @@ import {
 } from './canvas-locations';
 import { canvasOperations as ops } from './canvas-operations';
 import { navigateFromDrawer } from './canvas-navigation';
-import { bindOwnEvent } from './canvas-screens';
+import { ownListener } from './canvas-screens';
 import { automations } from './canvas-sections';
 import { STATUS_RELOAD_DELAY, statusPushReloads } from './reload-slot';
 import { trackShell } from './shell-events';
@@ -163,10 +164,11 @@ export const APP_LISTENERS: AppListenerRow[] = [
 
 /** The bound listeners of one canvas; binding twice without unbinding binds nothing more. */
 export class CanvasListeners {
-  private readonly unbinders: Array<() => void> = [];
   private bound = false;
   /** A new one at each binding: an event already being delivered when the rows were unbound reaches no answer. */
   private binding: object | null = null;
+
+  constructor(private readonly group: BindingGroup) {}
 
   bind(c: CanvasContext, rows: readonly ListenerRow[] = CANVAS_LISTENERS, appRows: readonly AppListenerRow[] = APP_LISTENERS): void {
     if (this.bound) return;
@@ -179,27 +181,19 @@ export class CanvasListeners {
       };
     for (const row of appRows) {
       if (row.when && !row.when()) continue;
-      const source = row.source === 'messages' ? app.messages : app;
-      const answer = live(row.answer);
-      source.on(row.event, answer);
-      this.unbinders.push(() => source.off(row.event, answer));
+      this.group.listen(row.source === 'messages' ? app.messages : app, row.event, live(row.answer));
     }
     for (const row of rows) {
       const element = c.element(row.ref);
       if (!element || (row.when && !row.when())) continue;
       const answer = live(row.answer);
-      if (row.native) {
-        element.addEventListener(row.event, answer);
-        this.unbinders.push(() => element.removeEventListener(row.event, answer));
-      } else {
-        this.unbinders.push(bindOwnEvent(element, row.event, answer));
-      }
+      this.group.listenDom(element, row.event, row.native ? answer : ownListener(answer));
     }
   }
 
   unbind(): void {
     this.bound = false;
     this.binding = null;
-    for (const unbind of this.unbinders.splice(0)) unbind();
+    this.group.release();
   }
 }

@@ -73,15 +73,11 @@ export function changeLocationById(c: CanvasContext, id: unknown, openSection: b
     if (location) changeLocation(c, location, openSection, owner, data, onReady);
     return;
   }
-  const arrive = (): void => {
-    forget();
-    app.off('locations-info-updated', arrive);
+  c.waitFor(app, 'locations-info-updated', () => {
     if (!c.isMounted) return;
     const location = locationWithId(app.getLocations(), id);
     if (location) changeLocation(c, location, openSection, owner, data, onReady);
-  };
-  const forget = c.untilUnmount(() => app.off('locations-info-updated', arrive));
-  app.on('locations-info-updated', arrive);
+  });
 }
 
 /** Where a page click happened, in window coordinates; a click without them opens the chooser at the corner. */

@@ -28,8 +28,7 @@ export function afterAccountConfiguration(c: CanvasContext, run: () => void): vo
   const again = (): void => {
     if (c.isMounted) afterAccountConfiguration(c, run);
   };
-  app.one('account-config-updated', again);
-  c.untilUnmount(() => app.off('account-config-updated', again));
+  c.waitFor(app, 'account-config-updated', again);
 }
 
 /**

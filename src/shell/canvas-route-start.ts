@@ -74,16 +74,15 @@ export function resolveUrlRoute(c: CanvasContext): RouteWait | null {
   }
   const wanted = route.location;
   const arrive = (): void => {
-    app.off('locations-info-updated', arrive);
     if (!c.isMounted) return;
     // Judged on the list that has just arrived: the canvas's own copy of it may not be taken yet.
     const location = (app.getLocations() ?? []).find((l: LocationRecord) => sameId(l.id, wanted));
     if (location) changeLocation(c, location, false);
     runOpener(c, choice);
   };
-  app.on('locations-info-updated', arrive);
+  const cancel = c.waitFor(app, 'locations-info-updated', arrive);
   kov.console.log('route waits for the locations', wanted);
-  return { cancel: () => app.off('locations-info-updated', arrive) };
+  return { cancel };
 }
 
 /**
@@ -100,10 +99,10 @@ export function followRoutes(c: CanvasContext): RouteWait {
     wait?.cancel();
     wait = resolveUrlRoute(c);
   };
-  kov.route.on('route', follow);
+  const stopFollowing = c.listen(kov.route, 'route', follow);
   return {
     cancel: () => {
-      kov.route.off('route', follow);
+      stopFollowing();
       wait?.cancel();
       wait = null;
     },

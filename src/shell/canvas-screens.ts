@@ -33,7 +33,7 @@ export function isMountedScreen(element: Element | null | undefined): boolean {
 export const callScreen = callComponent;
 
 /** The handler of a component's own event (a CustomEvent with its argument list), never of a native one of the same name. */
-function ownListener(handler: Handler): (event: Event) => void {
+export function ownListener(handler: Handler): (event: Event) => void {
   return (event: Event) => {
     if (event instanceof CustomEvent && Array.isArray(event.detail)) handler(...(event.detail as unknown[]));
   };
@@ -42,11 +42,4 @@ function ownListener(handler: Handler): (event: Event) => void {
 /** Listens to a screen's event for as long as the screen lives. */
 export function onScreen(element: Element, event: string, handler: Handler): void {
   element.addEventListener(event, ownListener(handler));
-}
-
-/** A listener that can be removed again: the registry of the canvas keeps these. */
-export function bindOwnEvent(element: Element, event: string, handler: Handler): () => void {
-  const listener = ownListener(handler);
-  element.addEventListener(event, listener);
-  return () => element.removeEventListener(event, listener);
 }

@@ -5,7 +5,6 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { defineOwnStyle } from '../widgets/own-style';
 import type { OlvaNotificationListItem } from './olva-notification-list-item';
-import { RowListeners } from './row-listeners';
 import { pendingItems, type PendingItem } from './unread-counts';
 import './olva-notification-list-item';
 import './zo-notification-button';
@@ -17,8 +16,8 @@ const pendingKey = (entry: PendingItem): string => `${entry.type} ${String(entry
 export class OlvaNotificationList extends KovElement {
   private readonly bellId = kov.getAutoId();
   private entries: PendingItem[] = [];
-  // A row that cannot be bound or released is left as it is.
-  private readonly rowListeners = new RowListeners('click', (_row, type, locationId) => this.trigger('notification-click', this, type, locationId), () => {});
+  /** The rows of the last build: released before each rebuild. */
+  private readonly rowBindings = this.bindingGroup();
 
   override render() {
     return html`<zo-notification-button ref="bell" id=${this.bellId}></zo-notification-button>${this.entries.length
@@ -35,15 +34,11 @@ export class OlvaNotificationList extends KovElement {
     this.rebuild();
   }
 
-  protected override onUnmount(): void {
-    this.unbindRows();
-  }
-
   /** Every reload reads the entries again, a row kept for each kind and number still waiting; before the first load nothing changes. */
   private readonly rebuild = (): void => {
     const locations = app.getLocations();
     if (!locations) return;
-    this.unbindRows();
+    this.rowBindings.release();
     this.entries = pendingItems(locations);
     this.requestUpdate();
     this.flush();
@@ -51,12 +46,12 @@ export class OlvaNotificationList extends KovElement {
   };
 
   private bindRows(): void {
-    this.rowListeners.bind(this.refList<OlvaNotificationListItem>('row'));
+    for (const row of this.refList<OlvaNotificationListItem>('row')) this.rowBindings.listen(row, 'click', this.onRowClicked);
   }
 
-  private unbindRows(): void {
-    this.rowListeners.release();
-  }
+  private readonly onRowClicked = (_row: unknown, type: unknown, locationId: unknown): void => {
+    this.trigger('notification-click', this, type, locationId);
+  };
 }
 
 defineOwnStyle(

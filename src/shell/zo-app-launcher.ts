@@ -44,15 +44,13 @@ export class ZoAppLauncher extends Mdl(KovElement) {
   private resultMode = false;
 
   override defaultDcss = {};
+  /** The first keystroke in the login form, heard while it shows. */
+  private readonly loginTyping = this.bindingGroup();
 
   protected override onMount(): void {
     app.whenBrandLoaded(() => {
       if (this.isMounted) this.firstDecision();
     });
-  }
-
-  protected override onUnmount(): void {
-    this.removeEventListener('input', this.onLoginTyping);
   }
 
   override render() {
@@ -92,7 +90,10 @@ export class ZoAppLauncher extends Mdl(KovElement) {
   private show(): void {
     this.requestUpdate();
     this.flush();
-    if (this.showLogin) this.addEventListener('input', this.onLoginTyping, { once: true });
+    if (!this.showLogin) return;
+    // One listener however often the login shows.
+    this.loginTyping.release();
+    this.loginTyping.listenDom(this, 'input', this.onLoginTyping, { once: true });
   }
 
   /**

@@ -2,6 +2,8 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { app } from '../core/index';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
+import type { ListenableSource } from '../framework/mount-bindings';
+import type { Handler } from '../framework/observable';
 import { kov } from '../framework/kov';
 import type { KovBadge } from '../widgets/badge';
 import type { KovCanvas } from '../widgets/canvas';
@@ -60,9 +62,10 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
   readonly reloads = new ReloadSlot(() => app.requestLocations());
 
   private canvasFrame: KovCanvas | null = null;
-  private readonly listeners = new CanvasListeners();
+  private readonly listeners = new CanvasListeners(this.bindingGroup());
   private routeWait: RouteWait | null = null;
-  private readonly waits = new Set<() => void>();
+  /** Waits for one event of the operation modules: dropped when the canvas is released. */
+  private readonly waits = this.bindingGroup();
 
   override defaultDcss = { background: '@primary', borderColor: '@borderPrimary', selectedBackground: '@accent' };
 
@@ -91,9 +94,8 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     return this;
   }
 
-  untilUnmount(cancel: () => void): () => void {
-    this.waits.add(cancel);
-    return () => this.waits.delete(cancel);
+  waitFor(target: ListenableSource, event: string, handler: Handler): () => void {
+    return this.waits.listenOnce(target, event, handler);
   }
 
   setHeaderLocation(location: Pick<LocationRecord, 'name' | 'phoneNumber'>, settled = false): void {
@@ -123,8 +125,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     this.reloads.cancel();
     this.routeWait?.cancel();
     this.routeWait = null;
-    for (const cancel of this.waits) cancel();
-    this.waits.clear();
+    this.waits.release();
   }
 
   /** The location line: the name, in normal weight, inside the table's "Sending from {0}". */

@@ -6,7 +6,6 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { chooserPlacement, givenPosition } from './chooser-placement';
-import { RowListeners } from './row-listeners';
 import { trackShell } from './shell-events';
 import type { ZoLocationItem } from './zo-location-item';
 import './zo-location-item';
@@ -22,9 +21,8 @@ export class ZoLocations extends Mdl(KovElement) {
   override defaultDcss = {};
   private locations: LocationRecord[] | null = null;
   private header = chooserHeader(null);
-  private readonly rowListeners = new RowListeners('location-clicked', (row) => this.onRowClicked(row), (stage, error) =>
-    kov.console.error(`Error when ${stage} location list events: `, error),
-  );
+  /** The rows of the last build: released before each rebuild. */
+  private readonly rowBindings = this.bindingGroup();
 
   protected override beforeMount(): void {
     this.locations = Array.isArray(this.opts.locations) ? (this.opts.locations as LocationRecord[]) : null;
@@ -53,13 +51,9 @@ export class ZoLocations extends Mdl(KovElement) {
     this.place();
   }
 
-  protected override onUnmount(): void {
-    this.unbindRows();
-  }
-
   /** Replaces the locations and builds the rows again. */
   setData(locations: LocationRecord[] | null | undefined): void {
-    this.unbindRows();
+    this.rowBindings.release();
     this.locations = Array.isArray(locations) ? locations : null;
     this.header = chooserHeader(this.locations);
     this.requestUpdate();
@@ -68,11 +62,7 @@ export class ZoLocations extends Mdl(KovElement) {
   }
 
   private bindRows(): void {
-    this.rowListeners.bind(this.refList<ZoLocationItem>('row'));
-  }
-
-  private unbindRows(): void {
-    this.rowListeners.release();
+    for (const row of this.refList<ZoLocationItem>('row')) this.rowBindings.listen(row, 'location-clicked', this.onRowClicked);
   }
 
   /** Puts the box beside its opener; each placement replaces the previous one. */
@@ -98,11 +88,11 @@ export class ZoLocations extends Mdl(KovElement) {
     }
   };
 
-  private onRowClicked(row: unknown): void {
+  private readonly onRowClicked = (row: unknown): void => {
     const unread = (row as ZoLocationItem).data.unread;
     kov.analytics.event('Locations', 'Location Click', '', typeof unread === 'number' ? unread : 0);
     this.trigger('location-clicked', row);
-  }
+  };
 
   private readonly onBackdropClick = (event: Event): void => {
     if (event.target === this && !(event instanceof CustomEvent)) this.onClose();

@@ -94,7 +94,7 @@ export class ZoLogin extends KovElement {
   }
 
   protected override onMount(): void {
-    this.listen(kov, 'logged', this.onLogged);
+    this.listenOnce(kov, 'logged', this.onLogged);
     this.listen(kov, 'login-error', this.onLoginError);
     this.listen(app, 'token-problem-popup-closed', this.onTokenProblemClosed);
     this.listen(app, 'brand-loaded', this.onBrandLoaded);
@@ -290,7 +290,6 @@ export class ZoLogin extends KovElement {
 
   private readonly onLogged = (): void => {
     this.pending = false;
-    kov.off('logged', this.onLogged);
   };
 
   private readonly onLoginError = (): void => {

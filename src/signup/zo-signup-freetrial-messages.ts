@@ -156,11 +156,10 @@ export class ZoSignupFreetrialMessages extends ClosingResultPanel {
   }
 
   protected override onMount(): void {
-    app.on('brand-loaded', this.onBrandLoaded);
+    this.listen(app, 'brand-loaded', this.onBrandLoaded);
   }
 
   protected override onUnmount(): void {
-    app.off('brand-loaded', this.onBrandLoaded);
     if (this.lockTimer !== null) clearTimeout(this.lockTimer);
     this.lockTimer = null;
     this.resending = false;

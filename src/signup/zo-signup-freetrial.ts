@@ -70,18 +70,12 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.timezoneCombo()?.on('menu-click', this.onTimezoneChosen);
+    this.listen(this.timezoneCombo(), 'menu-click', this.onTimezoneChosen);
     this.fetchTimezones();
     zo.ajax.get(app.getSignupConfigurationUrl(), {}, this.onConfiguration, this.onConfigurationFailed, null);
     // The number check gets the full phone rules once they have loaded.
     void zo.phoneUtils.load().then(() => this.runSubmitCheck(), () => undefined);
     if (kov.device.isDesktop) this.field('company')?.focus();
-  }
-
-  protected override onUnmount(): void {
-    this.timezoneCombo()?.off('menu-click', this.onTimezoneChosen);
-    this.kindCombo()?.off('menu-click', this.onKindChosen);
-    window.removeEventListener('resize', this.onResize);
   }
 
   protected override updated(changed: Parameters<KovElement['updated']>[0]): void {
@@ -211,8 +205,8 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
     this.configured = true;
     const first = this.freeTrialBundles[0];
     if (first) this.selectPlan(first);
-    this.kindCombo()?.on('menu-click', this.onKindChosen);
-    window.addEventListener('resize', this.onResize);
+    this.listen(this.kindCombo(), 'menu-click', this.onKindChosen);
+    this.listenDom(window, 'resize', this.onResize);
     this.requestUpdate();
     this.trigger('update-frame-height');
   };

@@ -18,6 +18,8 @@ export class KovBottomSheet extends Mdl(KovElement) {
   private shown = false;
   private closing = false;
   private leaveStack: (() => void) | null = null;
+  /** The clicks heard while the sheet is up: let go of as it starts to sink. */
+  private readonly shownBindings = this.bindingGroup();
   private closeTimer: TimerId | null = null;
 
   protected override beforeMount(): void {
@@ -63,8 +65,8 @@ export class KovBottomSheet extends Mdl(KovElement) {
     this.shown = true;
     this.overlay = true;
     this.classList.add(this.modal ? 'modal-shown' : 'no-modal', 'panel-shown');
-    this.addEventListener('click', this.onClick);
-    this.ref('button')?.addEventListener('click', this.onButtonClick);
+    this.shownBindings.listenDom(this, 'click', this.onClick);
+    this.shownBindings.listenDom(this.ref('button'), 'click', this.onButtonClick);
     this.leaveStack = closingLayer(this, () => this.hide());
     this.requestUpdate();
   }
@@ -94,8 +96,7 @@ export class KovBottomSheet extends Mdl(KovElement) {
   }
 
   private unbind(): void {
-    this.removeEventListener('click', this.onClick);
-    this.ref('button')?.removeEventListener('click', this.onButtonClick);
+    this.shownBindings.release();
     this.leaveStack?.();
     this.leaveStack = null;
   }

@@ -100,7 +100,7 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
       back: cancels ? () => this.trigger('nok', this) : undefined,
     });
     if (this.scrollable) {
-      window.addEventListener('resize', this.onResize);
+      this.listenDom(window, 'resize', this.onResize);
       this.updateScrollBorders();
     }
   }
@@ -108,7 +108,6 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
   protected override onUnmount(): void {
     this.leaveStack?.();
     this.leaveStack = null;
-    window.removeEventListener('resize', this.onResize);
     if (kov.device.isIos) kov.disableMomentumScrolling(false);
   }
 

@@ -125,14 +125,10 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
 
   protected override onMount(): void {
     this.input.value = param.string(this.opts.value, '');
-    for (const name of AUTO_FILL_EVENTS) this.input.addEventListener(name, this.onAnimationStart);
+    for (const name of AUTO_FILL_EVENTS) this.listenDom(this.input, name, this.onAnimationStart);
     this.updateDirty();
     this.checkInput(true);
     this.flush();
-  }
-
-  protected override onUnmount(): void {
-    for (const name of AUTO_FILL_EVENTS) this.input.removeEventListener(name, this.onAnimationStart);
   }
 
   getValue(): string {

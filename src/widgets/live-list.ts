@@ -67,7 +67,6 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
   private arrival: (() => void) | null = null;
   private touch: TouchScroller | null = null;
   private frameRequest = 0;
-  private unbind: Array<() => void> = [];
 
   constructor() {
     super();
@@ -133,7 +132,7 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
 
   protected override onUnmount(): void {
     this.generation++;
-    for (const unbind of this.unbind.splice(0)) unbind();
+    this.touch = null;
     this.dropPending();
     if (this.frameRequest) cancelAnimationFrame(this.frameRequest);
     this.frameRequest = 0;
@@ -236,29 +235,21 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
         if (this.renderedItems[position] !== null) slot.item.deselect(types as string[] | undefined);
       });
     };
-    model.on('select-item', onSelect).on('deselect-item', onDeselect).on('clear-selection', onClear);
-    this.unbind.push(() => {
-      model.off('select-item', onSelect).off('deselect-item', onDeselect).off('clear-selection', onClear);
-    });
+    this.listen(model, { 'select-item': onSelect, 'deselect-item': onDeselect, 'clear-selection': onClear });
   }
 
   private bindScrollInput(): void {
     if (this.ios) {
       this.bindTouch();
       const onOrientation = () => this.initialised && this.relayout(false);
-      kov.on('orientation-changed', onOrientation);
-      this.unbind.push(() => kov.off('orientation-changed', onOrientation));
+      this.listen(kov, 'orientation-changed', onOrientation);
       return;
     }
     const wrapper = this.wrapper;
     const onScroll = () => this.scrollStep(wrapper.scrollTop);
     const onResize = () => this.initialised && this.relayout(false);
-    wrapper.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onResize);
-    this.unbind.push(() => {
-      wrapper.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onResize);
-    });
+    this.listenDom(wrapper, 'scroll', onScroll, { passive: true });
+    this.listenDom(window, 'resize', onResize);
   }
 
   private bindTouch(): void {
@@ -283,15 +274,9 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
       }
       event.stopPropagation();
     };
-    wrapper.addEventListener('touchstart', onStart, { passive: true });
-    wrapper.addEventListener('touchmove', onMove, { passive: false });
-    wrapper.addEventListener('touchend', onEnd, { passive: true });
-    this.unbind.push(() => {
-      wrapper.removeEventListener('touchstart', onStart);
-      wrapper.removeEventListener('touchmove', onMove);
-      wrapper.removeEventListener('touchend', onEnd);
-      this.touch = null;
-    });
+    this.listenDom(wrapper, 'touchstart', onStart, { passive: true });
+    this.listenDom(wrapper, 'touchmove', onMove, { passive: false });
+    this.listenDom(wrapper, 'touchend', onEnd, { passive: true });
   }
 
   // --- scrolling -----------------------------------------------------------
