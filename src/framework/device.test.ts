@@ -92,26 +92,29 @@ describe('device model', () => {
   function buildWith(facts: SystemFacts | null, reading: Promise<BrowserDetection>) {
     const win = new HappyWindow() as unknown as Window & typeof globalThis;
     const root = Object.assign(new Observable(), { ready: false, generateUuid: () => 'generated' });
+    const detectBrowser = vi.fn(() => reading);
     const device = createDevice({
       root,
       window: win,
       bridge: { platformId: 'browser', plugins: {}, on: () => undefined },
       detect: () => facts,
-      detectBrowser: () => reading,
+      detectBrowser,
       storage: createStorage({ local: () => localStorage, session: () => sessionStorage }),
       logger: createLogger({ sink: console, now: () => new Date(), isFirefox: () => false }),
       timers: new TimerRegistry(),
     });
-    return { device, win, built: new Promise<void>((resolve) => root.one('ready', () => resolve())) };
+    return { device, win, root, detectBrowser, built: new Promise<void>((resolve) => root.one('ready', () => resolve())) };
   }
 
   it('builds from the system facts at once and names the browser when the full reading comes', async () => {
     const reading = deferred<BrowserDetection>();
-    const { device, win, built } = buildWith({ ...desktopChrome, mobile: true, android: true, linux: false }, reading.promise);
+    const { device, win, built, detectBrowser } = buildWith({ ...desktopChrome, mobile: true, android: true, linux: false }, reading.promise);
     await built;
     expect({ isPhone: device.isPhone, isAndroid: device.isAndroid, name: device.name, detailed: device.detailed }).toEqual({ isPhone: true, isAndroid: true, name: '', detailed: false });
+    expect(detectBrowser).not.toHaveBeenCalled();
     const named = vi.fn(() => device.name);
     device.whenDetailed(named);
+    expect(detectBrowser).toHaveBeenCalledOnce();
     expect(named).not.toHaveBeenCalled();
     reading.resolve({ ...desktopChrome, name: 'Samsung Internet for Android', version: '25.0' });
     await vi.waitFor(() => expect(named).toHaveReturnedWith('Samsung Internet for Android'));
@@ -120,6 +123,15 @@ describe('device model', () => {
     const again = vi.fn();
     device.whenDetailed(again);
     expect(again).toHaveBeenCalledOnce();
+  });
+
+  it('asks for the full reading at the first login, once', async () => {
+    const { root, built, detectBrowser } = buildWith({ ...desktopChrome }, Promise.resolve(desktopChrome));
+    await built;
+    expect(detectBrowser).not.toHaveBeenCalled();
+    root.trigger('logged');
+    root.trigger('logged');
+    expect(detectBrowser).toHaveBeenCalledOnce();
   });
 
   it('waits for the full reading when only it can tell the system', async () => {

@@ -126,12 +126,6 @@ function firstOs(d: SystemFacts): DeviceOs | undefined {
 
 const UNKNOWN_SYSTEM: SystemFacts = { tablet: false, mobile: false, osVersion: null, ios: false, android: false, windows: false, mac: false, linux: false };
 
-function whenIdleAfterLoad(win: Window, callback: () => void): void {
-  const idle = () => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(() => callback(), { timeout: 2000 }) : win.setTimeout(callback, 0));
-  if (win.document.readyState === 'complete') idle();
-  else win.addEventListener('load', idle, { once: true });
-}
-
 function swapClass(body: HTMLElement, on: boolean, whenOn: string, whenOff: string): void {
   body.classList.remove(on ? whenOff : whenOn);
   body.classList.add(on ? whenOn : whenOff);
@@ -286,8 +280,8 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     root.trigger('ready');
     root.one('deviceready', assignIdentifier);
     for (const step of afterBuild.splice(0)) step();
-    // The browser's name is for later screens: its parser comes once the page has loaded and is idle.
-    whenIdleAfterLoad(win, () => void askDetails());
+    // The browser's name is for the screens after a login: its parser comes with them.
+    root.one('logged', () => void askDetails());
   }
 
   function correctIosFormFactor(): void {
