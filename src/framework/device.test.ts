@@ -125,6 +125,18 @@ describe('device model', () => {
     expect(again).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a desktop Chrome', {}, true],
+    ['a phone Chrome', { mobile: true, android: true, linux: false }, false],
+    ['a desktop Safari', { name: 'Safari', chrome: false }, false],
+  ])('lets %s share its screen once it is named: %s', async (_title, detection, shares) => {
+    const { device, built } = buildWith({ ...desktopChrome, ...detection }, Promise.resolve({ ...desktopChrome, ...detection }));
+    await built;
+    expect(device.capabilities.screenShare).toBe(false);
+    await new Promise<void>((resolve) => device.whenDetailed(resolve));
+    expect(device.capabilities.screenShare).toBe(shares);
+  });
+
   it('asks for the full reading at the first login, once', async () => {
     const { root, built, detectBrowser } = buildWith({ ...desktopChrome }, Promise.resolve(desktopChrome));
     await built;
@@ -136,14 +148,16 @@ describe('device model', () => {
 
   it('waits for the full reading when only it can tell the system', async () => {
     const reading = deferred<BrowserDetection>();
-    const { device, built } = buildWith(null, reading.promise);
+    const { device, built, detectBrowser } = buildWith(null, reading.promise);
     const ready = vi.fn();
     void built.then(ready);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ready).not.toHaveBeenCalled();
     reading.resolve({ ...desktopChrome, name: 'BlackBerry', mobile: true, linux: false });
     await built;
-    expect({ isPhone: device.isPhone, isDesktop: device.isDesktop }).toEqual({ isPhone: true, isDesktop: false });
+    expect({ isPhone: device.isPhone, isDesktop: device.isDesktop, name: device.name, detailed: device.detailed }).toEqual({ isPhone: true, isDesktop: false, name: 'BlackBerry', detailed: true });
+    device.whenDetailed(() => undefined);
+    expect(detectBrowser).toHaveBeenCalledOnce();
   });
 
   type Host = ReturnType<typeof setUp>;

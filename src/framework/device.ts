@@ -204,13 +204,17 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
   }
 
   let details: Promise<void> | undefined;
+  let browser: BrowserDetection | undefined;
+  // Sharing a screen needs a desktop Chrome or Firefox: known once both the build and the full reading are in.
+  const canShareScreen = () => browser !== undefined && (browser.chrome || browser.firefox) && !device.isMobile;
 
   function applyBrowser(d: BrowserDetection): void {
+    browser = d;
     device.isChrome = d.chrome;
     device.version = d.version;
     device.name = d.name;
     device.normalizedName = d.name.toLowerCase().replace(/\s/g, '-');
-    device.capabilities = { ...device.capabilities, screenShare: (d.chrome || d.firefox) && !device.isMobile };
+    device.capabilities = { ...device.capabilities, screenShare: canShareScreen() };
     if (device.normalizedName) doc.body.classList.add(`kov-browser-${device.normalizedName}`);
     device.detailed = true;
   }
@@ -227,9 +231,18 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
 
   function build(): void {
     const facts = env.detect();
-    if (facts) buildFrom(facts);
-    // A system that only the full parser tells waits for it.
-    else void env.detectBrowser().then(buildFrom, () => buildFrom(UNKNOWN_SYSTEM));
+    if (facts) {
+      buildFrom(facts);
+      return;
+    }
+    // A system that only the full parser tells waits for it, and has the browser's name with it.
+    details ??= env.detectBrowser().then(
+      (d) => {
+        buildFrom(d);
+        applyBrowser(d);
+      },
+      () => buildFrom(UNKNOWN_SYSTEM),
+    );
   }
 
   function buildFrom(d: SystemFacts): void {
@@ -269,7 +282,7 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     const probe = doc.createElement('div');
     const draggable = 'draggable' in probe || ('ondragstart' in probe && 'ondrop' in probe);
     device.capabilities = {
-      screenShare: false,
+      screenShare: canShareScreen(),
       dragNDropUpload: device.isDesktop && draggable && 'FormData' in win && 'FileReader' in win,
     };
     // A file dropped outside a drop zone would otherwise replace the page.
