@@ -21,6 +21,8 @@ export default defineConfig({
   build: {
     outDir: '../../dist',
     emptyOutDir: true,
+    // Browsers without module preloading fetch the modules as they are imported; no polyfill rides on every page.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: 'src/pages/index.html',

@@ -10,14 +10,4 @@ import './widgets/style-table';
 import './shell/index';
 import './screen-chunks';
 
-// The loading picture and its frame stay until the page has loaded.
-window.addEventListener(
-  'load',
-  () => {
-    document.body.classList.remove('loading');
-    document.getElementById('loadingimg')?.parentElement?.remove();
-  },
-  { once: true },
-);
-
 kov.console.info('Ombrix client loaded');

@@ -48,8 +48,9 @@ async function build(): Promise<ModuleSize[] | null> {
       {
         name: 'bench-start-modules',
         generateBundle(_options, bundle) {
+          // The start chunk: the one the entry page's first script opens once the loading card has painted.
           for (const output of Object.values(bundle)) {
-            if (output.type !== 'chunk' || !output.isEntry || output.name !== 'index') continue;
+            if (output.type !== 'chunk' || !output.facadeModuleId?.endsWith('/src/main.ts')) continue;
             modules = Object.entries(output.modules).map(([id, module]) => ({ id: id.replace(`${process.cwd()}/`, ''), bytes: module.renderedLength }));
           }
         },

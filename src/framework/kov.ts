@@ -10,7 +10,6 @@ import { createCookie } from './cookie';
 import { crop } from './crop';
 import { csv } from './csv';
 import { KovDataProvider } from './data-provider';
-import { date } from './date';
 import { dialogs } from './dialogs';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
@@ -45,7 +44,6 @@ export const kov = Object.assign(root, {
   crop,
   csv,
   KovDataProvider,
-  date,
   dcss,
   getDcssOverride,
   debug: createDebugRegistry(),

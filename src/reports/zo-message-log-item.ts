@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
 import type { MessageLogRow } from '../core/records';
-import { timeLocaleOf } from '../framework/date';
+import { date, timeLocaleOf } from '../framework/date';
 import { kov } from '../framework/kov';
 import { LiveListRow } from '../widgets/live-list-row';
 import { messageLogCells, shortDateTime, type MessageLogCells } from './message-log-cells';
 
 const dateTimeText = shortDateTime((time, pattern) => {
-  const day = kov.date(time);
+  const day = date(time);
   return day.isValid() ? day.locale(timeLocaleOf(kov.i18n.getLanguages())).format(pattern) : '';
 });
 

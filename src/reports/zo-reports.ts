@@ -27,6 +27,7 @@ import {
 import './zo-frequently-texted-report';
 import './zo-messages-chart';
 import './zo-total-messages-report';
+import { getUtcDateRange } from '../framework/month-range';
 
 type Filter = 'user' | 'location' | 'range';
 
@@ -135,7 +136,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
     this.arrived.setup = true;
     this.ranges = rangesOf(setup);
     this.combo('range')?.setOptions(this.ranges.map((range) => range.name));
-    this.useRange({ name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, kov.date.getUtcDateRange) });
+    this.useRange({ name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, getUtcDateRange) });
     this.fillLocations();
     this.requestUsers();
     this.reload();
@@ -236,7 +237,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
     if (first) this.useRange(first);
     else {
       // A set-up without ranges: back to this month, the range the screen started on.
-      const range = defaultReportRange(app.accountConfiguration, kov.date.getUtcDateRange);
+      const range = defaultReportRange(app.accountConfiguration, getUtcDateRange);
       this.useRange({ name: text('app.this_month'), ...range });
     }
     this.userId = '';

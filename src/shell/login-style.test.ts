@@ -9,8 +9,8 @@ describe("the login screen's stylesheet", () => {
   it("grounds the loading page and the login alike, on the theme's primary colour", () => {
     const grounds = [...sheet.matchAll(/([^{}]+)\{\s*background:\s*([^;]+);/g)].map(([, selector, value]) => [selector.replace(/\s+/g, ' ').trim(), value]);
     expect(grounds).toEqual([
-      ['body.loading:has(> zo-app-launcher:empty), zo-login', `${APP_THEME.primary} url('/img/bg.jpg') center / cover no-repeat`],
-      ['body.loading:has(> zo-app-launcher:empty), zo-login', APP_THEME.primary],
+      ['body:has(> zo-app-launcher:empty), zo-login', `${APP_THEME.primary} url('/img/bg.jpg') center / cover no-repeat`],
+      ['body:has(> zo-app-launcher:empty), zo-login', APP_THEME.primary],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
 import type { ResponseEnvelope } from '../core/records';
 import { createDialog } from '../framework/dialogs';
@@ -11,8 +11,7 @@ import { isEnterKey } from '../widgets/options';
 import { ownEvent } from './component-events';
 import { isValidNumber, isValidUsername, loginAllowed, rememberMeFrom, rewrittenUsername } from './login-rules';
 import { trackShell } from './shell-events';
-// The screen's look comes with the page's own stylesheet, so the first paint already has it.
-import './login.css';
+// The screen's look is the page's own stylesheet (login.css, linked by index.html), so the first paint already has it.
 
 export type LoginForm = 'login' | 'forgotid' | 'forgotpassword';
 
@@ -20,9 +19,11 @@ const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ..
 
 /** Login with user name and password or with the stored token, and the two "forgot" requests. */
 export class ZoLogin extends KovElement {
-  static override properties = { current: { state: true }, welcomeText: { state: true } };
+  static override properties = { current: { state: true }, welcomeText: { state: true }, resuming: { state: true } };
   declare current: LoginForm;
   declare welcomeText: string;
+  /** A kept session is logging in: the card shows the logo and a progress mark, no field to type into. */
+  declare resuming: boolean;
   rememberMe: boolean;
   /** A login is under way: nothing may start a second one. */
   private pending = false;
@@ -31,6 +32,7 @@ export class ZoLogin extends KovElement {
     super();
     this.current = 'login';
     this.welcomeText = '';
+    this.resuming = false;
     this.rememberMe = rememberMeFrom(kov.storage.getItem(kov.storage.LOCAL, 'rememberme'));
     kov.storage.setStorage(this.rememberMe ? kov.storage.LOCAL : kov.storage.SESSION);
   }
@@ -40,12 +42,13 @@ export class ZoLogin extends KovElement {
   }
 
   override render() {
-    const form = (name: LoginForm) => (this.current === name ? 'login-form' : 'login-form hidden');
+    const form = (name: LoginForm) => (this.current === name && !this.resuming ? 'login-form' : 'login-form hidden');
     return html`<div class="login-card mdl-card mdl-shadow--2dp">
       <div class="login-head">
         <img class="login-logo" src=${`${app.getStaticImagesUrl()}/loginfulllogo_color.png`} alt="" />
-        <h4 class="login-title">${this.welcomeText}</h4>
+        <h4 class=${this.resuming ? 'login-title hidden' : 'login-title'}>${this.welcomeText}</h4>
       </div>
+      ${this.resuming ? html`<img class="login-progress" src="/img/loading.svg" alt="" />` : nothing}
       <form class=${form('login')} ref="login-form" @submit=${this.preventSubmit} @keydown=${this.preventImplicitSubmit} novalidate>
         <p class="login-intro">${text('app.login_enter_credentials')}</p>
         <kov-input ref="username" placeholder=${text('app.username')} autocorrect="on" autocomplete="username"
@@ -133,6 +136,7 @@ export class ZoLogin extends KovElement {
     const token = storage.getItem(storage.CURRENT, 'token');
     if (username) this.field('username').setValue(username);
     if (username && token) {
+      this.resuming = true;
       this.logIn(username, token, false);
       return;
     }
@@ -294,6 +298,7 @@ export class ZoLogin extends KovElement {
 
   private readonly onLoginError = (): void => {
     this.pending = false;
+    this.resuming = false;
     this.evaluateLogin();
     this.setForgotButtons(true);
   };
@@ -301,6 +306,7 @@ export class ZoLogin extends KovElement {
   /** The session dialog may end an automatic login without "login-error": no login is under way any more. */
   private readonly onTokenProblemClosed = (): void => {
     this.pending = false;
+    this.resuming = false;
     this.field('password').setValue('');
     this.button('login').disable();
     this.setForgotButtons(true);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { resetService } from './service-harness';
+import { expect, test, type Page } from '@playwright/test';
+import { logInOnEntryPage, resetService } from './service-harness';
 
 // What the login page fetches before the user does anything: its picture as early as the page
 // allows, and no sound at all.
@@ -43,4 +43,74 @@ test('the login page asks for no sound until the first gesture, then only for th
   await page.keyboard.type('someone');
   await page.waitForLoadState('networkidle');
   expect(sounds).toEqual(['silence.mp3']);
+});
+
+/** Holds the page's start script until the returned release is called; the page's own markup and stylesheet still arrive. */
+async function holdStartScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/src\/main\.ts(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const box = async (page: Page, selector: string) => page.locator(selector).evaluate((element) => {
+  const { x, y, width, height } = element.getBoundingClientRect();
+  return [x, y, width, height].map(Math.round);
+});
+
+for (const viewport of [{ width: 412, height: 823 }, { width: 1350, height: 940 }]) {
+  test(`at ${viewport.width} px the card and its logo paint before the start script runs, and the login takes their place without a shift`, async ({ page, request }) => {
+    await resetService(request);
+    await page.setViewportSize(viewport);
+    const release = await holdStartScript(page);
+    await page.goto('/src/pages/index.html', { waitUntil: 'commit' });
+
+    const splashLogo = page.locator('.login-splash .login-logo');
+    await expect.poll(() => splashLogo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(480);
+    await expect(page.locator('.login-splash .login-card')).toBeVisible();
+    expect(await page.locator('.login-splash .login-card').evaluate((card) => getComputedStyle(card).backgroundColor)).toBe('rgb(255, 255, 255)');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(48, 61, 74)');
+    // Nothing of the script's has run: no component is defined and no field is there to type into.
+    expect(await page.evaluate(() => customElements.get('zo-login'))).toBeUndefined();
+    await expect(page.locator('input')).toHaveCount(0);
+    const painted = await page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name));
+    expect(painted).toContain('first-contentful-paint');
+    const splashBox = await box(page, '.login-splash .login-logo');
+    expect(splashBox[2]).toBeGreaterThan(0);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { shifted: number };
+      w.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number }[]) w.shifted += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    release();
+    await expect(page.locator('zo-login input[type="password"]')).toBeVisible();
+    await expect(page.locator('.login-splash')).toBeHidden();
+    expect(await box(page, 'zo-login .login-logo')).toEqual(splashBox);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
+  });
+}
+
+test('with a kept session the card stays, without fields, until the canvas replaces it', async ({ page, request }) => {
+  await resetService(request);
+  await logInOnEntryPage(page, 'admin');
+  // The automatic login answers late, so the page shows its card meanwhile.
+  await request.post('/test/faults', { data: { path: '/api/me', kind: 'delay', delayMs: 1500 } });
+  await page.reload();
+  // The page's card, then the login's own while the stored token is tried: the logo and a progress mark alike.
+  const card = page.locator('.login-splash .login-card, zo-login .login-card').locator('visible=true');
+  await expect(card.locator('.login-logo')).toBeVisible();
+  await expect(card.locator('.login-progress')).toBeVisible();
+  await expect(page.locator('zo-login')).toBeAttached();
+  await expect(page.locator('zo-login .login-progress')).toBeVisible();
+  await expect(page.locator('input:visible')).toHaveCount(0);
+  await expect(page.locator('zo-login .login-title')).toBeHidden();
+  await expect(page.locator('zo-app-launcher > zo-canvas')).toBeAttached({ timeout: 15_000 });
+  await expect(page.locator('.login-splash')).toBeHidden();
+  expect(await page.locator('zo-login').count()).toBe(0);
 });

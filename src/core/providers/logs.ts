@@ -1,5 +1,5 @@
 /** The message log and the usage-record log: filtered lists over the current month. */
-import { getUtcDateRange } from '../../framework/date';
+import { getUtcDateRange } from '../../framework/month-range';
 import { Evented } from '../../framework/observable';
 import type { MessageLogRow, ResponseEnvelope, UsageRecord } from '../records';
 import type { ProviderDeps } from './deps';
