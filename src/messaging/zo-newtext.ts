@@ -1,8 +1,4 @@
-import { html, nothing } from 'lit';
-import { classMap } from 'lit/directives/class-map.js';
-import { repeat } from 'lit/directives/repeat.js';
 import { app, zo } from '../core/index';
-import type { Attachment } from '../core/attachments';
 import { MAX_ATTACHMENTS, SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import { NewTextProvider } from '../core/providers';
 import type { ContactRecord, ListRecord, ResponseEnvelope, ThreadRecord } from '../core/records';
@@ -40,16 +36,14 @@ import {
   type NewTextRecipient,
   type RecipientLimits,
 } from './newtext-recipients';
+import { attachmentsFull, newTextView, type NewTextEntry, type NewTextViewHandlers } from './newtext-view';
 import './zo-recipient-item';
 import './zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'New Text';
 
-/** Anything with the framework's own events. */
-
-type Entry = Attachment & { id: string; url: string };
-type Thumbnail = KovElement & { opts: { data?: Entry } };
+type Thumbnail = KovElement & { opts: { data?: NewTextEntry } };
 
 /**
  * The "New Text" form: recipients found by search or typed as numbers, the
@@ -63,7 +57,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     warningShown: { state: true },
     dragging: { state: true },
   };
-  declare attachments: Entry[];
+  declare attachments: NewTextEntry[];
   declare attachmentsAllowed: boolean;
   declare warningShown: boolean;
   declare dragging: boolean;
@@ -113,66 +107,30 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   override render() {
-    const ios = kov.device.isIos;
-    const pickerOptions = {
-      dataProvider: this.searchProvider,
-      recipients: this.recipients,
-      inputPlaceholder: text('app.new_text_recipients_type'),
-      itemTag: 'zo-recipient-item',
-      rowHeight: 54,
-      chunkSize: 50,
-      focused: !this.draftHasRecipients,
-    };
-    const editorOptions = {
-      textarea: true,
-      maxLines: 3,
-      border: false,
-      placeholder: text('app.new_text_write'),
-      countFn: this.countSmsParts,
-      charsCounterId: this.inputId,
-    };
-    const full = this.attachments.length >= MAX_ATTACHMENTS;
-    return html`<div ref="form" class="newtext-form" @dragenter=${this.onDragOver} @dragover=${this.onDragOver}
-        @dragleave=${this.onDragLeave} @dragend=${this.onDragLeave} @drop=${this.onDrop} @paste=${this.onPaste}>
-      <div class="newtext-title-row">
-        <span class="newtext-title">${text('app.new_text')}</span>
-        <kov-button ref="close-button" class="close-button" .opts=${{ type: 'icon', icon: 'close' }}></kov-button>
-      </div>
-      <div ref="content" class="newtext-content">
-        <kov-recipients-selection ref="picker" class="newtext-recipients" .opts=${pickerOptions}></kov-recipients-selection>
-        <div class="message-box">
-          <kov-editable ref="editor" class="newtext-editor" .opts=${editorOptions}></kov-editable>
-          <div ref="tooltip" class="unicode-tooltip hidden" role="tooltip" for=${this.inputId}>
-            <span class="tooltip-warning">${text('app.pasted_unicode_characters')}</span><br /><br /><span ref="tooltip-text" class="tooltip-text"></span>
-          </div>
-          <div ref="emoji-holder" class="message-buttons">
-            ${ios ? nothing : html`<kov-button ref="emoji-button" class="mood-button" .opts=${{ type: 'icon', icon: 'mood' }}></kov-button>`}
-            <kov-button ref="attach-button" class="attach-button ${classMap({ hidden: !this.attachmentsAllowed })}"
-              .opts=${{ type: 'icon', icon: 'attach_file', disabled: full }}></kov-button>
-          </div>
-        </div>
-        <div ref="strip" class="attachment-strip ${classMap({ hidden: this.attachments.length === 0 })}">
-          <kov-horizontal-list .opts=${{ scrollButtons: false, scrollShadow: false, scrollBar: false, scrollStep: 100, hAlign: 'left' }}>
-            ${repeat(
-              this.attachments,
-              (entry) => entry.id,
-              (entry) => html`<zo-thumbnail class="newtext-thumbnail" .opts=${{ data: entry, uploadStatus: true }}></zo-thumbnail>`,
-            )}
-          </kov-horizontal-list>
-        </div>
-        <div ref="warning" class="recipients-warning ${classMap({ 'show-warning-message': this.warningShown })}">${text('app.new_text_recipients')}</div>
-        <div class="newtext-buttons">
-          <kov-button ref="cancel-button" class="cancel-button" .opts=${{ type: 'flat' }}>${text('kov.cancel')}</kov-button>
-          <kov-button ref="send-button" class="send-button" .opts=${{ type: 'raised', color: 'accent', disabled: true }}>${text('kov.send')}</kov-button>
-        </div>
-      </div>
-      <div ref="drop-zone" class="drop-zone ${classMap({ hidden: !this.dragging })}">
-        <i class="material-icons">cloud_upload</i>
-        <span>${text('app.drop_file')}</span>
-      </div>
-      <input ref="file-input" class="file-input" type="file" multiple tabindex="-1" aria-hidden="true" @change=${this.onFileInputChange} />
-    </div>`;
+    return newTextView(
+      {
+        recipients: this.recipients,
+        searchProvider: this.searchProvider,
+        inputId: this.inputId,
+        countFn: this.countSmsParts,
+        pickerFocused: !this.draftHasRecipients,
+        attachments: this.attachments,
+        attachmentsAllowed: this.attachmentsAllowed,
+        warningShown: this.warningShown,
+        dragging: this.dragging,
+        ios: kov.device.isIos,
+      },
+      this.viewHandlers,
+    );
   }
+
+  private readonly viewHandlers: NewTextViewHandlers = {
+    dragOver: (event) => this.onDragOver(event),
+    dragLeave: (event) => this.onDragLeave(event),
+    drop: (event) => this.onDrop(event),
+    paste: (event) => this.onPaste(event),
+    fileChosen: () => this.onFileInputChange(),
+  };
 
   protected override onMount(): void {
     kov.analytics.screen(CATEGORY);
@@ -221,7 +179,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     super.updated(changed);
     this.bindThumbnails();
     const attach = this.button('attach-button');
-    const full = this.attachments.length >= MAX_ATTACHMENTS;
+    const full = attachmentsFull(this.attachments.length);
     if (attach && attach.disabled !== full) {
       if (full) attach.disable();
       else attach.enable();
@@ -234,7 +192,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     return this.messageText;
   }
 
-  getAttachments(): Entry[] {
+  getAttachments(): NewTextEntry[] {
     return this.attachments;
   }
 
@@ -525,7 +483,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private openAttachments(): void {
-    if (!this.attachmentsAllowed || this.attachments.length >= MAX_ATTACHMENTS) return;
+    if (!this.attachmentsAllowed || attachmentsFull(this.attachments.length)) return;
     openAttachmentSources(this.fileInput, {
       picture: (file) => {
         if (this.isMounted) this.addFiles([file]);
@@ -618,11 +576,11 @@ export class ZoNewtext extends Mdl(KovElement) {
     for (const thumbnail of Array.from(this.querySelectorAll<Thumbnail>('zo-thumbnail'))) {
       if (this.boundThumbnails.has(thumbnail) || typeof thumbnail.on !== 'function') continue;
       this.boundThumbnails.add(thumbnail);
-      thumbnail.on('close', (data: Entry) => this.removeAttachment(data ?? thumbnail.opts.data));
+      thumbnail.on('close', (data: NewTextEntry) => this.removeAttachment(data ?? thumbnail.opts.data));
     }
   }
 
-  private removeAttachment(entry: Entry | undefined): void {
+  private removeAttachment(entry: NewTextEntry | undefined): void {
     if (!entry) return;
     const kept = this.attachments.filter((candidate) => candidate.id !== entry.id);
     if (kept.length === this.attachments.length) return;
