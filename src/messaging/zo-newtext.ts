@@ -1,4 +1,4 @@
-import { app, zo } from '../core/index';
+import { app } from '../core/index';
 import { MAX_ATTACHMENTS, SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import { NewTextProvider } from '../core/providers';
 import type { ContactRecord, ListRecord, ResponseEnvelope, ThreadRecord } from '../core/records';
@@ -20,7 +20,7 @@ import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
 import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import { enterKeyAction } from './composer-rules';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
-import { postNewText, postUnlessSent, recipientsKey, repeatedSend, type NewTextSend, type NewTextSendDeps, type NewTextSendOutcome } from './newtext-send';
+import { formRequests, NewTextSender } from './newtext-requests';
 import { DRAFT_KEY, draftHasRecipients, draftWorthKeeping, isOwnBlobAddress, readBackOutcome, readDraft, writeDraft } from './newtext-draft';
 import { attachmentEntry, pastedFileName, picturesAllowed, readBackFile } from './newtext-files';
 import {
@@ -72,12 +72,6 @@ export class ZoNewtext extends Mdl(KovElement) {
   private withinLimits = true;
   private messageText = '';
   private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
-  private sending = false;
-  /**
-   * The last post whose answer never came (it may have been stored): a Send
-   * of the same text, recipients and files looks for it before posting it again.
-   */
-  private unconfirmed: NewTextSend | null = null;
   private draftNoted = false;
   /** A draft with recipients puts the focus into the text instead of the recipients field. */
   private draftHasRecipients = false;
@@ -278,7 +272,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private applySendState(): void {
-    const enabled = !this.sending && newTextSendEnabled({
+    const enabled = !this.sender.sending && newTextSendEnabled({
       withinLimits: this.withinLimits,
       recipients: this.recipients.length,
       text: this.messageText,
@@ -345,71 +339,32 @@ export class ZoNewtext extends Mdl(KovElement) {
   // Sending
 
   private sendNewText(): void {
-    if (this.sending) return;
+    if (this.sender.sending) return;
     const recipients = [...this.recipients];
     const message = this.editor.getValue();
-    const body = newTextBody(recipients, message, app.getUserSignature());
-    const multiple = sendDimension(recipients);
-    kov.analytics.event(CATEGORY, 'Submit New Text', '', recipients.length, { dimension1: multiple });
-    if (onlyOptedOutContact(body, recipients)) {
+    kov.analytics.event(CATEGORY, 'Submit New Text', '', recipients.length, { dimension1: sendDimension(recipients) });
+    if (onlyOptedOutContact(newTextBody(recipients, message, app.getUserSignature()), recipients)) {
       kov.createSnackbar(text('app.contact_is_opted_out'), null, null, SNACKBAR_DEFAULT_TIMEOUT);
       return;
     }
-    this.sending = true;
-    this.applySendState();
-    const attachments = [...this.attachments];
-    const again = repeatedSend(this.unconfirmed, recipients, message, attachments);
-    if (again) {
-      postUnlessSent(this.sendDeps, again, this.sendOutcome);
-      return;
-    }
-    this.unconfirmed = null;
-    const clientId = `kov-${kov.generateUuid()}`;
-    const pending = { clientId, since: Date.now(), recipients: recipientsKey(recipients), message, attachments };
-    if (attachments.length === 0) {
-      this.postThread({ ...pending, body: { ...body, kovId: clientId } });
-      return;
-    }
-    zo.attachments.uploadFiles(attachments).then(
-      (media) => {
-        if (!this.isMounted) return;
-        this.postThread({ ...pending, body: { ...newTextBody(recipients, message, app.getUserSignature(), media), kovId: clientId } });
-      },
-      (error: unknown) => {
-        logger.error('The attachment could not be uploaded', error);
-        if (!this.isMounted) return;
-        // Nothing was sent: the user keeps what was entered and may send again.
-        this.sending = false;
+    this.sender.send(recipients, message, [...this.attachments]);
+  }
+
+  private readonly sender = new NewTextSender(
+    formRequests(this),
+    {
+      started: () => this.applySendState(),
+      sent: (thread) => this.sent(thread),
+      failed: (envelope) => this.sendFailed(envelope),
+      uploadFailed: () => {
         this.applySendState();
         kov.createDialog(text('kov.error'), text('app.new_text_upload_failed'), text('kov.ok'));
       },
-    );
-  }
-
-  private postThread(send: NewTextSend): void {
-    this.unconfirmed = send;
-    postNewText(this.sendDeps, send, this.sendOutcome);
-  }
-
-  /** The service's requests of a send, owned by the form. */
-  private readonly sendDeps: NewTextSendDeps = {
-    get: (url, query, success, failure) => zo.ajax.get(url, query, success, failure, this),
-    post: (url, body, success, failure) => zo.ajax.post(url, body, success, failure, this),
-    threadsListUrl: () => app.getThreadsListUrl(),
-    threadMessagesUrl: (id) => app.getThreadMessagesUrl(id),
-  };
-
-  private readonly sendOutcome: NewTextSendOutcome = {
-    sent: (thread) => this.sent(thread),
-    failed: (envelope, unconfirmed) => {
-      this.unconfirmed = unconfirmed;
-      this.sendFailed(envelope);
     },
-  };
+    () => this.isMounted,
+  );
 
   private sent(thread: ThreadRecord): void {
-    this.sending = false;
-    this.unconfirmed = null;
     const sent = this.attachments;
     this.clearForm();
     releaseAddresses(sent);
@@ -417,7 +372,6 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private sendFailed(envelope: ResponseEnvelope): void {
-    this.sending = false;
     if (envelope.status !== 'abort' && !app.checkAllocationExceeded(envelope)) {
       kov.createDialog(text('kov.error'), text(`app.error_${envelope.status}`), text('kov.ok'));
     }
