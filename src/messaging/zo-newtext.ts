@@ -1,5 +1,5 @@
 import { app } from '../core/index';
-import { MAX_ATTACHMENTS, SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
+import { MAX_ATTACHMENTS } from '../core/enums';
 import { NewTextProvider } from '../core/providers';
 import type { ContactRecord, ListRecord, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { logger } from '../framework/console';
@@ -21,8 +21,10 @@ import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-q
 import { enterKeyAction } from './composer-rules';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
 import { formRequests, NewTextSender } from './newtext-requests';
-import { DRAFT_KEY, draftHasRecipients, draftWorthKeeping, isOwnBlobAddress, readBackOutcome, readDraft, writeDraft } from './newtext-draft';
-import { attachmentEntry, pastedFileName, picturesAllowed, readBackFile } from './newtext-files';
+import { draftWorthKeeping } from './newtext-draft';
+import { keepDraft, noteDraft, readBackDraftFiles, takeDraft, type NotedDraft } from './newtext-draft-store';
+import { attachmentEntry, pastedFileName, picturesAllowed } from './newtext-files';
+import { askDiscard, showMaxRecipients, showNoPictures, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
 import {
   addTypedNumbers,
   limitsState,
@@ -31,8 +33,6 @@ import {
   pickRefusal,
   recipientFromRecord,
   recipientLimits,
-  refusalText,
-  type AddRefusal,
   type NewTextRecipient,
   type RecipientLimits,
 } from './newtext-recipients';
@@ -40,7 +40,6 @@ import { attachmentsFull, newTextView, type NewTextEntry, type NewTextViewHandle
 import './zo-recipient-item';
 import './zo-thumbnail';
 
-const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'New Text';
 
 type Thumbnail = KovElement & { opts: { data?: NewTextEntry } };
@@ -72,9 +71,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   private withinLimits = true;
   private messageText = '';
   private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
-  private draftNoted = false;
-  /** A draft with recipients puts the focus into the text instead of the recipients field. */
-  private draftHasRecipients = false;
+  private draft: NotedDraft = { noted: false, hasRecipients: false };
   private emojiPicker: KovEmojiDialog | null = null;
   private readonly boundThumbnails = new WeakSet<Element>();
 
@@ -92,10 +89,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   protected override beforeMount(): void {
-    const { storage } = kov;
-    if (this.listOption) storage.removeItem(storage.CURRENT, DRAFT_KEY);
-    else this.draftNoted = storage.getItem(storage.CURRENT, DRAFT_KEY, null) !== null;
-    this.draftHasRecipients = this.draftNoted && draftHasRecipients(storage.getItem(storage.CURRENT, DRAFT_KEY, null));
+    this.draft = noteDraft(this.listOption !== null);
     // The signature appended at sending must be the current one.
     app.requestUser().catch((error: unknown) => logger.warn('The user record could not be reloaded', error));
   }
@@ -107,7 +101,7 @@ export class ZoNewtext extends Mdl(KovElement) {
         searchProvider: this.searchProvider,
         inputId: this.inputId,
         countFn: this.countSmsParts,
-        pickerFocused: !this.draftHasRecipients,
+        pickerFocused: !this.draft.hasRecipients,
         attachments: this.attachments,
         attachmentsAllowed: this.attachmentsAllowed,
         warningShown: this.warningShown,
@@ -148,7 +142,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.listen(window, 'resize', this.sizeResultList);
     this.counterTooltip.bind();
 
-    if (this.draftNoted) this.restoreNewTextDraft();
+    if (this.draft.noted) this.restoreNewTextDraft();
     const list = this.listOption;
     if (list) {
       for (const item of list.contacts) if (item && typeof item === 'object') this.recipients.push(recipientFromRecord(item));
@@ -161,7 +155,8 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.counterTooltip.unbind();
     this.closeEmojiPicker();
     this.readQueue.clear();
-    const kept = this.saveNewTextDraft();
+    // The editor reports its text a moment after typing; what it holds now is what the user wrote.
+    const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.messageText, this.recipients, this.attachments);
     // A kept draft reads its pictures back from their addresses; otherwise they are given back now.
     if (!kept) releaseAddresses(this.attachments);
     this.recipients = [];
@@ -212,7 +207,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     if (!record || typeof record !== 'object') return;
     const refusal = pickRefusal(this.recipients, record, this.limits);
     if (refusal) {
-      this.showRefusal(refusal);
+      showRefusal(refusal);
       return;
     }
     this.recipients.push(recipientFromRecord(record));
@@ -222,7 +217,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   private onSelectDestination(typed: string): void {
     const outcome = addTypedNumbers(this.recipients, typed, this.limits);
-    for (const refusal of outcome.refusals) this.showRefusal(refusal);
+    for (const refusal of outcome.refusals) showRefusal(refusal);
     if (!outcome.added) return;
     this.recipients = outcome.recipients;
     this.picker.updateAndClean();
@@ -243,11 +238,6 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.recipientsChanged();
   }
 
-  private showRefusal(refusal: AddRefusal): void {
-    const { key, values } = refusalText(refusal);
-    kov.createSnackbar(text(key, ...values), null, null, SNACKBAR_DEFAULT_TIMEOUT);
-  }
-
   /** The chips, the limits, the send state and the warning follow every change of the recipients. */
   private recipientsChanged(): void {
     this.picker.updateRecipients(this.recipients as unknown as RecipientRecord[]);
@@ -262,7 +252,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.withinLimits = state.withinLimits;
     const picker = this.picker;
     if (state.bothReached) {
-      kov.createSnackbar(text('app.message_max_recipients_reached', limits.maxContacts, limits.maxLists), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+      showMaxRecipients(limits);
       picker.updateAndClean();
       picker.deactivateInput();
     } else {
@@ -344,7 +334,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const message = this.editor.getValue();
     kov.analytics.event(CATEGORY, 'Submit New Text', '', recipients.length, { dimension1: sendDimension(recipients) });
     if (onlyOptedOutContact(newTextBody(recipients, message, app.getUserSignature()), recipients)) {
-      kov.createSnackbar(text('app.contact_is_opted_out'), null, null, SNACKBAR_DEFAULT_TIMEOUT);
+      showOptedOut();
       return;
     }
     this.sender.send(recipients, message, [...this.attachments]);
@@ -358,7 +348,7 @@ export class ZoNewtext extends Mdl(KovElement) {
       failed: (envelope) => this.sendFailed(envelope),
       uploadFailed: () => {
         this.applySendState();
-        kov.createDialog(text('kov.error'), text('app.new_text_upload_failed'), text('kov.ok'));
+        showUploadFailed();
       },
     },
     () => this.isMounted,
@@ -372,9 +362,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private sendFailed(envelope: ResponseEnvelope): void {
-    if (envelope.status !== 'abort' && !app.checkAllocationExceeded(envelope)) {
-      kov.createDialog(text('kov.error'), text(`app.error_${envelope.status}`), text('kov.ok'));
-    }
+    showSendFailure(envelope);
     this.applySendState();
   }
 
@@ -400,11 +388,7 @@ export class ZoNewtext extends Mdl(KovElement) {
       this.trigger('close-clicked');
       return;
     }
-    kov.createDialog(
-      text('kov.discard'),
-      text('app.discard_message'),
-      text('kov.yes'),
-      text('kov.cancel'),
+    askDiscard(
       () => {
         kov.analytics.event(CATEGORY, 'Discard New Text', '', count);
         const dropped = this.attachments;
@@ -478,7 +462,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const files = event.dataTransfer?.files;
     if (!files || files.length === 0) return;
     if (!this.attachmentsAllowed) {
-      this.showNoMmsDialog();
+      showNoPictures();
       return;
     }
     this.addFiles(files);
@@ -488,7 +472,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const items = Array.from(event.clipboardData?.items ?? []).filter((item) => item.kind === 'file');
     for (const item of items) {
       if (!this.attachmentsAllowed) {
-        this.showNoMmsDialog();
+        showNoPictures();
         return;
       }
       const file = item.getAsFile();
@@ -503,10 +487,6 @@ export class ZoNewtext extends Mdl(KovElement) {
       );
     }
   };
-
-  private showNoMmsDialog(): void {
-    kov.createDialog(text('kov.info'), text('app.attachments_not_allowed'), text('kov.ok'));
-  }
 
   /** Adds one file, or shows why it is refused. */
   private async addAttachment(name: string, type: string, bytes: ArrayBuffer): Promise<AddOutcome> {
@@ -546,26 +526,9 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   // Draft
 
-  /** Keeps what was entered under the draft key; true when a draft was written. */
-  private saveNewTextDraft(): boolean {
-    // The editor reports its text a moment after typing; what it holds now is what the user wrote.
-    const message = this.ref<KovEditable>('editor')?.getValue() ?? this.messageText;
-    if (!draftWorthKeeping(message, this.recipients.length, this.attachments.length)) return false;
-    kov.storage.setItem(kov.storage.CURRENT, DRAFT_KEY, writeDraft(message, this.recipients, this.attachments));
-    return true;
-  }
-
   private restoreNewTextDraft(): void {
-    const { storage } = kov;
-    const raw = storage.getItem(storage.CURRENT, DRAFT_KEY, null);
-    storage.removeItem(storage.CURRENT, DRAFT_KEY);
-    if (typeof raw !== 'string') return;
-    const reading = readDraft(raw, (url) => isOwnBlobAddress(url, location.origin));
-    if (!reading.ok) {
-      logger.warn('The stored new-text draft was dropped', reading.reason);
-      return;
-    }
-    const { draft } = reading;
+    const draft = takeDraft(location.origin);
+    if (!draft) return;
     if (draft.message !== '') {
       // The restored text was the user's own: no warning about it.
       this.counterTooltip.rules.takeAsUnicode();
@@ -578,20 +541,12 @@ export class ZoNewtext extends Mdl(KovElement) {
       this.editor.focus();
     }
     if (draft.attachments.length > 0 || draft.unrecoverable > 0) {
-      void Promise.allSettled(draft.attachments.map((stored) => readBackFile(stored.url, stored.name, stored.type))).then((outcomes) => {
-        // The bytes now live in new addresses of their own.
-        for (const stored of draft.attachments) URL.revokeObjectURL(stored.url);
-        const { files, failures } = readBackOutcome(outcomes, draft.unrecoverable);
-        if (failures.length > 0) this.showRecoveryFailure(failures);
+      void readBackDraftFiles(draft).then(({ files, failures }) => {
+        if (failures.length > 0) showRecoveryFailure(failures, this.isMounted);
         if (this.isMounted && files.length > 0) this.addFiles(files);
       });
     }
     this.applySendState();
-  }
-
-  private showRecoveryFailure(error: unknown): void {
-    logger.error('The draft files could not be recovered', error);
-    if (this.isMounted) kov.createSnackbar(text('app.can_not_recovery_files'), null, null, SNACKBAR_DEFAULT_TIMEOUT);
   }
 
   // Parts
