@@ -10,7 +10,6 @@ import { kov } from '../framework/kov';
 import type { KovEmojiDialog } from '../widgets/emoji-dialog';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
-import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
 import { judgeAttachment } from './attachment-checks';
@@ -25,17 +24,8 @@ import { draftWorthKeeping } from './newtext-draft';
 import { keepDraft, noteDraft, readBackDraftFiles, takeDraft, type NotedDraft } from './newtext-draft-store';
 import { attachmentEntry, pastedFileName, picturesAllowed } from './newtext-files';
 import { askDiscard, showMaxRecipients, showNoPictures, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
-import {
-  addTypedNumbers,
-  limitsState,
-  newTextSendEnabled,
-  numberMissing,
-  pickRefusal,
-  recipientFromRecord,
-  recipientLimits,
-  type NewTextRecipient,
-  type RecipientLimits,
-} from './newtext-recipients';
+import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
+import { NewTextRecipientsField } from './newtext-recipients-field';
 import { attachmentsFull, newTextView, type NewTextEntry, type NewTextViewHandlers } from './newtext-view';
 import './zo-recipient-item';
 import './zo-thumbnail';
@@ -62,13 +52,23 @@ export class ZoNewtext extends Mdl(KovElement) {
   declare dragging: boolean;
   override defaultDcss = { dragColor: '@accent', dragBackground: 'white', textColor: 'rgba(0, 0, 0, 0.87)', background: '#f5f5f5', inputBackground: 'white' };
 
-  recipients: NewTextRecipient[] = [];
+  private readonly field = new NewTextRecipientsField({
+    picker: () => this.picker,
+    limits: () => recipientLimits(app.maxThreadContacts, app.maxThreadLists),
+    search: (term) => this.searchProvider.setSearch(term),
+    mounted: () => this.isMounted,
+    refused: showRefusal,
+    bothReached: showMaxRecipients,
+    limitsApplied: () => this.applySendState(),
+    warn: (missing) => {
+      this.warningShown = missing;
+    },
+  });
   readonly searchProvider = new NewTextProvider();
   /** The counter's element id, to which the UCS-2 tooltip belongs. */
   readonly inputId = getAutoId();
   // The warning opens a moment after the count that is due it.
   private readonly counterTooltip = new ComposerCounter(this, this.inputId, 1);
-  private withinLimits = true;
   private messageText = '';
   private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
   private draft: NotedDraft = { noted: false, hasRecipients: false };
@@ -122,15 +122,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   protected override onMount(): void {
     kov.analytics.screen(CATEGORY);
-    const picker = this.picker;
-    this.listen(picker, {
-      'select-recipient': (record) => this.onSelectRecipient(record as ContactRecord | ListRecord),
-      'select-destination': (typed) => this.onSelectDestination(String(typed ?? '')),
-      'deselect-recipient': (chip) => this.removeRecipient((chip as RecipientChip)?.record?.id),
-      'deselect-last-recipient': () => this.removeLastRecipient(),
-      'do-search': (typed) => this.search(String(typed ?? '')),
-      'reset-search': () => this.search(''),
-    });
+    this.listen(this.picker, this.field.pickerEvents);
     this.listen(this.editor, { input: () => this.onEditorInput(), keydown: (value, event) => this.onEditorKeydown(String(value ?? ''), event as KeyboardEvent) });
     this.listen(this.button('close-button')!, { click: () => this.close() });
     this.listen(this.button('cancel-button')!, { click: () => this.close() });
@@ -138,15 +130,14 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.listen(this.button('attach-button')!, { click: () => this.openAttachments() });
     const emojiButton = this.button('emoji-button');
     if (emojiButton) this.listen(emojiButton, { click: () => this.toggleEmojiPicker() });
-    this.listen(app, { 'account-config-updated': () => this.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
+    this.listen(app, { 'account-config-updated': () => this.field.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
     this.listen(window, 'resize', this.sizeResultList);
     this.counterTooltip.bind();
 
     if (this.draft.noted) this.restoreNewTextDraft();
     const list = this.listOption;
     if (list) {
-      for (const item of list.contacts) if (item && typeof item === 'object') this.recipients.push(recipientFromRecord(item));
-      this.recipientsChanged();
+      this.field.add(list.contacts.filter((item) => item && typeof item === 'object').map(recipientFromRecord));
     }
     this.sizeResultList();
   }
@@ -159,7 +150,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.messageText, this.recipients, this.attachments);
     // A kept draft reads its pictures back from their addresses; otherwise they are given back now.
     if (!kept) releaseAddresses(this.attachments);
-    this.recipients = [];
+    this.field.recipients = [];
     this.messageText = '';
     this.attachments = [];
   }
@@ -190,80 +181,13 @@ export class ZoNewtext extends Mdl(KovElement) {
     void this.readQueue.push(files);
   }
 
-  // Recipients
-
-  private get limits(): RecipientLimits {
-    return recipientLimits(app.maxThreadContacts, app.maxThreadLists);
-  }
-
-  private search(typed: string): void {
-    const picker = this.picker;
-    this.searchProvider.setSearch(typed === '' ? null : typed);
-    picker.refresh();
-    if (typed === '') picker.requestUpdate();
-  }
-
-  private onSelectRecipient(record: ContactRecord | ListRecord): void {
-    if (!record || typeof record !== 'object') return;
-    const refusal = pickRefusal(this.recipients, record, this.limits);
-    if (refusal) {
-      showRefusal(refusal);
-      return;
-    }
-    this.recipients.push(recipientFromRecord(record));
-    this.picker.updateAndClean();
-    this.recipientsChanged();
-  }
-
-  private onSelectDestination(typed: string): void {
-    const outcome = addTypedNumbers(this.recipients, typed, this.limits);
-    for (const refusal of outcome.refusals) showRefusal(refusal);
-    if (!outcome.added) return;
-    this.recipients = outcome.recipients;
-    this.picker.updateAndClean();
-    this.recipientsChanged();
-  }
-
-  private removeRecipient(id: unknown): void {
-    const at = this.recipients.findIndex((recipient) => String(recipient.id) === String(id));
-    if (at === -1) return;
-    this.recipients.splice(at, 1);
-    this.recipientsChanged();
-  }
-
-  private removeLastRecipient(): void {
-    if (this.recipients.length === 0) return;
-    this.recipients.pop();
-    this.search('');
-    this.recipientsChanged();
-  }
-
-  /** The chips, the limits, the send state and the warning follow every change of the recipients. */
-  private recipientsChanged(): void {
-    this.picker.updateRecipients(this.recipients as unknown as RecipientRecord[]);
-    this.applyLimits();
-    this.warningShown = numberMissing(this.recipients);
-  }
-
-  private applyLimits(): void {
-    if (!this.isMounted) return;
-    const limits = this.limits;
-    const state = limitsState(this.recipients, limits);
-    this.withinLimits = state.withinLimits;
-    const picker = this.picker;
-    if (state.bothReached) {
-      showMaxRecipients(limits);
-      picker.updateAndClean();
-      picker.deactivateInput();
-    } else {
-      picker.activateInput();
-    }
-    this.applySendState();
+  get recipients(): NewTextRecipient[] {
+    return this.field.recipients;
   }
 
   private applySendState(): void {
     const enabled = !this.sender.sending && newTextSendEnabled({
-      withinLimits: this.withinLimits,
+      withinLimits: this.field.withinLimits,
       recipients: this.recipients.length,
       text: this.messageText,
       attachments: this.attachments.length,
@@ -367,14 +291,14 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private clearForm(): void {
-    this.recipients = [];
+    this.field.recipients = [];
     this.messageText = '';
     this.attachments = [];
     this.counterTooltip.rules.reset();
     if (!this.isMounted) return;
     this.editor.setValue('');
     this.picker.updateAndClean();
-    this.recipientsChanged();
+    this.field.changed();
     this.flush();
   }
 
@@ -536,8 +460,7 @@ export class ZoNewtext extends Mdl(KovElement) {
       this.messageText = this.editor.getValue();
     }
     if (draft.recipients.length > 0) {
-      this.recipients.push(...draft.recipients);
-      this.recipientsChanged();
+      this.field.add(draft.recipients);
       this.editor.focus();
     }
     if (draft.attachments.length > 0 || draft.unrecoverable > 0) {
