@@ -1,5 +1,4 @@
 import { app } from '../core/index';
-import { MAX_ATTACHMENTS } from '../core/enums';
 import { NewTextProvider } from '../core/providers';
 import type { ContactRecord, ListRecord, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { logger } from '../framework/console';
@@ -7,32 +6,29 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
 import { kov } from '../framework/kov';
-import type { KovEmojiDialog } from '../widgets/emoji-dialog';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
-import { judgeAttachment } from './attachment-checks';
 import { openAttachmentSources } from './attachment-sources';
 import { ComposerCounter } from './composer-counter';
-import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
-import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
 import { enterKeyAction } from './composer-rules';
+import { EmojiPickerToggle, insertEmojiCode } from './emoji-picking';
+import { FileReadQueue, type AddOutcome } from './file-read-queue';
+import { admitFile, ThumbnailCloses, withoutEntry } from './newtext-attachments';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
-import { formRequests, NewTextSender } from './newtext-requests';
+import { closeNewText, NEW_TEXT_CATEGORY } from './newtext-closing';
 import { draftWorthKeeping } from './newtext-draft';
 import { keepDraft, noteDraft, readBackDraftFiles, takeDraft, type NotedDraft } from './newtext-draft-store';
-import { attachmentEntry, pastedFileName, picturesAllowed } from './newtext-files';
-import { askDiscard, showMaxRecipients, showNoPictures, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
+import { pastedFileName, picturesAllowed } from './newtext-files';
+import { sizeResultList } from './newtext-layout';
+import { showNoPictures, showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
 import { NewTextRecipientsField } from './newtext-recipients-field';
+import { formRequests, NewTextSender } from './newtext-requests';
 import { attachmentsFull, newTextView, type NewTextEntry, type NewTextViewHandlers } from './newtext-view';
 import './zo-recipient-item';
 import './zo-thumbnail';
-
-const CATEGORY = 'New Text';
-
-type Thumbnail = KovElement & { opts: { data?: NewTextEntry } };
 
 /**
  * The "New Text" form: recipients found by search or typed as numbers, the
@@ -72,8 +68,15 @@ export class ZoNewtext extends Mdl(KovElement) {
   private messageText = '';
   private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
   private draft: NotedDraft = { noted: false, hasRecipients: false };
-  private emojiPicker: KovEmojiDialog | null = null;
-  private readonly boundThumbnails = new WeakSet<Element>();
+  private readonly emoji = new EmojiPickerToggle(
+    (code) => this.insertEmoji(code),
+    (picker) => {
+      kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'bottom', xPosition: 'toRight', dcssDialogMaxWidth: `${Math.max(0, window.innerWidth - 90)}px` });
+      this.editor.focus();
+    },
+    () => this.button('emoji-button'),
+  );
+  private readonly thumbnails = new ThumbnailCloses((entry) => this.removeAttachment(entry));
 
   constructor() {
     super();
@@ -121,7 +124,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   };
 
   protected override onMount(): void {
-    kov.analytics.screen(CATEGORY);
+    kov.analytics.screen(NEW_TEXT_CATEGORY);
     this.listen(this.picker, this.field.pickerEvents);
     this.listen(this.editor, { input: () => this.onEditorInput(), keydown: (value, event) => this.onEditorKeydown(String(value ?? ''), event as KeyboardEvent) });
     this.listen(this.button('close-button')!, { click: () => this.close() });
@@ -129,22 +132,20 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.listen(this.button('send-button')!, { click: () => this.sendNewText() });
     this.listen(this.button('attach-button')!, { click: () => this.openAttachments() });
     const emojiButton = this.button('emoji-button');
-    if (emojiButton) this.listen(emojiButton, { click: () => this.toggleEmojiPicker() });
+    if (emojiButton) this.listen(emojiButton, { click: () => this.emoji.toggle() });
     this.listen(app, { 'account-config-updated': () => this.field.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
     this.listen(window, 'resize', this.sizeResultList);
     this.counterTooltip.bind();
 
     if (this.draft.noted) this.restoreNewTextDraft();
     const list = this.listOption;
-    if (list) {
-      this.field.add(list.contacts.filter((item) => item && typeof item === 'object').map(recipientFromRecord));
-    }
+    if (list) this.field.add(list.contacts.filter((item) => item && typeof item === 'object').map(recipientFromRecord));
     this.sizeResultList();
   }
 
   protected override onUnmount(): void {
     this.counterTooltip.unbind();
-    this.closeEmojiPicker();
+    this.emoji.close();
     this.readQueue.clear();
     // The editor reports its text a moment after typing; what it holds now is what the user wrote.
     const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.messageText, this.recipients, this.attachments);
@@ -157,7 +158,7 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     super.updated(changed);
-    this.bindThumbnails();
+    this.thumbnails.bind(this);
     const attach = this.button('attach-button');
     const full = attachmentsFull(this.attachments.length);
     if (attach && attach.disabled !== full) {
@@ -223,27 +224,6 @@ export class ZoNewtext extends Mdl(KovElement) {
   /** The editor's counter: the length with each emoji as one, the parts, and the UCS-2 tooltip and warning. */
   readonly countSmsParts = this.counterTooltip.count;
 
-  private toggleEmojiPicker(): void {
-    if (this.emojiPicker) {
-      this.closeEmojiPicker();
-      return;
-    }
-    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() }, this.button('emoji-button'));
-    this.emojiPicker = picker;
-    kov.appendChildTag(this.ref('emoji-holder')!, picker, {
-      position: 'bottom',
-      xPosition: 'toRight',
-      dcssDialogMaxWidth: `${Math.max(0, window.innerWidth - 90)}px`,
-    });
-    this.editor.focus();
-  }
-
-  private closeEmojiPicker(): void {
-    const picker = this.emojiPicker;
-    this.emojiPicker = null;
-    picker?.remove();
-  }
-
   private insertEmoji(code: string): void {
     if (!insertEmojiCode(this.editor, code)) return;
     this.messageText = this.editor.getValue();
@@ -256,7 +236,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     if (this.sender.sending) return;
     const recipients = [...this.recipients];
     const message = this.editor.getValue();
-    kov.analytics.event(CATEGORY, 'Submit New Text', '', recipients.length, { dimension1: sendDimension(recipients) });
+    kov.analytics.event(NEW_TEXT_CATEGORY, 'Submit New Text', '', recipients.length, { dimension1: sendDimension(recipients) });
     if (onlyOptedOutContact(newTextBody(recipients, message, app.getUserSignature()), recipients)) {
       showOptedOut();
       return;
@@ -306,37 +286,15 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   private close(): void {
     const count = this.recipients.length;
-    if (!draftWorthKeeping(this.editor.getValue(), count, this.attachments.length)) {
-      kov.analytics.event(CATEGORY, 'Cancel New Text', '', count);
+    closeNewText(draftWorthKeeping(this.editor.getValue(), count, this.attachments.length), count, () => {
+      const dropped = this.attachments;
       this.clearForm();
+      releaseAddresses(dropped);
       this.trigger('close-clicked');
-      return;
-    }
-    askDiscard(
-      () => {
-        kov.analytics.event(CATEGORY, 'Discard New Text', '', count);
-        const dropped = this.attachments;
-        this.clearForm();
-        releaseAddresses(dropped);
-        this.trigger('close-clicked');
-      },
-      () => kov.analytics.event(CATEGORY, 'Cancel Discard New Text', '', count),
-    );
+    });
   }
 
-  // Result list heights
-
-  private readonly sizeResultList = (): void => {
-    const content = this.ref('content');
-    const picker = this.ref<KovRecipientsPicker>('picker');
-    if (!content || !picker) return;
-    const contentTop = content.getBoundingClientRect().top - this.getBoundingClientRect().top;
-    const greatest = Math.max(this.clientHeight - contentTop, content.clientHeight);
-    const least = Math.max(0, content.clientHeight - picker.offsetHeight);
-    picker.opts.dcssListMaxHeight = `${greatest}px`;
-    picker.opts.dcssListMinHeight = `${least}px`;
-    picker.dcssUpdate();
-  };
+  private readonly sizeResultList = (): void => sizeResultList(this, this.ref('content'), this.ref<KovRecipientsPicker>('picker'));
 
   // Attachments
 
@@ -414,36 +372,23 @@ export class ZoNewtext extends Mdl(KovElement) {
 
   /** Adds one file, or shows why it is refused. */
   private async addAttachment(name: string, type: string, bytes: ArrayBuffer): Promise<AddOutcome> {
-    const verdict = judgeAttachment({ name: String(name ?? ''), type: String(type ?? ''), size: bytes.byteLength }, this.attachments.length, MAX_ATTACHMENTS);
-    if (!verdict.accepted) {
-      showRefusalDialog(verdict.reason);
-      return verdict.reason;
-    }
-    const entry = await attachmentEntry(String(name ?? ''), verdict.type, bytes);
+    const admission = await admitFile(name, type, bytes, this.attachments.length);
+    if ('refused' in admission) return admission.refused;
     if (!this.isMounted) {
-      releaseAddresses([entry]);
+      releaseAddresses([admission.entry]);
       return 'off';
     }
-    this.attachments = [...this.attachments, entry];
+    this.attachments = [...this.attachments, admission.entry];
     this.flush();
     this.applySendState();
     return 'added';
   }
 
-  private bindThumbnails(): void {
-    for (const thumbnail of Array.from(this.querySelectorAll<Thumbnail>('zo-thumbnail'))) {
-      if (this.boundThumbnails.has(thumbnail) || typeof thumbnail.on !== 'function') continue;
-      this.boundThumbnails.add(thumbnail);
-      thumbnail.on('close', (data: NewTextEntry) => this.removeAttachment(data ?? thumbnail.opts.data));
-    }
-  }
-
   private removeAttachment(entry: NewTextEntry | undefined): void {
-    if (!entry) return;
-    const kept = this.attachments.filter((candidate) => candidate.id !== entry.id);
-    if (kept.length === this.attachments.length) return;
+    const kept = withoutEntry(this.attachments, entry);
+    if (!kept) return;
     this.attachments = kept;
-    releaseAddresses([entry]);
+    releaseAddresses([entry!]);
     this.flush();
     this.applySendState();
   }
