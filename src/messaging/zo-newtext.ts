@@ -10,23 +10,21 @@ import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
-import { openAttachmentSources } from './attachment-sources';
 import { ComposerCounter } from './composer-counter';
 import { enterKeyAction } from './composer-rules';
 import { EmojiPickerToggle, insertEmojiCode } from './emoji-picking';
-import { FileReadQueue, type AddOutcome } from './file-read-queue';
-import { admitFile, ThumbnailCloses, withoutEntry } from './newtext-attachments';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
 import { closeNewText, NEW_TEXT_CATEGORY } from './newtext-closing';
 import { draftWorthKeeping } from './newtext-draft';
 import { keepDraft, noteDraft, readBackDraftFiles, takeDraft, type NotedDraft } from './newtext-draft-store';
 import { pastedFileName, picturesAllowed } from './newtext-files';
+import { NewTextPictures } from './newtext-pictures';
 import { sizeResultList } from './newtext-layout';
 import { showNoPictures, showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
 import { NewTextRecipientsField } from './newtext-recipients-field';
 import { formRequests, NewTextSender } from './newtext-requests';
-import { attachmentsFull, newTextView, type NewTextEntry, type NewTextViewHandlers } from './newtext-view';
+import { newTextView, type NewTextEntry, type NewTextViewHandlers } from './newtext-view';
 import './zo-recipient-item';
 import './zo-thumbnail';
 
@@ -37,12 +35,10 @@ import './zo-thumbnail';
  */
 export class ZoNewtext extends Mdl(KovElement) {
   static override properties = {
-    attachments: { state: true },
     attachmentsAllowed: { state: true },
     warningShown: { state: true },
     dragging: { state: true },
   };
-  declare attachments: NewTextEntry[];
   declare attachmentsAllowed: boolean;
   declare warningShown: boolean;
   declare dragging: boolean;
@@ -66,7 +62,14 @@ export class ZoNewtext extends Mdl(KovElement) {
   // The warning opens a moment after the count that is due it.
   private readonly counterTooltip = new ComposerCounter(this, this.inputId, 1);
   private messageText = '';
-  private readonly readQueue = new FileReadQueue((name, type, bytes) => this.addAttachment(name, type, bytes), () => this.isMounted);
+  private readonly pictures = new NewTextPictures({
+    mounted: () => this.isMounted,
+    changed: () => {
+      this.requestUpdate();
+      this.flush();
+      this.applySendState();
+    },
+  });
   private draft: NotedDraft = { noted: false, hasRecipients: false };
   private readonly emoji = new EmojiPickerToggle(
     (code) => this.insertEmoji(code),
@@ -76,11 +79,9 @@ export class ZoNewtext extends Mdl(KovElement) {
     },
     () => this.button('emoji-button'),
   );
-  private readonly thumbnails = new ThumbnailCloses((entry) => this.removeAttachment(entry));
 
   constructor() {
     super();
-    this.attachments = [];
     this.warningShown = false;
     this.dragging = false;
     this.attachmentsAllowed = mmsAllowed();
@@ -120,7 +121,7 @@ export class ZoNewtext extends Mdl(KovElement) {
     dragLeave: (event) => this.onDragLeave(event),
     drop: (event) => this.onDrop(event),
     paste: (event) => this.onPaste(event),
-    fileChosen: () => this.onFileInputChange(),
+    fileChosen: () => this.pictures.chosen(this.fileInput),
   };
 
   protected override onMount(): void {
@@ -146,21 +147,22 @@ export class ZoNewtext extends Mdl(KovElement) {
   protected override onUnmount(): void {
     this.counterTooltip.unbind();
     this.emoji.close();
-    this.readQueue.clear();
+    this.pictures.stopReading();
+    const entries = this.pictures.takeAll();
     // The editor reports its text a moment after typing; what it holds now is what the user wrote.
-    const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.messageText, this.recipients, this.attachments);
+    const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.messageText, this.recipients, entries);
     // A kept draft reads its pictures back from their addresses; otherwise they are given back now.
-    if (!kept) releaseAddresses(this.attachments);
+    if (!kept) releaseAddresses(entries);
     this.field.recipients = [];
     this.messageText = '';
-    this.attachments = [];
+    this.requestUpdate();
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     super.updated(changed);
-    this.thumbnails.bind(this);
+    this.pictures.bindThumbnails(this);
     const attach = this.button('attach-button');
-    const full = attachmentsFull(this.attachments.length);
+    const full = this.pictures.full;
     if (attach && attach.disabled !== full) {
       if (full) attach.disable();
       else attach.enable();
@@ -174,12 +176,16 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   getAttachments(): NewTextEntry[] {
-    return this.attachments;
+    return this.pictures.entries;
+  }
+
+  get attachments(): NewTextEntry[] {
+    return this.pictures.entries;
   }
 
   /** Files dropped or chosen elsewhere, read one at a time through the checks. */
   addFiles(files: ArrayLike<File>): void {
-    void this.readQueue.push(files);
+    this.pictures.addFiles(files);
   }
 
   get recipients(): NewTextRecipient[] {
@@ -259,9 +265,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   );
 
   private sent(thread: ThreadRecord): void {
-    const sent = this.attachments;
-    this.clearForm();
-    releaseAddresses(sent);
+    releaseAddresses(this.clearForm());
     this.trigger('message-sent', thread);
   }
 
@@ -270,16 +274,19 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.applySendState();
   }
 
-  private clearForm(): void {
+  /** Empties the form; the pictures it held are handed back. */
+  private clearForm(): NewTextEntry[] {
     this.field.recipients = [];
     this.messageText = '';
-    this.attachments = [];
+    const entries = this.pictures.takeAll();
+    this.requestUpdate();
     this.counterTooltip.rules.reset();
-    if (!this.isMounted) return;
+    if (!this.isMounted) return entries;
     this.editor.setValue('');
     this.picker.updateAndClean();
     this.field.changed();
     this.flush();
+    return entries;
   }
 
   // Closing
@@ -287,9 +294,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   private close(): void {
     const count = this.recipients.length;
     closeNewText(draftWorthKeeping(this.editor.getValue(), count, this.attachments.length), count, () => {
-      const dropped = this.attachments;
-      this.clearForm();
-      releaseAddresses(dropped);
+      releaseAddresses(this.clearForm());
       this.trigger('close-clicked');
     });
   }
@@ -303,23 +308,8 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   private openAttachments(): void {
-    if (!this.attachmentsAllowed || attachmentsFull(this.attachments.length)) return;
-    openAttachmentSources(this.fileInput, {
-      picture: (file) => {
-        if (this.isMounted) this.addFiles([file]);
-      },
-      noPicture: () => this.readQueue.clear(),
-      // An address that cannot be read leaves the queue as it is.
-      unresolved: () => {},
-    });
+    if (this.attachmentsAllowed && !this.pictures.full) this.pictures.open(this.fileInput);
   }
-
-  private readonly onFileInputChange = (): void => {
-    const files = Array.from(this.fileInput.files ?? []);
-    // Cleared so that the same file can be chosen again.
-    this.fileInput.value = '';
-    this.addFiles(files);
-  };
 
   private readonly onDragOver = (event: DragEvent): void => {
     event.preventDefault();
@@ -363,35 +353,12 @@ export class ZoNewtext extends Mdl(KovElement) {
       const name = pastedFileName(kov.date().format('YYYY-MM-DD HH_mm'));
       void file.arrayBuffer().then(
         (bytes) => {
-          if (this.isMounted) void this.addAttachment(name, file.type, bytes);
+          if (this.isMounted) void this.pictures.add(name, file.type, bytes);
         },
         (error: unknown) => logger.error('Unable to read the pasted file', error),
       );
     }
   };
-
-  /** Adds one file, or shows why it is refused. */
-  private async addAttachment(name: string, type: string, bytes: ArrayBuffer): Promise<AddOutcome> {
-    const admission = await admitFile(name, type, bytes, this.attachments.length);
-    if ('refused' in admission) return admission.refused;
-    if (!this.isMounted) {
-      releaseAddresses([admission.entry]);
-      return 'off';
-    }
-    this.attachments = [...this.attachments, admission.entry];
-    this.flush();
-    this.applySendState();
-    return 'added';
-  }
-
-  private removeAttachment(entry: NewTextEntry | undefined): void {
-    const kept = withoutEntry(this.attachments, entry);
-    if (!kept) return;
-    this.attachments = kept;
-    releaseAddresses([entry!]);
-    this.flush();
-    this.applySendState();
-  }
 
   // Draft
 
