@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../framework/console';
 import { createStorage, memoryStorage } from '../framework/storage';
 import { DRAFT_KEY, writeDraft } from './newtext-draft';
-import { keepDraft, noteDraft, readBackDraftFiles, takeDraft } from './newtext-draft-store';
+import { keepDraft, noteDraft, readBackDraftFiles, restoreDraft, takeDraft } from './newtext-draft-store';
 import type { NewTextRecipient } from './newtext-recipients';
 
 const ORIGIN = 'https://app.example';
@@ -74,5 +74,47 @@ describe('readBackDraftFiles', () => {
     expect(outcome.files.map((file) => file.name)).toEqual(names);
     expect(outcome.failures).toHaveLength(failures);
     expect(revoked.mock.calls.map(([url]) => url)).toEqual(attachments.map((stored) => stored.url));
+  });
+});
+
+describe('restoreDraft', () => {
+  function form(mounted = true) {
+    const done: string[] = [];
+    return {
+      done,
+      form: {
+        text: (message: string) => done.push(`text ${message}`),
+        recipients: (list: NewTextRecipient[]) => done.push(`recipients ${list.map((recipient) => recipient.id).join(',')}`),
+        files: (files: File[]) => done.push(`files ${files.map((file) => file.name).join(',')}`),
+        lost: (failures: unknown[]) => done.push(`lost ${failures.length}`),
+        mounted: () => mounted,
+      },
+    };
+  }
+  const answering = (status: number) => (async () => new Response(new Blob(['bytes']), { status })) as unknown as typeof fetch;
+
+  it.each<[string, string | undefined, number, boolean, string[]]>([
+    ['nothing kept', undefined, 200, false, []],
+    ['a text alone', writeDraft('Hello', [], []), 200, true, ['text Hello']],
+    ['recipients alone', writeDraft('', [ann], []), 200, true, ['recipients 7']],
+    ['all three', writeDraft('Hello', [ann], [picture]), 200, true, ['text Hello', 'recipients 7', 'files cake.png']],
+    ['a picture that is gone', writeDraft('', [], [picture]), 404, true, ['lost 1']],
+  ])('%s', async (_name, raw, status, taken, expected) => {
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const { form: subject, done } = form();
+    const storage = storageHolding(raw);
+    expect(restoreDraft(subject, ORIGIN, storage, answering(status))).toBe(taken);
+    await vi.waitFor(() => expect(done).toEqual(expected));
+    expect(storage.getItem(storage.CURRENT, DRAFT_KEY)).toBeUndefined();
+  });
+
+  it('hands no pictures to a form that went meanwhile, and still says what was lost', async () => {
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const revoked = URL.revokeObjectURL as unknown as ReturnType<typeof vi.fn>;
+    const { form: subject, done } = form(false);
+    const kept = writeDraft('', [], [picture, { ...picture, url: 'blob:https://elsewhere.example/2' }]);
+    restoreDraft(subject, ORIGIN, storageHolding(kept), answering(200));
+    await vi.waitFor(() => expect(done).toEqual(['lost 1']));
+    expect(revoked).toHaveBeenCalledWith(picture.url);
   });
 });

@@ -55,3 +55,30 @@ export async function readBackDraftFiles(draft: ReadDraft, fetcher: typeof fetch
   for (const stored of draft.attachments) URL.revokeObjectURL(stored.url);
   return readBackOutcome(outcomes, draft.unrecoverable);
 }
+
+/** What a form does with a draft taken back. */
+export interface DraftForm {
+  /** The kept text, written by the user. */
+  text(message: string): void;
+  recipients(recipients: NewTextRecipient[]): void;
+  /** The pictures read back, for the checks to read again. */
+  files(files: File[]): void;
+  /** Why some pictures could not be read back. */
+  lost(failures: unknown[]): void;
+  mounted(): boolean;
+}
+
+/** Puts the kept draft back into the form; false when there was none to take. */
+export function restoreDraft(form: DraftForm, pageOrigin: string, storage: DraftStorage = kovStorage, fetcher: typeof fetch = fetch): boolean {
+  const draft = takeDraft(pageOrigin, storage);
+  if (!draft) return false;
+  if (draft.message !== '') form.text(draft.message);
+  if (draft.recipients.length > 0) form.recipients(draft.recipients);
+  if (draft.attachments.length > 0 || draft.unrecoverable > 0) {
+    void readBackDraftFiles(draft, fetcher).then(({ files, failures }) => {
+      if (failures.length > 0) form.lost(failures);
+      if (form.mounted() && files.length > 0) form.files(files);
+    });
+  }
+  return true;
+}

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
-import { attachmentsFull, newTextView, type NewTextEntry, type NewTextViewState } from './newtext-view';
+import { attachmentsFull, newTextView, showEnabled, type NewTextEntry, type NewTextViewState } from './newtext-view';
 
 const entry = (id: string): NewTextEntry => ({ id, url: `blob:x/${id}`, file: { name: `${id}.png`, type: 'image/png', size: 3 } }) as NewTextEntry;
 
@@ -10,7 +10,7 @@ function state(overrides: Partial<NewTextViewState> = {}): NewTextViewState {
     recipients: [],
     searchProvider: {},
     inputId: 'counter-1',
-    countFn: () => 0,
+    countSmsParts: () => 0,
     pickerFocused: true,
     attachments: [],
     attachmentsAllowed: true,
@@ -51,7 +51,7 @@ describe('the new-text form as drawn', () => {
   it('hands the picker its recipients and the focus, and the editor its counter', () => {
     const recipients = [{ id: 1, type: 'Contact' as const, name: 'Ann', textNumber: '+15550100' }];
     const countFn = () => 1;
-    const { part } = drawn(state({ recipients, pickerFocused: false, countFn }));
+    const { part } = drawn(state({ recipients, pickerFocused: false, countSmsParts: countFn }));
     expect(part('picker')!.opts).toMatchObject({ recipients, focused: false });
     expect(part('editor')!.opts).toMatchObject({ countFn, charsCounterId: 'counter-1' });
     expect(part('tooltip')!.getAttribute('for')).toBe('counter-1');
@@ -83,5 +83,23 @@ describe('the new-text form as drawn', () => {
     const { part, on } = drawn(state());
     part('file-input')!.dispatchEvent(new Event('change'));
     expect(on.fileChosen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showEnabled', () => {
+  it.each([
+    [true, true, []],
+    [true, false, ['disable']],
+    [false, true, ['enable']],
+    [false, false, []],
+  ])('a button that was enabled: %s, asked enabled: %s', (wasEnabled, enabled, calls) => {
+    const done: string[] = [];
+    const button = { disabled: !wasEnabled, enable: () => done.push('enable'), disable: () => done.push('disable') };
+    showEnabled(button, enabled);
+    expect(done).toEqual(calls);
+  });
+
+  it('passes over a button not drawn', () => {
+    expect(() => showEnabled(null, true)).not.toThrow();
   });
 });

@@ -16,11 +16,11 @@ const text = (key: string): string => kov.i18n.get(key);
 export type NewTextEntry = Attachment & { id: string; url: string };
 
 export interface NewTextViewState {
-  recipients: NewTextRecipient[];
+  readonly recipients: NewTextRecipient[];
   searchProvider: unknown;
   /** The counter's element id, to which the UCS-2 tooltip belongs. */
   inputId: string;
-  countFn: unknown;
+  countSmsParts: unknown;
   /** The picker takes the focus unless a draft already named recipients. */
   pickerFocused: boolean;
   attachments: readonly NewTextEntry[];
@@ -37,6 +37,13 @@ export interface NewTextViewHandlers {
   drop(event: DragEvent): void;
   paste(event: ClipboardEvent): void;
   fileChosen(): void;
+}
+
+/** Enables or disables a drawn button, touching it only when that changes. */
+export function showEnabled(button: { disabled: boolean; enable(): void; disable(): void } | null, enabled: boolean): void {
+  if (!button || button.disabled === !enabled) return;
+  if (enabled) button.enable();
+  else button.disable();
 }
 
 /** Whether the form holds as many files as a text may carry. */
@@ -57,7 +64,7 @@ export function newTextView(state: NewTextViewState, on: NewTextViewHandlers): T
     maxLines: 3,
     border: false,
     placeholder: text('app.new_text_write'),
-    countFn: state.countFn,
+    countFn: state.countSmsParts,
     charsCounterId: state.inputId,
   };
   const full = attachmentsFull(state.attachments.length);

@@ -11,20 +11,20 @@ import type { KovEditable } from '../widgets/kov-editable';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
 import { ComposerCounter } from './composer-counter';
-import { enterKeyAction } from './composer-rules';
-import { EmojiPickerToggle, insertEmojiCode } from './emoji-picking';
+import { EmojiPickerToggle } from './emoji-picking';
 import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
 import { closeNewText, NEW_TEXT_CATEGORY } from './newtext-closing';
 import { draftWorthKeeping } from './newtext-draft';
-import { keepDraft, noteDraft, readBackDraftFiles, takeDraft, type NotedDraft } from './newtext-draft-store';
+import { keepDraft, noteDraft, restoreDraft, type NotedDraft } from './newtext-draft-store';
 import { pastedFileName, picturesAllowed } from './newtext-files';
 import { NewTextPictures } from './newtext-pictures';
 import { sizeResultList } from './newtext-layout';
 import { showNoPictures, showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
+import { NewTextMessage } from './newtext-message';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
 import { NewTextRecipientsField } from './newtext-recipients-field';
 import { formRequests, NewTextSender } from './newtext-requests';
-import { newTextView, type NewTextEntry, type NewTextViewHandlers } from './newtext-view';
+import { newTextView, showEnabled, type NewTextEntry, type NewTextViewHandlers, type NewTextViewState } from './newtext-view';
 import './zo-recipient-item';
 import './zo-thumbnail';
 
@@ -33,7 +33,7 @@ import './zo-thumbnail';
  * text with its segment counter, one picture, and the send that creates one
  * thread for them all. What is entered survives an unmount as a draft.
  */
-export class ZoNewtext extends Mdl(KovElement) {
+export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
   static override properties = {
     attachmentsAllowed: { state: true },
     warningShown: { state: true },
@@ -61,7 +61,13 @@ export class ZoNewtext extends Mdl(KovElement) {
   readonly inputId = getAutoId();
   // The warning opens a moment after the count that is due it.
   private readonly counterTooltip = new ComposerCounter(this, this.inputId, 1);
-  private messageText = '';
+  private readonly message = new NewTextMessage({
+    editor: () => this.editor,
+    desktop: () => kov.device.isDesktop,
+    changed: () => this.applySendState(),
+    sendOffered: () => this.button('send-button')?.disabled === false,
+    send: () => this.sendNewText(),
+  });
   private readonly pictures = new NewTextPictures({
     mounted: () => this.isMounted,
     changed: () => {
@@ -72,7 +78,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   });
   private draft: NotedDraft = { noted: false, hasRecipients: false };
   private readonly emoji = new EmojiPickerToggle(
-    (code) => this.insertEmoji(code),
+    (code) => this.message.insertEmoji(code),
     (picker) => {
       kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'bottom', xPosition: 'toRight', dcssDialogMaxWidth: `${Math.max(0, window.innerWidth - 90)}px` });
       this.editor.focus();
@@ -99,21 +105,15 @@ export class ZoNewtext extends Mdl(KovElement) {
   }
 
   override render() {
-    return newTextView(
-      {
-        recipients: this.recipients,
-        searchProvider: this.searchProvider,
-        inputId: this.inputId,
-        countFn: this.countSmsParts,
-        pickerFocused: !this.draft.hasRecipients,
-        attachments: this.attachments,
-        attachmentsAllowed: this.attachmentsAllowed,
-        warningShown: this.warningShown,
-        dragging: this.dragging,
-        ios: kov.device.isIos,
-      },
-      this.viewHandlers,
-    );
+    return newTextView(this, this.viewHandlers);
+  }
+
+  get pickerFocused(): boolean {
+    return !this.draft.hasRecipients;
+  }
+
+  get ios(): boolean {
+    return kov.device.isIos;
   }
 
   private readonly viewHandlers: NewTextViewHandlers = {
@@ -127,7 +127,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   protected override onMount(): void {
     kov.analytics.screen(NEW_TEXT_CATEGORY);
     this.listen(this.picker, this.field.pickerEvents);
-    this.listen(this.editor, { input: () => this.onEditorInput(), keydown: (value, event) => this.onEditorKeydown(String(value ?? ''), event as KeyboardEvent) });
+    this.listen(this.editor, this.message.editorEvents);
     this.listen(this.button('close-button')!, { click: () => this.close() });
     this.listen(this.button('cancel-button')!, { click: () => this.close() });
     this.listen(this.button('send-button')!, { click: () => this.sendNewText() });
@@ -150,29 +150,24 @@ export class ZoNewtext extends Mdl(KovElement) {
     this.pictures.stopReading();
     const entries = this.pictures.takeAll();
     // The editor reports its text a moment after typing; what it holds now is what the user wrote.
-    const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.messageText, this.recipients, entries);
+    const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.message.text, this.recipients, entries);
     // A kept draft reads its pictures back from their addresses; otherwise they are given back now.
     if (!kept) releaseAddresses(entries);
     this.field.recipients = [];
-    this.messageText = '';
+    this.message.text = '';
     this.requestUpdate();
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     super.updated(changed);
     this.pictures.bindThumbnails(this);
-    const attach = this.button('attach-button');
-    const full = this.pictures.full;
-    if (attach && attach.disabled !== full) {
-      if (full) attach.disable();
-      else attach.enable();
-    }
+    showEnabled(this.button('attach-button'), !this.pictures.full);
   }
 
   // Public operations
 
   getValue(): string {
-    return this.messageText;
+    return this.message.text;
   }
 
   getAttachments(): NewTextEntry[] {
@@ -196,45 +191,14 @@ export class ZoNewtext extends Mdl(KovElement) {
     const enabled = !this.sender.sending && newTextSendEnabled({
       withinLimits: this.field.withinLimits,
       recipients: this.recipients.length,
-      text: this.messageText,
+      text: this.message.text,
       attachments: this.attachments.length,
     });
-    const button = this.button('send-button');
-    if (!button || button.disabled === !enabled) return;
-    if (enabled) button.enable();
-    else button.disable();
-  }
-
-  private get sendEnabled(): boolean {
-    return this.button('send-button')?.disabled === false;
-  }
-
-  // Text
-
-  private onEditorInput(): void {
-    this.messageText = this.editor.getValue();
-    this.applySendState();
-  }
-
-  private onEditorKeydown(value: string, event: KeyboardEvent): void {
-    if (event?.key !== 'Enter' || event.isComposing) return;
-    const action = enterKeyAction({ text: value, shift: event.shiftKey, desktop: kov.device.isDesktop, disabled: false });
-    if (action === 'new-line') return;
-    event.preventDefault();
-    if (action === 'send' && this.sendEnabled) {
-      this.messageText = value;
-      this.sendNewText();
-    }
+    showEnabled(this.button('send-button'), enabled);
   }
 
   /** The editor's counter: the length with each emoji as one, the parts, and the UCS-2 tooltip and warning. */
   readonly countSmsParts = this.counterTooltip.count;
-
-  private insertEmoji(code: string): void {
-    if (!insertEmojiCode(this.editor, code)) return;
-    this.messageText = this.editor.getValue();
-    this.applySendState();
-  }
 
   // Sending
 
@@ -277,7 +241,7 @@ export class ZoNewtext extends Mdl(KovElement) {
   /** Empties the form; the pictures it held are handed back. */
   private clearForm(): NewTextEntry[] {
     this.field.recipients = [];
-    this.messageText = '';
+    this.message.text = '';
     const entries = this.pictures.takeAll();
     this.requestUpdate();
     this.counterTooltip.rules.reset();
@@ -363,25 +327,25 @@ export class ZoNewtext extends Mdl(KovElement) {
   // Draft
 
   private restoreNewTextDraft(): void {
-    const draft = takeDraft(location.origin);
-    if (!draft) return;
-    if (draft.message !== '') {
-      // The restored text was the user's own: no warning about it.
-      this.counterTooltip.rules.takeAsUnicode();
-      this.editor.setValue(draft.message);
-      this.messageText = this.editor.getValue();
-    }
-    if (draft.recipients.length > 0) {
-      this.field.add(draft.recipients);
-      this.editor.focus();
-    }
-    if (draft.attachments.length > 0 || draft.unrecoverable > 0) {
-      void readBackDraftFiles(draft).then(({ files, failures }) => {
-        if (failures.length > 0) showRecoveryFailure(failures, this.isMounted);
-        if (this.isMounted && files.length > 0) this.addFiles(files);
-      });
-    }
-    this.applySendState();
+    const restored = restoreDraft(
+      {
+        text: (message) => {
+          // The restored text was the user's own: no warning about it.
+          this.counterTooltip.rules.takeAsUnicode();
+          this.editor.setValue(message);
+          this.message.text = this.editor.getValue();
+        },
+        recipients: (recipients) => {
+          this.field.add(recipients);
+          this.editor.focus();
+        },
+        files: (files) => this.addFiles(files),
+        lost: (failures) => showRecoveryFailure(failures, this.isMounted),
+        mounted: () => this.isMounted,
+      },
+      location.origin,
+    );
+    if (restored) this.applySendState();
   }
 
   // Parts
