@@ -42,7 +42,7 @@ function sender(posts: Answer[], options: { gets?: Answer[]; upload?: Promise<Up
     clientId: () => `kov-${++ids}`,
     now: () => Date.parse('2024-03-01T12:00:00Z'),
   };
-  const outcome = { started: vi.fn(), sent: vi.fn(), failed: vi.fn(), uploadFailed: vi.fn() };
+  const outcome = { optedOut: vi.fn(), started: vi.fn(), sent: vi.fn(), failed: vi.fn(), uploadFailed: vi.fn() };
   const subject = new NewTextSender(requests, outcome, options.alive ?? (() => true));
   const states: boolean[] = [];
   outcome.started.mockImplementation(() => states.push(subject.sending));
@@ -95,6 +95,17 @@ describe('a new text sent', () => {
     await settled();
     expect(asked).toEqual([]);
     expect(outcome.sent).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, NewTextRecipient[], boolean]>([
+    ['one opted-out contact alone', [{ ...contact, optedOut: true }], false],
+    ['an opted-out contact with a typed number', [{ ...contact, optedOut: true }, { id: 'TN-5552010099', type: 'phoneNumber', name: '5552010099', textNumber: '5552010099' }], true],
+  ])('to %s: posted %s', (_name, recipients, posted) => {
+    const { subject, asked, outcome } = sender([{ ok: thread }]);
+    subject.send(recipients, 'Hello', []);
+    expect(asked).toEqual(posted ? ['POST /threads'] : []);
+    expect(outcome.optedOut).toHaveBeenCalledTimes(posted ? 0 : 1);
+    expect(outcome.started).toHaveBeenCalledTimes(posted ? 1 : 0);
   });
 
   it('takes no second Send while one is out', () => {

@@ -10,7 +10,7 @@ import type { ResponseEnvelope, ThreadRecord } from '../core/records';
 import { logger } from '../framework/console';
 import type { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { newTextBody } from './newtext-body';
+import { newTextBody, onlyOptedOutContact } from './newtext-body';
 import type { NewTextRecipient } from './newtext-recipients';
 import { postNewText, postUnlessSent, recipientsKey, repeatedSend, type NewTextSend, type NewTextSendDeps, type NewTextSendOutcome } from './newtext-send';
 
@@ -39,6 +39,8 @@ export function formRequests(owner: KovElement): NewTextRequests {
 
 /** What the form hears of a send; `sending` is already over when any but `started` is called. */
 export interface NewTextSenderOutcome {
+  /** A text to one opted-out contact alone is not sent at all. */
+  optedOut(): void;
   started(): void;
   sent(thread: ThreadRecord): void;
   failed(envelope: ResponseEnvelope): void;
@@ -63,6 +65,10 @@ export class NewTextSender {
 
   send(recipients: readonly NewTextRecipient[], message: string, attachments: readonly Attachment[]): void {
     if (this.busy) return;
+    if (onlyOptedOutContact(newTextBody(recipients, message, this.requests.signature()), recipients)) {
+      this.outcome.optedOut();
+      return;
+    }
     this.busy = true;
     this.outcome.started();
     const again = repeatedSend(this.unconfirmed, recipients, message, attachments);

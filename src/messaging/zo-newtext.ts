@@ -12,7 +12,7 @@ import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
 import { ComposerCounter } from './composer-counter';
 import { EmojiPickerToggle } from './emoji-picking';
-import { newTextBody, onlyOptedOutContact, sendDimension } from './newtext-body';
+import { sendDimension } from './newtext-body';
 import { closeNewText, NEW_TEXT_CATEGORY } from './newtext-closing';
 import { draftWorthKeeping } from './newtext-draft';
 import { keepDraft, noteDraft, restoreDraft, type NotedDraft } from './newtext-draft-store';
@@ -205,18 +205,14 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
   private sendNewText(): void {
     if (this.sender.sending) return;
     const recipients = [...this.recipients];
-    const message = this.editor.getValue();
     kov.analytics.event(NEW_TEXT_CATEGORY, 'Submit New Text', '', recipients.length, { dimension1: sendDimension(recipients) });
-    if (onlyOptedOutContact(newTextBody(recipients, message, app.getUserSignature()), recipients)) {
-      showOptedOut();
-      return;
-    }
-    this.sender.send(recipients, message, [...this.attachments]);
+    this.sender.send(recipients, this.editor.getValue(), [...this.attachments]);
   }
 
   private readonly sender = new NewTextSender(
     formRequests(this),
     {
+      optedOut: showOptedOut,
       started: () => this.applySendState(),
       sent: (thread) => this.sent(thread),
       failed: (envelope) => this.sendFailed(envelope),
@@ -365,7 +361,6 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
   private button(name: 'close-button' | 'cancel-button' | 'send-button' | 'attach-button' | 'emoji-button'): KovButton | null {
     return this.ref<KovButton>(name);
   }
-
 }
 
 /** The current number can send pictures. */
