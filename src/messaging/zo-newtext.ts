@@ -13,6 +13,7 @@ import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
 import { ComposerCounter } from './composer-counter';
 import { EmojiPickerToggle } from './emoji-picking';
+import { FileDrop } from './file-drop';
 import { sendDimension } from './newtext-body';
 import { closeNewText, NEW_TEXT_CATEGORY } from './newtext-closing';
 import { draftWorthKeeping } from './newtext-draft';
@@ -20,7 +21,7 @@ import { keepDraft, noteDraft, restoreDraft, type NotedDraft } from './newtext-d
 import { pastedFileName, picturesAllowed } from './newtext-files';
 import { NewTextPictures } from './newtext-pictures';
 import { sizeResultList } from './newtext-layout';
-import { showNoPictures, showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
+import { showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
 import { NewTextMessage } from './newtext-message';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
 import { NewTextRecipientsField } from './newtext-recipients-field';
@@ -118,10 +119,10 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
   }
 
   private readonly viewHandlers: NewTextViewHandlers = {
-    dragOver: (event) => this.onDragOver(event),
-    dragLeave: (event) => this.onDragLeave(event),
-    drop: (event) => this.onDrop(event),
-    paste: (event) => this.onPaste(event),
+    dragOver: (event) => this.fileDrop.onDragOver(event),
+    dragLeave: (event) => this.fileDrop.onDragEnd(event),
+    drop: (event) => this.fileDrop.onDragEnd(event),
+    paste: (event) => this.fileDrop.onPaste(event),
     fileChosen: () => this.pictures.chosen(this.fileInput),
   };
 
@@ -272,54 +273,27 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     if (this.attachmentsAllowed && !this.pictures.full) this.pictures.open(this.fileInput);
   }
 
-  private readonly onDragOver = (event: DragEvent): void => {
-    event.preventDefault();
-    event.stopPropagation();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
-    if (!this.dragging) this.dragging = true;
-  };
-
-  private readonly onDragLeave = (event: DragEvent): void => {
-    // Moving between the form's own elements is no leaving.
-    if (event.type === 'dragleave' && event.relatedTarget instanceof Node && this.contains(event.relatedTarget)) return;
-    event.preventDefault();
-    event.stopPropagation();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'none';
-    this.dragging = false;
-  };
-
-  private readonly onDrop = (event: DragEvent): void => {
-    event.preventDefault();
-    event.stopPropagation();
-    this.dragging = false;
-    const files = event.dataTransfer?.files;
-    if (!files || files.length === 0) return;
-    if (!this.attachmentsAllowed) {
-      showNoPictures();
-      return;
-    }
-    this.addFiles(files);
-  };
-
-  private readonly onPaste = (event: ClipboardEvent): void => {
-    const items = Array.from(event.clipboardData?.items ?? []).filter((item) => item.kind === 'file');
-    for (const item of items) {
-      if (!this.attachmentsAllowed) {
-        showNoPictures();
-        return;
-      }
-      const file = item.getAsFile();
-      if (!file) continue;
+  /** Files dropped or pasted on the form become its pictures, when the number takes them. */
+  private readonly fileDrop = new FileDrop({
+    allowed: () => this.attachmentsAllowed,
+    ready: () => true,
+    showZone: (shown) => {
+      if (this.dragging !== shown) this.dragging = shown;
+    },
+    dropped: (files) => this.addFiles(files),
+    pasted: (file, type) => {
       // The pasted file keeps its own type: a pasted document is refused, not sent as a picture.
       const name = pastedFileName(date().format('YYYY-MM-DD HH_mm'));
       void file.arrayBuffer().then(
         (bytes) => {
-          if (this.isMounted) void this.pictures.add(name, file.type, bytes);
+          if (this.isMounted) void this.pictures.add(name, type, bytes);
         },
         (error: unknown) => logger.error('Unable to read the pasted file', error),
       );
-    }
-  };
+    },
+    // Moving between the form's own elements is no leaving.
+    within: () => this,
+  });
 
   // Draft
 
