@@ -5,7 +5,6 @@ import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
-import { date } from '../framework/date';
 import { kov } from '../framework/kov';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
@@ -18,7 +17,7 @@ import { sendDimension } from './newtext-body';
 import { closeNewText, NEW_TEXT_CATEGORY } from './newtext-closing';
 import { draftWorthKeeping } from './newtext-draft';
 import { keepDraft, noteDraft, restoreDraft, type NotedDraft } from './newtext-draft-store';
-import { pastedFileName, picturesAllowed } from './newtext-files';
+import { picturesAllowed } from './newtext-files';
 import { NewTextPictures } from './newtext-pictures';
 import { sizeResultList } from './newtext-layout';
 import { showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
@@ -26,6 +25,7 @@ import { NewTextMessage } from './newtext-message';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
 import { NewTextRecipientsField } from './newtext-recipients-field';
 import { formRequests, NewTextSender } from './newtext-requests';
+import { pastedFileName } from './pasted-file';
 import { newTextView, showEnabled, type NewTextEntry, type NewTextViewHandlers, type NewTextViewState } from './newtext-view';
 import './zo-recipient-item';
 import './zo-thumbnail';
@@ -282,8 +282,8 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     },
     dropped: (files) => this.addFiles(files),
     pasted: (file, type) => {
-      // The pasted file keeps its own type: a pasted document is refused, not sent as a picture.
-      const name = pastedFileName(date().format('YYYY-MM-DD HH_mm'));
+      // The pasted file keeps its own type, in its name too: a pasted document is refused, not sent as a picture.
+      const name = pastedFileName(type, new Date());
       void file.arrayBuffer().then(
         (bytes) => {
           if (this.isMounted) void this.pictures.add(name, type, bytes);
