@@ -128,7 +128,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.listen(this.button('canned-button'), 'click', this.onCannedButtonClick);
     this.listen(this.button('emoji-button'), 'click', this.onEmojiButtonClick);
     this.listen(this.button('send-button'), 'click', this.onSendClick);
-    this.counterTooltip.bind();
+    this.counterTooltip.bind(this);
   }
 
   protected override onUnmount(): void {
@@ -137,7 +137,6 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.readQueue.clear();
     releaseAddresses(this.attachments);
     this.attachments = [];
-    this.counterTooltip.unbind();
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {

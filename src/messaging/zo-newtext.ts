@@ -138,7 +138,7 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     if (emojiButton) this.listen(emojiButton, { click: () => this.emoji.toggle() });
     this.listen(app, { 'account-config-updated': () => this.field.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
     this.listen(window, 'resize', this.sizeResultList);
-    this.counterTooltip.bind();
+    this.counterTooltip.bind(this);
 
     if (this.draft.noted) this.restoreNewTextDraft();
     const list = this.listOption;
@@ -147,7 +147,6 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
   }
 
   protected override onUnmount(): void {
-    this.counterTooltip.unbind();
     this.emoji.close();
     this.pictures.stopReading();
     const entries = this.pictures.takeAll();
