@@ -4,7 +4,8 @@ import { app } from '../core/index';
 import type { ResponseEnvelope } from '../core/records';
 import { logger } from '../framework/console';
 import { kov } from '../framework/kov';
-import { askDiscard, showMaxRecipients, showNoPictures, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
+import { askDiscard, showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
+import { refuseAttachments } from './file-drop';
 
 const envelope = (status: string): ResponseEnvelope => ({ status, statusCode: 0, statusMessage: status, statusUri: null, data: null });
 
@@ -26,7 +27,7 @@ describe('the new-text notices', () => {
     ['both limits', () => showMaxRecipients({ maxContacts: 10, maxLists: 2 }), [['snackbar', 'app.message_max_recipients_reached 10 2']]],
     ['an opted-out contact', showOptedOut, [['snackbar', 'app.contact_is_opted_out']]],
     ['a failed upload', showUploadFailed, [['dialog', 'kov.error', 'app.new_text_upload_failed', 'kov.ok']]],
-    ['a number without pictures', showNoPictures, [['dialog', 'kov.info', 'app.attachments_not_allowed', 'kov.ok']]],
+    ['a number without pictures', refuseAttachments, [['dialog', 'kov.info', 'app.attachments_not_allowed', 'kov.ok']]],
     ['a refused post', () => showSendFailure(envelope('invalid_destination')), [['dialog', 'kov.error', 'app.error_invalid_destination', 'kov.ok']]],
     ['an aborted post', () => showSendFailure(envelope('abort')), []],
   ])('%s', (_name, show, expected) => {

@@ -27,8 +27,6 @@ export function showSendFailure(envelope: ResponseEnvelope): void {
   if (envelope.status !== 'abort' && !app.checkAllocationExceeded(envelope)) errorDialog(`app.error_${envelope.status}`);
 }
 
-export const showNoPictures = (): void => void kov.createDialog(text('kov.info'), text('app.attachments_not_allowed'), text('kov.ok'));
-
 /** Some of a draft's pictures could not be read back; `shown` says whether the form is still there to say so. */
 export function showRecoveryFailure(error: unknown, shown: boolean): void {
   logger.error('The draft files could not be recovered', error);

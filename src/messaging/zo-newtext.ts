@@ -5,7 +5,6 @@ import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
-import { date } from '../framework/date';
 import { kov } from '../framework/kov';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
@@ -13,18 +12,20 @@ import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { releaseAddresses } from './attachment-addresses';
 import { ComposerCounter } from './composer-counter';
 import { EmojiPickerToggle } from './emoji-picking';
+import { FileDrop } from './file-drop';
 import { sendDimension } from './newtext-body';
 import { closeNewText, NEW_TEXT_CATEGORY } from './newtext-closing';
 import { draftWorthKeeping } from './newtext-draft';
 import { keepDraft, noteDraft, restoreDraft, type NotedDraft } from './newtext-draft-store';
-import { pastedFileName, picturesAllowed } from './newtext-files';
+import { picturesAllowed } from './newtext-files';
 import { NewTextPictures } from './newtext-pictures';
 import { sizeResultList } from './newtext-layout';
-import { showNoPictures, showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
+import { showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
 import { NewTextMessage } from './newtext-message';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
 import { NewTextRecipientsField } from './newtext-recipients-field';
 import { formRequests, NewTextSender } from './newtext-requests';
+import { pastedFileName } from './pasted-file';
 import { newTextView, showEnabled, type NewTextEntry, type NewTextViewHandlers, type NewTextViewState } from './newtext-view';
 import './zo-recipient-item';
 import './zo-thumbnail';
@@ -118,10 +119,10 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
   }
 
   private readonly viewHandlers: NewTextViewHandlers = {
-    dragOver: (event) => this.onDragOver(event),
-    dragLeave: (event) => this.onDragLeave(event),
-    drop: (event) => this.onDrop(event),
-    paste: (event) => this.onPaste(event),
+    dragOver: (event) => this.fileDrop.onDragOver(event),
+    dragLeave: (event) => this.fileDrop.onDragEnd(event),
+    drop: (event) => this.fileDrop.onDragEnd(event),
+    paste: (event) => this.fileDrop.onPaste(event),
     fileChosen: () => this.pictures.chosen(this.fileInput),
   };
 
@@ -137,7 +138,7 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     if (emojiButton) this.listen(emojiButton, { click: () => this.emoji.toggle() });
     this.listen(app, { 'account-config-updated': () => this.field.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
     this.listen(window, 'resize', this.sizeResultList);
-    this.counterTooltip.bind();
+    this.counterTooltip.bind(this);
 
     if (this.draft.noted) this.restoreNewTextDraft();
     const list = this.listOption;
@@ -146,7 +147,6 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
   }
 
   protected override onUnmount(): void {
-    this.counterTooltip.unbind();
     this.emoji.close();
     this.pictures.stopReading();
     const entries = this.pictures.takeAll();
@@ -272,54 +272,27 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     if (this.attachmentsAllowed && !this.pictures.full) this.pictures.open(this.fileInput);
   }
 
-  private readonly onDragOver = (event: DragEvent): void => {
-    event.preventDefault();
-    event.stopPropagation();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
-    if (!this.dragging) this.dragging = true;
-  };
-
-  private readonly onDragLeave = (event: DragEvent): void => {
-    // Moving between the form's own elements is no leaving.
-    if (event.type === 'dragleave' && event.relatedTarget instanceof Node && this.contains(event.relatedTarget)) return;
-    event.preventDefault();
-    event.stopPropagation();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'none';
-    this.dragging = false;
-  };
-
-  private readonly onDrop = (event: DragEvent): void => {
-    event.preventDefault();
-    event.stopPropagation();
-    this.dragging = false;
-    const files = event.dataTransfer?.files;
-    if (!files || files.length === 0) return;
-    if (!this.attachmentsAllowed) {
-      showNoPictures();
-      return;
-    }
-    this.addFiles(files);
-  };
-
-  private readonly onPaste = (event: ClipboardEvent): void => {
-    const items = Array.from(event.clipboardData?.items ?? []).filter((item) => item.kind === 'file');
-    for (const item of items) {
-      if (!this.attachmentsAllowed) {
-        showNoPictures();
-        return;
-      }
-      const file = item.getAsFile();
-      if (!file) continue;
-      // The pasted file keeps its own type: a pasted document is refused, not sent as a picture.
-      const name = pastedFileName(date().format('YYYY-MM-DD HH_mm'));
+  /** Files dropped or pasted on the form become its pictures, when the number takes them. */
+  private readonly fileDrop = new FileDrop({
+    allowed: () => this.attachmentsAllowed,
+    ready: () => true,
+    showZone: (shown) => {
+      if (this.dragging !== shown) this.dragging = shown;
+    },
+    dropped: (files) => this.addFiles(files),
+    pasted: (file, type) => {
+      // The pasted file keeps its own type, in its name too: a pasted document is refused, not sent as a picture.
+      const name = pastedFileName(type, new Date());
       void file.arrayBuffer().then(
         (bytes) => {
-          if (this.isMounted) void this.pictures.add(name, file.type, bytes);
+          if (this.isMounted) void this.pictures.add(name, type, bytes);
         },
         (error: unknown) => logger.error('Unable to read the pasted file', error),
       );
-    }
-  };
+    },
+    // Moving between the form's own elements is no leaving.
+    within: () => this,
+  });
 
   // Draft
 
