@@ -5,7 +5,8 @@ import '../framework/dcss/runtime-scoper';
 import { createDcssEntry } from '../framework/dcss/engine';
 import { dcss } from '../framework/dcss/instance';
 import { mountPage, registerComponent } from '../framework/mounting';
-import { KEY_ROW_CLASS, LiveListRow, namesKind, pressesRow } from './live-list-row';
+import { pressesAsButton } from './key-press';
+import { KEY_ROW_CLASS, LiveListRow, namesKind } from './live-list-row';
 
 describe('namesKind', () => {
   it.each([
@@ -147,7 +148,7 @@ describe('LiveListRow', () => {
   });
 });
 
-describe('pressesRow', () => {
+describe('pressesAsButton', () => {
   it.each([
     [{ key: 'Enter' }, true],
     [{ key: ' ' }, true],
@@ -157,6 +158,6 @@ describe('pressesRow', () => {
     [{ key: 'Enter', metaKey: true }, false],
     [{ key: 'Tab' }, false],
   ])('%j presses: %s', (init, expected) => {
-    expect(pressesRow({ altKey: false, ctrlKey: false, metaKey: false, shiftKey: false, ...init })).toBe(expected);
+    expect(pressesAsButton({ altKey: false, ctrlKey: false, metaKey: false, shiftKey: false, ...init })).toBe(expected);
   });
 });

@@ -2,13 +2,9 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { param } from '../framework/param';
 import type { KovLiveListRow } from './live-list-item';
+import { pressesAsButton } from './key-press';
 import { defineOwnStyle } from './own-style';
 
-/** The keys that press a focused row, as they press a button. */
-export function pressesRow(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey'>): boolean {
-  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return false;
-  return event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar';
-}
 
 /** The class of every row that opens by key: the list widget walks them with the arrow keys. */
 export const KEY_ROW_CLASS = 'kov-key-row';
@@ -68,7 +64,7 @@ export abstract class LiveListRow<T> extends Mdl(KovElement) implements KovLiveL
 
   private readonly onRowKey = (event: KeyboardEvent): void => {
     // Keys on a control inside the row (a check box) stay that control's.
-    if (event.target !== this || !pressesRow(event) || !this.classList.contains(KEY_ROW_CLASS)) return;
+    if (event.target !== this || !pressesAsButton(event) || !this.classList.contains(KEY_ROW_CLASS)) return;
     event.preventDefault();
     this.keyTarget()?.click();
   };
