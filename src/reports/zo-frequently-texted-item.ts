@@ -16,10 +16,6 @@ export class ZoFrequentlyTextedItem extends LiveListRow<FrequentlyTextedRow> {
     this.data = row;
   }
 
-  protected override get opensByKey(): boolean {
-    return this.data !== null;
-  }
-
   protected override render() {
     const row = this.data;
     return html`<div class="frequent-row ${row ? '' : 'placeholder'}">

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { USER_AGENTS } from './device-page';
+import { REPORT_NOW, resetAtReportClock } from './reports-page';
 import { E2E_DEMO_PASSWORD, logInOnEntryPage, resetService } from './service-harness';
 
 // The main journeys by keyboard alone: every step is a key press, nothing is clicked.
@@ -117,5 +118,109 @@ for (const screen of SCREENS) {
         await pressUntilFocused(page, login.username(page));
       });
     }
+  
+    test('the threads: a row is reached by Tab, the arrows walk the rows, Enter or Space opens one; the composer sends by key', async ({ page }) => {
+      await logInOnEntryPage(page, 'admin');
+      const rows = page.locator('zo-canvas zo-thread-list kov-live-list .current-block zo-thread-item.kov-key-row');
+      await expect(rows.nth(1)).toBeVisible();
+      const [first, second] = [await rows.nth(0).getAttribute('id'), await rows.nth(1).getAttribute('id')];
+      const row = (id: string | null) => page.locator(`zo-canvas zo-thread-item[id="${id}"]`);
+      await pressUntilFocused(page, rows.nth(0));
+      expect(await showsFocus(page)).toBe(true);
+      await page.keyboard.press('ArrowDown');
+      await expect(row(second)).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(row(first)).toBeFocused();
+      // Desktop opens with Space, the phone with Enter: the row takes both.
+      await page.keyboard.press(screen.name === 'desktop' ? 'Space' : 'Enter');
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(new RegExp(`^#thread/\\d+-${first}$`));
+      const conversation = page.locator('zo-canvas zo-conversation');
+      await expect(conversation).toBeVisible();
+      const editor = conversation.locator('zo-chat-input .kov-editable-editor');
+      if (screen.name === 'desktop') {
+        await expect(row(first)).toHaveClass(/selected/);
+        await expect(row(second)).not.toHaveClass(/selected/);
+        // The open conversation takes the focus to its composer, where Enter sends.
+        await expect(editor).toBeFocused();
+        await page.keyboard.type('Sent by keys alone');
+        await page.keyboard.press('Enter');
+      } else {
+        await pressUntilFocused(page, editor);
+        await page.keyboard.type('Sent by keys alone');
+        // On a phone Enter writes a new line: the send button is the next stop.
+        await pressUntilFocused(page, conversation.locator('zo-chat-input .send-button button'));
+        expect(await showsFocus(page)).toBe(true);
+        await page.keyboard.press('Enter');
+      }
+      await expect(conversation.getByText('Sent by keys alone')).toBeVisible();
+      await expect(editor).toHaveText('');
+    });
+
+    test('the drawer: Enter on its button opens it at its first link, Escape closes it to the button, Enter on Contacts opens them', async ({ page }) => {
+      await logInOnEntryPage(page, 'admin');
+      const button = page.locator('zo-canvas .mdl-layout__drawer-button');
+      const drawer = page.locator('zo-canvas .mdl-layout__drawer');
+      const contacts = drawer.locator('kov-drawer-item[ref="drawer-contacts"] a');
+      // Closed, the drawer's links are out of the order.
+      await pressUntilFocused(page, button);
+      await page.keyboard.press('Enter');
+      await expect(drawer).toHaveClass(/is-visible/);
+      await expect(drawer.locator('kov-drawer-item a').first()).toBeFocused();
+      expect(await showsFocus(page)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(drawer).not.toHaveClass(/is-visible/);
+      await expect(button).toBeFocused();
+      await page.keyboard.press('Space');
+      await pressUntilFocused(page, contacts);
+      await page.keyboard.press('Enter');
+      await expect(drawer).not.toHaveClass(/is-visible/);
+      await expect(page.locator('zo-canvas zo-contact-list')).toBeVisible();
+      await expect(button).toBeFocused();
+      // The closed drawer's links take no Tab stop: a full round of the page never lands in it.
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => !!document.activeElement?.closest('.mdl-layout__drawer'))).toBe(false);
+      }
+    });
+
+    test('the contacts: a row is reached by Tab and opened with Enter, the next one with the arrow and Space', async ({ page }) => {
+      await logInOnEntryPage(page, 'admin');
+      await page.evaluate(() => (location.hash = '#contact/101'));
+      const rows = page.locator('zo-canvas zo-contact-list .mdl-tabs__panel.is-active kov-live-list .current-block zo-contact-item.kov-key-row');
+      await expect(rows.nth(1)).toBeVisible();
+      const names = [await rows.nth(0).locator('.contact-name').textContent(), await rows.nth(1).locator('.contact-name').textContent()];
+      await pressUntilFocused(page, rows.nth(0));
+      expect(await showsFocus(page)).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(rows.nth(0).locator('.contact-row')).toHaveClass(/selected/);
+      await expect(page.locator('zo-canvas zo-conversation')).toContainText(names[0]!);
+      if (screen.name === 'desktop') {
+        await page.keyboard.press('ArrowDown');
+        await expect(rows.nth(1)).toBeFocused();
+        await page.keyboard.press('Space');
+        await expect(page.locator('zo-canvas zo-conversation')).toContainText(names[1]!);
+      }
+    });
+
+    test('the user management: the tabs and the user rows are reached by Tab and opened with Enter and Space', async ({ page }) => {
+      await logInOnEntryPage(page, 'admin');
+      await page.evaluate(() => (location.hash = '#um/101'));
+      const screenElement = page.locator('zo-canvas zo-user-management');
+      const userRows = screenElement.locator('.user-row');
+      await expect(userRows.first()).toBeVisible();
+      const numbersTab = screenElement.locator('[ref="numbers-tab"]');
+      await pressUntilFocused(page, numbersTab);
+      await page.keyboard.press('Space');
+      await expect(screenElement.locator('[ref="numbers-panel"]')).toHaveClass(/is-active/);
+      await page.keyboard.press('Shift+Tab');
+      await expect(screenElement.locator('[ref="users-tab"]')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(screenElement.locator('[ref="users-panel"]')).toHaveClass(/is-active/);
+      await pressUntilFocused(page, userRows.first());
+      expect(await showsFocus(page)).toBe(true);
+      const username = (await userRows.first().locator('td').nth(1).textContent())!.trim();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('zo-canvas zo-user-form .field-username input')).toHaveValue(username);
+    });
   });
 }
