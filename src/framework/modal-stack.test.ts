@@ -141,6 +141,22 @@ describe('ModalStack and the keyboard focus', () => {
     opener.remove();
   });
 
+  it("gives the focus to the lower layer's opener when what opened the upper one went with the lower layer", () => {
+    const stack = new ModalStack(document, () => {});
+    const opener = outside();
+    opener.focus();
+    const drawer = tabLayer(stack, '<button class="about"></button>', false);
+    drawer.stop('about').focus();
+    const dialog = tabLayer(stack, '<button class="ok"></button>');
+    dialog.stop('ok').focus();
+    drawer.leave();
+    drawer.element.remove();
+    dialog.element.remove();
+    dialog.leave();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('leaves the focus where it went meanwhile, and gives none to an opener that left the page', () => {
     const stack = new ModalStack(document, () => {});
     const opener = outside();

@@ -53,6 +53,8 @@ function keyboardFocus(doc: Document): HTMLElement | null {
 
 export class ModalStack {
   private readonly layers: ModalLayer[] = [];
+  /** Where each layer gives the focus back, first choice first. */
+  private readonly openers = new Map<ModalLayer, HTMLElement[]>();
   private listening = false;
 
   constructor(
@@ -67,26 +69,41 @@ export class ModalStack {
   /** Puts a layer on top; the returned function takes it off again (once). */
   push(layer: ModalLayer): () => void {
     this.listen();
-    const opener = keyboardFocus(this.doc);
+    this.openers.set(layer, this.openersFor(keyboardFocus(this.doc)));
     this.layers.push(layer);
     return () => {
       const index = this.layers.indexOf(layer);
       if (index < 0) return;
       this.layers.splice(index, 1);
-      this.giveFocusBack(layer, opener);
+      const openers = this.openers.get(layer) ?? [];
+      this.openers.delete(layer);
+      this.giveFocusBack(layer, openers);
     };
+  }
+
+  /**
+   * The focused element, then, when it lies in an open layer, that layer's
+   * own openers: a drawer's link may be gone when a dialog it opened closes.
+   */
+  private openersFor(focused: HTMLElement | null): HTMLElement[] {
+    if (!focused) return [];
+    const holder = [...this.layers].reverse().find((layer) => layer.element.contains(focused));
+    return [focused, ...(holder ? (this.openers.get(holder) ?? []) : [])];
   }
 
   /**
    * Only while the focus is lost (it left with the layer) or still inside the
    * layer: focus that went elsewhere meanwhile stays where it went.
    */
-  private giveFocusBack(layer: ModalLayer, opener: HTMLElement | null): void {
-    if (!opener?.isConnected) return;
+  private giveFocusBack(layer: ModalLayer, openers: HTMLElement[]): void {
     const now = this.doc.activeElement;
     if (now && now !== this.doc.body && !layer.element.contains(now)) return;
-    // A layer still open under it may refuse the focus: then it is not given.
-    opener.focus({ preventScroll: true });
+    // An opener gone, inert or refused by a layer still open under it takes no focus: the next one is asked.
+    for (const opener of openers) {
+      if (!opener.isConnected) continue;
+      opener.focus({ preventScroll: true });
+      if (this.doc.activeElement === opener) return;
+    }
   }
 
   private get trappingLayer(): ModalLayer | undefined {

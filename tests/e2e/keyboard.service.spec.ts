@@ -222,5 +222,98 @@ for (const screen of SCREENS) {
       await page.keyboard.press('Enter');
       await expect(page.locator('zo-canvas zo-user-form .field-username input')).toHaveValue(username);
     });
+  
+    for (const mailbox of [
+      { kind: 'fax', edition: 'fax', entry: '/tests/e2e/fixtures/canvas-fax.html', rows: 'zo-fax-list .fax-panel.active kov-live-list .current-block zo-fax-item' },
+      { kind: 'voicemail', edition: 'lonvia', entry: '/tests/e2e/fixtures/canvas-voicemail.html', rows: 'zo-voice-mail-list .voicemail-panel.active kov-live-list .current-block zo-voice-mail-item' },
+    ] as const) {
+      test(`the ${mailbox.kind} rows: reached by Tab, opened with Enter, the next with the arrow and Space`, async ({ page, request }) => {
+        await resetService(request, mailbox.edition);
+        await logInOnEntryPage(page, 'admin', mailbox.entry);
+        if (mailbox.kind === 'voicemail') await page.evaluate(() => (location.hash = '#voicemail/101'));
+        const rows = page.locator(`zo-canvas ${mailbox.rows}.kov-key-row`);
+        await expect(rows.nth(1)).toBeVisible();
+        const attribute = `${mailbox.kind}-id`;
+        const [first, second] = [await rows.nth(0).getAttribute(attribute), await rows.nth(1).getAttribute(attribute)];
+        await pressUntilFocused(page, rows.nth(0));
+        expect(await showsFocus(page)).toBe(true);
+        await page.keyboard.press('Enter');
+        await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${mailbox.kind}/101-${first}`);
+        if (screen.name === 'desktop') {
+          await pressUntilFocused(page, page.locator(`zo-canvas ${mailbox.rows}[${attribute}="${first}"]`), 'Shift+Tab');
+          await page.keyboard.press('ArrowDown');
+          await expect(page.locator(`zo-canvas ${mailbox.rows}[${attribute}="${second}"]`)).toBeFocused();
+          await page.keyboard.press('Space');
+          await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${mailbox.kind}/101-${second}`);
+        }
+      });
+    }
+
+    test('the reports: the tabs of the most texted are reached by Tab and opened with Space and Enter', async ({ page, request }) => {
+      await resetAtReportClock(request);
+      await page.clock.install({ time: REPORT_NOW });
+      await logInOnEntryPage(page, 'admin');
+      await page.evaluate(() => (location.hash = '#rep/101'));
+      const report = page.locator('zo-canvas zo-reports zo-frequently-texted-report');
+      await expect(report.locator('zo-frequently-texted-item').first()).toBeVisible();
+      await pressUntilFocused(page, report.locator('[ref="outbound-tab"]'));
+      expect(await showsFocus(page)).toBe(true);
+      await page.keyboard.press('Space');
+      await expect(report.locator('[ref="outbound-tab"]')).toHaveClass(/is-active/);
+      await page.keyboard.press('Tab');
+      await expect(report.locator('[ref="inbound-tab"]')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(report.locator('[ref="inbound-tab"]')).toHaveClass(/is-active/);
+      await expect(report.locator('[ref="outbound-tab"]')).not.toHaveClass(/is-active/);
+      expect(await page.evaluate(() => location.hash)).toBe('#rep/101');
+    });
+
+    test('a dialog opened by key takes the focus and keeps Tab inside; Escape closes the top one of two; the focus goes back', async ({ page }) => {
+      await logInOnEntryPage(page, 'admin');
+      const button = page.locator('zo-canvas .mdl-layout__drawer-button');
+      await pressUntilFocused(page, button);
+      await page.keyboard.press('Enter');
+      await pressUntilFocused(page, page.locator('zo-canvas kov-drawer-item[ref="drawer-about"] a'));
+      await page.keyboard.press('Enter');
+      const about = page.locator('kov-alert').filter({ hasText: 'Ombrix Office' });
+      await expect(about).toBeVisible();
+      await expect.poll(() => about.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      const ok = about.locator('.action-buttons button');
+      await expect(ok).toHaveCount(1);
+      // One stop: Tab and Shift+Tab come back to it, never to the page behind.
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        await expect(ok).toBeFocused();
+      }
+      // A second box over the first, as a request's answer brings one.
+      await page.evaluate(() => (window as unknown as { kov: { createDialog(t: string, x: string, ok: string, nok: string): void } }).kov.createDialog('Note', 'On top', 'OK', 'Cancel'));
+      const note = page.locator('kov-alert').filter({ hasText: 'On top' });
+      await expect.poll(() => note.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      const noteButtons = note.locator('.action-buttons button');
+      const stops: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''));
+      }
+      expect(stops).toEqual(['Cancel', 'OK', 'Cancel', 'OK']);
+      await expect(noteButtons.last()).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(note).toHaveCount(0);
+      await expect(about).toBeVisible();
+      await expect(ok).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(about).toHaveCount(0);
+      await expect(button).toBeFocused();
+    });
+
+    test('a dialog opened and closed with the mouse leaves the focus as before: nowhere', async ({ page }) => {
+      await logInOnEntryPage(page, 'admin');
+      await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+      await page.locator('zo-canvas kov-drawer-item[ref="drawer-about"] a').click();
+      const about = page.locator('kov-alert').filter({ hasText: 'Ombrix Office' });
+      await about.locator('.action-buttons button').click();
+      await expect(about).toHaveCount(0);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    });
   });
 }
