@@ -315,5 +315,21 @@ for (const screen of SCREENS) {
       await expect(about).toHaveCount(0);
       expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     });
+  
+    test("the message logs: a row's contact is reached by Tab and opens its conversation with Enter", async ({ page, request }) => {
+      await resetAtReportClock(request);
+      await page.clock.install({ time: REPORT_NOW });
+      await logInOnEntryPage(page, 'admin');
+      await page.evaluate(() => (location.hash = '#logs/101'));
+      const logs = page.locator('zo-canvas zo-message-logs');
+      const contact = logs.locator('zo-message-log-item .log-row:not(.placeholder) .contact-name').first();
+      await expect(contact).toBeVisible();
+      const name = (await contact.textContent())!.trim();
+      await pressUntilFocused(page, contact, 'Tab', 60);
+      expect(await showsFocus(page)).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#thread\//);
+      await expect(page.locator('zo-canvas zo-conversation [ref="title"]')).toContainText(name);
+    });
   });
 }
