@@ -3,7 +3,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { defineWidget } from './define';
-import { pressesAsButton } from './key-press';
+import { onPress } from './key-press';
 
 /** One navigation row of a drawer: an optional icon before the yielded label and badge. */
 export class KovDrawerItem extends Mdl(KovElement) {
@@ -17,15 +17,10 @@ export class KovDrawerItem extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.listenDom(this.ref('row')!, 'click', this.onRowClick);
-    this.listenDom(this.ref('row')!, 'keydown', this.onRowKey);
+    const row = this.ref('row')!;
+    this.listenDom(row, 'click', this.onRowClick);
+    this.listenDom(row, 'keydown', onPress(() => row.click()));
   }
-
-  private readonly onRowKey = (event: KeyboardEvent): void => {
-    if (!pressesAsButton(event)) return;
-    event.preventDefault();
-    this.ref('row')?.click();
-  };
 
   private readonly onRowClick = (event: Event): void => {
     event.stopPropagation();

@@ -5,7 +5,6 @@ import '../framework/dcss/runtime-scoper';
 import { createDcssEntry } from '../framework/dcss/engine';
 import { dcss } from '../framework/dcss/instance';
 import { mountPage, registerComponent } from '../framework/mounting';
-import { pressesAsButton } from './key-press';
 import { KEY_ROW_CLASS, LiveListRow, namesKind } from './live-list-row';
 
 describe('namesKind', () => {
@@ -145,19 +144,5 @@ describe('LiveListRow', () => {
     key(row, { key: 'Enter' });
     expect(row.opened).toEqual(['Ada', 'Ada']);
     row.remove();
-  });
-});
-
-describe('pressesAsButton', () => {
-  it.each([
-    [{ key: 'Enter' }, true],
-    [{ key: ' ' }, true],
-    [{ key: 'Spacebar' }, true],
-    [{ key: 'Enter', shiftKey: true }, false],
-    [{ key: ' ', altKey: true }, false],
-    [{ key: 'Enter', metaKey: true }, false],
-    [{ key: 'Tab' }, false],
-  ])('%j presses: %s', (init, expected) => {
-    expect(pressesAsButton({ altKey: false, ctrlKey: false, metaKey: false, shiftKey: false, ...init })).toBe(expected);
   });
 });
