@@ -5,7 +5,6 @@ import type { KovLiveListRow } from './live-list-item';
 import { pressesAsButton } from './key-press';
 import { defineOwnStyle } from './own-style';
 
-
 /** The class of every row that opens by key: the list widget walks them with the arrow keys. */
 export const KEY_ROW_CLASS = 'kov-key-row';
 

@@ -331,5 +331,26 @@ for (const screen of SCREENS) {
       await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#thread\//);
       await expect(page.locator('zo-canvas zo-conversation [ref="title"]')).toContainText(name);
     });
+  
+    test('the call control: the drawer opens it by key, its tabs open with Space and Enter', async ({ page, request }) => {
+      test.skip(screen.name === 'phone', 'on a phone the all-in-one edition shows its desktop-only notice instead');
+      await resetService(request, 'lonvia');
+      await logInOnEntryPage(page, 'admin');
+      await pressUntilFocused(page, page.locator('zo-canvas .mdl-layout__drawer-button'));
+      await page.keyboard.press('Enter');
+      await pressUntilFocused(page, page.locator('zo-canvas kov-drawer-item[ref="drawer-callcontrol"] a'));
+      await page.keyboard.press('Enter');
+      const settings = page.locator('zo-canvas zo-settings-call-control');
+      const voiceMail = settings.locator('[ref="tab-cc-voice-mail"]');
+      await expect(voiceMail).toBeVisible();
+      await pressUntilFocused(page, voiceMail);
+      await page.keyboard.press('Space');
+      await expect(settings.locator('.mdl-tabs__panel[data-tab="cc-voice-mail"]')).toHaveClass(/is-active/);
+      await page.keyboard.press('Tab');
+      await expect(settings.locator('[ref="tab-cc-fax"]')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(settings.locator('.mdl-tabs__panel[data-tab="cc-fax"]')).toHaveClass(/is-active/);
+      await expect(settings.locator('.mdl-tabs__panel[data-tab="cc-voice-mail"]')).not.toHaveClass(/is-active/);
+    });
   });
 }
