@@ -3,7 +3,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
-import { modalStack, tabStops } from '../framework/modal-stack';
+import { closingLayer, tabStops } from '../framework/modal-stack';
 import { pressesAsButton } from './key-press';
 import './snackbar';
 import './tripane';
@@ -36,7 +36,7 @@ const VISIBLE = 'is-visible';
  */
 export class KovCanvas extends Mdl(KovElement) {
   private options!: CanvasOptions;
-  /** Takes the open drawer off the page's layers: Escape closes it while it is open. */
+  /** Takes the open drawer off the page's layers: Escape and the back button close it while it is open. */
   private leaveDrawerLayer: (() => void) | null = null;
 
   override defaultDcss = {
@@ -130,7 +130,8 @@ export class KovCanvas extends Mdl(KovElement) {
     // A closed drawer lies off the screen: its links are out of the Tab order too.
     drawer.toggleAttribute('inert', !open);
     this.leaveDrawerLayer?.();
-    this.leaveDrawerLayer = open ? modalStack().push({ element: drawer, escape: this.toggleDrawer }) : null;
+    // On top while open, it takes the back button too (else a screen behind it would close unseen).
+    this.leaveDrawerLayer = open ? closingLayer(drawer, this.toggleDrawer) : null;
     this.ref('obfuscator')?.classList.toggle(VISIBLE, open);
     this.ref('drawer-button')?.setAttribute('aria-expanded', String(open));
   };

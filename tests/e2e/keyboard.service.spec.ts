@@ -183,7 +183,7 @@ for (const screen of SCREENS) {
       }
     });
 
-    test('the contacts: a row is reached by Tab and opened with Enter, the next one with the arrow and Space', async ({ page }) => {
+    test('the contacts: a row is reached by Tab, the arrows walk the rows, Space or Enter opens one', async ({ page }) => {
       await logInOnEntryPage(page, 'admin');
       await page.evaluate(() => (location.hash = '#contact/101'));
       const rows = page.locator('zo-canvas zo-contact-list .mdl-tabs__panel.is-active kov-live-list .current-block zo-contact-item.kov-key-row');
@@ -191,15 +191,15 @@ for (const screen of SCREENS) {
       const names = [await rows.nth(0).locator('.contact-name').textContent(), await rows.nth(1).locator('.contact-name').textContent()];
       await pressUntilFocused(page, rows.nth(0));
       expect(await showsFocus(page)).toBe(true);
-      await page.keyboard.press('Enter');
-      await expect(rows.nth(0).locator('.contact-row')).toHaveClass(/selected/);
-      await expect(page.locator('zo-canvas zo-conversation')).toContainText(names[0]!);
-      if (screen.name === 'desktop') {
-        await page.keyboard.press('ArrowDown');
-        await expect(rows.nth(1)).toBeFocused();
-        await page.keyboard.press('Space');
-        await expect(page.locator('zo-canvas zo-conversation')).toContainText(names[1]!);
-      }
+      await page.keyboard.press('ArrowDown');
+      await expect(rows.nth(1)).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(rows.nth(0)).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      // The open conversation takes the focus to its composer on a desktop: one row is opened a test, by Space here, by Enter on the phone.
+      await page.keyboard.press(screen.name === 'desktop' ? 'Space' : 'Enter');
+      await expect(rows.nth(1).locator('.contact-row')).toHaveClass(/selected/);
+      await expect(page.locator('zo-canvas zo-conversation')).toContainText(names[1]!);
     });
 
     test('the user management: the tabs and the user rows are reached by Tab and opened with Enter and Space', async ({ page }) => {
