@@ -332,8 +332,8 @@ for (const screen of SCREENS) {
       await expect(page.locator('zo-canvas zo-conversation [ref="title"]')).toContainText(name);
     });
   
-    test('the call control: the drawer opens it by key, its tabs open with Space and Enter', async ({ page, request }) => {
-      test.skip(screen.name === 'phone', 'on a phone the all-in-one edition shows its desktop-only notice instead');
+    // On a phone the all-in-one edition shows its desktop-only notice in place of call control.
+    if (screen.name !== 'phone') test('the call control: the drawer opens it by key, its tabs open with Space and Enter', async ({ page, request }) => {
       await resetService(request, 'lonvia');
       await logInOnEntryPage(page, 'admin');
       await pressUntilFocused(page, page.locator('zo-canvas .mdl-layout__drawer-button'));
