@@ -299,8 +299,7 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
       if (next) next.focus();
       else this.scrollTo(this.getScrollOffset() + step * this.rowHeight);
     };
-    wrapper.addEventListener('keydown', onKey);
-    this.unbind.push(() => wrapper.removeEventListener('keydown', onKey));
+    this.listenDom(wrapper, 'keydown', onKey);
   }
 
   // --- scrolling -----------------------------------------------------------
