@@ -58,4 +58,5 @@ export const tags: readonly string[] = [
   'kov-tripane',
   'kov-window',
   'kov-live-list-item',
+  'zo-timezone-item',
 ];
