@@ -14,7 +14,6 @@ import './zo-thread-list-empty';
 import './zo-thread-list';
 import './zo-unread-label';
 import './zo-newtext';
-import './zo-recipient-item';
 import './zo-conversation';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 

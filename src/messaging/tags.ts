@@ -14,6 +14,5 @@ export const tags: readonly string[] = [
   'zo-thread-list',
   'zo-unread-label',
   'zo-newtext',
-  'zo-recipient-item',
   'zo-conversation',
 ];

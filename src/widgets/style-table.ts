@@ -1,7 +1,8 @@
 /**
  * The style table: one entry per styled component, in the order the
  * components are defined. Each entry's text lives beside its component, in
- * styles/<tag>.dcss of the widgets or of a screen subsystem's folder; a
+ * styles/<tag>.dcss of the widgets, of core (the rows several screens
+ * share) or of a screen subsystem's folder; a
  * component whose text is not written yet has an empty entry.
  */
 import { kov } from '../framework/kov';
