@@ -12,7 +12,7 @@ import { LogScreenController, type AppliedLogFilters, type LogCombo, type LogOpt
 import { reportFilter } from './report-filters';
 import type { DateRange, LogFilters } from './report-rules';
 import '../widgets/zo-icon-empty-state';
-import '../shell/zo-menu-location-item';
+import '../widgets/zo-menu-location-item';
 import '../widgets/kov-combo-box';
 import '../widgets/spinner';
 import './zo-message-log-item';
