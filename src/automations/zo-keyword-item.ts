@@ -11,7 +11,7 @@ import type { KovButton } from '../widgets/kov-button';
 import { judgeAttachment } from '../core/attachment-checks';
 import { releaseAddresses } from '../core/attachment-addresses';
 import { showRefusalDialog } from '../core/file-read-queue';
-import '../messaging/zo-thumbnail';
+import '../core/zo-thumbnail';
 import { SwitchedAutomationItem } from './switched-automation-item';
 import { KEYWORD_WORD_LIMIT, picturesAllowed, storedPictures, validateKeyword, type KeywordPicture, type KeywordRecord } from './keyword-rules';
 

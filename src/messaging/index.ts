@@ -1,6 +1,5 @@
 /** The messaging screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/messaging';
-import './zo-thumbnail';
 import './zo-chat-item';
 import './zo-file-preview';
 import './zo-chat-input';

@@ -21,7 +21,7 @@ import { ComposerCounter } from './composer-counter';
 import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
 import { enterKeyAction, sendButtonEnabled, sendButtonEnabledAfterEmoji } from './composer-rules';
 import { FileReadQueue, showRefusalDialog, type AddOutcome } from '../core/file-read-queue';
-import './zo-thumbnail';
+import '../core/zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
