@@ -118,3 +118,11 @@ export async function recordPostsToSelf(page: Page): Promise<void> {
 export function postedToSelf(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { postedToSelf: unknown[] }).postedToSelf);
 }
+
+/** The query of the newest validation link in the outbox, to open on the entry page of the dev server. */
+export async function lastLinkQuery(request: APIRequestContext): Promise<string> {
+  const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data as { body: string }[];
+  const link = mails.map((mail) => /https:\/\/\S+/.exec(mail.body)?.[0]).filter((found): found is string => Boolean(found)).at(-1);
+  if (!link) throw new Error('no validation link in the outbox');
+  return new URL(link).search;
+}
