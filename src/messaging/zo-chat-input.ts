@@ -13,14 +13,14 @@ import { kov } from '../framework/kov';
 import { callScreen, onScreen } from '../shell/canvas-screens';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
-import { judgeAttachment } from './attachment-checks';
-import { keepUntilAccepted, releaseAddresses } from './attachment-addresses';
+import { judgeAttachment } from '../core/attachment-checks';
+import { keepUntilAccepted, releaseAddresses } from '../core/attachment-addresses';
 import { openAttachmentSources } from './attachment-sources';
 import { ComposerCounter } from './composer-counter';
 import { EmojiPickerToggle, insertEmojiCode } from './emoji-picking';
 import { enterKeyAction, sendButtonEnabled, sendButtonEnabledAfterEmoji } from './composer-rules';
-import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
-import './zo-thumbnail';
+import { FileReadQueue, showRefusalDialog, type AddOutcome } from '../core/file-read-queue';
+import '../core/zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 

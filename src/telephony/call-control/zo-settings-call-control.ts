@@ -9,7 +9,7 @@ import { KovElement } from '../../framework/element';
 import { kov } from '../../framework/kov';
 import { onPress } from '../../widgets/key-press';
 import type { KovComboBox } from '../../widgets/kov-combo-box';
-import '../../signup/zo-timezone-item';
+import '../../widgets/zo-timezone-item';
 import { greetingsFromList, type Greeting } from '../greetings/greeting-records';
 import type { CallHandlingRecord } from './call-control-records';
 import { loadGreetingList, loadNumber, writeCallHandling, writeFax, writeVoiceMail, type GreetingBucket, type WriteEnd } from './call-control-requests';
