@@ -5,8 +5,8 @@
  */
 import { MAX_ATTACHMENTS } from '../core/enums';
 import type { KovElement } from '../framework/element';
-import { judgeAttachment } from './attachment-checks';
-import { showRefusalDialog } from './file-read-queue';
+import { judgeAttachment } from '../core/attachment-checks';
+import { showRefusalDialog } from '../core/file-read-queue';
 import { attachmentEntry } from './newtext-files';
 import type { NewTextEntry } from './newtext-view';
 

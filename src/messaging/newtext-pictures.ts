@@ -3,9 +3,9 @@
  * checks, an entry taken out by its thumbnail's close, the chooser (or a
  * phone's camera sheet) opened, and each address given back once it is not needed.
  */
-import { releaseAddresses } from './attachment-addresses';
+import { releaseAddresses } from '../core/attachment-addresses';
 import { openAttachmentSources } from './attachment-sources';
-import { FileReadQueue, type AddOutcome } from './file-read-queue';
+import { FileReadQueue, type AddOutcome } from '../core/file-read-queue';
 import { admitFile, ThumbnailCloses, withoutEntry } from './newtext-attachments';
 import { attachmentsFull, type NewTextEntry } from './newtext-view';
 

@@ -9,7 +9,7 @@ import { kov } from '../framework/kov';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
-import { releaseAddresses } from './attachment-addresses';
+import { releaseAddresses } from '../core/attachment-addresses';
 import { ComposerCounter } from './composer-counter';
 import { EmojiPickerToggle } from './emoji-picking';
 import { FileDrop } from './file-drop';
@@ -27,8 +27,8 @@ import { NewTextRecipientsField } from './newtext-recipients-field';
 import { formRequests, NewTextSender } from './newtext-requests';
 import { pastedFileName } from './pasted-file';
 import { newTextView, showEnabled, type NewTextEntry, type NewTextViewHandlers, type NewTextViewState } from './newtext-view';
-import './zo-recipient-item';
-import './zo-thumbnail';
+import '../core/zo-recipient-item';
+import '../core/zo-thumbnail';
 
 /**
  * The "New Text" form: recipients found by search or typed as numbers, the
