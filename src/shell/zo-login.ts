@@ -100,6 +100,7 @@ export class ZoLogin extends KovElement {
     this.listenOnce(kov, 'logged', this.onLogged);
     this.listen(kov, 'login-error', this.onLoginError);
     this.listen(app, 'token-problem-popup-closed', this.onTokenProblemClosed);
+    this.listen(app, { 'expired-tokens': this.onSessionRefused, 'invalid-tokens': this.onSessionRefused });
     this.listen(app, 'brand-loaded', this.onBrandLoaded);
     kov.device.whenReady(() => {
       if (this.isMounted) kov.analytics.pageview('', 'Login');
@@ -301,6 +302,11 @@ export class ZoLogin extends KovElement {
     this.resuming = false;
     this.evaluateLogin();
     this.setForgotButtons(true);
+  };
+
+  /** A kept session that the service refuses leaves the form to its dialog: the fields show behind it at once. */
+  private readonly onSessionRefused = (): void => {
+    this.resuming = false;
   };
 
   /** The session dialog may end an automatic login without "login-error": no login is under way any more. */
