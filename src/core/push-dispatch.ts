@@ -3,7 +3,7 @@
  * the cached account data, and turns clicks on notifications into events once
  * the user can see their result.
  */
-import { compareVersions } from '../framework/system-facts';
+import { compareVersions } from '../framework/browser-detection';
 import type { PushMessage } from '../platform/push/types';
 
 /** What the core does with one kind of push. */

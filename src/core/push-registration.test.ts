@@ -4,7 +4,7 @@ import { deviceRegistration, installPushDispatch, pushHostOf, pushStartSettings,
 import { createPushState, PUSH_ROW_HEADER } from './push-state';
 import type { ResponseEnvelope } from './records';
 
-const desktopBrowser: PushHost = { isIos: false, isAndroid: false, isApp: false, isMobile: false, name: 'Chrome', version: '120.0', osVersion: null, id: 'dev-1', whenNamed: (run) => run() };
+const desktopBrowser: PushHost = { isIos: false, isAndroid: false, isApp: false, isMobile: false, name: 'Chrome', version: '120.0', osVersion: null, id: 'dev-1' };
 
 function setup(options: { host?: Partial<PushHost>; permission?: string; answer?: string; notifications?: boolean; brandLoaded?: boolean; nopush?: string } = {}) {
   const channel = Object.assign(new Observable(), { init: vi.fn() });
@@ -121,7 +121,7 @@ describe('push channel start', () => {
     expect(pushStartSettings({ ...desktopBrowser, ...host }, 'sender-1', 'svc.example')).toEqual(settings);
   });
 
-  const facts = { isApp: false, isMobile: true, name: 'Chrome', version: '120.0', osVersion: '13', id: 'dev-1', paused: false, whenDetailed: (run: () => void) => run() };
+  const facts = { isApp: false, isMobile: true, name: 'Chrome', version: '120.0', osVersion: '13', id: 'dev-1', paused: false };
   it.each([
     ['a plain Android browser', { inPhoneApp: false, isAndroidApp: false, isIosApp: false }, { browser: { manifestUrl: 'https://svc.example/static/manifest/manifest.json' } }, 'Chrome'],
     ['a plain iPhone browser', { inPhoneApp: false, isAndroidApp: false, isIosApp: false }, { browser: { manifestUrl: 'https://svc.example/static/manifest/manifest.json' } }, 'Chrome'],

@@ -34,11 +34,9 @@ export interface PushHost {
   readonly osVersion: string | null;
   /** The device identifier. */
   readonly id: string | undefined;
-  /** Runs the callback once the browser's name and version are known. */
-  whenNamed(run: () => void): void;
 }
 
-type DeviceFacts = Pick<KovDevice, 'isIosApp' | 'isAndroidApp' | 'inPhoneApp' | 'isApp' | 'isMobile' | 'name' | 'version' | 'osVersion' | 'id' | 'paused' | 'whenDetailed'>;
+type DeviceFacts = Pick<KovDevice, 'isIosApp' | 'isAndroidApp' | 'inPhoneApp' | 'isApp' | 'isMobile' | 'name' | 'version' | 'osVersion' | 'id' | 'paused'>;
 
 /**
  * The device as the push code sees it, read when asked: the phone's channels
@@ -55,7 +53,6 @@ export function pushHostOf(device: DeviceFacts): PushHost & { readonly paused: b
     get osVersion() { return device.osVersion; },
     get id() { return device.id; },
     get paused() { return device.paused; },
-    whenNamed: (run) => device.whenDetailed(run),
   };
 }
 
@@ -155,20 +152,16 @@ export class PushRegistration {
     push.deviceRegistered = true;
     if (noPush()) return;
     const attempt = (this.attempt = {});
-    const pushId = push.pushId;
-    // A browser is registered by its name, which the full user-agent reading gives.
-    host.whenNamed(() =>
-      ajax.post(
-        this.deps.devicesUrl(),
-        deviceRegistration(host, brand.getId(), pushId),
-        (rowId) => {
-          // An answer that arrives after its login ended must not mark the next session's requests with its row.
-          if (attempt !== this.attempt || !isLogged() || !push.deviceRegistered) return;
-          push.deviceRowId = rowId;
-          ajax.addHeader(PUSH_ROW_HEADER, String(rowId));
-        },
-        (envelope) => this.deps.showError(envelope),
-      ),
+    ajax.post(
+      this.deps.devicesUrl(),
+      deviceRegistration(host, brand.getId(), push.pushId),
+      (rowId) => {
+        // An answer that arrives after its login ended must not mark the next session's requests with its row.
+        if (attempt !== this.attempt || !isLogged() || !push.deviceRegistered) return;
+        push.deviceRowId = rowId;
+        ajax.addHeader(PUSH_ROW_HEADER, String(rowId));
+      },
+      (envelope) => this.deps.showError(envelope),
     );
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { Window as HappyWindow } from 'happy-dom';
 import { describe, expect, it, vi } from 'vitest';
-import type { BrowserDetection, SystemFacts } from './system-facts';
+import type { BrowserDetection } from './browser-detection';
 import { createLogger } from './console';
 import { createDevice } from './device';
 import { Observable } from './observable';
@@ -25,7 +25,6 @@ function setUp(detection: Partial<BrowserDetection>, plugins: PhoneBridge['plugi
     window: win,
     bridge,
     detect: () => ({ ...desktopChrome, ...detection }),
-    detectBrowser: () => Promise.resolve({ ...desktopChrome, ...detection }),
     storage: createStorage({ local: () => localStorage, session: () => sessionStorage }),
     logger: createLogger({ sink: console, now: () => new Date(), isFirefox: () => false }),
     timers: new TimerRegistry(),
@@ -38,9 +37,30 @@ describe('device model', () => {
   it('turns every blank of the browser name into a dash', async () => {
     const { device, built } = setUp({ name: 'Samsung  Internet Beta' }, {});
     await built;
-    await new Promise<void>((resolve) => device.whenDetailed(resolve));
     expect(device.normalizedName).toBe('samsung--internet-beta');
     expect(document.body.classList).toContain('kov-browser-samsung--internet-beta');
+  });
+
+  const readings: Array<[string, Partial<BrowserDetection>, object, string[]]> = [
+    ['a desktop Chrome on Linux', {}, { isDesktop: true, isPhone: false, isTablet: false, os: 'linux', name: 'Chrome', screenShare: true }, ['kov-device-desktop', 'kov-os-linux', 'kov-browser-chrome']],
+    ['a desktop Firefox on Windows', { name: 'Firefox', chrome: false, firefox: true, linux: false, windows: true }, { isDesktop: true, os: 'windows', name: 'Firefox', screenShare: true }, ['kov-device-desktop', 'kov-os-windows', 'kov-browser-firefox']],
+    ['a Safari on a Mac', { name: 'Safari', chrome: false, linux: false, mac: true }, { isDesktop: true, os: 'mac', name: 'Safari', screenShare: false }, ['kov-device-desktop', 'kov-os-mac', 'kov-browser-safari']],
+    ['a Chrome on an Android phone', { mobile: true, android: true, linux: false, osVersion: '13' }, { isPhone: true, isMobile: true, os: 'android', osVersion: '13', screenShare: false }, ['kov-device-mobile', 'kov-device-phone', 'kov-os-android', 'kov-browser-chrome']],
+    ['a Safari on an iPad', { tablet: true, ios: true, linux: false, name: 'Safari', chrome: false }, { isTablet: true, isIos: true, os: 'ios', screenShare: false }, ['kov-device-mobile', 'kov-device-tablet', 'kov-device-ios', 'kov-os-ios', 'kov-browser-safari']],
+    ['Internet Explorer on a touch laptop', { tablet: true, name: 'Internet Explorer', chrome: false, internetExplorer: true, linux: false, windows: true }, { isTablet: false, isDesktop: true, normalizedName: 'internet-explorer' }, ['kov-device-desktop', 'kov-browser-internet-explorer']],
+  ];
+  it.each(readings)('is whole when it raises "ready" for %s', async (_title, detection, facts, classes) => {
+    const win = new HappyWindow() as unknown as Window & typeof globalThis;
+    const { device, root, built } = setUp(detection, {}, win);
+    let seen: Record<string, unknown> = {};
+    let bodyClasses: string[] = [];
+    root.one('ready', () => {
+      seen = { ...device, screenShare: device.capabilities.screenShare };
+      bodyClasses = [...win.document.body.classList];
+    });
+    await built;
+    expect(seen).toMatchObject(facts);
+    expect(bodyClasses).toEqual(expect.arrayContaining(classes));
   });
 
   const phoneInfo = { model: 'm', version: '13', uuid: 'phone-uuid', manufacturer: 'x', platform: 'p' };
@@ -81,83 +101,6 @@ describe('device model', () => {
     expect(device.ready).toBe(true);
     expect(device.id).toBeUndefined();
     expect(String(trace.mock.calls.flat().find((e) => e instanceof Error))).toContain('device-information plugin is missing');
-  });
-
-  function deferred<T>() {
-    let resolve: (value: T) => void = () => {};
-    const promise = new Promise<T>((done) => (resolve = done));
-    return { promise, resolve };
-  }
-
-  function buildWith(facts: SystemFacts | null, reading: Promise<BrowserDetection>) {
-    const win = new HappyWindow() as unknown as Window & typeof globalThis;
-    const root = Object.assign(new Observable(), { ready: false, generateUuid: () => 'generated' });
-    const detectBrowser = vi.fn(() => reading);
-    const device = createDevice({
-      root,
-      window: win,
-      bridge: { platformId: 'browser', plugins: {}, on: () => undefined },
-      detect: () => facts,
-      detectBrowser,
-      storage: createStorage({ local: () => localStorage, session: () => sessionStorage }),
-      logger: createLogger({ sink: console, now: () => new Date(), isFirefox: () => false }),
-      timers: new TimerRegistry(),
-    });
-    return { device, win, root, detectBrowser, built: new Promise<void>((resolve) => root.one('ready', () => resolve())) };
-  }
-
-  it('builds from the system facts at once and names the browser when the full reading comes', async () => {
-    const reading = deferred<BrowserDetection>();
-    const { device, win, built, detectBrowser } = buildWith({ ...desktopChrome, mobile: true, android: true, linux: false }, reading.promise);
-    await built;
-    expect({ isPhone: device.isPhone, isAndroid: device.isAndroid, name: device.name, detailed: device.detailed }).toEqual({ isPhone: true, isAndroid: true, name: '', detailed: false });
-    expect(detectBrowser).not.toHaveBeenCalled();
-    const named = vi.fn(() => device.name);
-    device.whenDetailed(named);
-    expect(detectBrowser).toHaveBeenCalledOnce();
-    expect(named).not.toHaveBeenCalled();
-    reading.resolve({ ...desktopChrome, name: 'Samsung Internet for Android', version: '25.0' });
-    await vi.waitFor(() => expect(named).toHaveReturnedWith('Samsung Internet for Android'));
-    expect(device.detailed).toBe(true);
-    expect(win.document.body.classList).toContain('kov-browser-samsung-internet-for-android');
-    const again = vi.fn();
-    device.whenDetailed(again);
-    expect(again).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['a desktop Chrome', {}, true],
-    ['a phone Chrome', { mobile: true, android: true, linux: false }, false],
-    ['a desktop Safari', { name: 'Safari', chrome: false }, false],
-  ])('lets %s share its screen once it is named: %s', async (_title, detection, shares) => {
-    const { device, built } = buildWith({ ...desktopChrome, ...detection }, Promise.resolve({ ...desktopChrome, ...detection }));
-    await built;
-    expect(device.capabilities.screenShare).toBe(false);
-    await new Promise<void>((resolve) => device.whenDetailed(resolve));
-    expect(device.capabilities.screenShare).toBe(shares);
-  });
-
-  it('asks for the full reading at the first login, once', async () => {
-    const { root, built, detectBrowser } = buildWith({ ...desktopChrome }, Promise.resolve(desktopChrome));
-    await built;
-    expect(detectBrowser).not.toHaveBeenCalled();
-    root.trigger('logged');
-    root.trigger('logged');
-    expect(detectBrowser).toHaveBeenCalledOnce();
-  });
-
-  it('waits for the full reading when only it can tell the system', async () => {
-    const reading = deferred<BrowserDetection>();
-    const { device, built, detectBrowser } = buildWith(null, reading.promise);
-    const ready = vi.fn();
-    void built.then(ready);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(ready).not.toHaveBeenCalled();
-    reading.resolve({ ...desktopChrome, name: 'BlackBerry', mobile: true, linux: false });
-    await built;
-    expect({ isPhone: device.isPhone, isDesktop: device.isDesktop, name: device.name, detailed: device.detailed }).toEqual({ isPhone: true, isDesktop: false, name: 'BlackBerry', detailed: true });
-    device.whenDetailed(() => undefined);
-    expect(detectBrowser).toHaveBeenCalledOnce();
   });
 
   type Host = ReturnType<typeof setUp>;

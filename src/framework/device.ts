@@ -1,5 +1,5 @@
 import './framework.css';
-import { compareVersions, systemFacts, type BrowserDetection, type SystemFacts } from './system-facts';
+import { detectBrowser, compareVersions, type BrowserDetection } from './browser-detection';
 import { logger as defaultLogger, type KovConsole } from './console';
 import type { Handler } from './observable';
 import { LOCAL, storage as defaultStorage, type KovStorage } from './storage';
@@ -60,10 +60,6 @@ export class KovDevice {
   capabilities = { screenShare: false, dragNDropUpload: false };
   id: string | undefined;
   manufacturer: string | undefined;
-  /** The browser's name and version are known (the full user-agent parser has read them). */
-  detailed = false;
-  /** Asks for the full reading once; none on an inert model. */
-  private askDetails: (() => Promise<void>) | null = null;
 
   constructor(
     private readonly root: DeviceRoot,
@@ -73,20 +69,6 @@ export class KovDevice {
   whenReady(callback: () => void): void {
     if (this.ready) callback();
     else this.root.one('deviceready', callback);
-  }
-
-  /**
-   * Runs the callback once the browser's name and version are known: at once
-   * when they are, else when the full parser, asked for now, has read them.
-   */
-  whenDetailed(callback: () => void): void {
-    if (this.detailed || !this.askDetails) callback();
-    else void this.askDetails().then(callback);
-  }
-
-  /** Called once by the model's builder with the way to the full reading. */
-  detailsFrom(ask: () => Promise<void>): void {
-    this.askDetails = ask;
   }
 
   olderVersionThan(version: string): boolean {
@@ -106,16 +88,13 @@ export interface DeviceEnvironment {
   root: DeviceRoot;
   window: Window;
   bridge: PhoneBridge;
-  /** The system and form factor at once; null when only the full parser can tell them. */
-  detect(): SystemFacts | null;
-  /** The full reading, browser name and version too, from the parser that is loaded when first needed. */
-  detectBrowser(): Promise<BrowserDetection>;
+  detect(): BrowserDetection;
   storage: KovStorage;
   logger: KovConsole;
   timers: TimerRegistry;
 }
 
-function firstOs(d: SystemFacts): DeviceOs | undefined {
+function firstOs(d: BrowserDetection): DeviceOs | undefined {
   if (d.ios) return 'ios';
   if (d.android) return 'android';
   if (d.windows) return 'windows';
@@ -123,8 +102,6 @@ function firstOs(d: SystemFacts): DeviceOs | undefined {
   if (d.linux) return 'linux';
   return undefined;
 }
-
-const UNKNOWN_SYSTEM: SystemFacts = { tablet: false, mobile: false, osVersion: null, ios: false, android: false, windows: false, mac: false, linux: false };
 
 function swapClass(body: HTMLElement, on: boolean, whenOn: string, whenOff: string): void {
   body.classList.remove(on ? whenOff : whenOn);
@@ -203,53 +180,12 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     for (const type of DRAG_EVENTS) body.addEventListener(type, cancel);
   }
 
-  let details: Promise<void> | undefined;
-  let browser: BrowserDetection | undefined;
-  // Sharing a screen needs a desktop Chrome or Firefox: known once both the build and the full reading are in.
-  const canShareScreen = () => browser !== undefined && (browser.chrome || browser.firefox) && !device.isMobile;
-
-  function applyBrowser(d: BrowserDetection): void {
-    browser = d;
-    device.isChrome = d.chrome;
-    device.version = d.version;
-    device.name = d.name;
-    device.normalizedName = d.name.toLowerCase().replace(/\s/g, '-');
-    device.capabilities = { ...device.capabilities, screenShare: canShareScreen() };
-    if (device.normalizedName) doc.body.classList.add(`kov-browser-${device.normalizedName}`);
-    device.detailed = true;
-  }
-
-  function askDetails(): Promise<void> {
-    details ??= env.detectBrowser().then(applyBrowser, (error: unknown) => {
-      // Without the parser the browser stays unnamed; nothing waits for ever.
-      env.logger.error('The browser could not be read', error);
-      device.detailed = true;
-    });
-    return details;
-  }
-  device.detailsFrom(askDetails);
-
   function build(): void {
-    const facts = env.detect();
-    if (facts) {
-      buildFrom(facts);
-      return;
-    }
-    // A system that only the full parser tells waits for it, and has the browser's name with it.
-    details ??= env.detectBrowser().then(
-      (d) => {
-        buildFrom(d);
-        applyBrowser(d);
-      },
-      () => buildFrom(UNKNOWN_SYSTEM),
-    );
-  }
-
-  function buildFrom(d: SystemFacts): void {
     const body = doc.body;
     body.classList.add('kov');
     device.focused = doc.hasFocus();
-    device.isTablet = d.tablet;
+    const d = env.detect();
+    device.isTablet = d.tablet && !d.internetExplorer;
     device.isPhone = d.mobile;
     device.isMobile = device.isPhone || device.isTablet;
     device.isDesktop = !device.isMobile;
@@ -263,7 +199,11 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     device.isWindows = d.windows;
     device.isMac = d.mac;
     device.isLinux = d.linux;
+    device.isChrome = d.chrome;
+    device.version = d.version;
     device.osVersion = d.osVersion;
+    device.name = d.name;
+    device.normalizedName = d.name.toLowerCase().replace(/\s/g, '-');
     device.os = firstOs(d);
     device.platform = bridge.platformId;
     if (device.os) body.classList.add(`kov-os-${device.os}`);
@@ -282,19 +222,18 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
     const probe = doc.createElement('div');
     const draggable = 'draggable' in probe || ('ondragstart' in probe && 'ondrop' in probe);
     device.capabilities = {
-      screenShare: canShareScreen(),
+      screenShare: (d.chrome || d.firefox) && !device.isMobile,
       dragNDropUpload: device.isDesktop && draggable && 'FormData' in win && 'FileReader' in win,
     };
     // A file dropped outside a drop zone would otherwise replace the page.
     if (device.capabilities.dragNDropUpload) guardDrops(body);
 
+    if (device.normalizedName) body.classList.add(`kov-browser-${device.normalizedName}`);
     built = true;
     root.ready = true;
     root.trigger('ready');
     root.one('deviceready', assignIdentifier);
     for (const step of afterBuild.splice(0)) step();
-    // The browser's name is for the screens after a login: its parser comes with them.
-    root.one('logged', () => void askDetails());
   }
 
   function correctIosFormFactor(): void {
@@ -369,22 +308,12 @@ export function createDevice(env: DeviceEnvironment): KovDevice {
 /** The page's device model; without a page (unit tests of other modules) an inert one. */
 export function installDevice(root: DeviceRoot): KovDevice {
   if (typeof window === 'undefined' || typeof document === 'undefined') return new KovDevice(root);
-  const userAgent = navigator.userAgent;
-  const touchPoints = navigator.maxTouchPoints;
-  // The browser form of the bridge names the browser as the full parser reads it, once it has.
-  const browser = { model: '', version: '' };
+  const detection = detectBrowser(navigator.userAgent, navigator.maxTouchPoints);
   return createDevice({
     root,
     window,
-    bridge: findBridge(window, browser),
-    detect: () => systemFacts(userAgent, touchPoints),
-    detectBrowser: () =>
-      import('./browser-detection').then(({ detectBrowser }) => {
-        const detection = detectBrowser(userAgent, touchPoints);
-        browser.model = detection.name;
-        browser.version = detection.version;
-        return detection;
-      }),
+    bridge: findBridge(window, detection.name, detection.version),
+    detect: () => detection,
     storage: defaultStorage,
     logger: defaultLogger,
     timers: defaultTimers,

@@ -167,7 +167,7 @@ export function closingLayer(element: Element, close: () => void, options: { tra
 
 function pageBackButton(listener: () => void): void {
   if (typeof window === 'undefined') return;
-  findBridge(window).on('backbutton', listener);
+  findBridge(window, '', '').on('backbutton', listener);
 }
 
 let pageStack: ModalStack | null = null;

@@ -52,14 +52,7 @@ export class KovEditable extends Disableable(Mdl(KovElement)) {
     this.counterText = null;
     this.exceeded = false;
     const device = kov.device;
-    this.needsBlurInput = device.isIos;
-    // Safari is known by name only once the full user-agent reading is in, mostly long before this field.
-    device.whenDetailed(() => {
-      const needed = device.isIos || device.normalizedName === 'safari';
-      if (needed === this.needsBlurInput) return;
-      this.needsBlurInput = needed;
-      this.requestUpdate();
-    });
+    this.needsBlurInput = device.isIos || device.normalizedName === 'safari';
   }
 
   override render() {

@@ -113,8 +113,7 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
     this.generation++;
     this.initialised = false;
     this.ios = kov.device.isIos;
-    this.firefox = false;
-    kov.device.whenDetailed(() => (this.firefox = kov.device.normalizedName === 'firefox'));
+    this.firefox = kov.device.normalizedName === 'firefox';
     this.layout = new LiveListLayout<T>({
       chunkSize: this.chunkSize,
       rowHeight: this.rowHeight,

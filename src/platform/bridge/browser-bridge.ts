@@ -27,10 +27,7 @@ const browserContacts: ContactsPlugin = {
  * The bridge of a plain web page or the desktop shell: no native layer, so
  * no pause, resume or back button, and ready as soon as the document is.
  */
-/** The browser's name and version, read when asked: they are known only once the full user-agent parser has run. */
-export type BrowserInformation = Pick<DeviceInformation, 'model' | 'version'>;
-
-export function createBrowserBridge(win: Window, info: BrowserInformation): PhoneBridge {
+export function createBrowserBridge(win: Window, info: Pick<DeviceInformation, 'model' | 'version'>): PhoneBridge {
   const doc = win.document;
   let ready = false;
   const waiting: Array<() => void> = [];
@@ -46,13 +43,7 @@ export function createBrowserBridge(win: Window, info: BrowserInformation): Phon
   return {
     platformId: BROWSER_PLATFORM_ID,
     plugins: {
-      device: {
-        get model() { return info.model; },
-        get version() { return info.version; },
-        uuid: null,
-        manufacturer: 'unknown',
-        platform: 'browser',
-      },
+      device: { model: info.model, version: info.version, uuid: null, manufacturer: 'unknown', platform: 'browser' },
       keyboard: createBrowserKeyboard(),
       push: createBrowserPushPlugin(win as Window & typeof globalThis),
       contacts: browserContacts,

@@ -1,4 +1,4 @@
-import { createBrowserBridge, type BrowserInformation } from './browser-bridge';
+import { createBrowserBridge } from './browser-bridge';
 import { BRIDGE_GLOBAL, type PhoneBridge } from './types';
 
 export { BROWSER_PLATFORM_ID, DEVICE_PLUGIN_MISSING } from './types';
@@ -20,11 +20,11 @@ const found = new WeakMap<Window, PhoneBridge>();
  * The phone app's bridge when the page runs in it, the browser form
  * everywhere else; the same one for every caller of the page.
  */
-export function findBridge(win: Window, browser: BrowserInformation = { model: '', version: '' }): PhoneBridge {
+export function findBridge(win: Window, browserModel: string, browserVersion: string): PhoneBridge {
   let bridge = found.get(win);
   if (bridge) return bridge;
   const installed: unknown = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
-  bridge = isBridge(installed) ? installed : createBrowserBridge(win, browser);
+  bridge = isBridge(installed) ? installed : createBrowserBridge(win, { model: browserModel, version: browserVersion });
   found.set(win, bridge);
   return bridge;
 }
