@@ -116,6 +116,16 @@ describe('screen chunks', () => {
     expect(lazy.filter((file) => start.has(file)).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
   });
 
+  it('the date library and the module that puts it on the framework come with the widgets\' chunk, not with the start', () => {
+    const start = staticImports('main.ts');
+    const dateModules = ['framework/date.ts', 'framework/kov-date.ts'].map((path) => resolve(__dirname, path));
+    expect(dateModules.filter((file) => start.has(file)).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
+    expect([...start].filter((file) => /from\s+'dayjs/.test(readFileSync(file, 'utf8'))).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
+    expect(staticImports(CHUNKS.widgets.index).has(dateModules[1]!)).toBe(true);
+    // The start runs before any screen chunk: none of its code may reach for the screens' date facility.
+    expect([...start].filter((file) => /\bkov\.date\b/.test(readFileSync(file, 'utf8'))).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
+  });
+
   it('the sign-up texts come with every chunk whose modules show one, and not with the start', () => {
     const signupTexts = resolve(__dirname, 'texts/signup-texts.ts');
     const showsSignupText = (file: string) => /['"`]app\.signup\.\w/.test(readFileSync(file, 'utf8'));

@@ -10,6 +10,7 @@ import { createCookie } from './cookie';
 import { crop } from './crop';
 import { csv } from './csv';
 import { KovDataProvider } from './data-provider';
+import type { KovDate } from './date';
 import { dialogs } from './dialogs';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
@@ -34,7 +35,19 @@ import { utils } from './utils';
 
 const root = new KovRoot();
 
-export const kov = Object.assign(root, {
+/**
+ * What the screens' chunks add to the framework as they arrive, for the
+ * screens only: the login page carries none of it.
+ */
+export interface ScreenFacilities {
+  /**
+   * The date library with the reports' month range; installed by the
+   * widgets' chunk (`kov-date.ts`), which comes with every screen chunk.
+   */
+  date: KovDate;
+}
+
+const framework = Object.assign(root, {
   ...dialogs,
   device: installDevice(root),
   ajax: createAjax((event) => root.trigger(event)),
@@ -65,6 +78,8 @@ export const kov = Object.assign(root, {
   storage,
   utils,
 });
+
+export const kov = framework as typeof framework & ScreenFacilities;
 
 export type Kov = typeof kov;
 

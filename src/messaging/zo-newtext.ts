@@ -10,7 +10,6 @@ import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
-import { date } from '../framework/date';
 import { kov } from '../framework/kov';
 import type { KovEmojiDialog } from '../widgets/emoji-dialog';
 import type { KovButton } from '../widgets/kov-button';
@@ -583,7 +582,7 @@ export class ZoNewtext extends Mdl(KovElement) {
       const file = item.getAsFile();
       if (!file) continue;
       // The pasted file keeps its own type: a pasted document is refused, not sent as a picture.
-      const name = pastedFileName(date().format('YYYY-MM-DD HH_mm'));
+      const name = pastedFileName(kov.date().format('YYYY-MM-DD HH_mm'));
       void file.arrayBuffer().then(
         (bytes) => {
           if (this.isMounted) void this.addAttachment(name, file.type, bytes);
