@@ -7,8 +7,6 @@ import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
 import { createAllocationCheck } from './allocation';
-import { Attachments } from './attachments';
-import { UsageRecordConfiguration } from './bdr';
 import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
@@ -17,7 +15,7 @@ import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
 import { EnvelopeClient } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
-import { OutgoingMessages, openerMessages } from './messages';
+import type { OutgoingMessages } from './messages';
 import { phoneUtils } from './phone/phone-utils';
 import { PushDispatch } from './push-dispatch';
 import { ARRIVAL_SOUND, browserNotifications, PushRegistration, pushHostOf } from './push-registration';
@@ -114,37 +112,6 @@ const exitGuard: ExitGuard = createExitGuard({
 
 /** Shows the dialog of an allocation or inactive-account failure; false for any other. */
 export const checkAllocationExceeded = createAllocationCheck({ text, dialog: (title, body, ok) => createDialog(title, body, ok) });
-
-/** `zo.attachments`: picture reduction and uploads; progress events go to `app`. */
-export const attachments = new Attachments({
-  ajax: envelopeClient,
-  getXhr: (id) => kov.ajax.getXhr(id),
-  mediaUrlsUrl: () => catalogue.getMediaUrlsUrl(),
-  compress: (file, options) => kov.media.readAndCompressImage(file, options),
-  raise: (event, ...args) => app.trigger(event, ...args),
-});
-
-const messages: OutgoingMessages =
-  openerMessages() ??
-  new OutgoingMessages({
-    ajax: envelopeClient,
-    attachments,
-    urls: {
-      threadMessages: (id) => catalogue.getThreadMessagesUrl(id),
-      threadsList: () => catalogue.getThreadsListUrl(),
-      recordThread: (record) => (record.type === 'List' ? catalogue.getListThreadUrl(record.id) : catalogue.getContactThreadUrl(record.id)),
-    },
-    now: () => Date.now(),
-    getUserSignature: () => session.user.signature,
-    getUserFullName: () => session.user.name,
-    // The id goes to the service with the message, so it must be unique beyond this page.
-    autoId: () => `kov-${kov.generateUuid()}`,
-    owner: () => (session.user.uuid ? String(session.user.uuid) : null),
-    prefetchImage: (address) => kov.file.prefetchImage(address),
-    checkAllocationExceeded,
-    showErrorDialog: (envelope) => showErrorDialog(envelope),
-    log: (...args) => kov.console.warn(...args),
-  });
 
 let startupBrand: BrandRecord | undefined;
 
@@ -266,7 +233,8 @@ class App extends Observable {
   readonly push = push;
   readonly catalogue = catalogue;
   readonly accountData = accountData;
-  readonly messages = messages;
+  /** The outgoing messages: the screens' chunks bring them (screen-core.ts); the login page has none. */
+  messages!: OutgoingMessages;
   readonly checkAllocationExceeded = checkAllocationExceeded;
 
   setEnvironment(name: Parameters<Catalogue['setEnvironment']>[0], allowDefaultOrigin?: boolean): void {
@@ -404,14 +372,6 @@ class App extends Observable {
 
 }
 
-/** `app.bdr`: the usage-record type words of the reports set-up. */
-const bdr = new UsageRecordConfiguration({
-  ajax: envelopeClient,
-  reportsSetupUrl: () => catalogue.getReportsSetupUrl(),
-  log: (...args) => kov.console.error(...args),
-  warn: (...args) => kov.console.warn(...args),
-});
-
 /** The account data's members, as members of `app`, bound to their owner. */
 const ACCOUNT_DATA_MEMBERS = [
   'requestAccountConfiguration', 'requestLocations', 'requestUser', 'requestLocationAutoreplies', 'requestLocationKeywords',
@@ -430,12 +390,12 @@ function delegate<B extends object, T extends object, K extends keyof T>(target:
   return target as B & Pick<T, K>;
 }
 
-const appBase = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
+const appBase = Object.assign(new App(), enums, addressGetters(catalogue), { brand });
 export const app = delegate(appBase, accountData, ACCOUNT_DATA_MEMBERS);
 
 // Before the session's state goes: the replies it left undone are kept for their writer.
-app.on('expired-tokens', () => messages.sessionEnded());
-app.on('invalid-tokens', () => messages.sessionEnded());
+app.on('expired-tokens', () => app.messages?.sessionEnded());
+app.on('invalid-tokens', () => app.messages?.sessionEnded());
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
 app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());

@@ -55,7 +55,7 @@ test('the login page runs under the policy, and a tag of a folder not loaded yet
   expect(dateBeforeChunk).toBe(false);
   expect(await page.evaluate(() => {
     const { date } = (window as unknown as { kov: { date: { (text: string): { format(pattern: string): string }; getUtcDateRange(name: string, offset: number): { start: string } } } }).kov;
-    return [date('2019-05-07T10:00:00').format('L'), date.getUtcDateRange('current_month', 0).start.slice(-12)];
+    return [date('2019-05-07T10:00:00').format('L'), date.getUtcDateRange('current_month', 0).start.slice(-13)];
   })).toEqual(['05/07/2019', '-01T00:00:00Z']);
   expect(violations).toEqual([]);
 
