@@ -17,7 +17,7 @@ import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
 import type { OutgoingMessages } from './messages';
 import { phoneUtils } from './phone/phone-utils';
-import { PushDispatch } from './push-dispatch';
+import type { PushDispatch, PushDispatchDeps } from './push-dispatch';
 import { ARRIVAL_SOUND, browserNotifications, PushRegistration, pushHostOf } from './push-registration';
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
@@ -158,7 +158,7 @@ const theArrivalSound = (): HTMLAudioElement | null => (arrivalSound ??= typeof 
 
 const pushHost = pushHostOf(kov.device);
 
-const pushDispatch = new PushDispatch({
+const pushDispatchDeps: PushDispatchDeps = {
   raise: (event, ...args) => app.trigger(event, ...args),
   device: pushHost,
   playArrivalSound: () => {
@@ -190,7 +190,21 @@ const pushDispatch = new PushDispatch({
   reloadPage: () => location.reload(),
   log: (...args) => kov.console.log(...args),
   warn: (...args) => kov.console.warn(...args),
-});
+};
+
+/**
+ * What an arriving push or a click on its notification turns into comes with
+ * the first of them (the screens' chunks bring it along, screen-core.ts): the
+ * login page has no use for it. Pushes that wait for it run in the order they came.
+ */
+let pushDispatch: Promise<PushDispatch> | null = null;
+function withPushDispatch(run: (dispatch: PushDispatch) => void): void {
+  pushDispatch ??= import('./push-dispatch').then(({ PushDispatch }) => new PushDispatch(pushDispatchDeps));
+  pushDispatch.then(run, (error: unknown) => {
+    pushDispatch = null;
+    kov.console.error('The push dispatch could not be loaded', error);
+  });
+}
 
 /** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({
@@ -212,7 +226,10 @@ export const pushRegistration = new PushRegistration({
   devicesUrl: () => catalogue.urlCatalogue.devices,
   showError: (envelope) => showErrorDialog(envelope),
   raise: (event) => app.trigger(event),
-  dispatch: pushDispatch,
+  dispatch: {
+    dispatch: (notification) => withPushDispatch((dispatch) => dispatch.dispatch(notification)),
+    click: (notification) => withPushDispatch((dispatch) => dispatch.click(notification)),
+  },
   log: (...args) => kov.console.error(...args),
 });
 

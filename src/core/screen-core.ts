@@ -14,6 +14,8 @@ import { app, zo } from './index';
 import { OutgoingMessages, openerMessages } from './messages';
 import { areaCode } from './phone/area-code';
 import './providers';
+// Loaded with the screens, so that the first push after a login is not held up by a download.
+import './push-dispatch';
 import { gsm } from './segments/gsm';
 import { getSmsStats } from './segments/sms-stats';
 import { createSignup, SIGNUP_REQUEST_HEADERS } from './signup/signup';
