@@ -19,6 +19,11 @@ const RANK: Readonly<Record<string, number>> = {
   reports: 4,
   signup: 4,
 };
+// The screen folders stand side by side: one reaches another only through a
+// module the shell offers every screen for it (its seams), never into another
+// screen's own modules. What several screens share stands in a lower layer.
+const SCREENS: ReadonlySet<string> = new Set(['shell', 'messaging', 'contacts', 'automations', 'telephony', 'administration', 'reports', 'signup']);
+const SEAMS: ReadonlySet<string> = new Set(['shell/component-events', 'shell/canvas-screens', 'shell/marketing-lead']);
 const SOURCE = resolve(__dirname);
 const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
@@ -32,19 +37,38 @@ function* modules(folder: string): Generator<string> {
 
 const layerOf = (path: string): string | undefined => relative(SOURCE, path).split(/[\\/]/)[0];
 
+/** Every relative import of the layered modules: the importing module, the specifier and the layer it reaches. */
+function* relativeImports(): Generator<{ path: string; from: string; target: string; to: string | undefined; resolved: string }> {
+  for (const path of modules(SOURCE)) {
+    const from = layerOf(path);
+    if (!from || !(from in RANK)) continue;
+    for (const match of readFileSync(path, 'utf8').matchAll(IMPORT)) {
+      const target = match[1] ?? match[2] ?? match[3];
+      if (!target.startsWith('.')) continue;
+      const resolved = resolve(dirname(path), target);
+      yield { path, from, target, to: layerOf(resolved), resolved };
+    }
+  }
+}
+
 describe('layers', () => {
   it('no module imports from a layer above its own', () => {
     const upward: string[] = [];
-    for (const path of modules(SOURCE)) {
-      const from = layerOf(path);
-      if (!from || !(from in RANK)) continue;
-      for (const match of readFileSync(path, 'utf8').matchAll(IMPORT)) {
-        const target = match[1] ?? match[2] ?? match[3];
-        if (!target.startsWith('.')) continue;
-        const to = layerOf(resolve(dirname(path), target));
-        if (to && to in RANK && RANK[to] > RANK[from]) upward.push(`${relative(SOURCE, path)} -> ${target}`);
-      }
+    for (const { path, from, target, to } of relativeImports()) {
+      if (to && to in RANK && RANK[to] > RANK[from]) upward.push(`${relative(SOURCE, path)} -> ${target}`);
     }
     expect(upward).toEqual([]);
+  });
+
+  it('a screen folder reaches another only through the shell\'s seams', () => {
+    const across: string[] = [];
+    for (const { path, from, target, to, resolved } of relativeImports()) {
+      if (!to || to === from || !SCREENS.has(from) || !SCREENS.has(to)) continue;
+      // The shell mounts the screens, so it may name them; a screen names only the seams.
+      if (from === 'shell') continue;
+      const module = relative(SOURCE, resolved).replace(/\\/g, '/').replace(/\.ts$/, '');
+      if (!SEAMS.has(module)) across.push(`${relative(SOURCE, path)} -> ${target}`);
+    }
+    expect(across).toEqual([]);
   });
 });

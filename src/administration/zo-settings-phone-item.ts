@@ -9,7 +9,7 @@ import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
 import { attachTooltip } from '../widgets/tooltip';
 import { forwardDecision, isProvidedNumber, locationSaveDue, namesNumber, numberTypeTexts, type PhoneForms } from './number-rules';
-import '../signup/zo-timezone-item';
+import '../widgets/zo-timezone-item';
 
 const text = (key: string): string => kov.i18n.get(key);
 

@@ -5,6 +5,7 @@ import type { ResponseEnvelope, UserRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { onPress } from '../widgets/key-press';
 import { overUsersLimit, userTables, type NamedUser, type UserLocation, type UserSummary, type UserTables } from './user-rules';
 
 /** Spelled so: the analytics category these screens have always reported under. */
@@ -67,13 +68,15 @@ export class ZoUserManagement extends Mdl(KovElement) {
   private renderUsers() {
     return html`<thead><tr><th class="text-cell">${kov.i18n.get('app.full_name')}</th><th class="text-cell">${kov.i18n.get('app.username')}</th><th>${kov.i18n.get('app.role')}</th></tr></thead>
       <tbody>${this.users.map(
-        (user) => html`<tr class="user-row clickable" data-user-id=${String(user.id)} @click=${() => this.handleUserClick(user)}>
+        (user) => html`<tr class="user-row clickable" tabindex="0" data-user-id=${String(user.id)} @click=${() => this.handleUserClick(user)}
+          @keydown=${onPress(() => this.handleUserClick(user))}>
           <td class="text-cell">${user.name}</td><td class="text-cell">${user.username}</td><td>${user.role}</td></tr>`,
       )}</tbody>`;
   }
 
   private names(users: readonly NamedUser[]) {
-    return users.map((user) => html`<div class="user-name clickable" data-user-id=${String(user.id)} @click=${() => this.handleUserClick(user)}>${user.name}</div>`);
+    return users.map((user) => html`<div class="user-name clickable" tabindex="0" data-user-id=${String(user.id)} @click=${() => this.handleUserClick(user)}
+      @keydown=${onPress(() => this.handleUserClick(user))}>${user.name}</div>`);
   }
 
   private renderNumbers() {

@@ -8,10 +8,10 @@ import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
 import type { KovElement } from '../framework/element';
 import type { KovButton } from '../widgets/kov-button';
-import { judgeAttachment } from '../messaging/attachment-checks';
-import { releaseAddresses } from '../messaging/attachment-addresses';
-import { showRefusalDialog } from '../messaging/file-read-queue';
-import '../messaging/zo-thumbnail';
+import { judgeAttachment } from '../core/attachment-checks';
+import { releaseAddresses } from '../core/attachment-addresses';
+import { showRefusalDialog } from '../core/file-read-queue';
+import '../core/zo-thumbnail';
 import { SwitchedAutomationItem } from './switched-automation-item';
 import { KEYWORD_WORD_LIMIT, picturesAllowed, storedPictures, validateKeyword, type KeywordPicture, type KeywordRecord } from './keyword-rules';
 

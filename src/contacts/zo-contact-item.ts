@@ -56,6 +56,10 @@ export class ZoContactItem extends LiveListRow<AddressBookRecord> {
     return this.emptystate || this.contact.id === undefined || this.contact.id === null;
   }
 
+  protected override get opensByKey(): boolean {
+    return !this.isPlaceholder;
+  }
+
   private take(record: AddressBookRecord): void {
     this.contact = record;
     this.isList = record.type === 'List';

@@ -13,7 +13,7 @@ import type { KovLiveList } from '../widgets/live-list';
 import type { KovSearch } from '../widgets/search';
 import { deleteConfirmation, deletionTexts, risingById, selectionTitle, type DeletionAnswer, type TextPiece, type TextRef } from './contact-rules';
 import type { AddressBookRecord, ZoContactItem } from './zo-contact-item';
-import '../shell/zo-icon-empty-state';
+import '../widgets/zo-icon-empty-state';
 import './zo-contact-item';
 import './zo-contact-list-empty';
 

@@ -12,7 +12,7 @@ import type { KovLiveList } from '../widgets/live-list';
 import { deletionTexts, healthCounter, healthDeleteConfirmation, type DeletionAnswer, type TextPiece, type TextRef } from './contact-rules';
 import type { ContactsHealthFilter } from './zo-contacts-health';
 import type { HealthContact, SelectAllSource, ZoContactHealthItem } from './zo-contact-health-item';
-import '../shell/zo-icon-empty-state';
+import '../widgets/zo-icon-empty-state';
 import '../widgets/kov-checkbox';
 import '../widgets/spinner';
 import './zo-contact-health-item';

@@ -9,7 +9,7 @@ import { kov } from '../framework/kov';
 import { modalStack } from '../framework/modal-stack';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import { barPercent, CATEGORY_ROWS, locationDisplayName, type CategoryRow, type ContactCategory } from './contact-rules';
-import '../signup/zo-timezone-item';
+import '../widgets/zo-timezone-item';
 
 /** What the status overview hands to its list and the list hands back. */
 export interface ContactsHealthFilter {

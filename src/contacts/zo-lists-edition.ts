@@ -11,7 +11,7 @@ import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input
 import type { KovRecipientsPicker } from '../widgets/recipients-selection';
 import { EditorPanel } from './editor-panel';
 import { limitState, listBody, listDiscardAsks, listMember, listSaveEnabled, memberWithoutNumber, scopeBody, type ListMember } from './editor-rules';
-import '../messaging/zo-recipient-item';
+import '../core/zo-recipient-item';
 
 const CATEGORY = 'New List';
 /** The placeholders are these words in every language. */

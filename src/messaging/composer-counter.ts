@@ -5,6 +5,7 @@
  */
 import { app } from '../core/index';
 import { kov } from '../framework/kov';
+import type { Bindings } from '../framework/mount-bindings';
 import { drawUnicodeRuns, SmsCounter } from './sms-counter';
 
 const text = (key: string): string => kov.i18n.get(key);
@@ -39,15 +40,11 @@ export class ComposerCounter {
   /** The editor's counter: the length with each emoji as one, the parts, and the UCS-2 tooltip and warning. */
   readonly count = (value: string): string => this.rules.count(value);
 
-  /** Hovering the counter shows the tooltip; call once the editor has drawn its counter. */
-  bind(): void {
-    this.counter()?.addEventListener('mouseenter', this.showTooltip);
-    this.counter()?.addEventListener('mouseleave', this.hideTooltip);
-  }
-
-  unbind(): void {
-    this.counter()?.removeEventListener('mouseenter', this.showTooltip);
-    this.counter()?.removeEventListener('mouseleave', this.hideTooltip);
+  /** Hovering the counter shows the tooltip for as long as the bindings hold (a mount's); call once the editor has drawn its counter. */
+  bind(bindings: Pick<Bindings, 'listenDom'>): void {
+    const counter = this.counter();
+    bindings.listenDom(counter, 'mouseenter', this.showTooltip);
+    bindings.listenDom(counter, 'mouseleave', this.hideTooltip);
   }
 
   private counter(): HTMLElement | null {

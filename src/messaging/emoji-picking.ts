@@ -32,3 +32,36 @@ export function insertEmojiCode(editor: KovEditable, code: string): boolean {
   editor.refreshInput();
   return true;
 }
+
+/**
+ * A composer's emoji button: opens the dialog, placed by `place`, or closes
+ * the open one. A pick goes to `pick`; the dialog's own close ends it too.
+ */
+export class EmojiPickerToggle {
+  private picker: KovEmojiDialog | null = null;
+
+  constructor(
+    private readonly pick: (code: string) => void,
+    private readonly place: (picker: KovEmojiDialog) => void,
+    private readonly opener: () => Element | null,
+  ) {}
+
+  get open(): boolean {
+    return this.picker !== null;
+  }
+
+  toggle(): void {
+    if (this.picker) {
+      this.close();
+      return;
+    }
+    this.picker = createEmojiDialog({ pick: this.pick, close: () => this.close() }, this.opener());
+    this.place(this.picker);
+  }
+
+  close(): void {
+    const picker = this.picker;
+    this.picker = null;
+    picker?.remove();
+  }
+}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { kov } from '../framework/kov';
+import { BindingGroup } from '../framework/mount-bindings';
 import { FileDrop, type FileTaker } from './file-drop';
 
 const file = (name: string, type = 'image/png'): File => new File(['x'], name, { type });
@@ -93,14 +94,16 @@ describe('a paste', () => {
   });
 });
 
-it('binds the drag to the screen and the zone until unbound', () => {
+it('binds the drag to the screen and the zone until its bindings are released', () => {
   const { drop, seen, zone } = takerOf();
   const screen = document.createElement('div');
   screen.append(zone);
-  const unbind = drop.bindDrag(screen, zone);
+  const bindings = new BindingGroup((release) => release);
+  drop.bindDrag(bindings, screen, zone);
   screen.dispatchEvent(dragEvent('dragover').event);
   zone.dispatchEvent(dragEvent('dragend').event);
-  unbind();
+  bindings.release();
+  expect(bindings.size).toBe(0);
   screen.dispatchEvent(dragEvent('dragover').event);
   zone.dispatchEvent(dragEvent('dragend').event);
   expect(seen.zone).toEqual([true, false]);

@@ -5,6 +5,7 @@
  * what a file becomes; this keeps the events' rules in one place.
  */
 import { kov } from '../framework/kov';
+import type { Bindings } from '../framework/mount-bindings';
 
 const text = (key: string): string => kov.i18n.get(key);
 
@@ -68,13 +69,9 @@ export class FileDrop {
     }
   };
 
-  /** Binds the drag events, the zone's own beside the screen's; answers the unbinding. */
-  bindDrag(screen: EventTarget, zone: EventTarget | null): () => void {
-    for (const name of DRAG_OVER) screen.addEventListener(name, this.onDragOver);
-    for (const name of DRAG_END) zone?.addEventListener(name, this.onDragEnd);
-    return () => {
-      for (const name of DRAG_OVER) screen.removeEventListener(name, this.onDragOver);
-      for (const name of DRAG_END) zone?.removeEventListener(name, this.onDragEnd);
-    };
+  /** Binds the drag events, the zone's own beside the screen's, into the bindings given: their release unbinds them. */
+  bindDrag(bindings: Pick<Bindings, 'listenDom'>, screen: EventTarget, zone: EventTarget | null): void {
+    for (const name of DRAG_OVER) bindings.listenDom(screen, name, this.onDragOver);
+    for (const name of DRAG_END) bindings.listenDom(zone, name, this.onDragEnd);
   }
 }

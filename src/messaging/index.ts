@@ -1,7 +1,6 @@
 /** The messaging screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/messaging';
 import '../core/screen-core';
-import './zo-thumbnail';
 import './zo-chat-item';
 import './zo-file-preview';
 import './zo-chat-input';
@@ -15,7 +14,6 @@ import './zo-thread-list-empty';
 import './zo-thread-list';
 import './zo-unread-label';
 import './zo-newtext';
-import './zo-recipient-item';
 import './zo-conversation';
 import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pastedFileName, picturesAllowed, readBackFile } from './newtext-files';
+import { picturesAllowed, readBackFile } from './newtext-files';
 
 const answering = (status: number) => (async () => new Response(status === 200 ? new Blob(['png-bytes']) : null, { status })) as unknown as typeof fetch;
 
@@ -14,12 +14,6 @@ describe('readBackFile', () => {
     ['no answer at all', (async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch],
   ])('rejects for %s', async (_name, fetcher) => {
     await expect(readBackFile('blob:https://app.example/1', 'cake.png', 'image/png', fetcher)).rejects.toThrow();
-  });
-});
-
-describe('pastedFileName', () => {
-  it('names the moment of the paste', () => {
-    expect(pastedFileName('2027-01-01 10_05')).toBe('Pasted image 2027-01-01 10_05.png');
   });
 });
 

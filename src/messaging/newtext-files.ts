@@ -1,4 +1,4 @@
-/** The new text's files: an attachment entry made from read bytes, a draft's picture read back, a pasted file's name, whether the number may send pictures. */
+/** The new text's files: an attachment entry made from read bytes, a draft's picture read back, whether the number may send pictures. */
 import type { Attachment } from '../core/attachments';
 import { sameId, type Id } from '../core/records';
 import { logger } from '../framework/console';
@@ -24,11 +24,6 @@ export async function readBackFile(url: string, name: string, type: string, fetc
   const answer = await fetcher(url);
   if (answer.status !== 200) throw new Error(`The draft file answered ${answer.status}`);
   return new File([await answer.blob()], name, { type });
-}
-
-/** "Pasted image 2027-01-01 10_05.png": the moment of the paste, as the date pattern gives it. */
-export function pastedFileName(moment: string): string {
-  return `Pasted image ${moment}.png`;
 }
 
 /** Whether the current number may send pictures: its own record says so. */

@@ -1,6 +1,5 @@
 /** Every tag this folder's chunk defines. */
 export const tags: readonly string[] = [
-  'zo-thumbnail',
   'zo-chat-item',
   'zo-file-preview',
   'zo-chat-input',
@@ -14,6 +13,5 @@ export const tags: readonly string[] = [
   'zo-thread-list',
   'zo-unread-label',
   'zo-newtext',
-  'zo-recipient-item',
   'zo-conversation',
 ];

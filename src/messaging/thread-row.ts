@@ -4,9 +4,7 @@
  * is checked against a table.
  */
 import type { Id, ThreadRecord } from '../core/records';
-import { date } from '../framework/date';
-
-export { timeLocaleOf } from '../framework/date';
+import { threadTimeText } from '../core/thread-time';
 
 const ELEVEN_DIGITS = /^\d{11}$/;
 
@@ -15,20 +13,6 @@ export function threadDisplayName(name: unknown): string {
   const text = typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name);
   if (!ELEVEN_DIGITS.test(text)) return text;
   return `(${text.slice(1, 4)}) ${text.slice(4, 7)}-${text.slice(7, 11)}`;
-}
-
-
-/** The time column: the time of day today, the weekday within a week, else the numeric date; "" for no date. */
-export function threadTimeText(when: unknown, now: Date | number, locale: string): string {
-  if (typeof when !== 'string' && typeof when !== 'number') return '';
-  if (when === '') return '';
-  const moment = date(when);
-  if (!moment.isValid()) return '';
-  const present = date(now);
-  const shown = moment.locale(locale);
-  if (moment.isSame(present, 'day')) return shown.format('LT').toLowerCase();
-  if (Math.abs(present.diff(moment, 'day')) < 7) return shown.format('dddd');
-  return shown.format('L');
 }
 
 /** The row's state besides its record. */

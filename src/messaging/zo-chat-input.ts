@@ -13,15 +13,14 @@ import { kov } from '../framework/kov';
 import { callScreen, onScreen } from '../shell/canvas-screens';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
-import type { KovEmojiDialog } from '../widgets/emoji-dialog';
-import { judgeAttachment } from './attachment-checks';
-import { keepUntilAccepted, releaseAddresses } from './attachment-addresses';
+import { judgeAttachment } from '../core/attachment-checks';
+import { keepUntilAccepted, releaseAddresses } from '../core/attachment-addresses';
 import { openAttachmentSources } from './attachment-sources';
 import { ComposerCounter } from './composer-counter';
-import { createEmojiDialog, insertEmojiCode } from './emoji-picking';
+import { EmojiPickerToggle, insertEmojiCode } from './emoji-picking';
 import { enterKeyAction, sendButtonEnabled, sendButtonEnabledAfterEmoji } from './composer-rules';
-import { FileReadQueue, showRefusalDialog, type AddOutcome } from './file-read-queue';
-import './zo-thumbnail';
+import { FileReadQueue, showRefusalDialog, type AddOutcome } from '../core/file-read-queue';
+import '../core/zo-thumbnail';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 
@@ -54,7 +53,14 @@ export class ZoChatInput extends Mdl(KovElement) {
   /** Set while the strip's code is on its way; the strip then opens as this says. */
   private stripWanted: (() => void) | null = null;
   private stripFiltered = false;
-  private emojiPicker: KovEmojiDialog | null = null;
+  private readonly emoji = new EmojiPickerToggle(
+    (code) => this.insertEmoji(code),
+    (picker) => {
+      kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'top' });
+      this.editor.focus();
+    },
+    () => this.button('emoji-button'),
+  );
   /** One "attachments-updated" ends the whole reading. */
   private readonly readQueue = new FileReadQueue(
     (name, type, bytes) => this.addAttachment({ name, type }, bytes),
@@ -122,16 +128,15 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.listen(this.button('canned-button'), 'click', this.onCannedButtonClick);
     this.listen(this.button('emoji-button'), 'click', this.onEmojiButtonClick);
     this.listen(this.button('send-button'), 'click', this.onSendClick);
-    this.counterTooltip.bind();
+    this.counterTooltip.bind(this);
   }
 
   protected override onUnmount(): void {
     this.closeStrip();
-    this.closeEmojiPicker();
+    this.emoji.close();
     this.readQueue.clear();
     releaseAddresses(this.attachments);
     this.attachments = [];
-    this.counterTooltip.unbind();
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
@@ -156,7 +161,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.disabledFlag = true;
     this.active = false;
     this.closeStrip();
-    this.closeEmojiPicker();
+    this.emoji.close();
     this.button('canned-button')?.disable();
     this.editor.disable();
     this.button('emoji-button')?.disable();
@@ -289,7 +294,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   // Canned comments
 
   private offerSuggestions(): void {
-    if (!this.active || this.suggestionText === null || this.strip || this.emojiPicker) return;
+    if (!this.active || this.suggestionText === null || this.strip || this.emoji.open) return;
     if (this.editor.getValue() !== '') return;
     this.openStrip(this.suggestionText);
   }
@@ -383,23 +388,10 @@ export class ZoChatInput extends Mdl(KovElement) {
 
   // Emoji
 
+  // An open picker closes even while the composer is off; only an active composer opens one.
   private readonly onEmojiButtonClick = (): void => {
-    if (this.emojiPicker) {
-      this.closeEmojiPicker();
-      return;
-    }
-    if (!this.active) return;
-    const picker = createEmojiDialog({ pick: (code) => this.insertEmoji(code), close: () => this.closeEmojiPicker() }, this.button('emoji-button'));
-    this.emojiPicker = picker;
-    kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'top' });
-    this.editor.focus();
+    if (this.emoji.open || this.active) this.emoji.toggle();
   };
-
-  private closeEmojiPicker(): void {
-    const picker = this.emojiPicker;
-    this.emojiPicker = null;
-    picker?.remove();
-  }
 
   private insertEmoji(code: string): void {
     if (!this.active || !insertEmojiCode(this.editor, code)) return;

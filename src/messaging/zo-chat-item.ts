@@ -12,7 +12,7 @@ import { messageLines } from './message-lines';
 import { messageTimeText } from './message-time';
 import { timeLocale } from './time-locale';
 import { isErrorIcon, outboundStatusLook, type StatusLook } from './message-status';
-import { pageLoadableAddress } from './page-addresses';
+import { pageLoadableAddress } from '../core/page-addresses';
 import { STATE_BUBBLE_DCSS } from './bubble-colors';
 
 /** The message a bubble shows: the service's, a pushed one, or a local preview (no `id`, no `date`). */

@@ -67,7 +67,8 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext, C
   readonly menuOptions = { buttonid: this.menuButtonId, position: 'bottom-right' };
   private readonly kept = new ViewRecords();
   suggestAfterRender = false;
-  private unbindDrag: (() => void) | null = null;
+  /** The drag listeners, bound while the thread takes drops; the mount's end releases them too. */
+  private readonly dragBindings = this.bindingGroup();
   /** Files dropped or pasted go to the composer, when the number takes them and the composer is on. */
   private readonly fileDrop = new FileDrop({
     allowed: () => this.attachmentsAllowed,
@@ -175,7 +176,6 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext, C
   protected override onUnmount(): void {
     this.history.stop();
     this.scrolling.stop();
-    this.syncDragListeners(false);
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
@@ -376,12 +376,9 @@ export class ZoConversation extends Mdl(KovElement) implements LoadingContext, C
   // Attachments: the header button, files dropped or pasted
 
   private syncDragListeners(on: boolean): void {
-    if (on === !!this.unbindDrag) return;
-    if (on) this.unbindDrag = this.fileDrop.bindDrag(this, this.dropZone);
-    else {
-      this.unbindDrag?.();
-      this.unbindDrag = null;
-    }
+    if (on === this.dragBindings.size > 0) return;
+    if (on) this.fileDrop.bindDrag(this.dragBindings, this, this.dropZone);
+    else this.dragBindings.release();
   }
 
   private readonly onLocationsUpdated = (): void => {

@@ -8,9 +8,9 @@ import { KovElement } from '../framework/element';
 import { getReadableFileSizeString } from '../framework/file-size';
 import { kov } from '../framework/kov';
 import { modalStack } from '../framework/modal-stack';
-import { displayFileName, downloadFileName } from './media-address';
+import { displayFileName, downloadFileName } from '../core/media-address';
 import { extensionOf } from '../core/media-kind';
-import { pageAddressUse } from './page-addresses';
+import { pageAddressUse } from '../core/page-addresses';
 import { NO_ZOOM, originWithin, resetZoom, toggleZoom, wheelZoom, zoomForPicture, type ZoomState } from './preview-zoom';
 
 /** One file of the preview. */

@@ -9,11 +9,11 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { BROADCAST_GROUPS, broadcastDeliveryState, recipientsCountText, singleDeliveryState, type BroadcastDeliveryState, type SingleDeliveryState } from './delivery-state';
 import { longDetailDate, shortDetailDate } from './detail-dates';
-import { defaultFileName } from './media-address';
+import { defaultFileName } from '../core/media-address';
 import { mediaKind, type MediaEntry } from '../core/media-kind';
 import { messageTimeText } from './message-time';
 import { timeLocale } from './time-locale';
-import { pageLoadableAddress } from './page-addresses';
+import { pageLoadableAddress } from '../core/page-addresses';
 import { messageLines } from './message-lines';
 import { STATE_BUBBLE_DCSS } from './bubble-colors';
 

@@ -79,6 +79,10 @@ export class ZoThreadItem extends LiveListRow<ThreadRecord> {
     return this.emptystate || this.thread.id === undefined || this.thread.id === null;
   }
 
+  protected override get opensByKey(): boolean {
+    return !this.isPlaceholder;
+  }
+
   protected show(record: ThreadRecord | null): void {
     this.thread = record ?? {};
     // The canvas reads the thread's id from the row as text, as every id is compared.

@@ -5,7 +5,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovLiveList } from '../widgets/live-list';
-import '../shell/zo-icon-empty-state';
+import '../widgets/zo-icon-empty-state';
 import './zo-frequently-texted-item';
 
 interface Tab {

@@ -3,6 +3,7 @@ import type { MessageLogRow } from '../core/records';
 import { timeLocaleOf } from '../framework/month-range';
 import { kov } from '../framework/kov';
 import { LiveListRow } from '../widgets/live-list-row';
+import { onPress } from '../widgets/key-press';
 import { messageLogCells, shortDateTime, type MessageLogCells } from './message-log-cells';
 
 const dateTimeText = shortDateTime((time, pattern) => {
@@ -39,8 +40,8 @@ export class ZoMessageLogItem extends LiveListRow<MessageLogRow> {
       <div class="log-cell type-cell">${direction
         ? html`<i class="material-icons direction-icon ${direction.className}" title=${kov.i18n.get(direction.tooltipKey)}>${direction.icon}</i>`
         : nothing}</div>
-      <div class="log-cell contact-cell"><span ref="contact" class="contact-name" title=${kov.i18n.get('app.jump_to_thread', c.contact)}
-        @click=${this.onContactClick}>${c.contact}</span></div>
+      <div class="log-cell contact-cell"><span ref="contact" class="contact-name" role="link" tabindex="0" title=${kov.i18n.get('app.jump_to_thread', c.contact)}
+        @click=${this.onContactClick} @keydown=${onPress(this.onContactClick)}>${c.contact}</span></div>
       <div class="log-cell destination-cell">${c.destination}</div>
       <div class="log-cell attachment-cell">${c.mms ? html`<i class="material-icons attachment-icon" title="MMS Message">attachment</i>` : nothing}</div>
       <div class="log-cell message-cell" title=${c.body}>${c.body}</div>

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { app } from '../core/index';
 import type { Id, UsageRecord } from '../core/records';
 import { kov } from '../framework/kov';
-import { timeLocaleOf } from '../messaging/thread-row';
+import { timeLocaleOf } from '../framework/date';
 import { LiveListRow } from '../widgets/live-list-row';
 import { usageCells, type CellContext, type ContentCell, type PartyCell, type UsageCells } from './usage-record-cells';
 

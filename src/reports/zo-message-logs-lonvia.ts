@@ -9,7 +9,7 @@ import { kov } from '../framework/kov';
 import { appendChildTag } from '../framework/mounting';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovLiveList } from '../widgets/live-list';
-import '../shell/zo-icon-empty-state';
+import '../widgets/zo-icon-empty-state';
 import { exportCsvButton } from './export-button';
 import { givenText, initialLogRange, OptionTable, rangeLabel } from './log-filter-rules';
 import { LogScreenController, type AppliedLogFilters, type LogCombo, type LogList, type LogOptions } from './log-screen';

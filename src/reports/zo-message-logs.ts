@@ -11,8 +11,8 @@ import { givenText, initialLogRange, OptionTable, rangeLabel, sameFilterValue } 
 import { LogScreenController, type AppliedLogFilters, type LogCombo, type LogOptions } from './log-screen';
 import { reportFilter } from './report-filters';
 import type { DateRange, LogFilters } from './report-rules';
-import '../shell/zo-icon-empty-state';
-import '../shell/zo-menu-location-item';
+import '../widgets/zo-icon-empty-state';
+import '../widgets/zo-menu-location-item';
 import '../widgets/kov-combo-box';
 import '../widgets/spinner';
 import './zo-message-log-item';

@@ -8,7 +8,6 @@ import '../core/screen-core';
 import './zo-drawer-profile';
 import './zo-locations';
 import './zo-location-item';
-import './zo-menu-location-item';
 import './zo-notification';
 import './zo-notification-button';
 import './olva-notification-list';
@@ -26,7 +25,7 @@ import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 // The style entries of these screens travel with the chunk (the start leaves them out by the same names).
 registerStyleFiles(
   import.meta.glob<StyleFile>(
-    './styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-menu-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
+    './styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
     { query: '?confined', import: 'default', eager: true },
   ),
 );

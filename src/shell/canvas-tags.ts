@@ -6,7 +6,6 @@ export const tags: readonly string[] = [
   'zo-drawer-profile',
   'zo-locations',
   'zo-location-item',
-  'zo-menu-location-item',
   'zo-notification',
   'zo-notification-button',
   'olva-notification-list',

@@ -6,6 +6,5 @@
 import './zo-app-launcher';
 import './zo-login';
 import './zo-help-popup';
-import './zo-icon-empty-state';
 import './zo-empty-state';
 import './zo-desktop-functionality';

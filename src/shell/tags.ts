@@ -3,7 +3,6 @@ export const tags: readonly string[] = [
   'zo-app-launcher',
   'zo-login',
   'zo-help-popup',
-  'zo-icon-empty-state',
   'zo-empty-state',
   'zo-desktop-functionality',
 ];

@@ -13,9 +13,10 @@ import type { KovSegmentedControl, Segment } from '../widgets/kov-segmented-cont
 import { planButtonText, type NumberKind, type OlvaSelection } from './olva-order';
 import { planPageView, type TextVoiceTitleKey } from './olva-plan-rules';
 import { OLVA_LOGO } from './olva-signup-choose-bundle';
+import { OLVA_BLUE } from './signup-colors';
 
 const text = (key: string): string => kov.i18n.get(key);
-const THEME_BLUE = '#3f74dc';
+const THEME_BLUE = OLVA_BLUE;
 const FIRST_LOCALE = 'en-US';
 
 /** The two kinds of new number, with the fixed English texts the page shows for them. */
@@ -75,7 +76,7 @@ export class OlvaSignupCalculator extends Mdl(KovElement) {
     const radio = (group: RadioGroup, kind: (typeof KINDS)[number], withDescription: boolean) =>
       html`<div class="option">
         <kov-radio ref=${`${group}-${kind.kind}`} class="option-radio" name=${this.groups[group]} value=${kind.kind} checked=${kind.kind === 'local' ? 'true' : 'false'}
-          .opts=${{ dcssBackgroundColor: this.themeBlue, dcssBackgroundRipple: this.themeBlue }}></kov-radio>
+          .opts=${{ dcssBackgroundColor: this.themeBlue, dcssBackgroundRipple: this.themeBlue, accessibleName: kind.title }}></kov-radio>
         <div class="option-texts">
           <div class="option-name">${kind.title}</div>
           ${withDescription ? html`<div class="option-description">${kind.description}</div>` : nothing}

@@ -6,6 +6,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
+import { textColorOn } from '../widgets/text-color-on';
 import { bundleColor } from './olva-order';
 import './olva-signup-bundle';
 
@@ -29,7 +30,7 @@ export class OlvaSignupChooseBundle extends Mdl(KovElement) {
         ${repeat(
           this.bundles,
           (_bundle, index) => index,
-          (bundle, index) => html`<olva-signup-bundle .opts=${{ data: bundle, dcssBundleColor: this.getBundleColor(index) }}
+          (bundle, index) => html`<olva-signup-bundle .opts=${{ data: bundle, dcssBundleColor: this.getBundleColor(index), dcssAccentColor: textColorOn(this.getBundleColor(index)) }}
             @click=${ownEvent(this.onCard)}></olva-signup-bundle>`,
         )}
       </div>`;

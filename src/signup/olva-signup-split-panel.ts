@@ -1,5 +1,6 @@
 import { kov } from '../framework/kov';
 import { ZoSignupSplitPanel } from './zo-signup-split-panel';
+import { OLVA_BLUE } from './signup-colors';
 
 /**
  * The all-in-one edition's two-pane frame: the office frame with its step
@@ -7,8 +8,8 @@ import { ZoSignupSplitPanel } from './zo-signup-split-panel';
  * own, its own blue, and no close button unless asked for.
  */
 export class OlvaSignupSplitPanel extends ZoSignupSplitPanel {
-  override defaultDcss = { westBackground: '#3f74dc', eastBackground: 'white', stepBackground: 'white' };
-  protected override readonly defaultWestColor = '#3f74dc';
+  override defaultDcss = { westBackground: OLVA_BLUE, eastBackground: 'white', stepBackground: 'white' };
+  protected override readonly defaultWestColor = OLVA_BLUE;
   protected override readonly defaultClosable = false;
   protected override readonly badgesInHeader = true;
 }

@@ -7,6 +7,7 @@
  * the steps and the order alike.
  */
 import type { OlvaCardData, OlvaCustomerData, OlvaPhoneSettings, OlvaSelection } from './olva-order';
+import { OLVA_BLUE, SIGNUP_BLUE } from './signup-colors';
 
 export type { NumberKind, OlvaCardData, OlvaCustomerData, OlvaPhoneSettings, OlvaSelection } from './olva-order';
 
@@ -32,7 +33,7 @@ export interface OlvaSplitPanelOptions {
   totalSteps?: number | string;
   currentStep?: number | string;
   stepsAlign?: 'left' | 'center' | 'right';
-  /** Default "#3f74dc". */
+  /** Default: the all-in-one blue. */
   westColor?: string;
   /** Default "white". */
   eastColor?: string;
@@ -51,9 +52,9 @@ export interface OlvaStepOptions {
   dcssLightColor?: string;
 }
 
-export const DEFAULT_PHONE_SETTINGS_COLORS = Object.freeze({ dcssDarkColor: '#3f74dc', dcssLightColor: '#fff' });
-export const DEFAULT_CUSTOMER_DATA_COLORS = Object.freeze({ dcssDarkColor: '#1E76DB', dcssLightColor: '#fff' });
-export const DEFAULT_BILLING_COLORS = Object.freeze({ dcssDarkColor: '#1E76DB', dcssLightColor: '#fff' });
+export const DEFAULT_PHONE_SETTINGS_COLORS = Object.freeze({ dcssDarkColor: OLVA_BLUE, dcssLightColor: '#fff' });
+export const DEFAULT_CUSTOMER_DATA_COLORS = Object.freeze({ dcssDarkColor: SIGNUP_BLUE, dcssLightColor: '#fff' });
+export const DEFAULT_BILLING_COLORS = Object.freeze({ dcssDarkColor: SIGNUP_BLUE, dcssLightColor: '#fff' });
 
 /**
  * Events of every form step, raised through the component's `trigger`, so

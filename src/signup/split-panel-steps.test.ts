@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { splitPanelColors, stepBadges } from './split-panel-steps';
+import { SIGNUP_BLUE } from './signup-colors';
 
 describe('stepBadges', () => {
   it.each([
@@ -19,10 +20,10 @@ describe('stepBadges', () => {
 describe('splitPanelColors', () => {
   const none = { westColor: null, eastColor: null, stepBackground: null, stepColor: null };
   it.each([
-    ['left', { stepBackground: 'white', stepColor: '#1E76DB' }],
-    ['right', { stepBackground: '#1E76DB', stepColor: 'white' }],
-    ['center', { stepBackground: '#1E76DB', stepColor: 'white' }],
-    ['sideways', { stepsAlign: 'left', stepBackground: 'white', stepColor: '#1E76DB' }],
+    ['left', { stepBackground: 'white', stepColor: SIGNUP_BLUE }],
+    ['right', { stepBackground: SIGNUP_BLUE, stepColor: 'white' }],
+    ['center', { stepBackground: SIGNUP_BLUE, stepColor: 'white' }],
+    ['sideways', { stepsAlign: 'left', stepBackground: 'white', stepColor: SIGNUP_BLUE }],
   ])('steps aligned %s', (stepsAlign, expected) => {
     expect(splitPanelColors({ ...none, stepsAlign })).toMatchObject({ stepsAlign, ...expected });
   });

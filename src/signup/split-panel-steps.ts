@@ -1,4 +1,5 @@
 /** The step badges and colours of the sign-up's two-pane frame. */
+import { SIGNUP_BLUE } from './signup-colors';
 
 export type StepsAlign = 'left' | 'center' | 'right';
 export type BadgeState = 'done' | 'current' | 'later';
@@ -40,7 +41,7 @@ export function stepBadges(total: number | null, current: number | null): StepBa
 /** Badges standing on the west side take the east colour, and the other way round. */
 export function splitPanelColors(options: SplitPanelColorOptions): SplitPanelColors {
   const stepsAlign = (ALIGNS as readonly string[]).includes(options.stepsAlign) ? (options.stepsAlign as StepsAlign) : 'left';
-  const westColor = options.westColor ?? '#1E76DB';
+  const westColor = options.westColor ?? SIGNUP_BLUE;
   const eastColor = options.eastColor ?? 'white';
   const left = stepsAlign === 'left';
   return {

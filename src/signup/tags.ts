@@ -1,6 +1,5 @@
 /** Every tag this folder's chunk defines. */
 export const tags: readonly string[] = [
-  'zo-timezone-item',
   'zo-general-template',
   'zo-signup-messages',
   'zo-template-error',

@@ -4,13 +4,14 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
+import { SIGNUP_BLUE } from './signup-colors';
 
 export const HOORAY_PICTURE = './img/paperplanes_hooray.png';
 export const ERROR_PICTURE = './img/error.png';
 
 /** The frame of every result page: header, title, the page's own content and a picture. */
 export class ZoGeneralTemplate extends Mdl(KovElement) {
-  override defaultDcss = { titleColor: '#487fe0' };
+  override defaultDcss = { titleColor: SIGNUP_BLUE };
   private titleText = '';
 
   protected override beforeMount(): void {

@@ -13,6 +13,7 @@ import { baseTenInteger, checkCreditCardNumber } from './shared/card-checks';
 import { countRows, EMPTY_SUMMARY, summaryFromOptions, summaryFromSelection, summaryRow, type SummaryFields } from './summary';
 import { backRow, stepButtons, termsRow, titleRow } from './step-controls';
 import './zo-signup-split-panel';
+import { SIGNUP_BLUE } from './signup-colors';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'Billing';
@@ -24,7 +25,7 @@ export type BillType = 'CreditCard' | 'Direct';
  * and `billingData` until the flow goes.
  */
 export class ZoSignupBilling extends Mdl(KovElement) {
-  override defaultDcss = { darkColor: '#1E76DB', lightColor: '#fff', textColor: '#3a3a3a' };
+  override defaultDcss = { darkColor: SIGNUP_BLUE, lightColor: '#fff', textColor: '#3a3a3a' };
 
   summary: SummaryFields = EMPTY_SUMMARY;
   billingTypes = { creditCard: true, direct: false };
@@ -52,7 +53,7 @@ export class ZoSignupBilling extends Mdl(KovElement) {
   }
 
   override render() {
-    const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
+    const darkColor = param.string(this.opts.dcssDarkColor, SIGNUP_BLUE);
     const card = this.billingType === 'CreditCard';
     const total = this.summary.annual ? this.summary.annually : this.summary.monthly;
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 3, totalSteps: 3 }}

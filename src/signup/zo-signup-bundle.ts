@@ -51,7 +51,7 @@ function figuresOf(record: BundleCardRecord): CardFigures {
 
 /** One plan card; its choose button raises "click" with the card's record. */
 export class ZoSignupBundle extends Mdl(KovElement) {
-  override defaultDcss = { bundleColor: '@accent', separatorColor: 'rgba(255,255,255,0.5)', accentColor: 'white', infoColor: '#aaaaaa' };
+  override defaultDcss = { bundleColor: '@accent', separatorColor: 'rgba(255,255,255,0.5)', accentColor: 'white', infoColor: '#6e6e6e' };
   private record: BundleCardRecord = {};
   figures: CardFigures = figuresOf({});
 

@@ -34,6 +34,7 @@ import type { Provisioned } from './zo-signup';
 import './zo-signup-help';
 import type { ZoSignupSpecialDialog } from './zo-signup-special-dialog';
 import './zo-signup-special-dialog';
+import { SIGNUP_BLUE } from './signup-colors';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'Calculator';
@@ -64,7 +65,7 @@ const whole = (value: unknown): number => Math.trunc(Number(value) || 0);
  * or per year; Continue hands the choice to the flow.
  */
 export class ZoSignupCalculator extends Mdl(KovElement) {
-  override defaultDcss = { background: 'white', accentBackground: '#1E76DB', accentColor: '@textPrimary', textColor: '#333' };
+  override defaultDcss = { background: 'white', accentBackground: SIGNUP_BLUE, accentColor: '@textPrimary', textColor: '#333' };
 
   bundleId: number | string | null = null;
   bundleName: string | null = null;
@@ -133,14 +134,14 @@ export class ZoSignupCalculator extends Mdl(KovElement) {
             <div class="option-title">${text('app.signup.sms_per_month')}</div>
             <div class="option-row">
               <div ref="help-link" class="option-explanation clickable" @click=${this.openHelp}>${text('app.signup.sms_per_month_text')}</div>
-              ${this.stepperField('messages')}
+              ${this.stepperField('messages', text('app.signup.sms_per_month'))}
             </div>
           </div>
           <div class="option-box">
             <div class="option-title">${text('app.signup.user_manage_account')}</div>
             <div class="option-row">
               <div class="option-explanation">${text('app.signup.user_manage_account_text')}</div>
-              ${this.stepperField('users')}
+              ${this.stepperField('users', text('app.signup.user_manage_account'))}
             </div>
           </div>
           <div class="option-box">
@@ -168,12 +169,13 @@ export class ZoSignupCalculator extends Mdl(KovElement) {
   private numberRow(field: 'local' | 'tollfree', labelKey: string, subtitleKey: string) {
     return html`<div class="option-row">
       <div class="option-explanation"><div class="option-label">${text(labelKey)}</div><div class="option-sublabel">${text(subtitleKey)}</div></div>
-      ${this.stepperField(field)}
+      ${this.stepperField(field, text(labelKey))}
     </div>`;
   }
 
-  private stepperField(field: (typeof FIELDS)[number]) {
-    return html`<kov-input ref=${field} class="stepper-field" .opts=${{ type: 'number', readonly: 'true', showButtons: 'true', value: String(this.amounts[field]), label: 'v2-hidden' }}
+  /** The stepper shows no label of its own: it is named by its row's question. */
+  private stepperField(field: (typeof FIELDS)[number], accessibleName: string) {
+    return html`<kov-input ref=${field} class="stepper-field" .opts=${{ type: 'number', readonly: 'true', showButtons: 'true', value: String(this.amounts[field]), label: 'v2-hidden', accessibleName }}
       @input-increase=${ownEvent(() => this.press(`${field}-up`))} @input-decrease=${ownEvent(() => this.press(`${field}-down`))}></kov-input>`;
   }
 

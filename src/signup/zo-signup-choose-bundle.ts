@@ -6,6 +6,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
+import { textColorOn } from '../widgets/text-color-on';
 import { bundleColor } from './plan-card-rules';
 import type { BundleCardRecord } from './zo-signup-bundle';
 import './zo-signup-bundle';
@@ -46,7 +47,7 @@ export class ZoSignupChooseBundle extends Mdl(KovElement) {
         ${repeat(
           this.bundles,
           (_bundle, index) => index,
-          (bundle, index) => html`<zo-signup-bundle .opts=${{ data: bundle, dcssBundleColor: this.getBundleColor(index) }} @click=${ownEvent(this.onCard)}></zo-signup-bundle>`,
+          (bundle, index) => html`<zo-signup-bundle .opts=${{ data: bundle, dcssBundleColor: this.getBundleColor(index), dcssAccentColor: textColorOn(this.getBundleColor(index)) }} @click=${ownEvent(this.onCard)}></zo-signup-bundle>`,
         )}
       </div>`;
   }

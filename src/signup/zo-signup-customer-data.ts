@@ -16,6 +16,7 @@ import { TimezoneChooser } from './shared/timezone-chooser';
 import { EMPTY_SUMMARY, planSummary, summaryFromOptions, summaryFromSelection, type SummaryFields } from './summary';
 import { backRow, formField, stepButtons, termsRow, titleRow } from './step-controls';
 import './zo-signup-split-panel';
+import { SIGNUP_BLUE } from './signup-colors';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'Customer Data';
@@ -25,7 +26,7 @@ const ORDER_FIELDS = { company: 'accountName', 'contact-name': 'contactName', em
 
 /** Step 1 of 3 of a new account: the chosen plan's summary, the company's data and the terms. */
 export class ZoSignupCustomerData extends Mdl(KovElement) {
-  override defaultDcss = { darkColor: '#1E76DB', lightColor: '#fff', textColor: '#3a3a3a' };
+  override defaultDcss = { darkColor: SIGNUP_BLUE, lightColor: '#fff', textColor: '#3a3a3a' };
 
   summary: SummaryFields = EMPTY_SUMMARY;
   customerData: CustomerData | undefined = undefined;
@@ -45,7 +46,7 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
   }
 
   override render() {
-    const darkColor = param.string(this.opts.dcssDarkColor, '#1E76DB');
+    const darkColor = param.string(this.opts.dcssDarkColor, SIGNUP_BLUE);
     const field = (ref: (typeof FIELDS)[number], placeholder: string, extra: Record<string, unknown> = {}) =>
       formField(ref, placeholder, darkColor, this.check, limitedField(ORDER_FIELDS[ref], extra));
     return html`<zo-signup-split-panel ref="panel" .opts=${{ logoSrc: `${app.getStaticImagesUrl()}/signuplogo_white.png`, currentStep: 1, totalSteps: 3 }}

@@ -6,7 +6,7 @@ import type { BundleRow } from './freetrial-rules';
 
 /** The feature list of one free-trial plan: an icon and a finished text per row. */
 export class ZoSignupFreetrialBundleItem extends Mdl(KovElement) {
-  override defaultDcss = { iconColor: '@textPrimary', textColor: 'rgb(224, 224, 224)' };
+  override defaultDcss = { iconColor: '@textPrimary', textColor: 'white' };
 
   get bundleRows(): BundleRow[] {
     const rows = this.opts.bundleRows;

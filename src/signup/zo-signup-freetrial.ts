@@ -132,7 +132,8 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
             <div class="number-line">${text('app.signup.existing_phone_number_hint')}</div>
           </div>
           <div class="terms-row">
-            <kov-checkbox ref="terms" class="terms-box" @checkbox-click=${this.onFieldChange}></kov-checkbox>
+            <kov-checkbox ref="terms" class="terms-box" .opts=${{ accessibleName: `${text('app.signup.i_have_read')}${text('app.signup.terms_conditions')}` }}
+              @checkbox-click=${this.onFieldChange}></kov-checkbox>
             <span class="terms-text">${text('app.signup.i_have_read')}<a class="terms-link" href=${app.getTermsUrl()} target="_blank" rel="noopener noreferrer"
               >${text('app.signup.terms_conditions')}</a></span>
           </div>

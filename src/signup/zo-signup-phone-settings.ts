@@ -27,6 +27,7 @@ import {
 import { validAreaCode, validTn } from './shared/phone-checks';
 import { backRow, stepButtons, titleRow } from './step-controls';
 import './zo-signup-split-panel';
+import { SIGNUP_BLUE } from './signup-colors';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const CATEGORY = 'Phone Settings';
@@ -34,7 +35,7 @@ const LISTS: readonly RowList[] = ['landline', 'tollfree'];
 
 /** Step 2 of 3, and the number step of an upgrade that adds numbers: one row per number of the plan. */
 export class ZoSignupPhoneSettings extends Mdl(KovElement) {
-  override defaultDcss = { darkColor: '#1E76DB', lightColor: '#fff', textColor: '#3a3a3a' };
+  override defaultDcss = { darkColor: SIGNUP_BLUE, lightColor: '#fff', textColor: '#3a3a3a' };
 
   landline = 1;
   tollfree = 1;

@@ -6,6 +6,7 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { param } from '../framework/param';
 import { splitPanelColors, stepBadges, type StepBadge, type StepsAlign } from './split-panel-steps';
+import { SIGNUP_BLUE } from './signup-colors';
 
 const LATER_STEP_COLOR = '#bdbdbd';
 
@@ -15,20 +16,20 @@ const LATER_STEP_COLOR = '#bdbdbd';
  * that the form yields its content into.
  */
 export class ZoSignupSplitPanel extends Mdl(KovElement) {
-  override defaultDcss = { westBackground: '#1E76DB', eastBackground: 'white', stepBackground: 'white' };
+  override defaultDcss = { westBackground: SIGNUP_BLUE, eastBackground: 'white', stepBackground: 'white' };
 
   logoSrc: string | null = null;
   closable = true;
   totalSteps: number | null = null;
   currentStep: number | null = null;
   stepsAlign: StepsAlign = 'left';
-  westColor = '#1E76DB';
+  westColor = SIGNUP_BLUE;
   eastColor = 'white';
   stepBackground = 'white';
-  stepColor = '#1E76DB';
+  stepColor = SIGNUP_BLUE;
   private wide = true;
   /** The office frame's defaults; the all-in-one frame has its own. */
-  protected readonly defaultWestColor: string = '#1E76DB';
+  protected readonly defaultWestColor: string = SIGNUP_BLUE;
   protected readonly defaultClosable: boolean = true;
   /** Where the badges stand: a row of their own under the header, or at the end of the header's title half. */
   protected readonly badgesInHeader: boolean = false;

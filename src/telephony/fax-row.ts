@@ -4,7 +4,7 @@
  * Pure, so that every rule is checked against a table.
  */
 import type { MessageStoreRecord } from '../core/records';
-import { threadTimeText } from '../messaging/thread-row';
+import { threadTimeText } from '../core/thread-time';
 
 export type SentMark = 'success' | 'error' | null;
 

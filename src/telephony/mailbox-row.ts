@@ -34,6 +34,10 @@ export abstract class MailboxRow<View> extends LiveListRow<MessageStoreRecord> {
     return this.emptystate || this.record.id === undefined || this.record.id === null;
   }
 
+  protected override get opensByKey(): boolean {
+    return !this.isPlaceholder;
+  }
+
   protected show(record: MessageStoreRecord | null): void {
     this.record = record ?? {};
     if (this.isPlaceholder) this.removeAttribute(this.recordAttribute);

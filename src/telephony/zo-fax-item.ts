@@ -3,7 +3,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { app, zo } from '../core/index';
 import type { MessageStoreRecord } from '../core/records';
 import { kov } from '../framework/kov';
-import { timeLocaleOf } from '../messaging/thread-row';
+import { timeLocaleOf } from '../framework/date';
 import { faxRowView, PLACEHOLDER_VIEW, type FaxRowView } from './fax-row';
 import { MailboxRow } from './mailbox-row';
 

@@ -4,7 +4,7 @@ import { app } from '../core/index';
 import { FaxesProvider, FaxesSelection } from '../core/providers';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
-import '../shell/zo-icon-empty-state';
+import '../widgets/zo-icon-empty-state';
 import { MailboxList } from './mailbox-list';
 import { unansweredList, type MailboxTabState } from './mailbox-tabs';
 import './zo-fax-item';

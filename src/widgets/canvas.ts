@@ -3,6 +3,8 @@ import { classMap } from 'lit/directives/class-map.js';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { closingLayer, tabStops } from '../framework/modal-stack';
+import { pressesAsButton } from './key-press';
 import './snackbar';
 import './tripane';
 import type { KovTripane, OnMounted, TripaneColumn } from './tripane';
@@ -34,6 +36,8 @@ const VISIBLE = 'is-visible';
  */
 export class KovCanvas extends Mdl(KovElement) {
   private options!: CanvasOptions;
+  /** Takes the open drawer off the page's layers: Escape and the back button close it while it is open. */
+  private leaveDrawerLayer: (() => void) | null = null;
 
   override defaultDcss = {
     background: '@primary',
@@ -98,7 +102,7 @@ export class KovCanvas extends Mdl(KovElement) {
             </header>`
           : nothing}
         ${o.drawer
-          ? html`<div ref="drawer" class="mdl-layout__drawer" aria-hidden="true">
+          ? html`<div ref="drawer" class="mdl-layout__drawer" aria-hidden="true" inert>
                 ${o.drawerTitle !== null ? html`<span class="mdl-layout-title">${o.drawerTitle}</span>` : nothing}
                 <div ref="drawer-content" class="drawer-content">${this.yieldPoint('drawer-content')}</div>
               </div>
@@ -123,6 +127,11 @@ export class KovCanvas extends Mdl(KovElement) {
     const open = !drawer.classList.contains(VISIBLE);
     drawer.classList.toggle(VISIBLE, open);
     drawer.setAttribute('aria-hidden', String(!open));
+    // A closed drawer lies off the screen: its links are out of the Tab order too.
+    drawer.toggleAttribute('inert', !open);
+    this.leaveDrawerLayer?.();
+    // On top while open, it takes the back button too (else a screen behind it would close unseen).
+    this.leaveDrawerLayer = open ? closingLayer(drawer, this.toggleDrawer) : null;
     this.ref('obfuscator')?.classList.toggle(VISIBLE, open);
     this.ref('drawer-button')?.setAttribute('aria-expanded', String(open));
   };
@@ -131,12 +140,19 @@ export class KovCanvas extends Mdl(KovElement) {
     return this.ref('drawer')?.classList.contains(VISIBLE) ?? false;
   }
 
+  /** Opened by key, the drawer takes the focus to its first link. */
   private readonly onDrawerButtonKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      this.toggleDrawer();
-    }
+    if (!pressesAsButton(event)) return;
+    event.preventDefault();
+    this.toggleDrawer();
+    const drawer = this.ref('drawer');
+    if (drawer && this.isDrawerOpen()) tabStops(drawer)[0]?.focus();
   };
+
+  protected override onUnmount(): void {
+    this.leaveDrawerLayer?.();
+    this.leaveDrawerLayer = null;
+  }
 
   setLeftColumnContent(element?: Element | null, options?: Record<string, unknown>, onMounted?: OnMounted): void {
     this.tripane.setLeftColumnContent(element, options, onMounted);

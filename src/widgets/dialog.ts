@@ -87,11 +87,9 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
   }
 
   protected override onMount(): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
-    this.ref('focus-catcher')?.focus();
     if (kov.device.isIos) kov.disableMomentumScrolling(true);
     const cancels = this.dismissible || kov.param.boolean(this.opts.cancelOnBack, false);
+    // On the stack before the focus moves: the stack keeps what had it, to give it back at the close.
     this.leaveStack = modalStack().push({
       element: this,
       trapsFocus: true,
@@ -99,6 +97,9 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
       escape: cancels ? () => this.trigger('nok', this) : undefined,
       back: cancels ? () => this.trigger('nok', this) : undefined,
     });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    this.ref('focus-catcher')?.focus();
     if (this.scrollable) {
       this.listenDom(window, 'resize', this.onResize);
       this.updateScrollBorders();

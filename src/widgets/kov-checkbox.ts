@@ -1,13 +1,14 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
 import { getAutoId } from '../framework/ids';
+import { param } from '../framework/param';
 import { defineWidget } from './define';
 import { ToggleControl } from './toggle-control';
 
-/** The kit's check box; it reports only the user's own changes. */
+/** The kit's check box; it reports only the user's own changes. A box whose text stands beside it is named by `accessibleName`. */
 export class KovCheckbox extends ToggleControl(Mdl(KovElement)) {
   private readonly inputId = getAutoId();
 
@@ -27,7 +28,8 @@ export class KovCheckbox extends ToggleControl(Mdl(KovElement)) {
       for=${this.inputId}
       @click=${this.onClick}
       ><input type="checkbox" class="mdl-checkbox__input" id=${this.inputId} .checked=${live(this.checked)}
-        ?disabled=${this.disabled} @change=${this.onChange} /><span class="mdl-checkbox__label">${this.yieldPoint()}</span
+        ?disabled=${this.disabled} aria-label=${param.string(this.opts.accessibleName, '') || nothing}
+        @change=${this.onChange} /><span class="mdl-checkbox__label">${this.yieldPoint()}</span
       ><span class="mdl-checkbox__focus-helper"></span><span class="mdl-checkbox__box-outline"
         ><span class="mdl-checkbox__tick-outline"></span></span
       ><span class="mdl-checkbox__ripple-container mdl-js-ripple-effect mdl-ripple--center"

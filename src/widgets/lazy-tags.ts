@@ -58,4 +58,6 @@ export const tags: readonly string[] = [
   'kov-tripane',
   'kov-window',
   'kov-live-list-item',
+  'zo-menu-location-item',
+  'zo-timezone-item',
 ];

@@ -5,7 +5,7 @@ import '../framework/dcss/runtime-scoper';
 import { createDcssEntry } from '../framework/dcss/engine';
 import { dcss } from '../framework/dcss/instance';
 import { mountPage, registerComponent } from '../framework/mounting';
-import { LiveListRow, namesKind } from './live-list-row';
+import { KEY_ROW_CLASS, LiveListRow, namesKind } from './live-list-row';
 
 describe('namesKind', () => {
   it.each([
@@ -48,8 +48,22 @@ class TwoKindRow extends NameRow {
 }
 registerComponent('test-two-kind-row', TwoKindRow);
 
+/** A row that opens its record, with a check box of its own inside. */
+class OpeningRow extends NameRow {
+  opened: string[] = [];
+
+  protected override get opensByKey(): boolean {
+    return this.name !== null;
+  }
+
+  override render() {
+    return html`<div class="root" @click=${() => this.opened.push(this.name ?? '')}>${this.name ?? '…'}<input class="box" type="checkbox" /></div>`;
+  }
+}
+registerComponent('test-opening-row', OpeningRow);
+
 beforeAll(() => {
-  for (const tag of ['test-name-row', 'test-two-kind-row']) dcss.tags[tag] = createDcssEntry(':scope span { display: block; }');
+  for (const tag of ['test-name-row', 'test-two-kind-row', 'test-opening-row']) dcss.tags[tag] = createDcssEntry(':scope span { display: block; }');
   mountPage(() => {});
 });
 
@@ -94,6 +108,41 @@ describe('LiveListRow', () => {
     row.select(['avatar']);
     row.deselect();
     expect([row.selected, row.avatar]).toEqual([false, false]);
+    row.remove();
+  });
+
+  const key = (target: Element, init: KeyboardEventInit) => {
+    const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(event);
+    return event;
+  };
+
+  it('is a Tab stop only while it shows a record it opens, and never in an empty view', () => {
+    const row = mountRow<OpeningRow>('test-opening-row', { data: { name: 'Ada' } });
+    expect([row.getAttribute('tabindex'), row.classList.contains(KEY_ROW_CLASS)]).toEqual(['0', true]);
+    row.clearData();
+    expect([row.getAttribute('tabindex'), row.classList.contains(KEY_ROW_CLASS)]).toEqual([null, false]);
+    row.updateData({ name: 'Bea' });
+    expect(row.getAttribute('tabindex')).toBe('0');
+    row.remove();
+    const plain = mountRow<NameRow>('test-name-row', { data: { name: 'Ada' } });
+    const empty = mountRow<OpeningRow>('test-opening-row', { data: { name: 'Ada' }, emptystate: true });
+    expect([plain.hasAttribute('tabindex'), empty.hasAttribute('tabindex')]).toEqual([false, false]);
+    plain.remove();
+    empty.remove();
+  });
+
+  it('opens on Enter and Space as on a click, and leaves keys on its own controls and other keys alone', () => {
+    const row = mountRow<OpeningRow>('test-opening-row', { data: { name: 'Ada' } });
+    expect(key(row, { key: 'Enter' }).defaultPrevented).toBe(true);
+    expect(key(row, { key: ' ' }).defaultPrevented).toBe(true);
+    expect(key(row, { key: 'a' }).defaultPrevented).toBe(false);
+    expect(key(row, { key: 'Enter', ctrlKey: true }).defaultPrevented).toBe(false);
+    expect(key(row.querySelector('.box')!, { key: ' ' }).defaultPrevented).toBe(false);
+    expect(row.opened).toEqual(['Ada', 'Ada']);
+    row.clearData();
+    key(row, { key: 'Enter' });
+    expect(row.opened).toEqual(['Ada', 'Ada']);
     row.remove();
   });
 });

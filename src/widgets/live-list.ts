@@ -11,6 +11,7 @@ import './list';
 import './live-list-item';
 import type { KovLiveListItem, KovLiveListRow } from './live-list-item';
 import { LiveListLayout, type SlotPlan } from './live-list-layout';
+import { KEY_ROW_CLASS } from './live-list-row';
 import { sampleOffset, TouchScroller } from './live-list-touch';
 import { defineWidget } from './define';
 
@@ -129,6 +130,7 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
     });
     this.bindSelection();
     this.bindScrollInput();
+    this.bindArrowKeys();
   }
 
   protected override onUnmount(): void {
@@ -278,6 +280,26 @@ export class KovLiveList<T = unknown> extends RelayEvents(Mdl(KovElement)) {
     this.listenDom(wrapper, 'touchstart', onStart, { passive: true });
     this.listenDom(wrapper, 'touchmove', onMove, { passive: false });
     this.listenDom(wrapper, 'touchend', onEnd, { passive: true });
+  }
+
+  /**
+   * Up and down move the focus from row to row of the rows that open by key.
+   * Past the last slot the list scrolls a row's height: the scroll recycles
+   * the slots, so the next press finds the row that came in.
+   */
+  private bindArrowKeys(): void {
+    const wrapper = this.wrapper;
+    const onKey = (event: KeyboardEvent) => {
+      const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+      const row = event.target;
+      if (step === 0 || event.altKey || event.ctrlKey || event.metaKey || !(row instanceof HTMLElement) || !row.classList.contains(KEY_ROW_CLASS)) return;
+      event.preventDefault();
+      const rows = Array.from(this.currentBlock.querySelectorAll<HTMLElement>(`.${KEY_ROW_CLASS}`));
+      const next = rows[rows.indexOf(row) + step];
+      if (next) next.focus();
+      else this.scrollTo(this.getScrollOffset() + step * this.rowHeight);
+    };
+    this.listenDom(wrapper, 'keydown', onKey);
   }
 
   // --- scrolling -----------------------------------------------------------

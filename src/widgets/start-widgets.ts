@@ -1,6 +1,7 @@
 /**
  * The widgets the login page and the launcher show: the form's controls and
- * the message dialogs and snackbars (a failed login tells its reason in one).
+ * the message dialogs and snackbars (a failed login tells its reason in one),
+ * and the empty-state panel the start's screens and every list show.
  * They come with the start; every other widget comes with lazy-widgets.ts on
  * first use.
  */
@@ -8,3 +9,4 @@ import './dialog-widgets';
 import './kov-button';
 import './kov-checkbox';
 import './kov-input';
+import './zo-icon-empty-state';

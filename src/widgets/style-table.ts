@@ -1,7 +1,8 @@
 /**
  * The style table: one entry per styled component, in the order the
  * components are defined. Each entry's text lives beside its component, in
- * styles/<tag>.dcss of the widgets or of a screen subsystem's folder; a
+ * styles/<tag>.dcss of the widgets, of core (the rows several screens
+ * share) or of a screen subsystem's folder; a
  * component whose text is not written yet has an empty entry.
  */
 import { kov } from '../framework/kov';
@@ -66,9 +67,9 @@ export const STYLE_TABLE_ORDER: readonly string[] = [
  */
 export const styleFiles: Readonly<Record<string, StyleFile>> = import.meta.glob<StyleFile>(
   [
-    './styles/{kov-alert,kov-button,kov-checkbox,kov-dialog,kov-input,kov-snackbar}.dcss',
+    './styles/{kov-alert,kov-button,kov-checkbox,kov-dialog,kov-input,kov-snackbar,zo-icon-empty-state}.dcss',
     '../shell/styles/*.dcss',
-    '!../shell/styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-menu-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
+    '!../shell/styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
   ],
   { query: '?confined', import: 'default', eager: true },
 );

@@ -14,7 +14,8 @@ export class KovTabs extends Mdl(KovElement) {
 
   protected override render() {
     const bottom = kov.param.string(this.opts.position, 'top') === 'bottom';
-    return html`<div ref="tabs" class="mdl-tabs mdl-js-tabs is-upgraded${bottom ? ' bottombar' : ''}" @click=${this.onClick}>${this.yieldPoint()}</div>`;
+    return html`<div ref="tabs" class="mdl-tabs mdl-js-tabs is-upgraded${bottom ? ' bottombar' : ''}" @click=${this.onClick}
+      @keydown=${this.onKey}>${this.yieldPoint()}</div>`;
   }
 
   /** Shows the panel of a tab link ("#" and the panel's id) and marks the link. */
@@ -23,6 +24,15 @@ export class KovTabs extends Mdl(KovElement) {
     for (const tab of Array.from(this.querySelectorAll('.mdl-tabs__tab'))) tab.classList.toggle(ACTIVE, tab === link);
     for (const panel of Array.from(this.querySelectorAll<HTMLElement>('.mdl-tabs__panel'))) panel.classList.toggle(ACTIVE, panel.id === id);
   }
+
+  /** Enter follows a tab link as a click; Space, which a link ignores, does the same. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const link = event.target instanceof HTMLAnchorElement && event.target.matches('a.mdl-tabs__tab') ? event.target : null;
+    if (!link || !this.contains(link)) return;
+    event.preventDefault();
+    link.click();
+  };
 
   private readonly onClick = (event: MouseEvent): void => {
     const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>('a.mdl-tabs__tab') : null;

@@ -147,6 +147,23 @@ const SCREENS: readonly Screen[] = [
       await page.locator('zo-canvas :is(zo-message-logs, zo-message-logs-lonvia, zo-desktop-functionality)').first().waitFor();
     },
   },
+  // A record's details, of each kind the all-in-one log shows; its phones get the desktop-only notice instead of the log.
+  ...(['SMS', 'MMS', 'Fax', 'Voice Mail'] as const).map((kind): Screen => ({
+    name: `message log details, ${kind}`,
+    editions: ['lonvia'],
+    widths: ['desktop'],
+    open: async (page) => {
+      await drawer(page, 'logs');
+      const logs = page.locator('zo-canvas zo-message-logs-lonvia');
+      await logs.locator('[ref="veil"]').waitFor({ state: 'hidden' });
+      const type = logs.locator('kov-combo-box[ref="type-filter"]');
+      await type.locator('kov-button button').click();
+      await type.locator('kov-combo-entry', { hasText: kind }).first().click();
+      await logs.locator('[ref="veil"]').waitFor({ state: 'hidden' });
+      await logs.locator('zo-message-log-lonvia-item [ref="view-more"]').first().click();
+      await page.locator('zo-canvas zo-message-logs-details kov-right-floating-panel.visible').waitFor();
+    },
+  })),
   // The all-in-one edition bills elsewhere and sells no plan here.
   { name: 'account details', editions: ['office', 'fax'], open: (page) => settings(page, 'account_details', 'zo-settings-account-details') },
   { name: 'your profile', editions: ALL, open: (page) => settings(page, 'user_details', 'zo-settings-user-details') },
@@ -171,6 +188,24 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await drawer(page, 'fax');
       await page.locator('zo-canvas zo-fax-list').first().waitFor();
+    },
+  },
+  {
+    name: 'new fax',
+    editions: ['fax', 'lonvia'],
+    open: async (page, width) => {
+      await drawer(page, 'fax');
+      await page.locator('zo-canvas zo-fax-list .new-fax-button button').click();
+      // A phone sends no fax: it says so in a message box.
+      if (width === 'phone') {
+        await page.locator('kov-alert [role="dialog"]').waitFor();
+        return;
+      }
+      const form = page.locator('zo-canvas zo-newfax');
+      await form.locator('input[ref="from-name"]').waitFor();
+      // With the warning of a number that cannot be dialled.
+      await form.locator('input[ref="recipient"]').fill('12');
+      await form.locator('[ref="recipient-warning"]').waitFor();
     },
   },
   {

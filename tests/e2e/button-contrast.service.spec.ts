@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buttonContrastFaults, textContrastFaults } from './button-contrast';
+import { USER_AGENTS } from './device-page';
 import { logInOnEntryPage, resetService } from './service-harness';
 
 // The flat buttons draw their label on the ground around them: each one must
@@ -106,3 +107,69 @@ test('the contacts tabs and the reports tabs read on their grounds', async ({ pa
   await expect(page.locator('zo-frequently-texted-report a.mdl-tabs__tab.is-active')).toBeVisible();
   expect(await textContrastFaults(page, 'zo-frequently-texted-report a.mdl-tabs__tab')).toEqual([]);
 });
+
+// Every text of a mailbox row, unread, read and open, on the dark list of a
+// desktop and the white list of a phone.
+interface Mailbox {
+  edition: 'fax' | 'lonvia';
+  drawerRow: string;
+  list: string;
+  row: string;
+  read: string;
+  texts: readonly string[];
+  /** What reads an open row beyond opening it. */
+  readOpen?(page: Page): Promise<unknown>;
+}
+const MAILBOXES: readonly Mailbox[] = [
+  { edition: 'fax', drawerRow: 'fax', list: 'zo-fax-list', row: 'zo-fax-item', read: '.text-column.read', texts: ['.fax-name', '.fax-subject', '.fax-time'] },
+  {
+    edition: 'lonvia',
+    drawerRow: 'voicemail',
+    list: 'zo-voice-mail-list',
+    row: 'zo-voice-mail-item',
+    read: '.name-line.read',
+    texts: ['.voicemail-name', '.voicemail-duration', '.voicemail-time'],
+    // A voicemail is heard once played.
+    readOpen: (page) =>
+      Promise.all([
+        page.waitForResponse((answer) => answer.request().method() === 'PUT' && answer.request().postData()?.includes('"read":true') === true),
+        page.locator('zo-voice-mail audio').first().evaluate((audio: HTMLAudioElement) => audio.play()),
+      ]),
+  },
+];
+const WIDTHS = [
+  { name: 'desktop', viewport: { width: 1400, height: 900 } },
+  { name: 'phone', viewport: { width: 390, height: 844 }, userAgent: USER_AGENTS.iphone },
+] as const;
+
+for (const width of WIDTHS) {
+  test.describe(`mailbox rows on a ${width.name}`, () => {
+    test.use({ viewport: width.viewport, ...('userAgent' in width ? { userAgent: width.userAgent } : {}) });
+    for (const box of MAILBOXES) {
+      test(`${box.row}: every text readable unread, read and open`, async ({ page, request }) => {
+        await resetService(request, box.edition);
+        await logInOnEntryPage(page, 'admin');
+        await drawer(page, box.drawerRow);
+        const rows = page.locator(`${box.list} ${box.row}:not(.empty-state)`).filter({ visible: true });
+        const read = rows.filter({ has: page.locator(box.read) });
+        const unread = rows.filter({ hasNot: page.locator(box.read) });
+        const texts = box.texts.map((part) => `${box.list} ${box.row} ${part}`).join(', ');
+        const expectReadableRows = async () => expect(await textContrastFaults(page, texts)).toEqual([]);
+        await expect(unread.first()).toBeVisible();
+        await expectReadableRows();
+        // Opening an unread row reads it: open, then read but no longer open after a reload, then open again.
+        await unread.first().click();
+        if (width.name === 'desktop') await expect(rows.and(page.locator(`${box.row}.selected`)).first()).toBeVisible();
+        await box.readOpen?.(page);
+        await expectReadableRows();
+        await page.goto('/src/pages/index.html');
+        await drawer(page, box.drawerRow);
+        await expect(read.first()).toBeVisible();
+        await expectReadableRows();
+        await read.first().click();
+        if (width.name === 'desktop') await expect(rows.and(page.locator(`${box.row}.selected`)).locator(box.read).first()).toBeVisible();
+        await expectReadableRows();
+      });
+    }
+  });
+}

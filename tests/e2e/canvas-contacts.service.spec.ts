@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInOnEntryPage, resetService } from './service-harness';
+import { clickThreadRow, logInOnEntryPage, resetService } from './service-harness';
 
 const threadRows = (page: Page) => page.locator('zo-thread-list kov-live-list zo-thread-item');
 const contactRows = (page: Page) => page.locator('zo-contact-list .mdl-tabs__panel').first().locator('kov-live-list zo-contact-item');
@@ -54,7 +54,7 @@ test('a contact edited from the thread details in the messages section', async (
 
 test('a list that no longer exists shows the error and opens no editor', async ({ page, request }) => {
   await logIn(page);
-  await threadRows(page).filter({ hasText: 'VIP' }).first().click();
+  await clickThreadRow(page, 'VIP');
   await expect(conversation(page).locator('.edit-button')).toBeVisible();
   await request.post('/test/faults', { data: { path: '/api/lists/:id', method: 'GET', kind: 'envelope', status: 'NotFound', statusCode: 404 } });
   await conversation(page).locator('.edit-button button').click();

@@ -161,6 +161,22 @@ test.describe('on an Android tablet', () => {
     await expect(page.locator('zo-canvas')).toHaveCount(1);
   });
 
+  test('the back button closes an open drawer, then the screen behind it', async ({ page }) => {
+    await openContacts(page);
+    await page.locator('zo-contact-list [ref="add-menu"] > .kov-fab-container > button').click();
+    await page.locator('zo-contact-list [ref="new-contact"]').click();
+    const editor = page.locator('zo-canvas zo-contact-edition');
+    await expect(editor.locator('.close-button')).toBeVisible();
+    await drawerButton(page).click();
+    const drawer = page.locator('zo-canvas .mdl-layout__drawer');
+    await expect(drawer).toHaveClass(/is-visible/);
+    await pressBack(page);
+    await expect(drawer).not.toHaveClass(/is-visible/);
+    await expect(editor).toHaveCount(1);
+    await pressBack(page);
+    await expect(editor).toHaveCount(0);
+  });
+
   test('the back button takes the new text form\'s close: a typed text is asked about first', async ({ page }) => {
     // A tablet has the new text button on the thread list.
     await page.locator('zo-canvas zo-thread-list kov-button[ref="new-text"] button').click();

@@ -69,7 +69,9 @@ test('shows the Main Street faxes newest first with their marks, one query per t
   await expect(row(page, 'fax-101-01').locator('.fax-subject')).toHaveText('Order form 2');
   await expect(row(page, 'fax-101-01').locator('.fax-time')).toHaveText(/^(\d{1,2}:\d{2} [ap]m|[A-Z][a-z]+day)$/);
   await expect(row(page, 'fax-101-02').locator('.text-column')).toHaveClass(/read/);
-  await expect(row(page, 'fax-101-02').locator('.text-column')).toHaveCSS('opacity', '0.5');
+  // A read row is told by softer texts than an unread one's.
+  await expect(row(page, 'fax-101-02').locator('.fax-name')).toHaveCSS('color', 'rgba(255, 255, 255, 0.75)');
+  await expect(row(page, 'fax-101-01').locator('.fax-name')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(row(page, 'fax-101-03').locator('.sent-mark')).toHaveText('done_all');
   await expect(row(page, 'fax-101-03').locator('.text-column')).not.toHaveClass(/read/);
   await expect(rows(page).first()).toHaveCSS('height', '70px');

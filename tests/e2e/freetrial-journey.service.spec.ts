@@ -1,18 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearLoggedRequests, loggedRequests, logInOnEntryPage, openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, lastLinkQuery, loggedRequests, logInOnEntryPage, openFixture, resetService } from './service-harness';
 
 const ENTRY = '/src/pages/index.html';
 const panel = (page: Page) => page.locator('zo-signup-freetrial-messages');
 const title = (page: Page) => panel(page).locator('.template-title');
 const resendPosts = async (request: APIRequestContext) => (await loggedRequests(request)).filter((entry) => entry.path.endsWith('/resendemail'));
-
-/** The query of the newest validation link in the outbox, to open on the entry page of the dev server. */
-async function lastLinkQuery(request: APIRequestContext): Promise<string> {
-  const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data as { body: string }[];
-  const link = mails.map((mail) => /https:\/\/\S+/.exec(mail.body)?.[0]).filter((found): found is string => Boolean(found)).at(-1);
-  if (!link) throw new Error('no validation link in the outbox');
-  return new URL(link).search;
-}
 
 /** The web site's pricing page with the free-trial form opened from the plan cards, as the cards raise it. */
 async function openFreeTrialForm(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 // The entry page itself: only the start arrives, under the pages' policy, and
 // screens of other folders come with their chunk on first use.
-const SIGNUP_CHUNK = /\/src\/signup\/index\.ts(\?|$)/;
+const WIDGETS_CHUNK = /\/src\/widgets\/lazy-widgets\.ts(\?|$)/;
 
 async function openLoginPage(page: Page): Promise<{ violations: string[]; chunkRequests: string[] }> {
   const violations: string[] = [];
@@ -18,6 +18,7 @@ async function openLoginPage(page: Page): Promise<{ violations: string[]; chunkR
     // The folders' tag lists come with the start; their screens must not.
     const url = request.url();
     if (/\/src\/(messaging|contacts|automations|telephony|administration|reports|signup)\//.test(url) && !/\/tags\.ts(\?|$)/.test(url)) chunkRequests.push(url);
+    if (WIDGETS_CHUNK.test(url)) chunkRequests.push(url);
     // Nor do the libraries that no first screen needs.
     if (/libphonenumber|papaparse|chart\.js|cropperjs|dayjs/.test(url)) chunkRequests.push(url);
   });
@@ -26,7 +27,7 @@ async function openLoginPage(page: Page): Promise<{ violations: string[]; chunkR
   return { violations, chunkRequests };
 }
 
-/** Mounts a row of the sign-up folder, as a screen would, recording when its after-mount comes. */
+/** Mounts a chooser row of the widgets that come after the login, as a screen would, recording when its after-mount comes. */
 function mountTimezoneRow(page: Page) {
   return page.evaluate(() => {
     const w = window as unknown as { kov: { appendChildTag(parent: Element, markup: string, options: object): Element & { on(e: string, h: () => void): void } }; mounts?: number };
@@ -47,7 +48,7 @@ test('the login page runs under the policy, and a tag of a folder not loaded yet
   expect(await mountTimezoneRow(page)).toBe(false);
   await expect(page.locator('zo-timezone-item .timezone-item')).toHaveText('Pacific <b>');
   await expect.poll(() => page.evaluate(() => (window as unknown as { mounts: number }).mounts)).toBe(1);
-  expect(chunkRequests.some((url) => SIGNUP_CHUNK.test(url))).toBe(true);
+  expect(chunkRequests.some((url) => WIDGETS_CHUNK.test(url))).toBe(true);
 
   // Once the chunk is there, a mount is done when the call returns.
   expect(await mountTimezoneRow(page)).toBe(true);
@@ -77,7 +78,7 @@ test('a tag written in markup loads its chunk and upgrades where it stands', asy
 
 test('a chunk that fails to load shows the error, places nothing, and loads on the next try', async ({ page }) => {
   await openLoginPage(page);
-  await page.route(SIGNUP_CHUNK, (route) => route.abort('internetdisconnected'));
+  await page.route(WIDGETS_CHUNK, (route) => route.abort('internetdisconnected'));
   await mountTimezoneRow(page);
   const alert = page.locator('kov-alert');
   await expect(alert.locator('.alert-text')).toHaveText('There was a problem with the connection.');
@@ -85,7 +86,7 @@ test('a chunk that fails to load shows the error, places nothing, and loads on t
   await alert.locator('.action-button').click();
   await expect(alert).toHaveCount(0);
 
-  await page.unroute(SIGNUP_CHUNK);
+  await page.unroute(WIDGETS_CHUNK);
   await mountTimezoneRow(page);
   await expect(page.locator('zo-timezone-item .timezone-item')).toHaveText('Pacific <b>');
   await expect(page.locator('kov-alert')).toHaveCount(0);

@@ -323,6 +323,17 @@ test('a PNG and a JPEG dropped together add the PNG and give the limit dialog; a
   await expect(thumbnails(page)).toHaveCount(0);
 });
 
+for (const [type, extension] of [['image/jpeg', 'jpg'], ['image/png', 'png']] as const) {
+  test(`a pasted ${type} picture is named by its own type, .${extension}`, async ({ page }) => {
+    await logInAs(page, 'admin');
+    await mount(page);
+    await w(page)((t) => (window as unknown as NewtextWindow).pasteFile('clip', t), type);
+    await expect(thumbnails(page)).toHaveCount(1);
+    const names = await w(page)(() => (window as unknown as NewtextWindow & { newtext: { getAttachments(): Array<{ file: { name: string; type: string } }> } }).newtext.getAttachments().map((a) => [a.file.name, a.file.type]));
+    expect(names).toEqual([[expect.stringMatching(new RegExp(`^Pasted image \\d{4}-\\d\\d-\\d\\d \\d\\d_\\d\\d\\.${extension}$`)), type]]);
+  });
+}
+
 test('on a number without MMS there is no attach button and a drop gives the no-MMS dialog', async ({ page }) => {
   await logInAs(page, 'admin');
   await w(page)(() => (window as unknown as { app: { setCurrentLocationId(id: number): void } }).app.setCurrentLocationId(102));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logInOnEntryPage, resetService } from './service-harness';
+import { clickThreadRow, logInOnEntryPage, resetService } from './service-harness';
 
 // The whole policy of the pages: the app works under it with no violation, and what it does not use is refused.
 
@@ -17,7 +17,7 @@ test('the canvas, a conversation with its pictures and a pasted picture run unde
   const policy = (await request.get('/src/pages/index.html')).headers()['content-security-policy'] ?? '';
   for (const directive of ['default-src', 'img-src', 'connect-src', 'form-action']) expect(policy).toContain(`${directive} `);
 
-  await page.locator('zo-thread-item', { hasText: 'Bob Chen' }).click();
+  await clickThreadRow(page, 'Bob Chen');
   const conversation = page.locator('zo-canvas zo-conversation');
   await expect(conversation.locator('zo-chat-item').first()).toBeVisible();
   // The media samples are the oldest of the conversation: scrolled to, their pictures load.

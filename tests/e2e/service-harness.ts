@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The password of every demo user of the test service. */
 export const E2E_DEMO_PASSWORD = 'e2e-demo-password';
@@ -117,4 +117,35 @@ export async function recordPostsToSelf(page: Page): Promise<void> {
 
 export function postedToSelf(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { postedToSelf: unknown[] }).postedToSelf);
+}
+
+/** The query of the newest validation link in the outbox, to open on the entry page of the dev server. */
+export async function lastLinkQuery(request: APIRequestContext): Promise<string> {
+  const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data as { body: string }[];
+  const link = mails.map((mail) => /https:\/\/\S+/.exec(mail.body)?.[0]).filter((found): found is string => Boolean(found)).at(-1);
+  if (!link) throw new Error('no validation link in the outbox');
+  return new URL(link).search;
+}
+
+/**
+ * Clicks the first thread row that names `name`, scrolling the thread list a
+ * screen at a time until it is drawn: the seed's report texts are dated by
+ * the clock's day, so which rows come first changes with the hour.
+ */
+export async function clickThreadRow(page: Page, name: string): Promise<void> {
+  const list = page.locator('zo-thread-list kov-live-list');
+  const row = list.locator('zo-thread-item', { hasText: name }).first();
+  const waiting = list.locator('zo-thread-item.empty-state');
+  await list.locator('zo-thread-item:not(.empty-state)').first().waitFor();
+  for (let screens = 0; (await row.count()) === 0; screens++) {
+    const moved = await list.locator('.wrapper').evaluate((wrapper) => {
+      const before = wrapper.scrollTop;
+      wrapper.scrollTop += wrapper.clientHeight;
+      return wrapper.scrollTop !== before;
+    });
+    if (!moved || screens === 20) throw new Error(`no thread row names ${name}`);
+    // The rows of the new place are drawn once their block has answered.
+    await expect(waiting).toHaveCount(0);
+  }
+  await row.click();
 }

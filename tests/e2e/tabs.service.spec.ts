@@ -23,6 +23,10 @@ async function openTabs(page: Page): Promise<[Page, Page]> {
   return [page, other];
 }
 
+// A thread among the first rows at any hour (one whose newest text is a fixed number of hours old
+// sinks below the seed's rows dated yesterday noon during the morning, out of the drawn rows).
+const SECOND_THREAD = 'Liam Rossi';
+
 /** Opens a conversation from the thread list: a request with the tab's bearer. */
 async function openThread(page: Page, name: string, timeout?: number): Promise<void> {
   await page.locator('zo-thread-item', { hasText: name }).click({ timeout });
@@ -44,7 +48,7 @@ test('a tab whose pair another tab renewed past the grace window goes on with th
   await openThread(a, 'Alice Moreno');
   await expect(conversation(a).first()).toBeVisible();
   // B's bearer went with A's renewal: its call is refused and goes again with A's pair.
-  await openThread(b, 'Bob Chen');
+  await openThread(b, SECOND_THREAD);
   await expect(conversation(b).first()).toBeVisible();
 
   expect(await renewals(request)).toHaveLength(1);
@@ -64,7 +68,7 @@ test('two tabs refused at once renew once', async ({ page, request }) => {
   const refusals = (tab: Page) => tab.waitForResponse((answer) => answer.url().includes('/api/threads/') && answer.request().method() === 'GET');
   const refused = [refusals(a), refusals(b)];
   await openThread(a, 'Alice Moreno');
-  await openThread(b, 'Bob Chen');
+  await openThread(b, SECOND_THREAD);
   await Promise.all(refused);
   await expect(conversation(a).first()).toBeVisible();
   await expect(conversation(b).first()).toBeVisible();
@@ -95,7 +99,7 @@ test('a logout in one tab brings the other to the login screen without a dialog;
   await a.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
   await a.locator('zo-login kov-button[ref="login"] button').click();
   await expect(canvas(a)).toHaveCount(1);
-  await openThread(b, 'Bob Chen');
+  await openThread(b, SECOND_THREAD);
   await expect(conversation(b).first()).toBeVisible();
   await expect(canvas(b)).toHaveCount(1);
   for (const tab of [a, b]) await expect(tab.locator('kov-alert')).toHaveCount(0);

@@ -59,7 +59,9 @@ test('New and Saved list their statuses with the rows marked; a click on the cur
   await expect(unread.locator('.voicemail-name')).toHaveText(/^\(\d{3}\) \d{3}-\d{4}$/);
   await expect(unread.locator('.avatar-icon')).toHaveText('voicemail');
   await expect(rows(page).first()).toHaveCSS('height', '70px');
-  await expect(row(page, 'vm-101-00', 2).locator('.name-line')).toHaveCSS('opacity', '0.5');
+  // A heard row is told by a softer name than an unheard one's.
+  await expect(row(page, 'vm-101-00', 2).locator('.voicemail-name')).toHaveCSS('color', 'rgba(255, 255, 255, 0.75)');
+  await expect(unread.locator('.voicemail-name')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(row(page, 'vm-101-00', 2).locator('.unread-dot')).toHaveCount(0);
   await expect(panel(page, 1).locator('zo-voice-mail-item[voicemail-id="vm-101-00"]')).toHaveCount(0);
 

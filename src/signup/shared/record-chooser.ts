@@ -5,8 +5,8 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { ownEvent } from '../../shell/component-events';
-import type { DisplayRecord } from '../zo-timezone-item';
-import '../zo-timezone-item';
+import type { DisplayRecord } from '../../widgets/zo-timezone-item';
+import '../../widgets/zo-timezone-item';
 
 export interface ChooserParts {
   /** Reference of the combo. */

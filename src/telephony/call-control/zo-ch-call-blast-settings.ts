@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { kov } from '../../framework/kov';
 import type { KovComboBox } from '../../widgets/kov-combo-box';
-import '../../signup/zo-timezone-item';
+import '../../widgets/zo-timezone-item';
 import type { Destination } from './call-control-records';
 import { DestinationForm } from './destination-form';
 import { chosenRings, DEFAULT_RINGS, RING_OPTIONS } from './rings';

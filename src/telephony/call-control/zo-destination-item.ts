@@ -6,7 +6,7 @@ import { kov } from '../../framework/kov';
 import { dragByHandle } from '../../framework/pointer-drag';
 import type { KovComboBox } from '../../widgets/kov-combo-box';
 import type { KovInput } from '../../widgets/kov-input';
-import '../../signup/zo-timezone-item';
+import '../../widgets/zo-timezone-item';
 import type { Destination } from './call-control-records';
 import { chosenRings, RING_OPTIONS } from './rings';
 

@@ -7,8 +7,9 @@ import { createDialog, createSnackbar } from '../../framework/dialogs';
 import { Mdl } from '../../framework/dcss/mdl';
 import { KovElement } from '../../framework/element';
 import { kov } from '../../framework/kov';
+import { onPress } from '../../widgets/key-press';
 import type { KovComboBox } from '../../widgets/kov-combo-box';
-import '../../signup/zo-timezone-item';
+import '../../widgets/zo-timezone-item';
 import { greetingsFromList, type Greeting } from '../greetings/greeting-records';
 import type { CallHandlingRecord } from './call-control-records';
 import { loadGreetingList, loadNumber, writeCallHandling, writeFax, writeVoiceMail, type GreetingBucket, type WriteEnd } from './call-control-requests';
@@ -92,7 +93,7 @@ export class ZoSettingsCallControl extends Mdl(KovElement) {
         <div class="mdl-tabs is-upgraded call-control-tabs">
           <div class="mdl-tabs__tab-bar">
             ${TABS.map(([name, label]) => html`<a href="#${name}" ref=${`tab-${name}`} class="mdl-tabs__tab ${this.currentTab === name ? 'is-active' : ''}"
-              @click=${(event: Event) => this.onTabClick(event, name)}>${label()}</a>`)}
+              @click=${(event: Event) => this.onTabClick(event, name)} @keydown=${onPress((event) => this.onTabClick(event, name))}>${label()}</a>`)}
           </div>
           ${this.panel('cc-call-handling', html`<zo-call-handling-settings ref="call-handling" @save=${this.onTabSave} @cancel=${this.onTabCancel}></zo-call-handling-settings>`)}
           ${this.panel('cc-voice-mail', html`<zo-voice-mail-settings ref="voice-mail" @save=${this.onTabSave} @cancel=${this.onTabCancel}

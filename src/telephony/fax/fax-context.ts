@@ -1,8 +1,7 @@
 /** The session's number rules and dates as the fax screens' value rules take them. */
 import { app, zo } from '../../core/index';
-import { date } from '../../framework/date';
+import { date, timeLocaleOf } from '../../framework/date';
 import { kov } from '../../framework/kov';
-import { timeLocaleOf } from '../../messaging/thread-row';
 import type { DetailsContext, NumberRules } from './fax-values';
 
 export const numberRules: NumberRules = {

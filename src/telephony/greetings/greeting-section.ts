@@ -16,7 +16,7 @@ import { generateUuid } from '../../framework/ids';
 import { kov } from '../../framework/kov';
 import type { KovAudioPlayer } from '../../widgets/audio-player';
 import type { KovComboBox } from '../../widgets/kov-combo-box';
-import '../../signup/zo-timezone-item';
+import '../../widgets/zo-timezone-item';
 import { measureDuration } from './audio-duration';
 import type { Greeting, GreetingList } from './greeting-records';
 import {

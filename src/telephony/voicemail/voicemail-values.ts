@@ -6,7 +6,7 @@
 import type { LocationRecord, MessageStoreRecord } from '../../core/records';
 import { getDuration } from '../../core/features';
 import { date } from '../../framework/date';
-import { threadTimeText } from '../../messaging/thread-row';
+import { threadTimeText } from '../../core/thread-time';
 
 export interface VoicemailValueContext {
   display(number: string): string;

@@ -3,7 +3,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { zo } from '../../core/index';
 import type { MessageStoreRecord } from '../../core/records';
 import { kov } from '../../framework/kov';
-import { timeLocaleOf } from '../../messaging/thread-row';
+import { timeLocaleOf } from '../../framework/date';
 import { MailboxRow } from '../mailbox-row';
 import { EMPTY_ROW, voicemailRowView, type VoicemailRowView } from './voicemail-values';
 

@@ -4,7 +4,7 @@ import { app } from '../../core/index';
 import { VOICEMAIL_STATUS } from '../../core/enums';
 import { VoiceMailsProvider, VoiceMailsSelection } from '../../core/providers';
 import { kov } from '../../framework/kov';
-import '../../shell/zo-icon-empty-state';
+import '../../widgets/zo-icon-empty-state';
 import { MailboxList } from '../mailbox-list';
 import { unansweredList, type MailboxTabState } from '../mailbox-tabs';
 import './zo-voice-mail-item';

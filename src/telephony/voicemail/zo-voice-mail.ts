@@ -5,7 +5,7 @@ import type { Id, MessageStoreRecord, ResponseEnvelope } from '../../core/record
 import { zo } from '../../core/index';
 import { ownEvent } from '../../shell/component-events';
 import { kov } from '../../framework/kov';
-import { timeLocaleOf } from '../../messaging/thread-row';
+import { timeLocaleOf } from '../../framework/date';
 import { MailboxViewer } from '../mailbox-viewer';
 import { faxStore, logStoreFailure } from '../store/index';
 import { inlineSections, voicemailAudio } from './voicemail-sections';

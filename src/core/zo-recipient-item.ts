@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit';
-import { app } from '../core/index';
-import { sameId, type ContactRecord, type ListRecord } from '../core/records';
+import { app } from './app';
+import { sameId, type ContactRecord, type ListRecord } from './records';
 import { kov } from '../framework/kov';
 import { LiveListRow } from '../widgets/live-list-row';
+import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 type RecipientRecord = ContactRecord | ListRecord;
 
@@ -95,6 +96,8 @@ function isRecord(value: unknown): value is RecipientRecord {
   return typeof value === 'object' && value !== null && 'id' in value;
 }
 
+// The row comes with whichever screen shows it first (the new text's or the list editor's search), its style entry before it.
+registerStyleFiles(import.meta.glob<StyleFile>('./styles/zo-recipient-item.dcss', { query: '?confined', import: 'default', eager: true }));
 kov.registerComponent('zo-recipient-item', ZoRecipientItem);
 
 declare global {

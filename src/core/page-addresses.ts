@@ -1,5 +1,5 @@
 /** The address check as this page applies it: plain http and blob addresses only in the development environment. */
-import { app } from '../core/index';
+import { app } from './app';
 import { addressUse, loadableAddress, type AddressContext, type AddressUse } from './media-address';
 
 export function pageAddressContext(): AddressContext {

@@ -1,5 +1,5 @@
 /** Chosen files read one at a time, in order, each handed to the composer's adding step. */
-import { MAX_ATTACHMENTS } from '../core/enums';
+import { MAX_ATTACHMENTS } from './enums';
 import { logger } from '../framework/console';
 import { kov } from '../framework/kov';
 import { refusalDialog } from './attachment-checks';

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { KovElement } from '../framework/element';
 import { Mdl } from '../framework/dcss/mdl';
-import { defineWidget } from '../widgets/define';
+import { defineWidget } from './define';
 
 /** A record a chooser row shows; time zones, numbers and ring counts all have this form. */
 export interface DisplayRecord {

@@ -4,9 +4,9 @@
  * keeps it while the message is pending (its bubble shows it, a retry reads
  * it again) and gives it back once the service has accepted the message.
  */
-import type { Attachment } from '../core/attachments';
-import { app } from '../core/index';
-import type { PendingMessage } from '../core/messages';
+import type { Attachment } from './attachments';
+import { app } from './app';
+import type { PendingMessage } from './messages';
 
 export function releaseAddresses(attachments: readonly Attachment[]): void {
   for (const attachment of attachments) {

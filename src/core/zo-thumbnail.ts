@@ -1,12 +1,13 @@
 import { html, nothing } from 'lit';
-import { app } from '../core/index';
+import { app } from './app';
 import { CONTENT_TYPE, getIcon } from '../framework/content-types';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { formatMediaDuration } from './media-duration';
-import { attachmentKind } from '../core/media-kind';
+import { attachmentKind } from './media-kind';
 import { pageLoadableAddress } from './page-addresses';
+import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 
 /** The attachment a thumbnail shows. */
 export interface ThumbnailData {
@@ -174,6 +175,8 @@ export class ZoThumbnail extends Mdl(KovElement) {
   };
 }
 
+// The thumbnail comes with whichever screen shows it first (the composers' or the keyword replies' strips), its style entry before it.
+registerStyleFiles(import.meta.glob<StyleFile>('./styles/zo-thumbnail.dcss', { query: '?confined', import: 'default', eager: true }));
 kov.registerComponent('zo-thumbnail', ZoThumbnail);
 
 declare global {

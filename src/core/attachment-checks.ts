@@ -3,10 +3,10 @@
  * a picture of a type the service sends as MMS. The file's own type decides,
  * or its extension's when it has none.
  */
-import { MAX_ATTACHMENTS } from '../core/enums';
-import { isImageTypeAllowed } from '../core/features';
+import { MAX_ATTACHMENTS } from './enums';
+import { isImageTypeAllowed } from './features';
 import { CONTENT_TYPE, getContentTypeByExtension, getValidContentType } from '../framework/content-types';
-import { extensionOf } from '../core/media-kind';
+import { extensionOf } from './media-kind';
 
 export interface CandidateFile {
   name: string;
