@@ -1,5 +1,6 @@
 /** The administration screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/administration';
+import '../core/screen-core';
 import './zo-settings-list';
 import './zo-settings-account-details';
 import './zo-settings-user-details';

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { app } from '../core/index';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
-import { date, timeLocaleOf } from '../framework/date';
+import { timeLocaleOf } from '../framework/month-range';
 import { kov } from '../framework/kov';
 import { settingsHeader } from './settings-header';
 import { accountDetailsCard, upgradeOffered, type AccountDetailsCard, type UsageBar } from './settings-rules';
@@ -14,7 +14,7 @@ type Lookup = Record<string, unknown>;
 /** The short date in the user's language (a Spanish reader gets day before month). */
 const shortDate = (value: unknown): string => {
   if (value === undefined || value === null || value === '') return '';
-  const day = date(value as string);
+  const day = kov.date(value as string);
   return day.isValid() ? day.locale(timeLocaleOf(kov.i18n.getLanguages())).format('L') : '';
 };
 

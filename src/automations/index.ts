@@ -1,5 +1,6 @@
 /** The automations screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/automations';
+import '../core/screen-core';
 import './zo-automations-list';
 import './zo-auto-reply';
 import './zo-auto-reply-item';

@@ -1,5 +1,6 @@
 /** The contacts screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/contacts';
+import '../core/screen-core';
 import './zo-contact-list';
 import './zo-contact-item';
 import './zo-contact-list-empty';

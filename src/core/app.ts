@@ -7,8 +7,6 @@ import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
 import { createAllocationCheck } from './allocation';
-import { Attachments } from './attachments';
-import { UsageRecordConfiguration } from './bdr';
 import { brand } from './brand';
 import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
@@ -17,9 +15,9 @@ import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
 import { EnvelopeClient } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
-import { OutgoingMessages, openerMessages } from './messages';
+import type { OutgoingMessages } from './messages';
 import { phoneUtils } from './phone/phone-utils';
-import { PushDispatch } from './push-dispatch';
+import type { PushDispatch, PushDispatchDeps } from './push-dispatch';
 import { ARRIVAL_SOUND, browserNotifications, PushRegistration, pushHostOf } from './push-registration';
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
@@ -115,37 +113,6 @@ const exitGuard: ExitGuard = createExitGuard({
 /** Shows the dialog of an allocation or inactive-account failure; false for any other. */
 export const checkAllocationExceeded = createAllocationCheck({ text, dialog: (title, body, ok) => createDialog(title, body, ok) });
 
-/** `zo.attachments`: picture reduction and uploads; progress events go to `app`. */
-export const attachments = new Attachments({
-  ajax: envelopeClient,
-  getXhr: (id) => kov.ajax.getXhr(id),
-  mediaUrlsUrl: () => catalogue.getMediaUrlsUrl(),
-  compress: (file, options) => kov.media.readAndCompressImage(file, options),
-  raise: (event, ...args) => app.trigger(event, ...args),
-});
-
-const messages: OutgoingMessages =
-  openerMessages() ??
-  new OutgoingMessages({
-    ajax: envelopeClient,
-    attachments,
-    urls: {
-      threadMessages: (id) => catalogue.getThreadMessagesUrl(id),
-      threadsList: () => catalogue.getThreadsListUrl(),
-      recordThread: (record) => (record.type === 'List' ? catalogue.getListThreadUrl(record.id) : catalogue.getContactThreadUrl(record.id)),
-    },
-    now: () => Date.now(),
-    getUserSignature: () => session.user.signature,
-    getUserFullName: () => session.user.name,
-    // The id goes to the service with the message, so it must be unique beyond this page.
-    autoId: () => `kov-${kov.generateUuid()}`,
-    owner: () => (session.user.uuid ? String(session.user.uuid) : null),
-    prefetchImage: (address) => kov.file.prefetchImage(address),
-    checkAllocationExceeded,
-    showErrorDialog: (envelope) => showErrorDialog(envelope),
-    log: (...args) => kov.console.warn(...args),
-  });
-
 let startupBrand: BrandRecord | undefined;
 
 /** Title and icons follow the current brand. */
@@ -191,7 +158,7 @@ const theArrivalSound = (): HTMLAudioElement | null => (arrivalSound ??= typeof 
 
 const pushHost = pushHostOf(kov.device);
 
-const pushDispatch = new PushDispatch({
+const pushDispatchDeps: PushDispatchDeps = {
   raise: (event, ...args) => app.trigger(event, ...args),
   device: pushHost,
   playArrivalSound: () => {
@@ -223,7 +190,21 @@ const pushDispatch = new PushDispatch({
   reloadPage: () => location.reload(),
   log: (...args) => kov.console.log(...args),
   warn: (...args) => kov.console.warn(...args),
-});
+};
+
+/**
+ * What an arriving push or a click on its notification turns into comes with
+ * the first of them (the screens' chunks bring it along, screen-core.ts): the
+ * login page has no use for it. Pushes that wait for it run in the order they came.
+ */
+let pushDispatch: Promise<PushDispatch> | null = null;
+function withPushDispatch(run: (dispatch: PushDispatch) => void): void {
+  pushDispatch ??= import('./push-dispatch').then(({ PushDispatch }) => new PushDispatch(pushDispatchDeps));
+  pushDispatch.then(run, (error: unknown) => {
+    pushDispatch = null;
+    kov.console.error('The push dispatch could not be loaded', error);
+  });
+}
 
 /** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({
@@ -245,7 +226,10 @@ export const pushRegistration = new PushRegistration({
   devicesUrl: () => catalogue.urlCatalogue.devices,
   showError: (envelope) => showErrorDialog(envelope),
   raise: (event) => app.trigger(event),
-  dispatch: pushDispatch,
+  dispatch: {
+    dispatch: (notification) => withPushDispatch((dispatch) => dispatch.dispatch(notification)),
+    click: (notification) => withPushDispatch((dispatch) => dispatch.click(notification)),
+  },
   log: (...args) => kov.console.error(...args),
 });
 
@@ -266,7 +250,8 @@ class App extends Observable {
   readonly push = push;
   readonly catalogue = catalogue;
   readonly accountData = accountData;
-  readonly messages = messages;
+  /** The outgoing messages: the screens' chunks bring them (screen-core.ts); the login page has none. */
+  messages!: OutgoingMessages;
   readonly checkAllocationExceeded = checkAllocationExceeded;
 
   setEnvironment(name: Parameters<Catalogue['setEnvironment']>[0], allowDefaultOrigin?: boolean): void {
@@ -404,14 +389,6 @@ class App extends Observable {
 
 }
 
-/** `app.bdr`: the usage-record type words of the reports set-up. */
-const bdr = new UsageRecordConfiguration({
-  ajax: envelopeClient,
-  reportsSetupUrl: () => catalogue.getReportsSetupUrl(),
-  log: (...args) => kov.console.error(...args),
-  warn: (...args) => kov.console.warn(...args),
-});
-
 /** The account data's members, as members of `app`, bound to their owner. */
 const ACCOUNT_DATA_MEMBERS = [
   'requestAccountConfiguration', 'requestLocations', 'requestUser', 'requestLocationAutoreplies', 'requestLocationKeywords',
@@ -430,12 +407,12 @@ function delegate<B extends object, T extends object, K extends keyof T>(target:
   return target as B & Pick<T, K>;
 }
 
-const appBase = Object.assign(new App(), enums, addressGetters(catalogue), { brand, bdr });
+const appBase = Object.assign(new App(), enums, addressGetters(catalogue), { brand });
 export const app = delegate(appBase, accountData, ACCOUNT_DATA_MEMBERS);
 
 // Before the session's state goes: the replies it left undone are kept for their writer.
-app.on('expired-tokens', () => messages.sessionEnded());
-app.on('invalid-tokens', () => messages.sessionEnded());
+app.on('expired-tokens', () => app.messages?.sessionEnded());
+app.on('invalid-tokens', () => app.messages?.sessionEnded());
 app.on('expired-tokens', () => sessionOps.tokensProblem('expired-tokens'));
 app.on('invalid-tokens', () => sessionOps.tokensProblem('invalid-tokens'));
 app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());

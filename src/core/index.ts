@@ -6,13 +6,13 @@ import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import { app, applyBrandToPage, envelopeClient, pushRegistration } from './app';
 import { checkBillingType, getAgentCode, getDuration, isImageTypeAllowed, productHasFeature, showMaxUsersReachedDialog } from './features';
-import { areaCode } from './phone/area-code';
+import type { areaCode } from './phone/area-code';
 import { phoneUtils } from './phone/phone-utils';
-import { gsm } from './segments/gsm';
-import { getSmsStats } from './segments/sms-stats';
+import type { UsageRecordConfiguration } from './bdr';
+import type { gsm } from './segments/gsm';
+import type { SmsStats } from './segments/sms-stats';
 import { installPushDispatch } from './push-registration';
-import './providers';
-import { createSignup, SIGNUP_REQUEST_HEADERS } from './signup/signup';
+import type { Signup } from './signup/signup';
 import { installStartup } from './startup';
 import { zo } from './zo';
 
@@ -38,14 +38,23 @@ const agentCode = () =>
     cookie: (name) => kov.cookie.get(name),
   });
 
-const signup = createSignup({
-  request: (url, data, ok, fail) => envelopeClient.send(url, 'GET', { ...SIGNUP_REQUEST_HEADERS }, data, ok, fail),
-  url: () => app.getSignupConfigurationUrl(),
-  productName: () => app.brand.getBrand()?.productName,
-  trigger: (event, ...args) => app.trigger(event, ...args),
-});
+/** What the screens' chunks put on `app` as they arrive (screen-core.ts): the login page has none of it. */
+interface ScreenCore {
+  /** The sign-up configuration and the orders' core, for the sign-up and plan screens. */
+  signup: Signup;
+  /** The usage-record type words of the reports set-up. */
+  bdr: UsageRecordConfiguration;
+  /** The segments and characters of a message being written, for the composers. */
+  getSmsStats(message: string): SmsStats;
+}
 
-const coreApp = Object.assign(app, {
+/** What the screens' chunks put on `zo`: the phone-number and segment helpers of the composers and forms. */
+interface ScreenHelpers {
+  areaCode: typeof areaCode;
+  gsm: typeof gsm;
+}
+
+const coreMembers = {
   whenBrandLoaded: startup.whenBrandLoaded,
   restoreGaView: startup.restoreGaView,
   isIframe: startup.isIframe,
@@ -68,12 +77,11 @@ const coreApp = Object.assign(app, {
   getDuration,
   isImageTypeAllowed,
   useElasticSearch: () => !!kov.urlParams.es,
-  getSmsStats: (message: string) =>
-    getSmsStats(message, { provider: app.getCurrentProvider(), partsText: (parts) => (parts > 1 ? kov.i18n.get(kov.i18n.PLURAL, 'app.sms_part', parts) : text('app.sms_part', parts)) }),
-  signup,
-});
+};
 
-const coreZo = Object.assign(zo, { areaCode, gsm, phoneUtils });
+const coreApp = Object.assign(app, coreMembers) as typeof app & typeof coreMembers & ScreenCore;
+
+const coreZo = Object.assign(zo, { phoneUtils }) as typeof zo & { phoneUtils: typeof phoneUtils } & ScreenHelpers;
 
 export { coreApp as app, coreZo as zo };
 export type CoreApp = typeof coreApp;

@@ -5,6 +5,8 @@
  */
 import { compareVersions } from '../framework/browser-detection';
 import type { PushMessage } from '../platform/push/types';
+// Its dialogs' texts are the screens' (a push may come before a screen's chunk has brought them).
+import '../texts/screen-texts';
 
 /** What the core does with one kind of push. */
 export interface PushAction {

@@ -1,4 +1,6 @@
 /** The application's helpers; `zo.ajax` is the envelope client every screen uses. */
-import { attachments, envelopeClient } from './app';
+import type { Attachments } from './attachments';
+import { envelopeClient } from './app';
 
-export const zo = { ajax: envelopeClient, attachments };
+/** `zo.attachments` (picture reduction and uploads) comes with the screens' chunks (screen-core.ts). */
+export const zo = { ajax: envelopeClient } as { ajax: typeof envelopeClient; attachments: Attachments };

@@ -7,26 +7,27 @@ import { createAjax } from './ajax';
 import { installAnalytics } from './analytics';
 import { logger } from './console';
 import { createCookie } from './cookie';
-import { crop } from './crop';
-import { csv } from './csv';
+import type { crop } from './crop';
+import type { csv } from './csv';
 import { KovDataProvider } from './data-provider';
+import type { KovDate } from './date';
+import type { KovEmoji } from './emoji';
 import { dialogs } from './dialogs';
 import { dcss } from './dcss/instance';
 import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
 import { installDesktopShell } from './desktop-shell';
 import { installDevice } from './device';
-import { createEmoji } from './emoji';
 import { createFileModule } from './file';
 import { installFix } from './fix';
 import { createI18n } from './i18n';
 import { installKeyboard } from './keyboard';
 import { createL10n } from './l10n';
 import { createLuckyOrange } from './luckyorange';
-import { media } from './media';
+import type { KovMedia } from './media';
 import { installPush } from './push';
 import { startRoute } from './route';
-import { scanner } from './scanner';
+import type { scanner } from './scanner';
 import { installScreenSupport } from './screen-support';
 import { KovSelectionModel } from './selection-model';
 import { storage } from './storage';
@@ -34,21 +35,38 @@ import { utils } from './utils';
 
 const root = new KovRoot();
 
-export const kov = Object.assign(root, {
+/**
+ * What the screens' chunks add to the framework as they arrive, for the
+ * screens only: the login page carries none of it.
+ */
+export interface ScreenFacilities {
+  /**
+   * The date library with the reports' month range; installed by the
+   * widgets' chunk (`screen-facilities.ts`), which comes with every screen chunk.
+   */
+  date: KovDate;
+  /** The emoji pictures of messages and the picker; installed with the date library, as are the rest. */
+  emoji: KovEmoji;
+  /** Picture reduction for uploads. */
+  media: KovMedia;
+  /** The picture cropper, the face finder and the CSV reader of the editing and import screens. */
+  crop: typeof crop;
+  scanner: typeof scanner;
+  csv: typeof csv;
+}
+
+const framework = Object.assign(root, {
   ...dialogs,
   device: installDevice(root),
   ajax: createAjax((event) => root.trigger(event)),
   analytics: installAnalytics(root as unknown as Parameters<typeof installAnalytics>[0]),
   console: logger,
   cookie: createCookie(),
-  crop,
-  csv,
   KovDataProvider,
   dcss,
   getDcssOverride,
   debug: createDebugRegistry(),
   desktopShell: installDesktopShell(root),
-  emoji: createEmoji(),
   // texts are looked up when a dialog is shown, by then the text module has joined the root
   file: createFileModule({ getText: (key): string => kov.i18n.get(key) }),
   fix: installFix(root),
@@ -56,15 +74,15 @@ export const kov = Object.assign(root, {
   keyboard: installKeyboard(root),
   l10n: createL10n(root.urlParams),
   luckyorange: createLuckyOrange(),
-  media,
   push: installPush(root as unknown as Parameters<typeof installPush>[0]),
   route: startRoute(),
-  scanner,
   screenSupport: installScreenSupport(root, (record) => dcss.overrideTheme(record)),
   KovSelectionModel,
   storage,
   utils,
 });
+
+export const kov = framework as typeof framework & ScreenFacilities;
 
 export type Kov = typeof kov;
 

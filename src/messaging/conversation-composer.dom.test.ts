@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { app } from '../core/index';
+// The screens' chunks bring the messages and the sign-up core with them.
+import '../core/screen-core';
 import { MAX_ATTACHMENTS } from '../core/enums';
 import { kov } from '../framework/kov';
 import { applyOptedOutState, updateAttachButton, type ComposerContext } from './conversation-composer';

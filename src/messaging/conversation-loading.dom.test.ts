@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { app } from '../core/index';
+// The screens' chunks bring the messages and the sign-up core with them.
+import '../core/screen-core';
 import type { ThreadRecord } from '../core/records';
 import { ConversationHistoryList, type ConversationEntry } from './conversation-history';
 import { loadHistory, refreshContent, type LoadingContext } from './conversation-loading';

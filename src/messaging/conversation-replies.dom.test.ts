@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { app } from '../core/index';
+// The screens' chunks bring the messages and the sign-up core with them.
+import '../core/screen-core';
 import type { PendingMessage } from '../core/messages';
 import type { ResponseEnvelope } from '../core/records';
 import type { ConversationContext } from './conversation-context';

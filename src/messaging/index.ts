@@ -1,5 +1,6 @@
 /** The messaging screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/messaging';
+import '../core/screen-core';
 import './zo-chat-item';
 import './zo-file-preview';
 import './zo-chat-input';

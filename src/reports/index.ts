@@ -1,5 +1,6 @@
 /** The reports screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/reports';
+import '../core/screen-core';
 import './zo-reports';
 import './zo-total-messages-report';
 import './zo-messages-chart';

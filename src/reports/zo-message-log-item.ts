@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit';
 import type { MessageLogRow } from '../core/records';
-import { date, timeLocaleOf } from '../framework/date';
+import { timeLocaleOf } from '../framework/month-range';
 import { kov } from '../framework/kov';
 import { LiveListRow } from '../widgets/live-list-row';
 import { onPress } from '../widgets/key-press';
 import { messageLogCells, shortDateTime, type MessageLogCells } from './message-log-cells';
 
 const dateTimeText = shortDateTime((time, pattern) => {
-  const day = date(time);
+  const day = kov.date(time);
   return day.isValid() ? day.locale(timeLocaleOf(kov.i18n.getLanguages())).format(pattern) : '';
 });
 

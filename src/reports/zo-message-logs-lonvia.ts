@@ -20,7 +20,6 @@ import type { ZoMessageLogLonviaItem } from './zo-message-log-lonvia-item';
 import type { ZoMessageLogsDetails } from './zo-message-logs-details';
 import './zo-message-log-lonvia-item';
 import './zo-message-logs-details';
-import { getUtcDateRange } from '../framework/month-range';
 
 type Filter = 'user' | 'location' | 'range' | 'type' | 'direction';
 
@@ -90,7 +89,7 @@ export class ZoMessageLogsLonvia extends Mdl(KovElement) {
     this.filters = given && typeof given === 'object' ? (given as Record<string, unknown>) : null;
     this.logsProvider = new LogsLonviaProvider();
     this.selectionModel = new LogsLonviaSelection();
-    const range = initialLogRange(this.filters?.startDate, this.filters?.endDate, app.accountConfiguration, getUtcDateRange);
+    const range = initialLogRange(this.filters?.startDate, this.filters?.endDate, app.accountConfiguration, kov.date.getUtcDateRange);
     this.controller = new LogScreenController<UsageLogFilters>({
       filters: { from: range.start, to: range.end, direction: null, types: null, number: givenText(this.filters?.number), userId: null, search: null },
       provider: this.logsProvider,

@@ -16,7 +16,6 @@ import '../widgets/zo-menu-location-item';
 import '../widgets/kov-combo-box';
 import '../widgets/spinner';
 import './zo-message-log-item';
-import { getUtcDateRange } from '../framework/month-range';
 
 type Filter = 'user' | 'location' | 'range' | 'type';
 
@@ -62,7 +61,7 @@ export class ZoMessageLogs extends Mdl(KovElement) {
   protected override beforeMount(): void {
     const given = this.opts.filters;
     this.filters = given && typeof given === 'object' ? (given as LogFilters) : null;
-    const range = initialLogRange(this.filters?.startDate, this.filters?.endDate, app.accountConfiguration, getUtcDateRange);
+    const range = initialLogRange(this.filters?.startDate, this.filters?.endDate, app.accountConfiguration, kov.date.getUtcDateRange);
     this.logsProvider = new LogsProvider();
     this.logs = new LogScreenController<OfficeLogFilters>({
       filters: {

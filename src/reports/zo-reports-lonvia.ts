@@ -22,7 +22,6 @@ import './zo-call-report';
 import './zo-fax-report';
 import './zo-overall-report';
 import './zo-text-message-report';
-import { getUtcDateRange } from '../framework/month-range';
 
 type Filter = 'location' | 'range';
 type Layout = { call: boolean; fax: boolean; secondText: boolean };
@@ -165,7 +164,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
     this.setupDone = true;
     this.ranges = rangesOf(setup);
     this.combo('range')?.setOptions(this.ranges.map((range) => range.name));
-    this.useRange({ name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, getUtcDateRange) });
+    this.useRange({ name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, kov.date.getUtcDateRange) });
     if (this.numberKeys) this.offerNumbers();
     this.load();
   }
@@ -248,7 +247,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
     if (!this.setupDone) return;
     track('Clear Filters');
     const first = this.ranges[0];
-    this.useRange(first ?? { name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, getUtcDateRange) });
+    this.useRange(first ?? { name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, kov.date.getUtcDateRange) });
     if (this.choices.length > 0) {
       this.choice = this.choices[0]!;
       this.setCaption('location', this.choice.name);

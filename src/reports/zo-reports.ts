@@ -27,7 +27,6 @@ import {
 import './zo-frequently-texted-report';
 import './zo-messages-chart';
 import './zo-total-messages-report';
-import { getUtcDateRange } from '../framework/month-range';
 
 type Filter = 'user' | 'location' | 'range';
 
@@ -136,7 +135,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
     this.arrived.setup = true;
     this.ranges = rangesOf(setup);
     this.combo('range')?.setOptions(this.ranges.map((range) => range.name));
-    this.useRange({ name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, getUtcDateRange) });
+    this.useRange({ name: text('app.this_month'), ...defaultReportRange(app.accountConfiguration, kov.date.getUtcDateRange) });
     this.fillLocations();
     this.requestUsers();
     this.reload();
@@ -237,7 +236,7 @@ export class ZoReports extends AfterMount(Mdl(KovElement)) {
     if (first) this.useRange(first);
     else {
       // A set-up without ranges: back to this month, the range the screen started on.
-      const range = defaultReportRange(app.accountConfiguration, getUtcDateRange);
+      const range = defaultReportRange(app.accountConfiguration, kov.date.getUtcDateRange);
       this.useRange({ name: text('app.this_month'), ...range });
     }
     this.userId = '';

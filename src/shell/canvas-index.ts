@@ -4,6 +4,7 @@
  * its tags, so that the login page does not wait for it.
  */
 import '../texts/screens/canvas';
+import '../core/screen-core';
 import './zo-drawer-profile';
 import './zo-locations';
 import './zo-location-item';

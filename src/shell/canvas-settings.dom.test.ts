@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/index';
+// The screens' chunks bring the messages and the sign-up core with them.
+import '../core/screen-core';
 import type { CanvasContext } from './canvas-context';
 import { canvasOperations } from './canvas-operations';
 import { userSettings } from './canvas-settings';

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { Mdl } from '../framework/dcss/mdl';
-import { date, timeLocaleOf } from '../framework/date';
+import { timeLocaleOf } from '../framework/month-range';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { accountStatusValues, emptyAccountStatus, type AccountStatusValues } from './account-status-values';
@@ -39,7 +39,7 @@ export class ZoAccountStatusReport extends Mdl(KovElement) {
   }
 
   setValues(totals: unknown): void {
-    this.values = accountStatusValues(totals, date, timeLocaleOf(kov.i18n.getLanguages()));
+    this.values = accountStatusValues(totals, kov.date, timeLocaleOf(kov.i18n.getLanguages()));
     this.requestUpdate();
   }
 }

@@ -1,5 +1,6 @@
 /** The signup screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/signup';
+import '../core/screen-core';
 import './zo-general-template';
 import './zo-signup-messages';
 import './zo-template-error';

@@ -1,5 +1,6 @@
 /** The telephony screens: this folder's chunk, loaded on first use of one of its tags. */
 import '../texts/screens/telephony';
+import '../core/screen-core';
 import './zo-fax-item';
 import './zo-fax-list-empty';
 import './zo-fax-list';

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KovCropper } from '../framework/crop';
 import { kov } from '../framework/kov';
+// The widgets' chunk brings the cropper and the face finder with it.
+import '../framework/screen-facilities';
 import { appendChildTag } from '../framework/mounting';
 import { CROPPER_RESIZE_MS, type KovImageCropper } from './image-cropper';
 

@@ -6,6 +6,7 @@
  * defined once all of the chunk has run.
  */
 import '../texts/screens/widgets';
+import '../framework/screen-facilities';
 import './audio-player';
 import './avatar';
 import './badge';

@@ -20,7 +20,7 @@ async function openLoginPage(page: Page): Promise<{ violations: string[]; chunkR
     if (/\/src\/(messaging|contacts|automations|telephony|administration|reports|signup)\//.test(url) && !/\/tags\.ts(\?|$)/.test(url)) chunkRequests.push(url);
     if (WIDGETS_CHUNK.test(url)) chunkRequests.push(url);
     // Nor do the libraries that no first screen needs.
-    if (/libphonenumber|papaparse|chart\.js|cropperjs/.test(url)) chunkRequests.push(url);
+    if (/libphonenumber|papaparse|chart\.js|cropperjs|dayjs/.test(url)) chunkRequests.push(url);
   });
   await page.goto('/src/pages/index.html');
   await expect(page.locator('zo-login input[type="password"]')).toBeVisible();
@@ -42,6 +42,7 @@ test('the login page runs under the policy, and a tag of a folder not loaded yet
   const { violations, chunkRequests } = await openLoginPage(page);
   expect(chunkRequests).toEqual([]);
   expect(await page.evaluate(() => customElements.get('zo-timezone-item'))).toBeUndefined();
+  const dateBeforeChunk = await page.evaluate(() => 'date' in (window as unknown as { kov: object }).kov);
 
   // Handed back before the chunk is there, and not placed until it is.
   expect(await mountTimezoneRow(page)).toBe(false);
@@ -51,6 +52,12 @@ test('the login page runs under the policy, and a tag of a folder not loaded yet
 
   // Once the chunk is there, a mount is done when the call returns.
   expect(await mountTimezoneRow(page)).toBe(true);
+  // The screens' date facility came with the chunk, though the login page had none.
+  expect(dateBeforeChunk).toBe(false);
+  expect(await page.evaluate(() => {
+    const { date } = (window as unknown as { kov: { date: { (text: string): { format(pattern: string): string }; getUtcDateRange(name: string, offset: number): { start: string } } } }).kov;
+    return [date('2019-05-07T10:00:00').format('L'), date.getUtcDateRange('current_month', 0).start.slice(-13)];
+  })).toEqual(['05/07/2019', '-01T00:00:00Z']);
   expect(violations).toEqual([]);
 
   // The policy is really there: a script written into the page does not run.

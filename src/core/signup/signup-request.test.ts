@@ -2,6 +2,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { envelopeClient } from '../app';
 import { app } from '../index';
+// The screens' chunks bring the sign-up core with them.
+import '../screen-core';
 
 afterEach(() => {
   vi.restoreAllMocks();
