@@ -3,6 +3,7 @@ import { blockingViolations, type AccessibilityFault } from './accessibility';
 import { buttonContrastFaults, type ButtonContrastFault } from './button-contrast';
 import { USER_AGENTS } from './device-page';
 import { lastLinkQuery, resetService } from './service-harness';
+import { fillFields, signupInput as input, tickTerms as tick, OFFICE_COMPANY, LONVIA_COMPANY } from './signup-forms';
 
 // Each step of the three sign-up flows as a visitor walks them from the entry
 // page's #pricing route, at desktop and phone width: no critical or serious
@@ -25,8 +26,6 @@ interface Flow {
   steps: readonly Step[];
 }
 
-const input = (scope: Locator, ref: string) => scope.locator(`kov-input[ref="${ref}"] input`);
-const tick = (scope: Locator) => scope.locator('kov-checkbox[ref="terms"] .mdl-checkbox__label').click();
 const pricing = (cards: string): Step => ({
   name: 'the plan cards',
   reach: async (page) => {
@@ -99,10 +98,7 @@ const FLOWS: readonly Flow[] = [
         name: 'the numbers',
         reach: async (page) => {
           const company = page.locator('zo-signup-customer-data');
-          await input(company, 'company').fill('Acme Tiles');
-          await input(company, 'contact-name').fill('Ann Lee');
-          await input(company, 'email').fill('ann@acme.example');
-          await input(company, 'phone').fill('(201) 555-0123');
+          await fillFields(company, OFFICE_COMPANY);
           await tick(company);
           await company.locator('[ref="next"]').click();
           await page.locator('zo-signup-phone-settings [ref="next"]').waitFor();
@@ -189,12 +185,7 @@ const FLOWS: readonly Flow[] = [
         name: 'the billing',
         reach: async (page) => {
           const company = page.locator('olva-signup-customer-data');
-          await input(company, 'company').fill('Maple Print');
-          await input(company, 'contact-name').fill('Rae Young');
-          await input(company, 'email').fill('rae@maple.example');
-          await input(company, 'phone').fill('(416) 555-0147');
-          await input(company, 'service-address').fill('12 King St W');
-          await input(company, 'city').fill('Toronto');
+          await fillFields(company, LONVIA_COMPANY);
           await company.locator('kov-combo-box[ref="provinces"] kov-button button').first().click();
           await company.locator('kov-combo-box[ref="provinces"] zo-timezone-item').filter({ hasText: 'Ontario' }).click();
           await input(company, 'postal-code').fill('M5H 1A1');

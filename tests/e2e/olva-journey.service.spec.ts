@@ -3,13 +3,12 @@
 // with the new account named in the welcome mail, the login.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { E2E_DEMO_PASSWORD, loggedRequests, resetService } from './service-harness';
+import { fillFields, signupInput as input, tickTerms as tick, LONVIA_COMPANY } from './signup-forms';
 
 const ENTRY = '/src/pages/index.html';
 const GOOD_CARD = '4111111111111111';
 const DECLINED_CARD = '4000000000000002';
 
-const input = (scope: Locator, ref: string) => scope.locator(`kov-input[ref="${ref}"] input`);
-const tick = (scope: Locator) => scope.locator('kov-checkbox[ref="terms"] .mdl-checkbox__label').click();
 const choose = async (scope: Locator, ref: string, name: string) => {
   await scope.locator(`kov-combo-box[ref="${ref}"] kov-button button`).first().click();
   await scope.locator(`kov-combo-box[ref="${ref}"] zo-timezone-item`).filter({ hasText: name }).click();
@@ -44,12 +43,7 @@ async function upToBilling(page: Page): Promise<Locator> {
   await expect(company).toBeVisible();
   await expect(company.locator('[ref="summary-title"]')).toHaveText('Business Duo');
   await expect(company.locator('[ref="timezone-caption"]')).toHaveText('(UTC-05:00) Eastern Time (US & Canada)');
-  await input(company, 'company').fill('Maple Print');
-  await input(company, 'contact-name').fill('Rae Young');
-  await input(company, 'email').fill('rae@maple.example');
-  await input(company, 'phone').fill('(416) 555-0147');
-  await input(company, 'service-address').fill('12 King St W');
-  await input(company, 'city').fill('Toronto');
+  await fillFields(company, LONVIA_COMPANY);
   await choose(company, 'provinces', 'Ontario');
   await input(company, 'postal-code').fill('M5H 1A1');
   await tick(company);

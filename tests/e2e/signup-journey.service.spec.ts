@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loggedRequests, logInAs, openFixture, resetService } from './service-harness';
+import { fillFields, signupInput as input, tickTerms as tick, OFFICE_COMPANY } from './signup-forms';
 
 type JourneyWindow = Window & { mount(tag: string, options?: Record<string, unknown>): string; app: { accountConfiguration: unknown } };
-const input = (scope: Locator, ref: string) => scope.locator(`kov-input[ref="${ref}"] input`);
-const tick = (scope: Locator) => scope.locator('kov-checkbox[ref="terms"] .mdl-checkbox__label').click();
 const chooseKind = async (scope: Locator, list: string, index: number, label: string) => {
   await scope.locator(`kov-combo-box[ref="kind-${list}-${index}"] kov-button button`).first().click();
   await scope.locator(`kov-combo-box[ref="kind-${list}-${index}"] kov-combo-entry`).filter({ hasText: label }).click();
@@ -23,10 +22,7 @@ async function upToBilling(page: Page): Promise<Locator> {
   await expect(company).toBeVisible();
   await expect(company.locator('[ref="summary-title"]')).toHaveText('Business');
   await expect(company.locator('[ref="timezone-caption"]')).toHaveText('(UTC-05:00) Eastern Time (US & Canada)');
-  await input(company, 'company').fill('Acme Tiles');
-  await input(company, 'contact-name').fill('Ann Lee');
-  await input(company, 'email').fill('ann@acme.example');
-  await input(company, 'phone').fill('(201) 555-0123');
+  await fillFields(company, OFFICE_COMPANY);
   await tick(company);
   await company.locator('[ref="next"]').click();
 
