@@ -108,15 +108,17 @@ test('a logout in one tab brings the other to the login screen without a dialog;
 test('a refused refresh token ends the session once, in every tab: one renewal, one dialog', async ({ page, request }) => {
   const [a, b] = await openTabs(page);
   const refreshToken = await a.evaluate(() => localStorage.getItem('refreshToken'));
+  // Cleared before the outside renewals: a call B still makes for its start may meet the refusal at once.
+  await clearLoggedRequests(request);
   // Someone else renews with the tabs' refresh token, then renews again: the tabs' copy is now a replay.
   const renewed = (await (await request.post('/ns/api/tokens', { data: { refreshToken } })).json()).data;
   await request.post('/ns/api/tokens', { data: { refreshToken: renewed.refreshToken } });
-  await clearLoggedRequests(request);
 
   // The next request of either tab meets the refusal: this click, unless a call B still makes for its start comes first.
   await openThread(a, 'Alice Moreno', 3000).catch(() => undefined);
   for (const tab of [a, b]) await expect(login(tab)).toHaveCount(1);
   const dialogs = async () => [...(await a.locator('kov-alert').allTextContents()), ...(await b.locator('kov-alert').allTextContents())];
   await expect.poll(dialogs).toEqual([expect.stringContaining('Your session was invalid')]);
-  expect(await renewals(request)).toHaveLength(1);
+  // The two outside renewals and one of the tabs'.
+  expect(await renewals(request)).toHaveLength(3);
 });
