@@ -120,7 +120,7 @@ describe('screen chunks', () => {
     const start = staticImports('main.ts');
     const facilities = resolve(__dirname, 'framework/screen-facilities.ts');
     const screenCore = resolve(__dirname, 'core/screen-core.ts');
-    const screensOnly = ['framework/date.ts', 'framework/emoji.ts', 'framework/media.ts', 'framework/crop.ts', 'framework/scanner.ts', 'framework/file.ts', 'framework/content-types.ts', 'framework/image-rotation.ts', 'framework/image-orientation.ts', 'framework/jpeg-orientation.ts', 'core/messages.ts', 'core/attachments.ts', 'core/bdr.ts', 'core/signup/signup.ts', 'core/segments/sms-stats.ts', 'core/providers/index.ts'];
+    const screensOnly = ['framework/date.ts', 'framework/emoji.ts', 'framework/media.ts', 'framework/crop.ts', 'framework/scanner.ts', 'framework/file.ts', 'framework/content-types.ts', 'framework/image-rotation.ts', 'framework/image-orientation.ts', 'framework/jpeg-orientation.ts', 'widgets/zo-icon-empty-state.ts', 'core/messages.ts', 'core/attachments.ts', 'core/bdr.ts', 'core/signup/signup.ts', 'core/segments/sms-stats.ts', 'core/providers/index.ts'];
     const inStart = [facilities, screenCore, ...screensOnly.map((path) => resolve(__dirname, path))].filter((file) => start.has(file));
     expect(inStart.map((file) => file.slice(__dirname.length + 1))).toEqual([]);
     expect([...start].filter((file) => /from\s+'dayjs/.test(readFileSync(file, 'utf8'))).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
