@@ -120,7 +120,7 @@ describe('screen chunks', () => {
     const start = staticImports('main.ts');
     const facilities = resolve(__dirname, 'framework/screen-facilities.ts');
     const screenCore = resolve(__dirname, 'core/screen-core.ts');
-    const screensOnly = ['framework/date.ts', 'framework/emoji.ts', 'framework/media.ts', 'framework/crop.ts', 'framework/scanner.ts', 'core/messages.ts', 'core/attachments.ts', 'core/bdr.ts', 'core/signup/signup.ts', 'core/segments/sms-stats.ts', 'core/providers/index.ts'];
+    const screensOnly = ['framework/date.ts', 'framework/emoji.ts', 'framework/media.ts', 'framework/crop.ts', 'framework/scanner.ts', 'framework/file.ts', 'framework/content-types.ts', 'framework/image-rotation.ts', 'framework/image-orientation.ts', 'framework/jpeg-orientation.ts', 'widgets/zo-icon-empty-state.ts', 'core/messages.ts', 'core/attachments.ts', 'core/bdr.ts', 'core/signup/signup.ts', 'core/segments/sms-stats.ts', 'core/providers/index.ts'];
     const inStart = [facilities, screenCore, ...screensOnly.map((path) => resolve(__dirname, path))].filter((file) => start.has(file));
     expect(inStart.map((file) => file.slice(__dirname.length + 1))).toEqual([]);
     expect([...start].filter((file) => /from\s+'dayjs/.test(readFileSync(file, 'utf8'))).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
@@ -129,7 +129,7 @@ describe('screen chunks', () => {
     const screenChunks = Object.entries(CHUNKS).filter(([name]) => name !== 'shell' && name !== 'widgets');
     expect(screenChunks.filter(([, chunk]) => !staticImports(chunk.index).has(screenCore)).map(([name]) => name)).toEqual([]);
     // The start runs before any screen chunk: none of its code may call on what they bring, unless it asks whether it is there.
-    const NAMED = /\b(?:kov\.(?:date|emoji|media|crop|scanner|csv)|app\.(?:messages|signup|bdr|getSmsStats)|zo\.(?:attachments|gsm|areaCode))\b(?!\?\.)/;
+    const NAMED = /\b(?:kov\.(?:date|emoji|media|crop|scanner|csv|file|utils\.rotateBase64Image)|app\.(?:messages|signup|bdr|getSmsStats)|zo\.(?:attachments|gsm|areaCode))\b(?!\?\.)/;
     const code = (file: string) => readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
     expect([...start].filter((file) => NAMED.test(code(file))).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
   });

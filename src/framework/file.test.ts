@@ -95,6 +95,8 @@ describe('kov.file', () => {
   it('asks for the permission with the texts of the user language', async () => {
     const { installPhoneFiles } = await import('../platform/phone-files');
     const { kov } = await import('./kov');
+    // The widgets' chunk puts the file module on the framework.
+    await import('./screen-facilities');
     await import('../texts/register');
     await import('../widgets/dialog-widgets');
     installPhoneFiles(createFakePhoneFiles({ grant: false }));

@@ -18,12 +18,13 @@ import { getDcssOverride } from './dcss/overrides';
 import { createDebugRegistry } from './debug';
 import { installDesktopShell } from './desktop-shell';
 import { installDevice } from './device';
-import { createFileModule } from './file';
+import type { KovFile } from './file';
 import { installFix } from './fix';
 import { createI18n } from './i18n';
 import { installKeyboard } from './keyboard';
 import { createL10n } from './l10n';
 import { createLuckyOrange } from './luckyorange';
+import type { rotateBase64Image } from './image-rotation';
 import type { KovMedia } from './media';
 import { installPush } from './push';
 import { startRoute } from './route';
@@ -53,6 +54,10 @@ export interface ScreenFacilities {
   crop: typeof crop;
   scanner: typeof scanner;
   csv: typeof csv;
+  /** Saving and prefetching the files of messages and faxes. */
+  file: KovFile;
+  /** The general helpers gain the picture turning of the cropper. */
+  utils: typeof utils & { rotateBase64Image: typeof rotateBase64Image };
 }
 
 const framework = Object.assign(root, {
@@ -67,8 +72,6 @@ const framework = Object.assign(root, {
   getDcssOverride,
   debug: createDebugRegistry(),
   desktopShell: installDesktopShell(root),
-  // texts are looked up when a dialog is shown, by then the text module has joined the root
-  file: createFileModule({ getText: (key): string => kov.i18n.get(key) }),
   fix: installFix(root),
   i18n: createI18n(root.urlParams),
   keyboard: installKeyboard(root),

@@ -1,5 +1,4 @@
-/** Small record and picture utilities. */
-import { rotateBase64Image } from './image-rotation';
+/** Small record utilities; the screens add the picture turning (screen-facilities.ts). */
 
 /** True for an absent or empty value and for a record or list without own entries. */
 export function isEmptyObject(value: unknown): boolean {
@@ -40,4 +39,4 @@ export function removeDiacritics(text: string): string {
   });
 }
 
-export const utils = { isEmptyObject, cloneObject, removeDiacritics, rotateBase64Image };
+export const utils = { isEmptyObject, cloneObject, removeDiacritics };

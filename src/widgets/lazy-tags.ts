@@ -58,6 +58,7 @@ export const tags: readonly string[] = [
   'kov-tripane',
   'kov-window',
   'kov-live-list-item',
+  'zo-icon-empty-state',
   'zo-menu-location-item',
   'zo-timezone-item',
 ];

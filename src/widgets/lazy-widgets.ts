@@ -57,13 +57,14 @@ import './toolbar';
 import './top-bar';
 import './tripane';
 import './window';
+import './zo-icon-empty-state';
 import './zo-menu-location-item';
 import './zo-timezone-item';
 import { registerStyleFiles, type StyleFile } from './style-table';
 
 registerStyleFiles(
   import.meta.glob<StyleFile>(
-    './styles/{kov-audio-player,kov-avatar,kov-badge,kov-bottom-sheet,kov-canvas,kov-card,kov-combo-box,kov-datetimepicker,kov-desktop-camera,kov-drawer-item,kov-drawer-profile,kov-editable,kov-emoji-dialog,kov-filled-combo,kov-floating-action-button,kov-floating-text,kov-horizontal-list,kov-image,kov-image-cropper,kov-list-item,kov-live-list,kov-mdl-dialog,kov-menu,kov-menu-item,kov-onboarding,kov-profile,kov-progress-bar,kov-radio,kov-raw-html,kov-recipients-input,kov-recipients-selection,kov-right-floating-panel,kov-search,kov-segmented-control,kov-selectable-chip,kov-slider,kov-spinner,kov-switch,kov-tabs,kov-tabs-bar,kov-textarea,kov-toggle,kov-toolbar,kov-toolbar-secondary,kov-top-bar,kov-tripane,kov-window,zo-menu-location-item,zo-timezone-item}.dcss',
+    './styles/{kov-audio-player,kov-avatar,kov-badge,kov-bottom-sheet,kov-canvas,kov-card,kov-combo-box,kov-datetimepicker,kov-desktop-camera,kov-drawer-item,kov-drawer-profile,kov-editable,kov-emoji-dialog,kov-filled-combo,kov-floating-action-button,kov-floating-text,kov-horizontal-list,kov-image,kov-image-cropper,kov-list-item,kov-live-list,kov-mdl-dialog,kov-menu,kov-menu-item,kov-onboarding,kov-profile,kov-progress-bar,kov-radio,kov-raw-html,kov-recipients-input,kov-recipients-selection,kov-right-floating-panel,kov-search,kov-segmented-control,kov-selectable-chip,kov-slider,kov-spinner,kov-switch,kov-tabs,kov-tabs-bar,kov-textarea,kov-toggle,kov-toolbar,kov-toolbar-secondary,kov-top-bar,kov-tripane,kov-window,zo-icon-empty-state,zo-menu-location-item,zo-timezone-item}.dcss',
     { query: '?confined', import: 'default', eager: true },
   ),
 );

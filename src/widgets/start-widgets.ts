@@ -1,7 +1,6 @@
 /**
  * The widgets the login page and the launcher show: the form's controls and
- * the message dialogs and snackbars (a failed login tells its reason in one),
- * and the empty-state panel the start's screens and every list show.
+ * the message dialogs and snackbars (a failed login tells its reason in one).
  * They come with the start; every other widget comes with lazy-widgets.ts on
  * first use.
  */
@@ -9,4 +8,3 @@ import './dialog-widgets';
 import './kov-button';
 import './kov-checkbox';
 import './kov-input';
-import './zo-icon-empty-state';

@@ -67,7 +67,7 @@ export const STYLE_TABLE_ORDER: readonly string[] = [
  */
 export const styleFiles: Readonly<Record<string, StyleFile>> = import.meta.glob<StyleFile>(
   [
-    './styles/{kov-alert,kov-button,kov-checkbox,kov-dialog,kov-input,kov-snackbar,zo-icon-empty-state}.dcss',
+    './styles/{kov-alert,kov-button,kov-checkbox,kov-dialog,kov-input,kov-snackbar}.dcss',
     '../shell/styles/*.dcss',
     '!../shell/styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
   ],
