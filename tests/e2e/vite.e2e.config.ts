@@ -20,12 +20,13 @@ const SERVICE_PATHS =
 const CLIENT_ADDRESS = /^\/app\/?(?=[?#]|$)/;
 
 // In the build the product pages sit beside the public files, so a page names
-// them relative to itself ("img/bg.jpg"); here the pages sit in src/pages/, so
-// those names are taken back to the public root.
+// them relative to itself ("img/bg.jpg"); here the pages sit in src/pages/, and
+// the fixture pages that run the same code in tests/e2e/fixtures/, so those
+// names are taken back to the public root.
 // The PDF viewer page sits beside the app page too: a fixture page that
 // frames it is sent on to the product page, as the client's web-site address is.
 function publicBesidePages(): Plugin {
-  const pattern = /^\/src\/pages\/((img|sound)\/)/;
+  const pattern = /^\/(?:src\/pages|tests\/e2e\/fixtures)\/((img|sound)\/)/;
   const viewer = /^\/tests\/e2e\/fixtures\/pdf-viewer\.html(?=[?#]|$)/;
   return {
     name: 'public-beside-pages',
