@@ -138,14 +138,16 @@ export async function clickThreadRow(page: Page, name: string): Promise<void> {
   const waiting = list.locator('zo-thread-item.empty-state');
   await list.locator('zo-thread-item:not(.empty-state)').first().waitFor();
   for (let screens = 0; (await row.count()) === 0; screens++) {
-    const moved = await list.locator('.wrapper').evaluate((wrapper) => {
+    if (screens === 20) throw new Error(`no thread row names ${name}`);
+    // The list places its rows in the frames after a scroll, and draws them once their block has answered.
+    const moved = await list.locator('.wrapper').evaluate(async (wrapper) => {
       const before = wrapper.scrollTop;
       wrapper.scrollTop += wrapper.clientHeight;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       return wrapper.scrollTop !== before;
     });
-    if (!moved || screens === 20) throw new Error(`no thread row names ${name}`);
-    // The rows of the new place are drawn once their block has answered.
     await expect(waiting).toHaveCount(0);
+    if (!moved && (await row.count()) === 0) throw new Error(`no thread row names ${name}`);
   }
   await row.click();
 }
