@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calculatePrices } from '../core/signup/prices';
-import { bundleColor, buildPlanCards, cardPriceText, cardType, chooseButtonKey, packPriceText, textColorOn, type CardInputs, type OfferedBundle, type PlanCard, type PlanFacts } from './plan-cards';
+import { bundleColor, buildPlanCards, cardPriceText, cardType, chooseButtonKey, packPriceText, type CardInputs, type OfferedBundle, type PlanCard, type PlanFacts } from './plan-cards';
 
 const LIST = {
   MIN_TNS: 1,
@@ -101,17 +101,6 @@ describe('the plan cards', () => {
   it('equal prices keep the configuration order', () => {
     const twins = [bundle(7, 'First', 1, 500, 1), bundle(8, 'Second', 1, 500, 1), bundle(2, 'Starter', 1, 500, 1)];
     expect(summary(MONTHLY_BUSINESS, twins).slice(0, 3).map((row) => row[0])).toEqual(['First', 'Second', 'Starter']);
-  });
-});
-
-describe('the choose button text', () => {
-  it.each([
-    ['the lightest blue', 'rgb(89, 173, 245)', '#000'],
-    ['the middle blue', 'rgb(47, 143, 228)', '#000'],
-    ['the selected card', 'rgb(51, 68, 84)', '#fff'],
-    ['the darkest blue', 'rgb(5, 112, 210)', '#fff'],
-  ])('on %s is %s', (_name, color, text) => {
-    expect(textColorOn(color)).toBe(text);
   });
 });
 

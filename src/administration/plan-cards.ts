@@ -143,7 +143,5 @@ export function bundleColor(index: number, cards: readonly PlanCard[]): string {
   return `rgb(${Math.ceil(89 - step(84))}, ${Math.ceil(173 - step(61))}, ${Math.ceil(245 - step(35))})`;
 }
 
-export { textColorOn } from '../widgets/text-color-on';
-
 /** A pack's price in two decimals, rounded half up as the calculator rounds. */
 export const packPriceText = (pricePerPack: Numeric): string => roundPrice(pricePerPack, 2);
