@@ -17,7 +17,8 @@ import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
 import type { OutgoingMessages } from './messages';
 import { phoneUtils } from './phone/phone-utils';
-import type { PushDispatch, PushDispatchDeps } from './push-dispatch';
+import { lazyPushReceiver } from './lazy-push-receiver';
+import type { PushDispatchDeps } from './push-dispatch';
 import { ARRIVAL_SOUND, browserNotifications, PushRegistration, pushHostOf } from './push-registration';
 import { createPushState } from './push-state';
 import type { BrandRecord, Id, ResponseEnvelope } from './records';
@@ -192,19 +193,11 @@ const pushDispatchDeps: PushDispatchDeps = {
   warn: (...args) => kov.console.warn(...args),
 };
 
-/**
- * What an arriving push or a click on its notification turns into comes with
- * the first of them (the screens' chunks bring it along, screen-core.ts): the
- * login page has no use for it. Pushes that wait for it run in the order they came.
- */
-let pushDispatch: Promise<PushDispatch> | null = null;
-function withPushDispatch(run: (dispatch: PushDispatch) => void): void {
-  pushDispatch ??= import('./push-dispatch').then(({ PushDispatch }) => new PushDispatch(pushDispatchDeps));
-  pushDispatch.then(run, (error: unknown) => {
-    pushDispatch = null;
-    kov.console.error('The push dispatch could not be loaded', error);
-  });
-}
+// The screens' chunks bring the dispatch along (screen-core.ts), so a push after a login does not wait for it.
+const pushReceiver = lazyPushReceiver(
+  () => import('./push-dispatch').then(({ PushDispatch }) => new PushDispatch(pushDispatchDeps)),
+  (message, error) => kov.console.error(message, error),
+);
 
 /** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({
@@ -226,10 +219,7 @@ export const pushRegistration = new PushRegistration({
   devicesUrl: () => catalogue.urlCatalogue.devices,
   showError: (envelope) => showErrorDialog(envelope),
   raise: (event) => app.trigger(event),
-  dispatch: {
-    dispatch: (notification) => withPushDispatch((dispatch) => dispatch.dispatch(notification)),
-    click: (notification) => withPushDispatch((dispatch) => dispatch.click(notification)),
-  },
+  dispatch: pushReceiver,
   log: (...args) => kov.console.error(...args),
 });
 

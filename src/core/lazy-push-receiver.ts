@@ -1,0 +1,27 @@
+import type { PushMessage } from '../platform/push/types';
+
+/** What turns an arriving push, or a click on its notification, into the page's events. */
+export interface PushReceiver {
+  dispatch(notification: PushMessage): void;
+  click(notification: PushMessage): void;
+}
+
+/**
+ * A receiver that loads the real one with the first push: the login page has
+ * no use for it. Pushes that come while it loads run in the order they came;
+ * a failed load is logged, those pushes are dropped, and the next push loads again.
+ */
+export function lazyPushReceiver(load: () => Promise<PushReceiver>, logError: (message: string, error: unknown) => void): PushReceiver {
+  let loading: Promise<PushReceiver> | null = null;
+  const withReceiver = (run: (receiver: PushReceiver) => void): void => {
+    const current = (loading ??= load());
+    current.then(run, (error: unknown) => {
+      if (loading === current) loading = null;
+      logError('The push dispatch could not be loaded', error);
+    });
+  };
+  return {
+    dispatch: (notification) => withReceiver((receiver) => receiver.dispatch(notification)),
+    click: (notification) => withReceiver((receiver) => receiver.click(notification)),
+  };
+}
