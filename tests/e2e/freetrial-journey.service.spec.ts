@@ -153,11 +153,11 @@ test.describe('validation page', () => {
     });
   }
 
-  test('a validated order of a number type without its own panel: the plain welcome', async ({ page }) => {
+  test('a status without a panel of its own: nothing', async ({ page }) => {
     await openFixture(page, 'signup-site');
     await mountPage(page, { status: 'success', email: 'a@x.co', numberType: 'NewTollFree' });
-    await expect(title(page)).toHaveText('Hooray!');
-    await expect(panel(page).locator('.message')).toHaveText([/^Welcome to \S.*!$/, /^That´s it! Then, login and get started with \S/]);
+    await expect(panel(page)).toBeAttached();
+    await expect(panel(page).locator('zo-general-template')).toHaveCount(0);
   });
 
   test('no status: nothing', async ({ page }) => {

@@ -76,6 +76,17 @@ test.describe('the launcher', () => {
     await expect.poll(() => shownScreens(page)).toEqual(['zo-login']);
   });
 
+  test('a validated link of a number type without a panel of its own shows the welcome with no status, and nothing in it', async ({ page, request }) => {
+    const order = (await (await request.post('/test/orders', { data: { email: 'toll@example.com', numberType: 'NewTollFree' } })).json()).data;
+    await openEntry(page, `?validateEmail=true&token=${order.token}&email=toll@example.com&orderId=${order.orderId}&numberType=NewTollFree`);
+    // The lead goes out right after the validated welcome is shown.
+    await expect.poll(async () => (await (await request.get('/test/leads')).json()).data).toHaveLength(1);
+    const panel = page.locator('zo-signup-freetrial-messages');
+    await expect(panel).toBeAttached();
+    await expect(panel).not.toHaveAttribute('status');
+    await expect(panel.locator('zo-general-template')).toHaveCount(0);
+  });
+
   for (const [name, token, status] of [
     ['an unknown link', 'made-up', 'error_InvalidToken'],
     ['a link used twice', null, 'error_OrderEmailAlreadyValidated'],
