@@ -151,6 +151,27 @@ test.describe('the login screen', () => {
     expect(consoleLines.filter((line) => line.includes(token!))).toEqual([]);
   });
 
+  test('a page opened on a deep route without a kept session drops the route in place of its history entry; the login opens the first section', async ({ page }) => {
+    await page.addInitScript(() => ((window as unknown as { entriesAtStart: number }).entriesAtStart = history.length));
+    await openEntry(page, '#thread/101-501');
+    await expect.poll(() => shownScreens(page)).toEqual(['zo-login']);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    expect(await page.evaluate(() => history.length === (window as unknown as { entriesAtStart: number }).entriesAtStart)).toBe(true);
+    await logInThroughForm(page);
+    await expect(page.locator('zo-canvas zo-thread-list')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#thread/101');
+  });
+
+  test('a page opened on a deep route with a kept session keeps the route for the canvas', async ({ page }) => {
+    await openEntry(page);
+    await logInThroughForm(page);
+    await expect.poll(() => shownScreens(page)).toEqual(['zo-canvas']);
+    await page.evaluate(() => history.replaceState(null, '', '#contact/101'));
+    await page.reload();
+    await expect(page.locator('zo-canvas zo-contact-list')).toBeVisible();
+    expect(await page.evaluate(() => location.hash)).toBe('#contact/101');
+  });
+
   test('the auto-login leaves the password field empty and no field ever holds the token', async ({ page }) => {
     await openEntry(page);
     await logInThroughForm(page);
