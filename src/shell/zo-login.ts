@@ -128,8 +128,8 @@ export class ZoLogin extends KovElement {
    * Credentials come only from storage, never from the page address. The
    * stored token logs in by itself but never enters the password field: a
    * password manager must not take it for a password, nor Login post it.
-   * The route the page was opened on stays for the canvas, with a kept
-   * session or without: a link opened while logged out opens after the login.
+   * A kept session keeps the route the page was opened on for the canvas;
+   * without one the login starts the page over from its first section.
    */
   private start(): void {
     const { storage } = kov;
@@ -141,6 +141,7 @@ export class ZoLogin extends KovElement {
       this.logIn(username, token, false);
       return;
     }
+    kov.route.to('', undefined, true);
     this.evaluateLogin();
   }
 
