@@ -17,7 +17,7 @@ import type { BrandRecord, LoginAnswer, MeAnswer, ResponseEnvelope, UserRecord }
 import type { SessionState } from './session-state';
 
 /** Keys of the session in the area the login chose. */
-const SESSION_KEYS = ['token', 'refreshToken', 'user', 'accountId', 'accountUuid', 'currentLocationId'] as const;
+export const SESSION_KEYS = ['token', 'refreshToken', 'user', 'accountId', 'accountUuid', 'currentLocationId'] as const;
 
 /** A login answered "OK" without any record is the service failing: the user is told so instead of waiting for ever. */
 const EMPTY_LOGIN_ANSWER: ResponseEnvelope<null> = {

@@ -4,6 +4,7 @@ import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import type { ResponseEnvelope } from '../core/records';
 import { logger } from '../framework/console';
 import { kov } from '../framework/kov';
+import { once } from '../framework/once';
 import { refusalText, type AddRefusal, type RecipientLimits } from './newtext-recipients';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
@@ -32,6 +33,9 @@ export function showRecoveryFailure(error: unknown, shown: boolean): void {
   logger.error('The draft files could not be recovered', error);
   if (shown) snackbar(text('app.can_not_recovery_files'));
 }
+
+/** The store refused the draft: it lasts as long as the page, which the user hears once. */
+export const showDraftNotKept = once(() => void kov.createDialog(text('app.info'), text('app.new_text_draft_not_kept'), text('kov.ok')));
 
 /** Asks before what was entered is thrown away. */
 export function askDiscard(discard: () => void, keep: () => void): void {
