@@ -45,6 +45,8 @@ export interface SessionDeps {
   /** Raises on the application. */
   raiseApp: (event: string, ...args: unknown[]) => void;
   text: (key: string, ...values: unknown[]) => string;
+  /** The text of a failure's status word. */
+  errorText: (word: unknown, ...values: unknown[]) => string;
   /** A message dialog; onClose runs however it is closed (its button, or the phone's back button). */
   dialog: (title: string, text: string, ok: string, cancel?: string | null, onClose?: () => void) => void;
   requestNotificationsPermission: () => void;
@@ -292,15 +294,15 @@ export class Session {
         this.deps.exitGuard.disarm();
       },
       (envelope) => {
-        if (Number(envelope.statusCode) !== 404) dialog(text('app.oops'), text(`app.error_${envelope.status}`), text('kov.ok'));
+        if (Number(envelope.statusCode) !== 404) dialog(text('app.oops'), this.deps.errorText(envelope.status), text('kov.ok'));
       },
     );
   }
 
   private loginFailed(envelope: ResponseEnvelope): void {
-    const { text, dialog, brand } = this.deps;
+    const { text, errorText, dialog, brand } = this.deps;
     this.deps.state.logged = false;
-    dialog(text('app.oops'), text(`app.error_${envelope.status}`, brand.getSupportPhone()), text('kov.ok'));
+    dialog(text('app.oops'), errorText(envelope.status, brand.getSupportPhone()), text('kov.ok'));
     this.deps.raiseKov('login-error');
   }
 

@@ -1,5 +1,6 @@
 /** What the new-text form tells the user: its dialogs and snackbars, by the case that calls for them. */
 import { app } from '../core/index';
+import { showErrorDialog } from '../core/app';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import type { ResponseEnvelope } from '../core/records';
 import { logger } from '../framework/console';
@@ -25,7 +26,7 @@ export const showUploadFailed = (): void => errorDialog('app.new_text_upload_fai
 
 /** A post the service refused or never answered; an abort was the form's own, and a spent allocation shows its own dialog. */
 export function showSendFailure(envelope: ResponseEnvelope): void {
-  if (envelope.status !== 'abort' && !app.checkAllocationExceeded(envelope)) errorDialog(`app.error_${envelope.status}`);
+  if (envelope.status !== 'abort' && !app.checkAllocationExceeded(envelope)) showErrorDialog(envelope);
 }
 
 /** Some of a draft's pictures could not be read back; `shown` says whether the form is still there to say so. */

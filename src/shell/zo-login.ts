@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import type { ResponseEnvelope } from '../core/records';
 import { createDialog } from '../framework/dialogs';
 import { KovElement } from '../framework/element';
@@ -258,7 +259,7 @@ export class ZoLogin extends KovElement {
   };
 
   private showForgotFailure(envelope: ResponseEnvelope): void {
-    createDialog(text('app.oops'), text(`app.error_${envelope.status}`, app.brand.getSupportPhone()), text('kov.ok'));
+    createDialog(text('app.oops'), errorText(envelope.status, app.brand.getSupportPhone()), text('kov.ok'));
   }
 
   private readonly sendForgotId = (): void => {

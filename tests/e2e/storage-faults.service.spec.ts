@@ -15,8 +15,8 @@ function refuseEveryWrite(): void {
 }
 
 /** Fills one store to its quota before the page's own scripts run; later writes of any size fail. */
-function fillStore(name: 'localStorage' | 'sessionStorage'): void {
-  const store = window[name];
+function fillStore(name: string): void {
+  const store = name === 'sessionStorage' ? window.sessionStorage : window.localStorage;
   let chunk = 'x'.repeat(1 << 20);
   let index = 0;
   while (chunk.length > 0) {
