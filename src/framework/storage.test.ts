@@ -93,7 +93,7 @@ function boundedStore(room: number): Storage {
     }
     return total;
   };
-  return Object.assign(Object.create(null), {
+  return {
     get length() {
       return inner.length;
     },
@@ -107,7 +107,7 @@ function boundedStore(room: number): Storage {
       if (after > room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       inner.setItem(key, value);
     },
-  }) as Storage;
+  };
 }
 
 function throwingStore(): Storage {

@@ -36,6 +36,7 @@ export interface KovStorage {
   onRefusedWrite(listener: RefusedWriteListener): () => void;
   removeItem(area: StorageArea, key: string): void;
   clear(area: StorageArea): void;
+  /** The keys and their count are the store's own: a value held only for the page is not among them. */
   key(area: StorageArea, index: number): string | undefined;
   size(area: StorageArea): number;
   setPrefix(prefix: string): void;
