@@ -27,6 +27,7 @@ import { adoptBrandDomain } from './service-domain';
 import { version } from './version';
 import { createSessionState } from './session-state';
 import { markupText } from '../texts/markup-text';
+import { errorTextIn } from './error-text';
 
 const session = createSessionState();
 const push = createPushState();
@@ -40,10 +41,13 @@ const catalogue: Catalogue = createCatalogue({
   brandDomain: () => brand.getBrand()?.domain,
 });
 
+/** The text of a failure's status word, with its placeholder values; never a key. */
+export const errorText = (word: unknown, ...values: unknown[]): string => errorTextIn(kov.i18n, word, ...values);
+
 /** The standard dialog of a failed request the user waits for; a cancelled call is no failure to tell. */
 export function showErrorDialog(envelope: ResponseEnvelope, titleKey = 'kov.error'): void {
   if (envelope.status === 'abort') return;
-  createDialog(text(titleKey), text(`app.error_${envelope.status}`), text('kov.ok'));
+  createDialog(text(titleKey), errorText(envelope.status), text('kov.ok'));
 }
 
 /** `zo.ajax`: renews tokens through the session's own setters, one tab at a time. */
@@ -143,6 +147,7 @@ const sessionOps: Session = new Session({
   },
   raiseApp: (event, ...args) => app.trigger(event, ...args),
   text,
+  errorText,
   dialog: (title, body, ok, cancel, onClose) => {
     createDialog(title, body, ok, cancel, onClose, onClose);
   },
