@@ -171,4 +171,41 @@ describe('account data', () => {
     calls[0]!.ok({});
     expect(events).toEqual([['voice-mail-read', 'vm1']]);
   });
+
+  describe('reads that failed for want of a connection', () => {
+    const offline: ResponseEnvelope = { status: 'requestError', statusCode: 0, statusMessage: 'Request error', statusUri: null, data: null };
+
+    it('are made again, once each, when it returns; the login waiting for the locations hears of them then', async () => {
+      const { data, calls, events, session } = setup();
+      const logged = vi.fn();
+      data.requestAccountConfiguration();
+      data.requestLocations(logged);
+      data.requestLocations();
+      const autoreplies = data.requestLocationAutoreplies();
+      for (const call of calls.splice(0)) call.fail(offline);
+      await expect(autoreplies).rejects.toBe(offline);
+
+      session.currentLocationId = '9';
+      data.retryUnanswered();
+      expect(calls.map((call) => call.url)).toEqual(['/acc', '/locs', '/ar']);
+      calls[1]!.ok([{ id: 9 }]);
+      calls[2]!.ok([{ enabled: true }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(events).toContainEqual(['autoreplies-refresh', [{ enabled: true }]]);
+
+      data.retryUnanswered();
+      expect(calls).toHaveLength(3);
+    });
+
+    it('are not made again after a refusal of the service, nor after the logout', () => {
+      const { data, calls } = setup();
+      data.requestAccountConfiguration();
+      data.requestLocations();
+      calls[0]!.fail(failure);
+      calls[1]!.fail(offline);
+      data.forgetAccount();
+      data.retryUnanswered();
+      expect(calls).toHaveLength(2);
+    });
+  });
 });

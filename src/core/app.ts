@@ -3,6 +3,7 @@
  * account data and the enumerations, assembled from their modules.
  */
 import { createDialog, createHtmlDialog } from '../framework/dialogs';
+import { onConnectionReturn } from '../framework/connection-return';
 import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
@@ -12,7 +13,8 @@ import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
 import { createWebCredentialStore } from './credential-store';
 import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
-import { EnvelopeClient } from './envelope-client';
+import { closeConnectionDialog, showConnectionDialog } from './connection-dialog';
+import { EnvelopeClient, isConnectionFailure } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
 import type { OutgoingMessages } from './messages';
@@ -43,6 +45,7 @@ const catalogue: Catalogue = createCatalogue({
 /** The standard dialog of a failed request the user waits for; a cancelled call is no failure to tell. */
 export function showErrorDialog(envelope: ResponseEnvelope, titleKey = 'kov.error'): void {
   if (envelope.status === 'abort') return;
+  if (isConnectionFailure(envelope)) return showConnectionDialog(text(titleKey), text(`app.error_${envelope.status}`), text('kov.ok'));
   createDialog(text(titleKey), text(`app.error_${envelope.status}`), text('kov.ok'));
 }
 
@@ -409,5 +412,9 @@ app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());
 // Tabs sharing the session's storage hear each other's writes; this tab's own raise no event.
 if (typeof window !== 'undefined') window.addEventListener('storage', () => sessionOps.storageChanged());
 kov.on('resume', () => sessionOps.resumeRefresh());
+onConnectionReturn(kov, () => {
+  closeConnectionDialog();
+  accountData.retryUnanswered();
+});
 
 export type AppObject = typeof app;
