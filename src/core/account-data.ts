@@ -30,6 +30,8 @@ export interface AccountDataDeps {
   /** The standard failure dialog of a request the user is waiting for. */
   showError: (envelope: ResponseEnvelope) => void;
   log: (...args: unknown[]) => void;
+  /** Runs `run` once, when the connection returns (or the user asks again). */
+  onceConnectionReturns: (run: () => void) => void;
   setAnalyticsDimension: (index: string, value: unknown) => void;
   normalizePhone: (phone: string) => string;
   generateUuid: () => string;
@@ -269,15 +271,17 @@ export class AccountData {
 
   /**
    * Reads that failed for want of a connection are asked again, once each,
-   * when it returns (retryUnanswered); their answers reach the page as the
+   * when it returns; their answers reach the page as the
    * first ones would have, by their events. Another failure is the caller's.
    */
   private askAgainLater(read: string, envelope: ResponseEnvelope, again: () => void): void {
-    if (isConnectionFailure(envelope)) this.unanswered.set(read, again);
+    if (!isConnectionFailure(envelope)) return;
+    if (this.unanswered.size === 0) this.deps.onceConnectionReturns(() => this.retryUnanswered());
+    this.unanswered.set(read, again);
   }
 
   /** Asks again what failed for want of a connection: the connection has come back. */
-  retryUnanswered(): void {
+  private retryUnanswered(): void {
     const reads = [...this.unanswered.values()];
     this.unanswered.clear();
     for (const again of reads) again();

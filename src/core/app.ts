@@ -14,6 +14,7 @@ import { config } from './config';
 import { createWebCredentialStore } from './credential-store';
 import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
 import { closeConnectionDialog, showConnectionDialog } from './connection-dialog';
+import { onceConnectionReturns } from './connection-waits';
 import { EnvelopeClient, isConnectionFailure } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
@@ -96,6 +97,7 @@ const accountData = new AccountData({
   raise: (event, ...args) => app.trigger(event, ...args),
   showError: (envelope) => showErrorDialog(envelope),
   log: (...args) => kov.console.warn(...args),
+  onceConnectionReturns: (run) => void onceConnectionReturns(run),
   setAnalyticsDimension: (index, value) => kov.analytics.dimension(index, value),
   normalizePhone: (phone) => phoneUtils.getNormalizedPhone(phone),
   generateUuid: () => kov.generateUuid(),
@@ -412,9 +414,6 @@ app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());
 // Tabs sharing the session's storage hear each other's writes; this tab's own raise no event.
 if (typeof window !== 'undefined') window.addEventListener('storage', () => sessionOps.storageChanged());
 kov.on('resume', () => sessionOps.resumeRefresh());
-onConnectionReturn(kov, () => {
-  closeConnectionDialog();
-  accountData.retryUnanswered();
-});
+onConnectionReturn(kov, closeConnectionDialog);
 
 export type AppObject = typeof app;

@@ -69,3 +69,57 @@ test('an icon font whose fetch failed is loaded again when the browser is back o
   await expect.poll(() => menuIconWidth(page)).toBe(24);
   expect(fontFetches).toBe(2);
 });
+
+const ORDERS_THREADS = /\/api\/locations\/102\/threads/;
+const threadRows = (page: Page) => page.locator('zo-canvas zo-thread-list zo-thread-item:not(.empty-state)');
+
+async function chooseNumber(page: Page, name: string): Promise<void> {
+  await page.locator('zo-canvas [ref="notification-button"] kov-button button').click();
+  await page.locator('zo-canvas > zo-locations zo-location-item', { hasText: name }).click();
+  await expect(page.locator('zo-canvas > zo-locations')).toHaveCount(0);
+}
+
+test.describe('a flap as the number changes', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetService(request);
+    await page.setViewportSize({ width: 1300, height: 800 });
+    await logInOnEntryPage(page, 'admin');
+    await expect(threadRows(page).first()).toBeVisible();
+  });
+
+  test("offline while choosing another number: once online its threads come, no placeholder left", async ({ page, context }) => {
+    await context.setOffline(true);
+    const failed = page.waitForEvent('requestfailed', (sent) => ORDERS_THREADS.test(sent.url()));
+    await chooseNumber(page, 'Orders line');
+    await failed;
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item.empty-state').first()).toBeVisible();
+
+    const answered = page.waitForResponse((answer) => ORDERS_THREADS.test(answer.url()) && answer.status() === 200);
+    await context.setOffline(false);
+    await answered;
+    await expect(threadRows(page).first()).toBeVisible();
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item.empty-state')).toHaveCount(0);
+    await expect(threadRows(page).filter({ hasText: 'Dave Kim' })).toHaveCount(1);
+  });
+
+  test('the threads of the new number lost on the way: choosing that number again asks for them again', async ({ page }) => {
+    let lost = true;
+    const attempts: string[] = [];
+    await page.route(
+      (url) => ORDERS_THREADS.test(url.pathname),
+      (route) => {
+        attempts.push(route.request().url());
+        return lost ? route.abort('internetdisconnected') : route.fallback();
+      },
+    );
+    await chooseNumber(page, 'Orders line');
+    // The transport tries three times before it gives up.
+    await expect.poll(() => attempts.length).toBe(3);
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item.empty-state').first()).toBeVisible();
+
+    lost = false;
+    await chooseNumber(page, 'Orders line');
+    await expect(threadRows(page).filter({ hasText: 'Dave Kim' })).toHaveCount(1);
+    expect(attempts).toHaveLength(4);
+  });
+});
