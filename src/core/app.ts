@@ -29,6 +29,7 @@ import { Session } from './session';
 import { adoptBrandDomain } from './service-domain';
 import { version } from './version';
 import { createSessionState } from './session-state';
+import { TabMessages } from './tab-messages';
 import { markupText } from '../texts/markup-text';
 
 const session = createSessionState();
@@ -203,6 +204,15 @@ const pushReceiver = lazyPushReceiver(
   () => import('./push-dispatch').then(({ PushDispatch }) => new PushDispatch(pushDispatchDeps)),
   (message, error) => kov.console.error(message, error),
 );
+
+/** The other tabs of the same user: the replies each sends reach the others as pushes. */
+export const tabMessages = new TabMessages({
+  open: (name) => (typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null),
+  dispatch: (notification) => pushReceiver.dispatch(notification),
+  log: (...args) => kov.console.warn(...args),
+});
+kov.on('logged', () => tabMessages.join(session.accountId, session.user.id));
+kov.on('unlogged', () => tabMessages.leave());
 
 /** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({
