@@ -271,8 +271,8 @@ export class AccountData {
 
   /**
    * Reads that failed for want of a connection are asked again, once each,
-   * when it returns; their answers reach the page as the
-   * first ones would have, by their events. Another failure is the caller's.
+   * when it returns; their answers reach the page as the first ones would
+   * have, by their events. Another failure is the caller's.
    */
   private askAgainLater(read: string, envelope: ResponseEnvelope, again: () => void): void {
     if (!isConnectionFailure(envelope)) return;
