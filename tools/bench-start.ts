@@ -2,7 +2,7 @@
  * The start benchmark: builds the client, serves it with the local service
  * and, in headless Chromium with a fresh context per run, measures what the
  * login page costs and how soon the user can work; then Lighthouse rates the
- * login page with its mobile preset (simulated slow 4G, a 4x slower processor)
+ * login page five times with its mobile preset (simulated slow 4G, a 4x slower processor)
  * and its desktop one, and the build's record names the largest modules of
  * the start chunk.
  *
