@@ -107,10 +107,12 @@ test.describe('the all-in-one sign-up, end to end', () => {
 
     const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data;
     const username = /Log in as (\S+) with/.exec(mails.at(-1).body)?.[1];
-    expect(username).toBe('rae@maple.example');
+    expect(username).toMatch(/^admin@1416555\d{4}$/);
     await page.goto(`${ENTRY}#`);
     await input(page.locator('zo-login'), 'username').fill(username!);
     await input(page.locator('zo-login'), 'password').fill(E2E_DEMO_PASSWORD);
+    // The form takes the name the mail gives for a user name: no "Please, enter a valid username" under it.
+    await expect(page.locator('zo-login kov-input[ref="username"] .mdl-textfield')).not.toHaveClass(/is-invalid/);
     await page.locator('zo-login kov-button[ref="login"] button').click();
     await expect(page.locator('zo-canvas')).toBeAttached({ timeout: 15_000 });
     await shot(page, '6-logged');

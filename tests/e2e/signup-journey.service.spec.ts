@@ -81,7 +81,8 @@ test.describe('the paid sign-up, end to end', () => {
     await expect(page.locator('zo-login kov-input[ref="username"]')).toBeVisible();
     const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data;
     const username = /Log in as (\S+) with/.exec(mails[0].body)?.[1];
-    expect(username).toBe('ann@acme.example');
+    // A user name of the form the login form takes: "admin@" and the digits of the account's first number.
+    expect(username).toMatch(/^admin@1212555\d{4}$/);
     await openFixture(page, 'signup-plans');
     await logInAs(page, username!);
     expect(await page.evaluate(() => (window as unknown as { app: { accountConfiguration: { name: string } } }).app.accountConfiguration.name)).toBe('Acme Tiles');
