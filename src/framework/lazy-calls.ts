@@ -73,10 +73,12 @@ export function whenMounted(element: Element, run: Run): boolean {
 }
 
 /**
- * Calls a public method of a component, now or once it has mounted. A method
- * the component does not have is skipped (a part of the product may hold a
- * bare element); a component that throws is logged, never passed on. The
- * method's result when it ran at once, else undefined.
+ * Calls a public method of a component, now or once it has mounted. A
+ * component without that method is a fault of the caller's: it is logged and
+ * the call dropped (a bare element of a tag nobody defines, a part of the
+ * product not built yet, has no methods at all and is passed over). A
+ * component that throws is logged, never passed on. The method's result when
+ * it ran at once, else undefined.
  */
 export function callComponent(element: Element | null | undefined, method: string, ...args: unknown[]): unknown {
   if (!element) return undefined;
@@ -84,7 +86,10 @@ export function callComponent(element: Element | null | undefined, method: strin
   whenMounted(element, (component) => {
     const target = component as unknown as Record<string, unknown>;
     const fn = target[method];
-    if (typeof fn !== 'function') return;
+    if (typeof fn !== 'function') {
+      if (customElements.get(component.localName)) logger.error(`<${component.localName}> has no method ${method}: the call was dropped`);
+      return;
+    }
     try {
       result = (fn as (...a: unknown[]) => unknown).apply(target, args);
     } catch (error) {

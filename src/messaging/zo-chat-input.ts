@@ -10,7 +10,7 @@ import { getAutoId } from '../framework/ids';
 import { isLazyPending, whenComponentDefined } from '../framework/lazy-components';
 import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
-import { callScreen, onScreen } from '../shell/canvas-screens';
+import { callScreen, createScreen, onScreen, type Screen } from '../shell/canvas-screens';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import { judgeAttachment } from '../core/attachment-checks';
@@ -26,6 +26,7 @@ const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ..
 
 /** The canned comments strip, an automation screen: reached through the screen calls and its mirrored events. */
 const STRIP_TAG = 'zo-canned-comments-list';
+type Strip = HTMLElement & Screen<typeof STRIP_TAG>;
 
 /** The height of the thumbnail strip, fixed by the style entry. */
 const THUMBNAIL_STRIP_HEIGHT = 101;
@@ -49,7 +50,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   /** Every control starts off until the host enables the composer. */
   private active = false;
   private suggestionText: string | null = null;
-  private strip: HTMLElement | null = null;
+  private strip: Strip | null = null;
   /** Set while the strip's code is on its way; the strip then opens as this says. */
   private stripWanted: (() => void) | null = null;
   private stripFiltered = false;
@@ -318,7 +319,7 @@ export class ZoChatInput extends Mdl(KovElement) {
       }
       return;
     }
-    const strip = document.createElement(STRIP_TAG);
+    const strip = createScreen(STRIP_TAG, false);
     customElements.upgrade(strip);
     // A strip unmounts once: each one is thrown away when it closes.
     onScreen(strip, 'comments-ready', () => {
@@ -345,7 +346,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     kov.appendChildTag(this.ref('strip-holder')!, strip, filter !== null ? { filterMessage: filter } : {});
   }
 
-  private closeStrip(which: HTMLElement | null = this.strip): void {
+  private closeStrip(which: Strip | null = this.strip): void {
     if (!which) return;
     if (this.strip === which) {
       this.strip = null;
