@@ -54,18 +54,18 @@ function drop(element: Element): void {
  * been defined and mounted, behind every call that was waiting on it. Returns
  * false when the run was dropped because the element will never mount.
  */
-export function whenMounted(element: Element, run: Run): boolean {
+export function whenMounted<T extends Element>(element: T, run: (component: T) => void): boolean {
   if (abandoned.has(element)) return false;
   const waiting = queues.get(element);
   if (waiting) {
-    waiting.push(run);
+    waiting.push(run as Run);
     return true;
   }
   if (!awaitsCode(element)) {
     run(element);
     return true;
   }
-  queues.set(element, [run]);
+  queues.set(element, [run as Run]);
   element.addEventListener('mount', () => flush(element), { once: true });
   // The registry tells the user of a failed load; the calls that waited for it go.
   whenComponentDefined(element.localName).catch(() => drop(element));
@@ -97,6 +97,15 @@ export function callComponent(element: Element | null | undefined, method: strin
     }
   });
   return result;
+}
+
+/**
+ * The element when its code has come and it has mounted, else null: for a
+ * read, or an answer to the user, that has nothing to wait for.
+ */
+export function mountedComponent<T extends Element>(element: T | null | undefined): T | null {
+  if (!element || awaitsCode(element)) return null;
+  return (element as { isMounted?: unknown }).isMounted === false ? null : element;
 }
 
 /** The element's mount was given up (removed while its code was loading, or the load failed): what waits on it, and any later call, is dropped. */
