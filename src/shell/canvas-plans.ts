@@ -28,7 +28,7 @@ export function bundleClickHandler(c: CanvasContext, item: unknown, card: unknow
   const account = (screen as { accountConfiguration?: unknown } | null)?.accountConfiguration;
   const bundleId = (card as { id?: unknown } | null)?.id;
   mountBefore(c.host, FLOW, { account, upgrade: true, initialStep: 'calculator', ...(bundleId === undefined ? {} : { bundleId }) });
-  callScreen(item instanceof Element ? screenOf(item, 'zo-bundle-item') : null, 'enableButton');
+  callScreen(screenOf(item, 'zo-bundle-item'), 'enableButton');
 }
 
 /** A result panel of the custom-plan request over the canvas, gone when it closes. */

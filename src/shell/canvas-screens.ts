@@ -58,11 +58,11 @@ export function isScreen<T extends string>(element: Element | null | undefined, 
   return !!element && element.localName === tag;
 }
 
-/** The element as a screen of the tag it must be; another tag there is a fault of the caller's, logged. */
-export function screenOf<T extends ScreenTag>(element: Element | null | undefined, tag: T): Screen<T> | null {
-  if (!element) return null;
-  if (isScreen(element, tag)) return element;
-  logger.error(`<${element.localName}> stands where <${tag}> was expected`);
+/** The element (an event's argument, say) as a screen of the tag it must be; anything else there is a fault of the caller's, logged. */
+export function screenOf<T extends ScreenTag>(element: unknown, tag: T): Screen<T> | null {
+  if (element === null || element === undefined) return null;
+  if (element instanceof Element && isScreen(element, tag)) return element;
+  logger.error(`${element instanceof Element ? `<${element.localName}>` : typeof element} stands where <${tag}> was expected`);
   return null;
 }
 
