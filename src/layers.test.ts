@@ -60,6 +60,27 @@ describe('layers', () => {
     expect(upward).toEqual([]);
   });
 
+  it('the shell names a screen folder only by the types of what it calls there, never by its code', () => {
+    const shellImports: string[] = [];
+    for (const { path, from, target, to, resolved } of relativeImports()) {
+      if (from !== 'shell' || !to || to === 'shell' || !SCREENS.has(to)) continue;
+      const module = relative(SOURCE, resolved).replace(/\\/g, '/').replace(/\.ts$/, '');
+      const statement = readFileSync(path, 'utf8').split('\n').find((line) => line.includes(`'${target}'`)) ?? '';
+      if (module !== `${to}/calls` || !/^import type\s/.test(statement.trim())) shellImports.push(`${relative(SOURCE, path)} -> ${target}`);
+    }
+    expect(shellImports).toEqual([]);
+  });
+
+  it('a component\'s methods are called through the screen calls, whose names the type check holds to each tag\'s interface', () => {
+    const direct: string[] = [];
+    for (const path of modules(SOURCE)) {
+      const module = relative(SOURCE, path).replace(/\\/g, '/');
+      if (module === 'framework/lazy-calls.ts' || module === 'shell/canvas-screens.ts') continue;
+      if (/\bcallComponent\s*\(/.test(readFileSync(path, 'utf8'))) direct.push(module);
+    }
+    expect(direct).toEqual([]);
+  });
+
   it('a screen folder reaches another only through the shell\'s seams', () => {
     const across: string[] = [];
     for (const { path, from, target, to, resolved } of relativeImports()) {

@@ -196,5 +196,18 @@ describe('screen chunks', () => {
     const widgetStyles = readdirSync(resolve(widgetsFolder, 'styles')).map(styleFileTag);
     expect([...startStyles, ...lazyStyles].sort()).toEqual(widgetStyles.sort());
   });
+
+  it('no component of the start holds a widget of the widgets\' chunk, which comes after the start', async () => {
+    // The screens' and the canvas's components are defined only once the widgets' chunk is in; the start's are not.
+    const lazyTags = await listedTags(CHUNKS.widgets);
+    const tagList = resolve(__dirname, CHUNKS.widgets.tags);
+    const held: string[] = [];
+    for (const file of staticImports('main.ts')) {
+      if (file === tagList || !file.endsWith('.ts')) continue;
+      const text = readFileSync(file, 'utf8');
+      for (const tag of lazyTags) if (new RegExp(`<${tag}[\\s>]|createElement\\(\\s*'${tag}'`).test(text)) held.push(`${basename(file)}: ${tag}`);
+    }
+    expect(held).toEqual([]);
+  });
 });
 

@@ -4,6 +4,7 @@ import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { cardPriceText, cardType, chooseButtonKey, type CardType, type PlanCard, type PlanFacts } from './plan-cards';
+import type { BundleItemCalls } from './calls';
 
 const text = (key: string): string => kov.i18n.get(key);
 
@@ -12,7 +13,7 @@ const text = (key: string): string => kov.i18n.get(key);
  * the button that chooses it. A click anywhere on the card chooses it once;
  * the card stays inert until `enableButton` is called.
  */
-export class ZoBundleItem extends Mdl(KovElement) {
+export class ZoBundleItem extends Mdl(KovElement) implements BundleItemCalls {
   static override properties = { buttonEnabled: { state: true } };
   declare buttonEnabled: boolean;
 

@@ -7,6 +7,7 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { currentSettingsFacts } from './settings-facts';
 import { firstEntry, SETTINGS_ENTRIES, shownEntries, type SettingsEntry, type SettingsEntryName } from './settings-rules';
+import type { SettingsListCalls } from './calls';
 
 const entryText = (entry: SettingsEntry): string => (entry.plural ? kov.i18n.get(kov.i18n.PLURAL, entry.key) : kov.i18n.get(entry.key));
 
@@ -16,7 +17,7 @@ const entryText = (entry: SettingsEntry): string => (entry.plural ? kov.i18n.get
  * menu. It asks nothing of the service; it follows the configuration the core
  * keeps, and redraws its entries whenever that configuration changes.
  */
-export class ZoSettingsList extends Mdl(KovElement) {
+export class ZoSettingsList extends Mdl(KovElement) implements SettingsListCalls {
   static override properties = { contentReady: { state: true }, selected: { state: true } };
   declare contentReady: boolean;
   declare selected: SettingsEntryName | null;

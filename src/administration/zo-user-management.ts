@@ -7,6 +7,7 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { onPress } from '../widgets/key-press';
 import { overUsersLimit, userTables, type NamedUser, type UserLocation, type UserSummary, type UserTables } from './user-rules';
+import type { UserManagementCalls } from './calls';
 
 /** Spelled so: the analytics category these screens have always reported under. */
 export const USER_ANALYTICS = 'User Managment';
@@ -23,7 +24,7 @@ const configLocations = (): UserLocation[] | null => {
 };
 
 /** The administrator's view of the account's users and the numbers each may use. */
-export class ZoUserManagement extends Mdl(KovElement) {
+export class ZoUserManagement extends Mdl(KovElement) implements UserManagementCalls {
   override defaultDcss = { headerBackground: '@primary' };
   users: UserSummary[] = [];
   tables: UserTables = { locations: [], userAccess: [] };

@@ -5,11 +5,12 @@ import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import type { KovSelectableChip } from '../widgets/kov-selectable-chip';
 import { filterCannedComments, type CannedCommentRecord } from './canned-comments-filter';
+import type { CannedCommentsCalls } from './calls';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The strip of canned-comment chips above the reply composer: all of the number's comments, or those matching a message. */
-export class ZoCannedCommentsList extends KovElement {
+export class ZoCannedCommentsList extends KovElement implements CannedCommentsCalls {
   static override properties = { shown: { state: true } };
   declare shown: CannedCommentRecord[];
   private source: CannedCommentRecord[] = [];

@@ -16,6 +16,7 @@ import type { AddressBookRecord, ZoContactItem } from './zo-contact-item';
 import '../widgets/zo-icon-empty-state';
 import './zo-contact-item';
 import './zo-contact-list-empty';
+import type { ContactListCalls } from './calls';
 
 type Tab = 'contacts' | 'lists';
 const AVATAR = ['avatar'];
@@ -33,7 +34,7 @@ export interface UnsavedList {
 }
 
 /** The contacts section's left column: contacts and lists of the current number, searched, ticked and deleted. */
-export class ZoContactList extends Mdl(KovElement) {
+export class ZoContactList extends Mdl(KovElement) implements ContactListCalls {
   static override properties = {
     contactTitle: { state: true },
     contactNoResults: { state: true },

@@ -64,7 +64,6 @@ describe('calls on a component whose code is still loading', () => {
       callComponent(mounted, 'setTitle', 'from the callback');
     });
     callComponent(screen, 'clear');
-    callComponent(screen, 'noSuchMethod');
     expect(journal).toEqual([]);
 
     loads[0]!.resolve();
@@ -95,6 +94,30 @@ describe('calls on a component whose code is still loading', () => {
 
     expect(() => callComponent(screen, 'fail')).not.toThrow();
     expect(errors).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['waiting for its code', true],
+    ['already mounted', false],
+  ])('a method the component lacks is logged with its tag and name, and the page goes on (%s)', async (_case, waits) => {
+    const errors = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const tag = waits ? 'zo-calls-missing-later' : 'zo-calls-missing-now';
+    const loads = handChunk(tag, tag);
+    const screen = appendChildTag(document.body, `<${tag}></${tag}>`);
+    if (!waits) {
+      loads[0]!.resolve();
+      await settle();
+    }
+    expect(() => callComponent(screen, 'setTiltle', 'x')).not.toThrow();
+    callComponent(screen, 'clear');
+    if (waits) {
+      expect(errors).not.toHaveBeenCalled();
+      loads[0]!.resolve();
+      await settle();
+    }
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0]![0]).toBe(`<${tag}> has no method setTiltle: the call was dropped`);
+    expect(journal).toEqual(['clear mounted=true']);
   });
 
   it('an element removed before its code came drops the calls waiting on it and every later one', async () => {

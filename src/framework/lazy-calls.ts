@@ -54,18 +54,18 @@ function drop(element: Element): void {
  * been defined and mounted, behind every call that was waiting on it. Returns
  * false when the run was dropped because the element will never mount.
  */
-export function whenMounted(element: Element, run: Run): boolean {
+export function whenMounted<T extends Element>(element: T, run: (component: T) => void): boolean {
   if (abandoned.has(element)) return false;
   const waiting = queues.get(element);
   if (waiting) {
-    waiting.push(run);
+    waiting.push(run as Run);
     return true;
   }
   if (!awaitsCode(element)) {
     run(element);
     return true;
   }
-  queues.set(element, [run]);
+  queues.set(element, [run as Run]);
   element.addEventListener('mount', () => flush(element), { once: true });
   // The registry tells the user of a failed load; the calls wait for the load that succeeds.
   void whenComponentArrives(element.localName);
@@ -73,10 +73,12 @@ export function whenMounted(element: Element, run: Run): boolean {
 }
 
 /**
- * Calls a public method of a component, now or once it has mounted. A method
- * the component does not have is skipped (a part of the product may hold a
- * bare element); a component that throws is logged, never passed on. The
- * method's result when it ran at once, else undefined.
+ * Calls a public method of a component, now or once it has mounted. A
+ * component without that method is a fault of the caller's: it is logged and
+ * the call dropped (a bare element of a tag nobody defines, a part of the
+ * product not built yet, has no methods at all and is passed over). A
+ * component that throws is logged, never passed on. The method's result when
+ * it ran at once, else undefined.
  */
 export function callComponent(element: Element | null | undefined, method: string, ...args: unknown[]): unknown {
   if (!element) return undefined;
@@ -84,7 +86,10 @@ export function callComponent(element: Element | null | undefined, method: strin
   whenMounted(element, (component) => {
     const target = component as unknown as Record<string, unknown>;
     const fn = target[method];
-    if (typeof fn !== 'function') return;
+    if (typeof fn !== 'function') {
+      if (customElements.get(component.localName)) logger.error(`<${component.localName}> has no method ${method}: the call was dropped`);
+      return;
+    }
     try {
       result = (fn as (...a: unknown[]) => unknown).apply(target, args);
     } catch (error) {
@@ -92,6 +97,15 @@ export function callComponent(element: Element | null | undefined, method: strin
     }
   });
   return result;
+}
+
+/**
+ * The element when its code has come and it has mounted, else null: for a
+ * read, or an answer to the user, that has nothing to wait for.
+ */
+export function mountedComponent<T extends Element>(element: T | null | undefined): T | null {
+  if (!element || awaitsCode(element)) return null;
+  return (element as { isMounted?: unknown }).isMounted === false ? null : element;
 }
 
 /** The element's mount was given up (removed while its code was loading): what waits on it, and any later call, is dropped. */

@@ -149,7 +149,9 @@ setLazyDefiner(defineOrDefer);
 export function mountPage(raise: (event: string, ...args: unknown[]) => void): void {
   try {
     pageMounted = true;
-    for (const [tag, ctor] of deferred.splice(0)) if (!customElements.get(tag)) customElements.define(tag, ctor);
+    // A chunk's component whose code ran before the page named its chunk (a page built with that code in
+    // its own) still waits for the whole chunk, and so for the widgets that come with it.
+    for (const [tag, ctor] of deferred.splice(0)) if (!customElements.get(tag) && !holdLazyDefinition(tag, ctor)) customElements.define(tag, ctor);
     customElements.upgrade(document.body);
     raise('initial-mount', topLevelComponents(document.body));
   } catch (error) {

@@ -2,6 +2,9 @@
 import { emojiCharacter, type KovEmojiDialog } from '../widgets/emoji-dialog';
 import { insertAtCaret } from '../widgets/editable-text';
 import type { KovEditable } from '../widgets/kov-editable';
+import { isLazyPending, whenComponentDefined } from '../framework/lazy-components';
+
+const DIALOG_TAG = 'kov-emoji-dialog';
 
 export interface EmojiDialogHandlers {
   /** The code point (hex) of the clicked emoji; unchecked. */
@@ -15,7 +18,7 @@ export interface EmojiDialogHandlers {
  * closes the picker.
  */
 export function createEmojiDialog(handlers: EmojiDialogHandlers, opener: Element | null): KovEmojiDialog {
-  const picker = document.createElement('kov-emoji-dialog');
+  const picker = document.createElement(DIALOG_TAG);
   customElements.upgrade(picker);
   picker.opener = opener;
   picker.on('emoji-click', (button: Element) => handlers.pick(button?.getAttribute('code') ?? ''));
@@ -39,6 +42,8 @@ export function insertEmojiCode(editor: KovEditable, code: string): boolean {
  */
 export class EmojiPickerToggle {
   private picker: KovEmojiDialog | null = null;
+  /** Asked for while the dialog's code is still on its way. */
+  private waiting = false;
 
   constructor(
     private readonly pick: (code: string) => void,
@@ -51,15 +56,33 @@ export class EmojiPickerToggle {
   }
 
   toggle(): void {
-    if (this.picker) {
+    if (this.picker || this.waiting) {
       this.close();
       return;
     }
+    // The dialog comes with the widgets' code, which may still be on its way: it opens when that has come, unless closed meanwhile.
+    if (isLazyPending(DIALOG_TAG)) {
+      this.waiting = true;
+      whenComponentDefined(DIALOG_TAG).then(
+        () => {
+          if (!this.waiting) return;
+          this.waiting = false;
+          this.openNow();
+        },
+        () => (this.waiting = false),
+      );
+      return;
+    }
+    this.openNow();
+  }
+
+  private openNow(): void {
     this.picker = createEmojiDialog({ pick: this.pick, close: () => this.close() }, this.opener());
     this.place(this.picker);
   }
 
   close(): void {
+    this.waiting = false;
     const picker = this.picker;
     this.picker = null;
     picker?.remove();

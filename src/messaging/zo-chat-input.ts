@@ -7,10 +7,12 @@ import { logger } from '../framework/console';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { getAutoId } from '../framework/ids';
+import { mountedComponent, whenMounted } from '../framework/lazy-calls';
 import { isLazyPending, whenComponentDefined } from '../framework/lazy-components';
 import { loadImage } from '../framework/image-orientation';
 import { kov } from '../framework/kov';
-import { callScreen, onScreen } from '../shell/canvas-screens';
+import { callScreen, createScreen, onScreen, type Screen } from '../shell/canvas-screens';
+import { ownEvent } from '../shell/component-events';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovEditable } from '../widgets/kov-editable';
 import { judgeAttachment } from '../core/attachment-checks';
@@ -26,6 +28,7 @@ const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ..
 
 /** The canned comments strip, an automation screen: reached through the screen calls and its mirrored events. */
 const STRIP_TAG = 'zo-canned-comments-list';
+type Strip = HTMLElement & Screen<typeof STRIP_TAG>;
 
 /** The height of the thumbnail strip, fixed by the style entry. */
 const THUMBNAIL_STRIP_HEIGHT = 101;
@@ -49,7 +52,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   /** Every control starts off until the host enables the composer. */
   private active = false;
   private suggestionText: string | null = null;
-  private strip: HTMLElement | null = null;
+  private strip: Strip | null = null;
   /** Set while the strip's code is on its way; the strip then opens as this says. */
   private stripWanted: (() => void) | null = null;
   private stripFiltered = false;
@@ -57,7 +60,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     (code) => this.insertEmoji(code),
     (picker) => {
       kov.appendChildTag(this.ref('emoji-holder')!, picker, { position: 'top' });
-      this.editor.focus();
+      this.editor?.focus();
     },
     () => this.button('emoji-button'),
   );
@@ -124,7 +127,11 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   protected override onMount(): void {
-    this.listen(this.editor, { input: this.onEditorInput, keydown: this.onEditorKeydown, focus: this.onEditorFocus });
+    // Heard through the events it mirrors in the page, so that an editor whose code comes later is heard as well.
+    const editor = this.ref('editor');
+    this.listenDom(editor, 'input', ownEvent(this.onEditorInput));
+    this.listenDom(editor, 'keydown', ownEvent(this.onEditorKeydown));
+    this.listenDom(editor, 'focus', ownEvent(this.onEditorFocus));
     this.listen(this.button('canned-button'), 'click', this.onCannedButtonClick);
     this.listen(this.button('emoji-button'), 'click', this.onEmojiButtonClick);
     this.listen(this.button('send-button'), 'click', this.onSendClick);
@@ -150,7 +157,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.disabledFlag = false;
     this.active = true;
     this.button('canned-button')?.enable();
-    this.editor.enable();
+    this.withEditor((editor) => editor.enable());
     this.button('emoji-button')?.enable();
     this.updateSendButton();
     this.requestUpdate();
@@ -163,7 +170,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.closeStrip();
     this.emoji.close();
     this.button('canned-button')?.disable();
-    this.editor.disable();
+    this.withEditor((editor) => editor.disable());
     this.button('emoji-button')?.disable();
     this.button('send-button')?.disable();
     this.requestUpdate();
@@ -178,7 +185,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   restore(value: string, attachments: readonly Attachment[]): void {
     if (!this.isMounted || !this.active) return;
     this.attachments = [...this.attachments, ...attachments];
-    this.editor.setValue(value);
+    this.withEditor((editor) => editor.setValue(value));
     this.requestUpdate();
     this.flush();
     this.updateSendButton(value);
@@ -186,11 +193,11 @@ export class ZoChatInput extends Mdl(KovElement) {
   }
 
   override focus(): void {
-    this.editor.focus();
+    this.withEditor((editor) => editor.focus());
   }
 
   getValue(): string | null {
-    return this.isMounted ? this.editor.getValue() : null;
+    return this.isMounted ? (this.editor?.getValue() ?? '') : null;
   }
 
   getAttachments(): Attachment[] {
@@ -201,18 +208,20 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.placeholderText = placeholderOf(value);
     // The composer hands the editor its new options; the editor draws them on its next update.
     this.flush();
-    this.editor.requestUpdate();
-    this.editor.flush();
+    this.withEditor((editor) => {
+      editor.requestUpdate();
+      editor.flush();
+    });
   }
 
   warningPlaceholder(on: boolean): void {
-    this.editor.classList.toggle('warning', !!on);
+    this.ref('editor')?.classList.toggle('warning', !!on);
   }
 
   setSuggestions(on: boolean, suggestion?: unknown): void {
     this.suggestionText = on && typeof suggestion === 'string' && suggestion !== '' ? suggestion : null;
     if (on) {
-      if (this.editor.isFocused() || kov.device.isMobile) this.offerSuggestions();
+      if (this.editor?.isFocused() || kov.device.isMobile) this.offerSuggestions();
     } else if (this.strip && this.stripFiltered) {
       this.closeStrip();
     }
@@ -254,13 +263,13 @@ export class ZoChatInput extends Mdl(KovElement) {
     this.trigger('attachments-updated', 0);
     this.trigger('send-click', this, taken);
     keepUntilAccepted(taken);
-    this.editor.setValue('');
+    this.withEditor((editor) => editor.setValue(''));
     this.setSendButton(false);
     this.requestUpdate();
     this.flush();
   }
 
-  private updateSendButton(value: string = this.editor.getValue()): void {
+  private updateSendButton(value: string = this.editorValue()): void {
     this.setSendButton(sendButtonEnabled({ text: value, attachments: this.attachments.length, disabled: !this.active }));
   }
 
@@ -283,7 +292,7 @@ export class ZoChatInput extends Mdl(KovElement) {
   };
 
   private readonly onEditorInput = (): void => {
-    const value = this.editor.getValue();
+    const value = this.editorValue();
     if (value !== '') this.closeStrip();
     else this.offerSuggestions();
     this.updateSendButton(value);
@@ -295,7 +304,7 @@ export class ZoChatInput extends Mdl(KovElement) {
 
   private offerSuggestions(): void {
     if (!this.active || this.suggestionText === null || this.strip || this.emoji.open) return;
-    if (this.editor.getValue() !== '') return;
+    if (this.editorValue() !== '') return;
     this.openStrip(this.suggestionText);
   }
 
@@ -318,7 +327,7 @@ export class ZoChatInput extends Mdl(KovElement) {
       }
       return;
     }
-    const strip = document.createElement(STRIP_TAG);
+    const strip = createScreen(STRIP_TAG, false);
     customElements.upgrade(strip);
     // A strip unmounts once: each one is thrown away when it closes.
     onScreen(strip, 'comments-ready', () => {
@@ -329,7 +338,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     onScreen(strip, 'no-comments', () => this.closeStrip(strip));
     onScreen(strip, 'close-comments', (_strip, event) => {
       const target = (event as MouseEvent | undefined)?.target;
-      const kept = target instanceof Node && (this.editor.contains(target) || !!this.button('canned-button')?.contains(target));
+      const kept = target instanceof Node && (!!this.ref('editor')?.contains(target) || !!this.button('canned-button')?.contains(target));
       if (!kept) this.closeStrip(strip);
     });
     onScreen(strip, 'comment-selected', (_strip, message) => this.insertComment(message as string));
@@ -345,7 +354,7 @@ export class ZoChatInput extends Mdl(KovElement) {
     kov.appendChildTag(this.ref('strip-holder')!, strip, filter !== null ? { filterMessage: filter } : {});
   }
 
-  private closeStrip(which: HTMLElement | null = this.strip): void {
+  private closeStrip(which: Strip | null = this.strip): void {
     if (!which) return;
     if (this.strip === which) {
       this.strip = null;
@@ -367,23 +376,27 @@ export class ZoChatInput extends Mdl(KovElement) {
   };
 
   private insertComment(message: string): void {
-    if (!this.active) return;
-    this.editor.setValue(this.editor.getValue() + message);
+    const editor = this.editor;
+    if (!this.active || !editor) return;
+    editor.setValue(editor.getValue() + message);
     this.updateSendButton();
     if (kov.device.isDesktop) this.caretToEnd();
   }
 
   private removeComment(message: string): void {
     if (!this.active) return;
-    const value = this.editor.getValue();
-    if (message !== '' && value.endsWith(message)) this.editor.setValue(value.slice(0, value.length - message.length));
+    const editor = this.editor;
+    if (!editor) return;
+    const value = editor.getValue();
+    if (message !== '' && value.endsWith(message)) editor.setValue(value.slice(0, value.length - message.length));
     this.updateSendButton();
-    if (kov.device.isDesktop) this.editor.focus();
+    if (kov.device.isDesktop) editor.focus();
   }
 
   private caretToEnd(): void {
-    this.editor.focus();
-    this.editor.setCaretPosition(this.editor.getValue().length);
+    const editor = this.editor;
+    editor?.focus();
+    editor?.setCaretPosition(editor.getValue().length);
   }
 
   // Emoji
@@ -394,8 +407,9 @@ export class ZoChatInput extends Mdl(KovElement) {
   };
 
   private insertEmoji(code: string): void {
-    if (!this.active || !insertEmojiCode(this.editor, code)) return;
-    this.setSendButton(sendButtonEnabledAfterEmoji({ text: this.editor.getValue(), disabled: !this.active }));
+    const editor = this.editor;
+    if (!this.active || !editor || !insertEmojiCode(editor, code)) return;
+    this.setSendButton(sendButtonEnabledAfterEmoji({ text: editor.getValue(), disabled: !this.active }));
   }
 
   // Attachments
@@ -474,8 +488,24 @@ export class ZoChatInput extends Mdl(KovElement) {
 
   // Parts
 
-  private get editor(): KovEditable {
-    return this.ref<KovEditable>('editor')!;
+  /**
+   * The editor once it has mounted, for what only reads it or answers the
+   * user in it; null while the widgets' code is still on its way, which may
+   * come after the composer's.
+   */
+  private get editor(): KovEditable | null {
+    return mountedComponent(this.ref<KovEditable>('editor'));
+  }
+
+  /** Runs on the editor now, or once its code has come and it has mounted, in the order asked. */
+  private withEditor(run: (editor: KovEditable) => void): void {
+    const editor = this.ref<KovEditable>('editor');
+    if (editor) whenMounted(editor, run);
+  }
+
+  /** The editor's text; empty while the editor is not there yet. */
+  private editorValue(): string {
+    return this.editor?.getValue() ?? '';
   }
 
   private get fileInput(): HTMLInputElement {

@@ -23,6 +23,7 @@ import { insertionIndexByDate } from './history-rules';
 import type { HistoryItem } from './history-window';
 import { pastedFileName } from './pasted-file';
 import type { ZoChatInput } from './zo-chat-input';
+import type { ConversationCalls } from './calls';
 
 export type { ConversationEntry };
 
@@ -36,7 +37,7 @@ const composerHeight = (event: Event): number => Number(((event as CustomEvent).
  * requests, drawing and scrolling live in the conversation-* modules beside it;
  * this holds the screen's state and hands its events to them.
  */
-export class ZoConversation extends Mdl(KovElement) implements LoadingContext, ComposerContext {
+export class ZoConversation extends Mdl(KovElement) implements ConversationCalls, LoadingContext, ComposerContext {
   override defaultDcss = { dragColor: '@accent', dragBackground: 'white' };
 
   /** The thread's id (the element's own `id` is the page's). */

@@ -17,6 +17,7 @@ import { timeLocale } from './time-locale';
 import { pageLoadableAddress } from '../core/page-addresses';
 import { messageLines } from './message-lines';
 import { STATE_BUBBLE_DCSS } from './bubble-colors';
+import type { MessageDetailsCalls } from './calls';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const present = (value: unknown): value is Id => value !== undefined && value !== null && value !== '';
@@ -66,7 +67,7 @@ const capitalised = (value: string): string => value.charAt(0).toUpperCase() + v
  * inbound message, and the delivery of an outbound one (per recipient group
  * for a broadcast), with its media. It follows the message's status pushes.
  */
-export class ZoMessageDetails extends Mdl(KovElement) {
+export class ZoMessageDetails extends Mdl(KovElement) implements MessageDetailsCalls {
   static override properties = { direction: { state: true } };
   override defaultDcss = {
     background: 'white',

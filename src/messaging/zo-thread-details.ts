@@ -8,6 +8,7 @@ import { createDialog, createSnackbar } from '../framework/dialogs';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
 import { contactMarks, detailsState, isListParticipant, type ContactMarks, type DetailsData, type DetailsState, type Participant } from './thread-details-state';
+import type { ThreadDetailsCalls } from './calls';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const track = (action: string): void => kov.analytics.event('Thread Details', action, '', 0);
@@ -23,7 +24,7 @@ function showFailure(envelope: ResponseEnvelope | undefined): void {
  * thread, the participants of a broadcast or the system note, and for a
  * record the user may manage the actions Mark As Opted Out, Edit and Delete.
  */
-export class ZoThreadDetails extends Mdl(KovElement) {
+export class ZoThreadDetails extends Mdl(KovElement) implements ThreadDetailsCalls {
   static override properties = { view: { state: true } };
   override defaultDcss = {
     background: '@primary',

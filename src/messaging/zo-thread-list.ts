@@ -11,6 +11,7 @@ import { ownEvent } from '../shell/component-events';
 import { ThreadListRefresh } from './thread-refresh';
 import './zo-thread-item';
 import './zo-thread-list-empty';
+import type { ThreadListCalls } from './calls';
 
 const OPEN = 'thread';
 const PICKED = 'avatar';
@@ -34,7 +35,7 @@ function pushData(args: unknown[]): Partial<MessagePushData> {
  * by avatar for hiding or marking unread, a New Text button, and a refresh
  * that follows the messages pushed for the number.
  */
-export class ZoThreadList extends Mdl(KovElement) {
+export class ZoThreadList extends Mdl(KovElement) implements ThreadListCalls {
   static override properties = { threadTitle: { state: true }, picking: { state: true }, newTextShown: { state: true } };
   declare threadTitle: string;
   declare picking: boolean;

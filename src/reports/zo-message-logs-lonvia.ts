@@ -20,6 +20,7 @@ import type { ZoMessageLogLonviaItem } from './zo-message-log-lonvia-item';
 import type { ZoMessageLogsDetails } from './zo-message-logs-details';
 import './zo-message-log-lonvia-item';
 import './zo-message-logs-details';
+import type { MessageLogsCalls } from './calls';
 
 type Filter = 'user' | 'location' | 'range' | 'type' | 'direction';
 
@@ -57,7 +58,7 @@ const choiceTable = (choices: readonly LogChoice[]): OptionTable<string | null> 
  * narrowed by user, number, range, type, direction and a search, with the
  * CSV export and a "View More" panel per record.
  */
-export class ZoMessageLogsLonvia extends Mdl(KovElement) {
+export class ZoMessageLogsLonvia extends Mdl(KovElement) implements MessageLogsCalls {
   static override properties = { captions: { state: true }, scrollBarVisible: { state: true } };
   declare captions: Record<Filter, string>;
   declare scrollBarVisible: boolean;

@@ -5,7 +5,7 @@
  * opened from.
  */
 import { app, zo } from '../core/index';
-import type { ResponseEnvelope } from '../core/records';
+import type { ContactRecord, Id, ListRecord, ResponseEnvelope } from '../core/records';
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
 import { refreshThreadsListIfExists, showLookupError } from './canvas-conversation';
@@ -101,17 +101,19 @@ export function contactUpdatedHandler(c: CanvasContext, editor: unknown, saved: 
   const fromListEditor = editor instanceof Element && editor.localName === 'zo-lists-edition';
   const middle = c.frame?.getMiddleColumnContent();
   const right = c.frame?.getRightColumnContent();
-  const conversation = isScreen(middle, 'zo-conversation') ? (middle as unknown as Record<string, unknown>) : null;
-  const details = isScreen(right, 'zo-thread-details') ? (right as unknown as Record<string, unknown>) : null;
+  const conversationScreen = isScreen(middle, 'zo-conversation') ? middle : null;
+  const detailsScreen = isScreen(right, 'zo-thread-details') ? right : null;
+  const conversation = conversationScreen as unknown as Record<string, unknown> | null;
+  const details = detailsScreen as unknown as Record<string, unknown> | null;
   const conversationContact = conversation && (present(conversation.contactId) ? conversation.contactId : (conversation.contact as { id?: unknown } | null | undefined)?.id);
   const targets = updateTargets(record.id, conversation && { threadId: conversation.threadId, contactId: conversationContact }, details && { threadId: details.threadid, contactId: details.contactId });
   const shown = savedContactShown(record);
-  if (targets.conversation === 'reload') callScreen(middle, 'refreshThreadInfo');
-  else if (targets.conversation === 'header') callScreen(middle, 'updateHeader', shown.name, shown.number);
-  if (targets.details === 'reload') callScreen(right, 'setThread', details!.threadid);
+  if (targets.conversation === 'reload') callScreen(conversationScreen, 'refreshThreadInfo');
+  else if (targets.conversation === 'header') callScreen(conversationScreen, 'updateHeader', shown.name, shown.number);
+  if (targets.details === 'reload') callScreen(detailsScreen, 'setThread', details!.threadid as Id);
   else if (targets.details === 'participants') {
-    if (fromListEditor) callScreen(right, 'updateParticipantsData', [], [{ ...record, type: 'List' }]);
-    else callScreen(right, 'updateParticipantsData', [{ ...record, name: shown.name, type: 'Contact' }], []);
+    if (fromListEditor) callScreen(detailsScreen, 'updateParticipantsData', [], [{ ...record, type: 'List' } as ListRecord]);
+    else callScreen(detailsScreen, 'updateParticipantsData', [{ ...record, name: shown.name, type: 'Contact' } as ContactRecord], []);
   }
   refreshThreadsListIfExists(c);
   refreshContactsListIfExists(c);

@@ -7,6 +7,7 @@
 import { app, zo } from '../core/index';
 import { errorText } from '../core/app';
 import type { Id, ResponseEnvelope, ThreadRecord } from '../core/records';
+import type { DetailsData } from '../messaging/calls';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
@@ -24,12 +25,12 @@ import {
 } from './canvas-open-rules';
 import { canvasOperations as ops } from './canvas-operations';
 import { showConversationFilePreview } from './canvas-preview';
-import { callScreen, createScreen, isMountedScreen, isScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, isMountedScreen, isScreen, onScreen, type Screen } from './canvas-screens';
 import { currentRoute, showContactsEmptyState, showThreadsEmptyState } from './canvas-sections';
 
 const text = (key: string): string => kov.i18n.get(key);
 
-type Conversation = HTMLElement & ConversationShown;
+type Conversation = HTMLElement & Screen<'zo-conversation'> & ConversationShown;
 
 /** The lookups of the last contact click, one of each at most. */
 interface ContactLookups {
@@ -101,7 +102,7 @@ function bindConversation(c: CanvasContext, conversation: Conversation): void {
       const details = shownThreadDetails(c);
       if (!details) return;
       const threadId = (shown as Conversation).threadId;
-      if (withoutThread(details) || (present(threadId) && String(details.threadid) === String(threadId))) callScreen(details, 'setDetailsData', thread);
+      if (withoutThread(details) || (present(threadId) && String(details.threadid) === String(threadId))) callScreen(details, 'setDetailsData', thread as ThreadRecord);
     },
   };
   for (const [event, answer] of Object.entries(answers)) onScreen(conversation, event, answer);
@@ -170,11 +171,12 @@ export function contactClickHandler(c: CanvasContext, given: { id: unknown; type
 function showWithoutThread(c: CanvasContext, target: ConversationTarget, data: ReturnType<typeof threadDetailsData>, retitle: boolean): void {
   const conversation = shownConversation(c);
   if (withoutThread(conversation)) {
-    if (retitle) callScreen(conversation, 'updateThreadInfo', target, true);
+    // The records the shell holds are the service's as it sent them.
+    if (retitle) callScreen(conversation, 'updateThreadInfo', target as Partial<ThreadRecord>, true);
     callScreen(conversation, 'setEmptyThread');
   }
   const details = shownThreadDetails(c);
-  if (withoutThread(details)) callScreen(details, 'setDetailsData', data);
+  if (withoutThread(details)) callScreen(details, 'setDetailsData', data as unknown as DetailsData);
 }
 
 function fetchRecord(c: CanvasContext, record: AddressRecord): void {

@@ -7,7 +7,7 @@ import type { CanvasContext } from './canvas-context';
 import { detailsShow, present, sameMessage, threadDetailsData, type AddressRecord, type ConversationShown, type ThreadDetailsData } from './canvas-open-rules';
 import { canvasOperations as ops } from './canvas-operations';
 import { showFilePreview } from './canvas-preview';
-import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, isScreen, onScreen, type Screen } from './canvas-screens';
 
 
 /** Empties the right column; the conversation behind it shows again. */
@@ -33,7 +33,7 @@ export function showThreadDetails(c: CanvasContext, threadId?: unknown, data?: T
 }
 
 /** The right column's thread details, when it shows them. */
-export function shownThreadDetails(c: CanvasContext): (HTMLElement & { threadid?: unknown; contactId?: unknown }) | null {
+export function shownThreadDetails(c: CanvasContext): (HTMLElement & Screen<'zo-thread-details'> & { threadid?: unknown; contactId?: unknown }) | null {
   const right = c.frame?.getRightColumnContent();
   return isScreen(right, 'zo-thread-details') ? right : null;
 }

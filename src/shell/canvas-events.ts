@@ -13,7 +13,7 @@ import type { CanvasContext } from './canvas-context';
 import { changeLocationById, setAppBadge } from './canvas-locations';
 import { canvasOperations as ops, operationAvailable } from './canvas-operations';
 import { routeTo, sameId } from './canvas-routes';
-import { callScreen, isMountedScreen, isScreen } from './canvas-screens';
+import { callScreen, isMountedScreen, isScreen, screenOf } from './canvas-screens';
 import { populateMessages } from './canvas-sections';
 
 const text = (key: string): string => kov.i18n.get(key);
@@ -38,7 +38,7 @@ export function arrival(c: CanvasContext, push: unknown, extraData: unknown): vo
       kov.console.warn('The system notifications could not be cleared', error);
     }
   }
-  callScreen(c.element('local-notification'), 'show', notificationCardData(push, extraData));
+  callScreen(screenOf(c.element('local-notification'), 'kov-notification'), 'show', notificationCardData(push, extraData));
 }
 
 /**
@@ -70,7 +70,10 @@ export function cardClick(c: CanvasContext, _card: unknown, data: unknown): void
   const cardLocation = field(data, 'locationId');
   const locationId = cardLocation !== undefined && cardLocation !== null ? cardLocation : app.getCurrentLocationId();
   kov.route.to(routeTo('thread', locationId, target.id), undefined, true);
-  openTarget(c, locationId, target, () => callScreen(c.frame?.getLeftColumnContent(), 'selectThread', target.id));
+  openTarget(c, locationId, target, () => {
+    const left = c.frame?.getLeftColumnContent();
+    if (isScreen(left, 'zo-thread-list') && target.id !== undefined) callScreen(left, 'selectThread', target.id);
+  });
   c.closeDrawer();
 }
 

@@ -9,7 +9,7 @@ import type { CanvasContext } from './canvas-context';
 import { downloadDocument } from './canvas-download';
 import { canvasOperations as ops } from './canvas-operations';
 import { markNormalClose, takeNormalClose } from './canvas-popup-close';
-import { callScreen, createScreen, isMountedScreen, isScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, isMountedScreen, isScreen, onScreen, type Screen } from './canvas-screens';
 import { showFaxEmptyState } from './canvas-sections';
 import { closesLikeItsButton } from './screen-close-layer';
 
@@ -21,18 +21,18 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 const recordOrNull = (data: unknown) => (data && typeof data === 'object' ? data : null);
 
 /** The viewer in the middle column when it shows the fax `id`. */
-function shownViewer(c: CanvasContext, id: unknown): Element | null {
+function shownViewer(c: CanvasContext, id: unknown): Screen<typeof VIEWER> | null {
   const middle = c.frame?.getMiddleColumnContent() ?? null;
   return isScreen(middle, VIEWER) && sameId(callScreen(middle, 'getFaxId'), id) ? middle : null;
 }
 
 /** Mounted details of the fax `id` in the right column. */
-function shownDetails(c: CanvasContext, id: unknown): Element | null {
+function shownDetails(c: CanvasContext, id: unknown): Screen<typeof DETAILS> | null {
   const right = c.frame?.getRightColumnContent() ?? null;
   return isScreen(right, DETAILS) && isMountedScreen(right) && sameId(callScreen(right, 'getFaxId'), id) ? right : null;
 }
 
-function faxInbox(c: CanvasContext): Element | null {
+function faxInbox(c: CanvasContext): Screen<typeof INBOX> | null {
   const left = c.frame?.getLeftColumnContent() ?? null;
   return isScreen(left, INBOX) ? left : null;
 }

@@ -30,7 +30,8 @@ export function about(c: CanvasContext): void {
 
 /** The customer-service conversation, unless it is the one shown already. */
 function openCustomerService(c: CanvasContext, threadId: unknown): void {
-  if (threadId === undefined || threadId === null || threadId === '') return;
+  if (typeof threadId !== 'string' && typeof threadId !== 'number') return;
+  if (threadId === '') return;
   const shown = shownConversation(c);
   if (shown && isMountedScreen(shown) && String(shown.threadId) === String(threadId)) return;
   const target = { id: threadId };

@@ -8,13 +8,12 @@ import { askAgainWhatWaits } from '../core/connection-waits';
 import { app } from '../core/index';
 import type { LocationRecord } from '../core/records';
 import { kov } from '../framework/kov';
-import type { KovBadge } from '../widgets/badge';
 import { anyEnabled, automationLabel, hasAutomationButtons } from './automation-labels';
 import type { CanvasContext, OnReady } from './canvas-context';
 import { appBadgeCount, drawerBadgeCounts } from './canvas-badges';
 import { sameId } from './canvas-routes';
 import { canvasOperations } from './canvas-operations';
-import { callScreen, isMountedScreen } from './canvas-screens';
+import { callScreen, isMountedScreen, screenOf } from './canvas-screens';
 import { populateCanvas, populateFax, populateMessages, populateVoiceMail } from './canvas-sections';
 
 const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);
@@ -23,10 +22,12 @@ const shortText = (key: string): string => kov.i18n.get(kov.i18n.SHORT, key);
 export const automationButtons = (): boolean =>
   hasAutomationButtons({ text: app.productHasFeature('text') === true, fax: app.productHasFeature('fax') === true });
 
+const drawerProfile = (c: CanvasContext) => screenOf(c.element('drawer-profile'), 'zo-drawer-profile');
+
 /** Each drawer row's badge from one number's counters; a row the product lacks is skipped. */
 export function setDrawerBadges(c: CanvasContext, location: LocationRecord): void {
   for (const [row, count] of Object.entries(drawerBadgeCounts(location))) {
-    const badge = c.element(`badge-${row}`) as KovBadge | null;
+    const badge = screenOf(c.element(`badge-${row}`), 'kov-badge');
     if (!badge) continue;
     if (count === null) {
       callScreen(badge, 'hide');
@@ -54,7 +55,7 @@ export function changeLocation(c: CanvasContext, location: LocationRecord, openS
   app.setCurrentLocationName(location.name);
   setDrawerBadges(c, location);
   populateAutomations(c);
-  callScreen(c.element('drawer-profile'), 'refreshLocation');
+  callScreen(drawerProfile(c), 'refreshLocation');
   c.setHeaderLocation(location);
   // Last, so that a conversation the section opens at once finds the header and badges of its own number.
   if (openSection) populateCanvas(c, owner, data, onReady);
@@ -129,7 +130,7 @@ export function populateAutomations(c: CanvasContext): void {
 
 export function updateAutoreplyState(c: CanvasContext, list: unknown): void {
   const on = anyEnabled(list);
-  callScreen(c.element('drawer-profile'), 'changeAutoreplyLabel', on);
+  callScreen(drawerProfile(c), 'changeAutoreplyLabel', on);
   if (automationButtons()) c.setAutomationLabel('autoReply', automationLabel(shortText('app.autoreply'), on));
 }
 
@@ -149,7 +150,7 @@ export function locationsHandler(c: CanvasContext): void {
     setDrawerBadges(c, location);
   }
   setAppBadge(appBadgeCount(locations));
-  callScreen(c.element('drawer-profile'), 'refreshLocation');
+  callScreen(drawerProfile(c), 'refreshLocation');
 }
 
 canvasOperations.changeLocationById = changeLocationById;

@@ -11,7 +11,7 @@ import { logRowTarget } from './canvas-open-rules';
 import { canvasOperations as ops } from './canvas-operations';
 import { showFilePreview } from './canvas-preview';
 import { afterAccountConfiguration, desktopOnlyNotice, takeContentArea, usageReports } from './canvas-reports';
-import { callScreen, createScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
 
 export function openMessageLogs(c: CanvasContext, filters?: unknown): void {
   const given = filters && typeof filters === 'object' ? filters : undefined;
@@ -41,7 +41,10 @@ export function contactMessageLogsClickHandler(c: CanvasContext, row: unknown): 
   if (!record || typeof record !== 'object') return;
   const target = logRowTarget(record);
   // The thread is selected in the list too, as when a notification opens it.
-  openTarget(c, (record as { locationId?: unknown }).locationId, target, () => callScreen(c.frame?.getLeftColumnContent(), 'selectThread', target.id));
+  openTarget(c, (record as { locationId?: unknown }).locationId, target, () => {
+    const left = c.frame?.getLeftColumnContent();
+    if (isScreen(left, 'zo-thread-list') && target.id !== undefined) callScreen(left, 'selectThread', target.id);
+  });
 }
 
 ops.openMessageLogs = openMessageLogs;

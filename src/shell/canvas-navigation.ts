@@ -3,7 +3,7 @@ import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
 import { drawerNavigation, NAVIGATION_ROWS, type NavigationRow } from './canvas-layout-rules';
 import { canvasOperations as ops } from './canvas-operations';
-import { callScreen, isMountedScreen } from './canvas-screens';
+import { callScreen, isMountedScreen, isScreen } from './canvas-screens';
 import { currentRoute, populateContacts, populateFax, populateMessages, populateVoiceMail, showEmptyState, type EmptyStateName } from './canvas-sections';
 import { trackShell } from './shell-events';
 
@@ -18,11 +18,12 @@ const OPENERS: Readonly<Record<NavigationRow, (c: CanvasContext) => void>> = {
 };
 
 /** The list sections on narrow screens: their empty state and the route they return to. */
-const LIST_RETURNS: Partial<Record<NavigationRow, { emptyState: EmptyStateName; collection: () => string }>> = {
-  messages: { emptyState: 'messages', collection: () => 'thread' },
-  fax: { emptyState: 'fax', collection: () => 'fax' },
-  voicemail: { emptyState: 'voicemail', collection: () => 'voicemail' },
-  contacts: { emptyState: 'contacts', collection: () => currentRoute().collection ?? 'contact' },
+type SectionList = 'zo-thread-list' | 'zo-fax-list' | 'zo-voice-mail-list' | 'zo-contact-list';
+const LIST_RETURNS: Partial<Record<NavigationRow, { emptyState: EmptyStateName; list: SectionList; collection: () => string }>> = {
+  messages: { emptyState: 'messages', list: 'zo-thread-list', collection: () => 'thread' },
+  fax: { emptyState: 'fax', list: 'zo-fax-list', collection: () => 'fax' },
+  voicemail: { emptyState: 'voicemail', list: 'zo-voice-mail-list', collection: () => 'voicemail' },
+  contacts: { emptyState: 'contacts', list: 'zo-contact-list', collection: () => currentRoute().collection ?? 'contact' },
 };
 
 export function navigateFromDrawer(c: CanvasContext, row: NavigationRow): void {
@@ -44,8 +45,10 @@ export function navigateFromDrawer(c: CanvasContext, row: NavigationRow): void {
     const back = LIST_RETURNS[row]!;
     showEmptyState(c, back.emptyState);
     const list = frame.getLeftColumnContent();
-    callScreen(list, 'clearSelection');
-    callScreen(list, 'refreshList');
+    if (isScreen(list, back.list)) {
+      callScreen(list, 'clearSelection');
+      callScreen(list, 'refreshList');
+    }
     frame.showColumn('left');
     c.routeTo(back.collection());
   }

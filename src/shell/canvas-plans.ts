@@ -6,7 +6,7 @@ import { KovElement } from '../framework/element';
 import { whenComponentDefined } from '../framework/lazy-components';
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
-import { callScreen, createScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, onScreen, screenOf } from './canvas-screens';
 
 const FLOW = 'zo-signup';
 
@@ -28,7 +28,7 @@ export function bundleClickHandler(c: CanvasContext, item: unknown, card: unknow
   const account = (screen as { accountConfiguration?: unknown } | null)?.accountConfiguration;
   const bundleId = (card as { id?: unknown } | null)?.id;
   mountBefore(c.host, FLOW, { account, upgrade: true, initialStep: 'calculator', ...(bundleId === undefined ? {} : { bundleId }) });
-  callScreen(item as Element | null, 'enableButton');
+  callScreen(screenOf(item, 'zo-bundle-item'), 'enableButton');
 }
 
 /** A result panel of the custom-plan request over the canvas, gone when it closes. */

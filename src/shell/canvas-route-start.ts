@@ -11,7 +11,7 @@ import type { LocationRecord } from '../core/records';
 import type { CanvasContext } from './canvas-context';
 import { canvasOperations as ops } from './canvas-operations';
 import { changeLocation } from './canvas-locations';
-import { callScreen } from './canvas-screens';
+import { callScreen, isScreen } from './canvas-screens';
 import { parseCanvasRoute, routeOpener, sameId, type RouteOpener } from './canvas-routes';
 import { automations, currentRoute, populateCanvas, populateContacts, populateFax, populateMessages, populateVoiceMail } from './canvas-sections';
 
@@ -23,7 +23,7 @@ function runOpener(c: CanvasContext, choice: RouteOpener): void {
       const { contactId, listId } = choice;
       const data = contactId !== undefined ? { contactId } : listId !== undefined ? { listId } : undefined;
       populateContacts(c, undefined, data, (list) => {
-        if (choice.listsTab) callScreen(list, 'showListsTab');
+        if (choice.listsTab && isScreen(list, 'zo-contact-list')) callScreen(list, 'showListsTab');
         if (contactId !== undefined) ops.contactClickHandler(c, { id: contactId, type: 'Contact' });
         else if (listId !== undefined) ops.contactClickHandler(c, { id: listId, type: 'List' });
       });

@@ -6,7 +6,7 @@
 import { app } from '../core/index';
 import { parseHashPath } from '../framework/hash-router';
 import { kov } from '../framework/kov';
-import type { LocationRecord } from '../core/records';
+import type { LocationRecord, ThreadRecord } from '../core/records';
 import type { CanvasContext, OnReady } from './canvas-context';
 import { canvasOperations as ops } from './canvas-operations';
 import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
@@ -94,7 +94,7 @@ export function populateMessages(c: CanvasContext, _owner?: unknown, conversatio
       'hide-thread-click': (from, ids) => ops.hideThreadClickHandler(c, from as Element, ids),
       'update-thread-info': (thread) => {
         const middle = c.frame?.getMiddleColumnContent();
-        if (isScreen(middle, 'zo-conversation')) callScreen(middle, 'updateThreadInfo', thread);
+        if (isScreen(middle, 'zo-conversation')) callScreen(middle, 'updateThreadInfo', thread as Partial<ThreadRecord> | null);
       },
     });
     onReady?.();

@@ -5,6 +5,7 @@
  * account details) and the password form over the canvas. Installing the
  * module sets the canvas operations it owns and adds the profile menu's rows.
  */
+import type { SettingsEntryName } from '../administration/calls';
 import { app } from '../core/index';
 import { errorText } from '../core/app';
 import { createDialog } from '../framework/dialogs';
@@ -16,7 +17,7 @@ import { canvasOperations as ops } from './canvas-operations';
 import { LONVIA_BRAND } from './canvas-layout-rules';
 import { bundleClickHandler, resultPanel } from './canvas-plans';
 import { desktopOnlyNotice } from './canvas-reports';
-import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, isScreen, onScreen, type Screen } from './canvas-screens';
 import { currentRoute } from './canvas-sections';
 import { trackShell } from './shell-events';
 
@@ -29,13 +30,13 @@ const AFTER_FIRST_CHOICE_MS = 1;
 type Answers = Record<string, (c: CanvasContext, screen: HTMLElement, ...args: unknown[]) => void>;
 
 /** The settings menu now in the left column, if it is there. */
-function settingsMenu(c: CanvasContext): HTMLElement | null {
+function settingsMenu(c: CanvasContext): (HTMLElement & Screen<typeof MENU>) | null {
   const left = c.frame?.getLeftColumnContent();
   return isScreen(left, MENU) ? left : null;
 }
 
 /** Opens a menu entry as a click on it would. */
-function selectEntry(c: CanvasContext, entry: string): void {
+function selectEntry(c: CanvasContext, entry: SettingsEntryName): void {
   const menu = settingsMenu(c);
   if (menu) callScreen(menu, 'selectTagAndShowPane', entry);
 }
@@ -130,7 +131,7 @@ export function navigateToCallControlSection(c: CanvasContext): void {
 }
 
 /** The settings section with one of its entries opened, once the menu has made its own first choice. */
-export function openSettingsEntry(c: CanvasContext, entry: string): void {
+export function openSettingsEntry(c: CanvasContext, entry: SettingsEntryName): void {
   userSettings(c, () => {
     const menu = settingsMenu(c);
     if (menu) afterMenuReady(c, menu, () => selectEntry(c, entry));

@@ -6,7 +6,7 @@
 import { kov } from '../framework/kov';
 import type { CanvasContext } from './canvas-context';
 import { canvasOperations } from './canvas-operations';
-import { callScreen, createScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, onScreen, screenOf } from './canvas-screens';
 
 /** User Management in the middle column. */
 export function userManagementClickHandler(c: CanvasContext): void {
@@ -21,7 +21,7 @@ export function userManagementClickHandler(c: CanvasContext): void {
 /** The user form over the main screen, for a user's record or, with none, a new user. */
 export function openUserEditionForm(c: CanvasContext, opener: unknown, record: unknown): void {
   const form = createScreen('zo-user-form', false);
-  const reload = () => callScreen(opener as Element | null, 'getUserList');
+  const reload = () => callScreen(screenOf(opener, 'zo-user-management'), 'getUserList');
   for (const event of ['user-created', 'user-updated', 'user-deleted']) onScreen(form, event, reload);
   kov.appendChildTag(c.host, form, record ? { user: record } : {});
 }

@@ -7,7 +7,7 @@ import type { CanvasContext } from './canvas-context';
 import { downloadDocument } from './canvas-download';
 import { canvasOperations as ops } from './canvas-operations';
 import { showVoiceMailEmptyState } from './canvas-sections';
-import { callScreen, createScreen, isScreen, onScreen } from './canvas-screens';
+import { callScreen, createScreen, isScreen, onScreen, type Screen } from './canvas-screens';
 
 const PLAYER = 'zo-voice-mail';
 const BOX = 'zo-voice-mail-list';
@@ -15,12 +15,12 @@ const BOX = 'zo-voice-mail-list';
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /** The player in the middle column when it shows the voicemail `id`. */
-function shownPlayer(c: CanvasContext, id: unknown): Element | null {
+function shownPlayer(c: CanvasContext, id: unknown): Screen<typeof PLAYER> | null {
   const middle = c.frame?.getMiddleColumnContent() ?? null;
   return isScreen(middle, PLAYER) && sameId(callScreen(middle, 'getVoicemailId'), id) ? middle : null;
 }
 
-function voicemailBox(c: CanvasContext): Element | null {
+function voicemailBox(c: CanvasContext): Screen<typeof BOX> | null {
   const left = c.frame?.getLeftColumnContent() ?? null;
   return isScreen(left, BOX) ? left : null;
 }
@@ -34,7 +34,7 @@ function backToBox(c: CanvasContext): void {
   c.frame?.showColumn('left');
 }
 
-export function downloadVoicemail(_c: CanvasContext, player: Element): void {
+export function downloadVoicemail(_c: CanvasContext, player: Screen<typeof PLAYER>): void {
   downloadDocument(callScreen(player, 'getVoicemailUrl'));
 }
 

@@ -13,7 +13,7 @@ import { drawerRows, headerLayout, profileMenu, type CanvasAudience, type Header
 import { CanvasListeners } from './canvas-listeners';
 import { populateAutomations } from './canvas-locations';
 import { followRoutes, type RouteWait } from './canvas-route-start';
-import { callScreen } from './canvas-screens';
+import { callScreen, screenOf } from './canvas-screens';
 import { routeTo } from './canvas-routes';
 import { automationLabel } from './automation-labels';
 import { checkOnboarding } from './canvas-help';
@@ -116,7 +116,7 @@ export class ZoCanvas extends Mdl(KovElement) implements CanvasContext {
     this.user = ZoCanvas.loggedUser();
     this.requestUpdate();
     this.flush();
-    callScreen(this.ref('profile-button'), 'requestUpdate');
+    callScreen(screenOf(this.ref('profile-button'), 'kov-profile'), 'requestUpdate');
     this.listeners.bind(this);
   }
 

@@ -4,12 +4,13 @@ import type { UserRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import type { DrawerProfileCalls } from './calls';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The user block at the top of the drawer: user, number, location and the auto-reply status. */
-export class ZoDrawerProfile extends Mdl(KovElement) {
+export class ZoDrawerProfile extends Mdl(KovElement) implements DrawerProfileCalls {
   static override properties = { username: { state: true }, locationNumber: { state: true }, location: { state: true }, autoreplyText: { state: true } };
   declare username: string;
   declare locationNumber: string;

@@ -9,6 +9,7 @@ import { MailboxList } from './mailbox-list';
 import { unansweredList, type MailboxTabState } from './mailbox-tabs';
 import './zo-fax-item';
 import './zo-fax-list-empty';
+import type { MailboxListCalls } from './calls';
 
 /** The three tabs, in the order of the bar. */
 export const FAX_TABS = Object.freeze({ ALL: 1, INBOUND: 2, OUTBOUND: 3 } as const);
@@ -42,7 +43,7 @@ function faxTabs(): TabState[] {
  * The faxes of the current number in the left column: All, Received and Sent
  * tabs over one shared selection, and the button for a new fax.
  */
-export class ZoFaxList extends MailboxList<TabState> {
+export class ZoFaxList extends MailboxList<TabState> implements MailboxListCalls {
   declare currentTab: FaxTab;
   readonly selectionModel = new FaxesSelection();
 

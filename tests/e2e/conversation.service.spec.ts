@@ -511,3 +511,37 @@ test.describe('a Spanish reader', () => {
     await expect(page.locator('zo-conversation zo-chat-item .chat-time')).toHaveText(Array(4).fill('1 de ene de 2025 10:15'));
   });
 });
+
+test('a conversation whose widgets come after it has mounted and loaded its messages draws them, and its reply bar takes a reply, with no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.text().includes('[ERROR]')) errors.push(message.text());
+  });
+  // The widgets' chunk is held until the test lets it go.
+  let releaseWidgets!: () => void;
+  const widgetsHeld = new Promise<void>((resolve) => (releaseWidgets = resolve));
+  await page.route(/\/src\/widgets\/lazy-widgets\.ts/, async (route) => {
+    await widgetsHeld;
+    await route.continue();
+  });
+  await openFixture(page, 'conversation-first');
+  await logInAs(page, 'admin');
+  await page.evaluate((options) => (window as unknown as W).mountConversation(options), ALICE);
+  // Mounted, with its first block and the thread's record answered (which set the reply bar's placeholder), before the widgets.
+  await page.waitForFunction(() => {
+    const s = (window as unknown as W).screen as Screen & { isMounted?: boolean };
+    return s.isMounted === true && s.messages.length > 0 && !s.loadingBlock;
+  });
+  expect(await page.evaluate(() => customElements.get('kov-editable') === undefined)).toBe(true);
+
+  releaseWidgets();
+  await expect(page.locator('zo-conversation zo-chat-item')).toHaveCount(4);
+  await expect(page.locator('zo-chat-input kov-editable label')).toHaveText('Type text here...');
+  const sendButton = page.locator('zo-chat-input .send-button button');
+  await expect(sendButton).toBeDisabled();
+  await page.locator('zo-chat-input .kov-editable-editor').click();
+  await page.keyboard.type('On my way');
+  await expect(sendButton).toBeEnabled();
+  expect(errors).toEqual([]);
+});

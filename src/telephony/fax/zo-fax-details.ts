@@ -8,6 +8,7 @@ import { kov } from '../../framework/kov';
 import { faxStore, logStoreFailure } from '../store/index';
 import { detailsContext, idOption, sameId } from './fax-context';
 import { detailSections, type DetailSection } from './fax-values';
+import type { FaxDetailsCalls } from '../calls';
 
 const text = (key: string): string => kov.i18n.get(key);
 const CLOSE_BUTTON = Object.freeze({ type: 'icon', icon: 'close' });
@@ -15,7 +16,7 @@ const CLOSE_BUTTON = Object.freeze({ type: 'icon', icon: 'close' });
 type Handler = (...args: unknown[]) => void;
 
 /** The technical details of one fax: sender, recipient, call data and, while it is sent, its progress. */
-export class ZoFaxDetails extends Mdl(KovElement) {
+export class ZoFaxDetails extends Mdl(KovElement) implements FaxDetailsCalls {
   static override properties = { sections: { state: true } };
   declare sections: DetailSection[] | null;
 

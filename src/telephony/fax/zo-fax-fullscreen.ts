@@ -10,6 +10,7 @@ import { faxStore, logStoreFailure } from '../store/index';
 import { idOption, numberRules, userLocale } from './fax-context';
 import { documentFileName, fullscreenDate } from './fax-values';
 import { printFrame } from './zo-fax';
+import type { FaxFullscreenCalls } from '../calls';
 
 const DASH = '-';
 const DOWNLOAD_BUTTON = Object.freeze({ type: 'icon', icon: 'cloud_download' });
@@ -17,7 +18,7 @@ const PRINT_BUTTON = Object.freeze({ type: 'icon', icon: 'print' });
 const CLOSE_BUTTON = Object.freeze({ type: 'icon', icon: 'close' });
 
 /** The document over the whole content area, with download, print and close. */
-export class ZoFaxFullscreen extends Mdl(KovElement) {
+export class ZoFaxFullscreen extends Mdl(KovElement) implements FaxFullscreenCalls {
   static override properties = { record: { state: true } };
   declare record: MessageStoreRecord | null;
 

@@ -8,6 +8,7 @@ import { faxStore, logStoreFailure } from '../store/index';
 import { idOption, numberRules } from './fax-context';
 import { viewerTitles, type ViewerTitles } from './fax-values';
 import './zo-add-subject';
+import type { FaxViewerCalls } from '../calls';
 
 const text = (key: string): string => kov.i18n.get(key);
 const BACK_BUTTON = Object.freeze({ type: 'icon', icon: 'arrow_back' });
@@ -30,7 +31,7 @@ export function printFrame(frame: HTMLIFrameElement | null): void {
  * The fax viewer of the middle column: the document in the PDF viewer page,
  * the other party and the subject in its header, and the actions on the fax.
  */
-export class ZoFax extends MailboxViewer {
+export class ZoFax extends MailboxViewer implements FaxViewerCalls {
   static override properties = { record: { state: true }, titles: { state: true }, frameUrl: { state: true } };
   declare titles: ViewerTitles;
   declare frameUrl: string | null;

@@ -9,6 +9,7 @@ import { MailboxList } from '../mailbox-list';
 import { unansweredList, type MailboxTabState } from '../mailbox-tabs';
 import './zo-voice-mail-item';
 import './zo-voice-mail-list-empty';
+import type { MailboxListCalls } from '../calls';
 
 export const VOICEMAIL_TABS = Object.freeze({ NEW: 1, SAVED: 2 } as const);
 export type VoicemailTab = (typeof VOICEMAIL_TABS)[keyof typeof VOICEMAIL_TABS];
@@ -34,7 +35,7 @@ function voicemailTabs(): TabState[] {
 }
 
 /** The voicemails of the current number in the left column: New and Saved tabs over one shared selection. */
-export class ZoVoiceMailList extends MailboxList<TabState> {
+export class ZoVoiceMailList extends MailboxList<TabState> implements MailboxListCalls {
   declare currentTab: VoicemailTab;
   readonly selectionModel = new VoiceMailsSelection();
 

@@ -10,6 +10,7 @@ import { MailboxViewer } from '../mailbox-viewer';
 import { faxStore, logStoreFailure } from '../store/index';
 import { inlineSections, voicemailAudio } from './voicemail-sections';
 import { EMPTY_VALUES, playerValues, type VoicemailValues } from './voicemail-values';
+import type { VoicemailPlayerCalls } from '../calls';
 
 const BACK_BUTTON = Object.freeze({ type: 'icon', icon: 'arrow_back' });
 const SAVE_BUTTON = Object.freeze({ type: 'icon', icon: 'save' });
@@ -26,7 +27,7 @@ export function voicemailValueContext() {
 }
 
 /** The player of one voicemail: its audio and data, Save while it is new, Download and Delete. */
-export class ZoVoiceMail extends MailboxViewer {
+export class ZoVoiceMail extends MailboxViewer implements VoicemailPlayerCalls {
   static override properties = { record: { state: true }, shownStatus: { state: true }, saving: { state: true } };
   declare shownStatus: string | null;
   declare saving: boolean;
