@@ -32,8 +32,48 @@ test('the CSV import of a 50,000-row file', async ({ page, request }) => {
     const input = document.querySelector('zo-contact-import input[ref="file-input"]') as HTMLInputElement;
     input.files = data.files;
     input.dispatchEvent(new Event('change'));
+    (window as unknown as { benchFile: File }).benchFile = file;
     return file.size;
   }, ROWS);
+
+  // Bare papaparse on the same text, with the client's settings: at once, and in the client's 256 K
+  // pieces, with a turn between pieces as the client takes (medians of three).
+  const bare = await page.evaluate(async () => {
+    interface BareParser {
+      pause(): void;
+      resume(): void;
+    }
+    const Papa = (await import('/tests/e2e/fixtures/papaparse.ts' as string)).default as { parse(input: string, config: Record<string, unknown>): unknown };
+    const text = await (window as unknown as { benchFile: File }).benchFile.text();
+    const settings = { delimiter: '', newline: '' as const, quoteChar: '"', header: false, dynamicTyping: false, comments: false as const, skipEmptyLines: true };
+    const timed = async (parse: () => Promise<void>) => {
+      const times: number[] = [];
+      for (let run = 0; run < 3; run++) {
+        const start = performance.now();
+        await parse();
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[1]!;
+    };
+    const pieces = (turns: boolean) =>
+      new Promise<void>((resolve) => {
+        Papa.parse(text, {
+          ...settings,
+          chunkSize: 256 * 1024,
+          chunk: (_results: unknown, parser: BareParser) => {
+            if (!turns) return;
+            parser.pause();
+            setTimeout(() => parser.resume(), 0);
+          },
+          complete: () => resolve(),
+        });
+      });
+    return {
+      atOnce: await timed(async () => void Papa.parse(text, settings)),
+      pieces: await timed(() => pieces(false)),
+      piecesWithTurns: await timed(() => pieces(true)),
+    };
+  });
 
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
@@ -116,8 +156,9 @@ test('the CSV import of a 50,000-row file', async ({ page, request }) => {
     [
       `file: ${mib(fileBytes)} MiB, ${ROWS} rows`,
       `Next of upload to the mapping drawn: ${toMapping.toFixed(0)} ms (aim < 300)`,
-      `send to the POST leaving: ${(record.posted - record.start).toFixed(0)} ms (aim < 1000)`,
-      `longest main-thread task meanwhile: ${record.longest.toFixed(0)} ms (aim < 200)`,
+      `send to the POST leaving: ${(record.posted - record.start).toFixed(0)} ms (aim ≤ ${(2 * bare.piecesWithTurns).toFixed(0)}, twice bare papaparse in the client's pieces)`,
+      `bare papaparse on the same text: ${bare.atOnce.toFixed(0)} ms at once; in the client's 256 K pieces ${bare.piecesWithTurns.toFixed(0)} ms with a timer turn between pieces, ${bare.pieces.toFixed(0)} ms without`,
+      `longest main-thread task meanwhile: ${record.longest === 0 ? 'none over 50 ms (the long-task threshold)' : `${record.longest.toFixed(0)} ms`} (aim ≤ 60)`,
       `heap before ${mib(before)} MiB, growth at peak ${mib(peak - before)} MiB (aim < ${mib(fileBytes * 10)}), after the answer ${mib(after - before)} MiB`,
       `loading layer hidden in ${record.layerGaps} sampled frames before the POST (aim 0)`,
       `close click answered after ${record.closeLatency.toFixed(0)} ms (aim < 100)`,
