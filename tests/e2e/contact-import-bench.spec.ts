@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { benchTimeout, expect, printFigures, sized, test } from './bench';
 import { mountScreen } from './contacts-page';
 import { logInAs, openFixture, resetService } from './service-harness';
 
@@ -8,12 +8,11 @@ import { logInAs, openFixture, resetService } from './service-harness';
 // the longest main-thread task meanwhile, the heap, and the close button
 // answering while the file is read.
 
-const ROWS = 50_000;
+const ROWS = sized(50_000, 2_000);
 
-test.skip(!process.env.BENCH, 'a benchmark: run it with BENCH=1');
-test.setTimeout(300_000);
+benchTimeout(300_000);
 
-test('the CSV import of a 50,000-row file', async ({ page, request }) => {
+test(`the CSV import of a ${ROWS}-row file`, async ({ page, request }) => {
   await resetService(request);
   await openFixture(page, 'contacts');
   await logInAs(page, 'admin');
@@ -152,7 +151,7 @@ test('the CSV import of a 50,000-row file', async ({ page, request }) => {
   const record = await page.evaluate(() => (window as unknown as { importBench: Record<string, number> }).importBench);
   const after = await heap();
   const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-  console.log(
+  printFigures(
     [
       `file: ${mib(fileBytes)} MiB, ${ROWS} rows`,
       `Next of upload to the mapping drawn: ${toMapping.toFixed(0)} ms (aim < 300)`,
@@ -162,7 +161,7 @@ test('the CSV import of a 50,000-row file', async ({ page, request }) => {
       `heap before ${mib(before)} MiB, growth at peak ${mib(peak - before)} MiB (aim < ${mib(fileBytes * 10)}), after the answer ${mib(after - before)} MiB`,
       `loading layer hidden in ${record.layerGaps} sampled frames before the POST (aim 0)`,
       `close click answered after ${record.closeLatency.toFixed(0)} ms (aim < 100)`,
-    ].join('\n'),
+    ],
   );
   expect(record.posted).toBeGreaterThan(0);
 });
