@@ -47,8 +47,10 @@ export function benchService(port: number, name: string) {
       }
       throw new Error('the service did not start');
     },
-    stop(): void {
+    /** Ends the service and waits until its port is free: the next benchmark's service takes the same one. */
+    async stop(): Promise<void> {
       if (service?.pid) process.kill(-service.pid, 'SIGTERM');
+      for (let i = 0; i < 40 && (await answers()); i++) await new Promise((resolve) => setTimeout(resolve, 250));
       if (outDir) rmSync(outDir, { recursive: true, force: true });
     },
   };

@@ -1,4 +1,4 @@
-import { benchTimeout, expect, printFigures, sized, test } from './bench';
+import { benchShort, benchTimeout, expect, printFigures, sized, test } from './bench';
 import { mountScreen } from './contacts-page';
 import { logInAs, openFixture, resetService } from './service-harness';
 
@@ -137,9 +137,20 @@ test(`the CSV import of a ${ROWS}-row file`, async ({ page, request }) => {
       requestAnimationFrame(sample);
     }, { capture: true });
   });
+  // A short round's file is read before a click could land, and the answer's dialog would then take the
+  // click: its request waits until the close button has been pressed.
+  let closePressed = () => {};
+  if (benchShort) {
+    const pressed = new Promise<void>((resolve) => (closePressed = resolve));
+    await page.route('**/api/contacts/bulk', async (route) => {
+      await pressed;
+      await route.continue();
+    });
+  }
   await wizard.locator('kov-button[ref="send-with-list"] button').click();
   // While the file is read, the close button is pressed.
   await wizard.locator('button[ref="close"]').click();
+  closePressed();
   let peak = 0;
   for (let i = 0; i < 400; i++) {
     peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);

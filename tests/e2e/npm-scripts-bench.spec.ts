@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { benchShort, benchTimeout, expect, test } from './bench';
+import type { ChildProcess } from 'node:child_process';
+import { benchShort, expect, test } from './bench';
 
 // Every `bench:*` script runs in the benchmarks' short rounds: those of
 // Playwright as specs of the same project, the others (the tsx tools, the
@@ -15,7 +16,28 @@ const PLAYWRIGHT = /\bplaywright test (\S+)/;
 const CHILD_LIMIT_MS = 120_000;
 
 test.skip(!benchShort, 'the short rounds of the other benchmarks');
-benchTimeout(CHILD_LIMIT_MS + 10_000);
+test.setTimeout(CHILD_LIMIT_MS + 10_000);
+
+/** The running child, ended with its group when its test ends however it ends: a tool's service holds a port the next one takes. */
+let running: ChildProcess | null = null;
+test.afterEach(() => {
+  if (running) stop(running);
+  running = null;
+});
+
+/** Asks the child's group to end (a tool then ends its own service), and ends it a few seconds later if it has not. */
+function stop(child: ChildProcess): void {
+  if (!child.pid || child.exitCode !== null || child.signalCode !== null) return;
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      // the group has ended
+    }
+  };
+  signal('SIGTERM');
+  setTimeout(() => signal('SIGKILL'), 5_000).unref();
+}
 
 test('every bench script is in the README and has its short round', () => {
   const listed = [...readFileSync('README.md', 'utf8').matchAll(/npm run (bench:[\w-]+)/g)].map((match) => match[1]);
@@ -31,12 +53,13 @@ test('every bench script is in the README and has its short round', () => {
 function runScript(name: string, args: string[]): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
     const child = spawn('npm', ['run', '--silent', name, ...(args.length > 0 ? ['--', ...args] : [])], { env: { ...process.env, BENCH_SHORT: '1' }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    running = child;
     let output = '';
     child.stdout.on('data', (part: Buffer) => (output += part.toString()));
     child.stderr.on('data', (part: Buffer) => (output += part.toString()));
     const limit = setTimeout(() => {
       output += `\n(stopped after ${CHILD_LIMIT_MS} ms)`;
-      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+      stop(child);
     }, CHILD_LIMIT_MS);
     child.on('close', (code) => {
       clearTimeout(limit);
