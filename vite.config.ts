@@ -7,13 +7,14 @@ import { precompress } from './tools/precompress.ts';
 import { dcssConfine } from './tools/dcss-confine.ts';
 import { pageSecurityHeaders } from './tools/security-headers.ts';
 import { pdfjsFiles } from './tools/pdfjs-files.ts';
+import { startPreload } from './tools/start-preload.ts';
 
 recordBuildRevision();
 
 // The product pages live in src/pages; pictures and sounds in public/.
 export default defineConfig({
   // The development server sends the pages' policy too, so that a page that breaks it fails here first.
-  plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), pageSecurityHeaders(), precompress()],
+  plugins: [dcssConfine(), emojiPictures(), iconFont(), kitStyles(), pdfjsFiles(), startPreload('/src/main.ts'), pageSecurityHeaders(), precompress()],
   // The framing parents reach the page too: the sign-up tells its progress only to a listed one.
   envPrefix: ['VITE_', 'OMBRIX_FRAME_ANCESTORS'],
   root: 'src/pages',

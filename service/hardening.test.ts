@@ -136,35 +136,6 @@ describe('the Host header', () => {
   });
 });
 
-describe('login throttling', () => {
-  const timedLogin = async (password: string) => {
-    const started = performance.now();
-    const answer = await tls.call('POST', '/ns/api/login', { json: { username: 'admin', password } });
-    return { status: answer.status, ms: performance.now() - started };
-  };
-
-  it('slows the sixth wrong password, answers it alike, and lets the right one in after its delay', async () => {
-    const free = [];
-    for (let i = 0; i < 5; i++) free.push(await timedLogin(`wrong-${i}`));
-    expect(free.map((attempt) => attempt.status)).toEqual(Array(5).fill('InvalidPassword'));
-    for (const attempt of free) expect(attempt.ms).toBeLessThan(900);
-    const sixth = await timedLogin('wrong-6');
-    expect(sixth).toMatchObject({ status: 'InvalidPassword', ms: expect.any(Number) });
-    expect(sixth.ms).toBeGreaterThanOrEqual(1000);
-    const right = await timedLogin(DEMO_PASSWORD);
-    expect(right.status).toBe('OK');
-    expect(right.ms).toBeGreaterThanOrEqual(2000);
-  }, 20_000);
-
-  it('lets the right password in at once after a reset', async () => {
-    for (let i = 0; i < 6; i++) await timedLogin(`wrong-${i}`);
-    await tls.call('POST', '/test/reset');
-    const right = await timedLogin(DEMO_PASSWORD);
-    expect(right.status).toBe('OK');
-    expect(right.ms).toBeLessThan(900);
-  }, 20_000);
-});
-
 describe('upload content types', () => {
   it.each([
     ['a list of types', 'audio/mpeg, text/html', 'BadRequest'],

@@ -34,6 +34,8 @@ export interface CallOptions {
   body?: unknown;
   rawBody?: string;
   headers?: Record<string, string>;
+  /** The client's address, as the service sees it. */
+  remoteAddress?: string;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -49,6 +51,7 @@ export async function call<T = any>(app: FastifyInstance, method: Method, url: s
       ...options.headers,
     },
     ...(method === 'GET' ? {} : { payload: options.rawBody ?? JSON.stringify(options.body ?? {}) }),
+    ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
   });
   if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} for ${method} ${url}`);
   const envelope = response.json() as ResponseEnvelope<T>;

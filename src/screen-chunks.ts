@@ -7,8 +7,9 @@
  * canvas and its header widgets) are a chunk of their own.
  */
 import { kov } from './framework/kov';
-import { onLazyLoadFailure, prefetchChunk, registerLazyComponents, whenChunkLoaded, type ChunkLoader } from './framework/lazy-components';
-import { createDialog } from './framework/dialogs';
+import { onConnectionReturn } from './framework/connection-return';
+import { onLazyLoadFailure, prefetchChunk, registerLazyComponents, retryFailedChunks, whenChunkLoaded, type ChunkLoader } from './framework/lazy-components';
+import { showConnectionDialog } from './core/connection-dialog';
 import { CANVAS_CHUNK, tags as canvasTags } from './shell/canvas-tags';
 import { WIDGETS_CHUNK, tags as widgetTags } from './widgets/lazy-tags';
 
@@ -32,8 +33,11 @@ registerLazyComponents(CANVAS_CHUNK, canvasTags, withWidgets(() => import('./she
 
 onLazyLoadFailure((chunk, error) => {
   kov.console.error(`The ${chunk} screens could not be loaded`, error);
-  createDialog(kov.i18n.get('kov.error'), kov.i18n.get('app.error_requestError'), kov.i18n.get('kov.ok'));
+  showConnectionDialog(kov.i18n.get('kov.error'), kov.i18n.get('app.error_requestError'), kov.i18n.get('kov.ok'));
 });
+
+// What waits on a chunk that could not be loaded comes with the load made once the connection is back.
+onConnectionReturn(kov, retryFailedChunks);
 
 /** The messaging screens follow a login almost always: fetch them while the page is idle. */
 kov.on('logged', () => prefetchChunk('messaging'));

@@ -2,7 +2,7 @@
  * The start benchmark: builds the client, serves it with the local service
  * and, in headless Chromium with a fresh context per run, measures what the
  * login page costs and how soon the user can work; then Lighthouse rates the
- * login page with its mobile preset (simulated slow 4G, a 4x slower processor)
+ * login page five times with its mobile preset (simulated slow 4G, a 4x slower processor)
  * and its desktop one, and the build's record names the largest modules of
  * the start chunk.
  *
@@ -16,6 +16,7 @@ import lighthouse, { desktopConfig } from 'lighthouse';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { printFigures, sized } from './bench-mode';
 
@@ -66,6 +67,8 @@ interface Rating {
   score: number;
   fcpMs: number;
   lcpMs: number;
+  tbtMs: number;
+  cls: number;
   unusedScriptBytes: number;
   unusedStyleBytes: number;
 }
@@ -85,6 +88,8 @@ async function rate(desktop: boolean): Promise<Rating> {
       score: Math.round((categories.performance?.score ?? 0) * 100),
       fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
       lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
+      cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
       unusedScriptBytes: saved('unused-javascript'),
       unusedStyleBytes: saved('unused-css-rules'),
     };
@@ -244,10 +249,12 @@ async function main(): Promise<void> {
     const rows = runs.map((run) => run.firstRowMs).filter((ms): ms is number => ms !== null);
     const chunk = largestChunk();
     const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
-    lines.push(`\nStart benchmark, ${RUNS} fresh contexts, ${origin}`);
+    const spread = (values: number[], digits = 0) =>
+      `${median(values).toFixed(digits)} median (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
+    lines.push(`\nStart benchmark, ${RUNS} fresh contexts, ${origin}, load average ${loadavg().map((load) => load.toFixed(2)).join(' ')}`);
     lines.push(`  login page JavaScript, compressed:   ${kb(median(runs.map((run) => run.scriptBytes)))}   (aim: at most 60 KB)`);
     lines.push(`  login page CSS, compressed:          ${kb(median(runs.map((run) => run.styleBytes)))}   (aim: at most 15 KB)`);
-    lines.push(`  navigation to usable login form:     ${median(runs.map((run) => run.formMs)).toFixed(0)} ms median   (aim: under 400 ms)`);
+    lines.push(`  navigation to usable login form:     ${spread(runs.map((run) => run.formMs))} ms   (aim: under 400 ms)`);
     lines.push(`  Login to "logged":                   ${median(runs.map((run) => run.loggedMs)).toFixed(0)} ms median`);
     lines.push(
       rows.length === RUNS
@@ -260,14 +267,24 @@ async function main(): Promise<void> {
     const warnings = runs.flatMap((run) => run.warnings);
     lines.push(`  Lit development-mode lines and policy violations: ${warnings.length === 0 ? 'none' : warnings.join(' | ')}`);
     lines.push(`  largest chunk:                       ${chunk.name} ${kb(chunk.bytes)} (${kb(chunk.compressed)} brotli)`);
-    for (const [name, desktop, aim] of [['mobile', false, 98], ['desktop', true, 99]] as const) {
-      const rating = await rate(desktop);
-      const lcpAim = desktop ? '' : ', largest at most 1800 ms';
-      lines.push(
-        `  Lighthouse ${name.padEnd(8)} performance: ${rating.score} (aim: at least ${aim}${lcpAim}); first contentful paint ${rating.fcpMs.toFixed(0)} ms, ` +
-          `largest ${rating.lcpMs.toFixed(0)} ms; unused JavaScript ${kb(rating.unusedScriptBytes)}, unused CSS ${kb(rating.unusedStyleBytes)}`,
-      );
-    }
+    // One rating swings with the machine's load, so the mobile one, with its aims, is taken RUNS times.
+    const mobile: Rating[] = [];
+    for (let run = 0; run < RUNS; run++) mobile.push(await rate(false));
+    const desktop = await rate(true);
+    const scores = mobile.map((rating) => rating.score);
+    lines.push(
+      `  Lighthouse mobile   performance: ${scores.join(', ')}; ${scores.filter((score) => score >= 98).length} of ${RUNS} at 98 or more ` +
+        '(aim: at least 98 in 4 of 5)',
+    );
+    lines.push(`    total blocking time ${spread(mobile.map((rating) => rating.tbtMs))} ms (aim: at most 100 ms); layout shift ${spread(mobile.map((rating) => rating.cls), 3)}`);
+    lines.push(
+      `    first contentful paint ${spread(mobile.map((rating) => rating.fcpMs))} ms, largest ${spread(mobile.map((rating) => rating.lcpMs))} ms (aim: at most 1800 ms); ` +
+        `unused JavaScript ${kb(mobile[0].unusedScriptBytes)}, unused CSS ${kb(mobile[0].unusedStyleBytes)}`,
+    );
+    lines.push(
+      `  Lighthouse desktop  performance: ${desktop.score} (aim: at least 99); total blocking time ${desktop.tbtMs.toFixed(0)} ms, layout shift ${desktop.cls.toFixed(3)}; ` +
+        `first contentful paint ${desktop.fcpMs.toFixed(0)} ms, largest ${desktop.lcpMs.toFixed(0)} ms`,
+    );
     if (startModules) {
       lines.push('  largest modules of the start chunk (bytes in the chunk, before compression):');
       for (const module of startModules.slice(0, 5)) lines.push(`    ${kb(module.bytes).padStart(9)}  ${module.id}`);

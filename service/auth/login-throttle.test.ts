@@ -6,48 +6,62 @@ const rules: ThrottleRules = { freeFailures: 2, firstDelayMs: 100, maxDelayMs: 3
 function throttle() {
   let now = 0;
   const subject = new LoginThrottle(rules, () => now);
+  /** One attempt that fails if let through; whether it was. */
   const fail = (...keys: string[]) => {
-    subject.begin(keys);
-    subject.settle(keys, false);
+    const through = subject.begin(keys);
+    if (through) subject.settle(keys, false);
+    return through;
   };
   return { subject, fail, advance: (ms: number) => (now += ms) };
 }
 
 describe('login throttle', () => {
-  it('answers at full speed for the free failures, then doubles the delay up to the cap', () => {
-    const { subject, fail } = throttle();
-    const delays = [];
-    for (let i = 0; i < 6; i++) {
-      delays.push(subject.begin(['name:a']));
-      subject.settle(['name:a'], false);
+  it('lets the free failures through, then shuts the key for a while that doubles with each failure, up to the cap', () => {
+    const { fail, advance } = throttle();
+    expect([fail('k'), fail('k'), fail('k')]).toEqual([true, true, false]);
+    const shutFor = [];
+    for (let i = 0; i < 4; i++) {
+      let waited = 0;
+      while (!fail('k')) {
+        advance(10);
+        waited += 10;
+      }
+      shutFor.push(waited);
     }
-    expect(delays).toEqual([0, 0, 100, 200, 350, 350]);
+    expect(shutFor).toEqual([100, 200, 350, 350]);
   });
 
-  it('counts attempts in flight, so a burst is slowed like a sequence', () => {
+  it('a refused attempt counts for nothing: the key opens when its time is up, however many were refused', () => {
+    const { fail, advance } = throttle();
+    fail('k');
+    fail('k');
+    for (let i = 0; i < 5; i++) expect(fail('k')).toBe(false);
+    advance(100);
+    expect(fail('k')).toBe(true);
+  });
+
+  it('counts attempts in flight, so a burst beyond the free ones is refused at once', () => {
     const { subject } = throttle();
-    expect([1, 2, 3, 4].map(() => subject.begin(['name:a']))).toEqual([0, 0, 100, 200]);
+    expect([1, 2, 3, 4].map(() => subject.begin(['k']))).toEqual([true, true, false, false]);
   });
 
-  it('takes the worse of the name and the address, and a success clears only what it is told to', () => {
+  it('refuses when any key is shut, and a success clears only what it is told to', () => {
     const { subject, fail } = throttle();
-    for (let i = 0; i < 3; i++) fail('name:a', 'address:1');
-    const wait = subject.begin(['name:b', 'address:1']);
-    expect(wait).toBe(200);
-    subject.settle(['name:b', 'address:1'], true, ['name:b']);
-    expect(subject.begin(['name:a', 'address:2'])).toBe(200);
-    subject.settle(['name:a', 'address:2'], true, ['name:a']);
-    expect(subject.begin(['name:a', 'address:2'])).toBe(0);
-    expect(subject.begin(['name:c', 'address:1'])).toBe(200);
+    fail('user:a', 'address:1');
+    fail('user:a', 'address:1');
+    expect(subject.begin(['user:b', 'address:1'])).toBe(false);
+    expect(subject.begin(['user:a', 'address:2'])).toBe(false);
+    expect(subject.begin(['user:c', 'address:2'])).toBe(true);
+    subject.settle(['user:c', 'address:2'], true, ['user:c']);
   });
 
   it('forgets failures after a quiet while, and keeps no more keys than allowed', () => {
     const { subject, fail, advance } = throttle();
-    for (let i = 0; i < 3; i++) fail('name:a');
+    for (let i = 0; i < 3; i++) fail('a');
     advance(1001);
-    expect(subject.begin(['name:a'])).toBe(0);
-    subject.settle(['name:a'], true);
-    for (const key of ['k1', 'k2', 'k3', 'k4', 'k5']) for (let i = 0; i < 3; i++) fail(key);
-    expect(['k1', 'k2', 'k3', 'k4', 'k5'].map((key) => subject.begin([key]))).toEqual([0, 0, 200, 200, 200]);
+    expect(subject.begin(['a'])).toBe(true);
+    subject.settle(['a'], true);
+    for (const key of ['k1', 'k2', 'k3', 'k4', 'k5']) for (let i = 0; i < 2; i++) fail(key);
+    expect(['k1', 'k2', 'k3', 'k4', 'k5'].map((key) => subject.begin([key]))).toEqual([true, true, false, false, false]);
   });
 });

@@ -1,13 +1,16 @@
 /**
- * Slows down password guessing: after a few failed logins for one user name or
- * from one client address, every further attempt waits a delay that doubles
- * with each failure, up to a cap. Attempts still in flight count as failures,
- * so a burst sent at once is slowed as a sequence would be. The answer words
- * stay the same; only the time to answer grows.
+ * Slows down password guessing: after a few failed logins under one key, the
+ * key is shut for a while that doubles with each further failure, up to a
+ * cap, and an attempt under a shut key is refused at once, its password
+ * unchecked (holding it instead would outlast the client's wait, and tell it
+ * of a lost connection). Attempts still in flight count as failures, so a
+ * burst sent at once is refused beyond the free ones as a sequence would be.
+ * The refusal has the words of a wrong password.
  */
 export interface ThrottleRules {
-  /** Failures answered at full speed. */
+  /** Failures answered before the key shuts. */
   freeFailures: number;
+  /** How long the key stays shut after the first failure past the free ones; doubled after each further one. */
   firstDelayMs: number;
   maxDelayMs: number;
   /** A key's failures are forgotten after this long without a new one. */
@@ -38,21 +41,21 @@ export class LoginThrottle {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** How long this attempt waits before its password is checked; marks it in flight until `settle`. */
-  begin(keys: readonly string[]): number {
-    let worst = 0;
-    for (const key of keys) {
-      const entry = this.entry(key);
-      worst = Math.max(worst, entry.count + entry.pending);
-      entry.pending++;
-    }
-    const over = worst - this.rules.freeFailures;
-    return over < 0 ? 0 : Math.min(this.rules.firstDelayMs * 2 ** Math.min(over, 30), this.rules.maxDelayMs);
+  /**
+   * Whether the attempt may check its password: false when any of its keys is
+   * shut. An attempt let through is in flight until `settle`; a refused one
+   * is not settled and counts for nothing.
+   */
+  begin(keys: readonly string[]): boolean {
+    const entries = keys.map((key) => this.entry(key));
+    if (entries.some((entry) => this.shut(entry))) return false;
+    for (const entry of entries) entry.pending++;
+    return true;
   }
 
   /**
    * The attempt's outcome. A failure counts against every key; a success clears
-   * the keys given as `cleared` (the user name: the address keeps its count, or
+   * the keys given as `cleared` (the user's own: the address keeps its count, or
    * one's own account could be used to reset it between guesses).
    */
   settle(keys: readonly string[], succeeded: boolean, cleared: readonly string[] = []): void {
@@ -77,6 +80,16 @@ export class LoginThrottle {
 
   clear(): void {
     this.keys.clear();
+  }
+
+  private shut(entry: Failures): boolean {
+    const { freeFailures, firstDelayMs, maxDelayMs } = this.rules;
+    if (entry.count + entry.pending < freeFailures) return false;
+    // Attempts in flight may all fail: none beyond the free ones goes through meanwhile.
+    if (entry.pending > 0) return true;
+    const over = entry.count - freeFailures;
+    const closedFor = Math.min(firstDelayMs * 2 ** Math.min(over, 30), maxDelayMs);
+    return this.now() < entry.lastAt + closedFor;
   }
 
   private entry(key: string): Failures {

@@ -11,15 +11,20 @@ const BEARER = /^Bearer(?:\s+(.*))?$/i;
  * here, never from anything else the client sends.
  */
 export function authenticate(ctx: ServiceContext, request: FastifyRequest): Session {
-  const header = request.headers.authorization;
-  const match = header === undefined ? null : BEARER.exec(header.trim());
-  if (!match) throw new ServiceError('MissingBearerAuthorizationHeader', 401, 'A bearer authorization header is required');
-  const check = ctx.tokens.check((match[1] ?? '').trim());
+  const check = ctx.tokens.check(bearerToken(request));
   if (check.kind === 'expired') throw new ServiceError('ExpiredToken', 401, 'The access token has expired');
   const user = check.kind === 'valid' ? ctx.store.user(check.userId) : undefined;
   const account = user ? ctx.store.account(user.accountId) : undefined;
   if (!user || !account) throw new ServiceError('InvalidToken', 401, 'The access token is not valid');
   return { user, account };
+}
+
+/** The token of the request's bearer authorization. */
+export function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization;
+  const match = header === undefined ? null : BEARER.exec(header.trim());
+  if (!match) throw new ServiceError('MissingBearerAuthorizationHeader', 401, 'A bearer authorization header is required');
+  return (match[1] ?? '').trim();
 }
 
 export function sessionOf(request: FastifyRequest): Session {

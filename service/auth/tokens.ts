@@ -145,6 +145,12 @@ export class TokenStore {
     }
   }
 
+  /** Ends the session of an access token: every token descended from its login, the refresh tokens too, is refused from now on. */
+  revokeSessionOf(token: string): void {
+    const grant = this.access.get(digest(token));
+    if (grant) this.revokeChain(grant.chain);
+  }
+
   /** How many grants the store holds (access, refresh and rotated ones). */
   size(): number {
     return this.access.size + this.refresh.size + this.rotated.size;

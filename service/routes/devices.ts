@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionOf } from '../auth/session';
+import { bearerToken, sessionOf } from '../auth/session';
 import type { ServiceContext } from '../context';
 import { forbidden, notFound, ok } from '../envelope';
 import type { Device } from '../store/types';
 import { asObject, parseId, text } from '../validate';
 
-/** Push rows: one per device and login. A row is visible to its own user only. */
+/** Push rows: one per device and login. A row is visible to its own user only; deleting it is the session's logout. */
 export const deviceRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
   const ownDevice = (request: FastifyRequest<{ Params: { deviceId: string } }>): Device => {
     const session = sessionOf(request);
@@ -46,9 +46,12 @@ export const deviceRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     return ok({ id, brandId, type, pushId, externalId, version });
   });
 
+  // The client's logout deletes its push row with the session's own token, the only word of a
+  // logout it sends: the session's tokens end with it.
   app.delete<{ Params: { deviceId: string } }>('/devices/:deviceId', async (request) => {
     const device = ownDevice(request);
     ctx.store.data.devices = ctx.store.data.devices.filter((row) => row !== device);
+    ctx.tokens.revokeSessionOf(bearerToken(request));
     return ok(null);
   });
 };

@@ -34,10 +34,13 @@ describe('free-trial orders', () => {
     const account = service.ctx.store.data.accounts.at(-1)!;
     expect(account).toMatchObject({ name: 'Acme Tiles', plan: { bundleId: 1, freeTrial: true, name: 'Free Trial', messagesIncluded: 500 } });
     const user = service.ctx.store.data.users.at(-1)!;
-    expect(user).toMatchObject({ accountId: account.id, username: 'ann+trial@acme.example', role: 'Admin', firstName: 'Ann', lastName: 'Lee' });
     const location = service.ctx.store.data.locations.find((candidate) => candidate.accountId === account.id)!;
     expect(location.phoneNumberE164).toMatch(/^\+1305/);
+    // The user name is of the form the login form takes: "admin@" and the number's digits; the mail names it.
+    const username = `admin@${location.phoneNumberE164.slice(1)}`;
+    expect(user).toMatchObject({ accountId: account.id, username, emailAddress: 'ann+trial@acme.example', role: 'Admin', firstName: 'Ann', lastName: 'Lee' });
     expect(lastMail().subject).toMatch(/^Welcome/);
+    expect(lastMail().body).toContain(`Log in as ${username} with`);
   });
 
   it.each([

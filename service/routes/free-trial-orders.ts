@@ -52,7 +52,7 @@ export function openValidatedAccount(ctx: ServiceContext, order: PendingOrder): 
   const demoHash = demoHashes.get(ctx) ?? hashPassword(ctx.settings.demoPassword);
   demoHashes.set(ctx, demoHash);
   const { bundle, location } = opening;
-  openAccount(
+  const { username } = openAccount(
     ctx.store,
     {
       ...opening,
@@ -68,7 +68,7 @@ export function openValidatedAccount(ctx: ServiceContext, order: PendingOrder): 
   ctx.orders.send({
     to: order.email,
     subject: `Welcome to ${ctx.store.brand().productName}`,
-    body: `Your free trial ${opening.accountName} is ready. Log in as ${order.email} with the demo password.`,
+    body: `Your free trial ${opening.accountName} is ready. Log in as ${username} with the demo password.`,
   });
 }
 

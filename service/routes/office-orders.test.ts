@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ORDER_FIELD_LIMITS, refusedField } from '../../src/core/signup/field-limits';
+import { isValidUsername } from '../../src/shell/login-rules';
 import type { Service } from '../server';
 import { call, testService } from '../testing';
 
@@ -25,6 +26,21 @@ describe('office orders', () => {
   ])('opens the account with the name of its plan: %s', async (_name, plan, name) => {
     expect(await order(plan)).toMatchObject({ status: 'OK' });
     expect(newestAccount().plan).toMatchObject({ name, bundleName: name });
+  });
+
+  it('names each new administrator as the login form takes a user name, by the first number, and the welcome mail says it', async () => {
+    const names: string[] = [];
+    for (let n = 0; n < 2; n++) {
+      expect(await order({ bundleId: 2 })).toMatchObject({ status: 'OK' });
+      const account = newestAccount();
+      const number = service.ctx.store.data.locations.find((location) => location.accountId === account.id)!.phoneNumberE164;
+      const admin = service.ctx.store.data.users.find((user) => user.accountId === account.id)!;
+      expect(admin).toMatchObject({ username: `admin@${number.slice(1)}`, emailAddress: 'ann@acme.example', role: 'Admin' });
+      expect(isValidUsername(admin.username)).toBe(true);
+      expect(service.ctx.orders.outbox().at(-1)!.body).toContain(`Log in as ${admin.username} with`);
+      names.push(admin.username);
+    }
+    expect(new Set(names).size).toBe(2);
   });
 
   // The sign-up forms read the same table: what they let through the service takes, one character more it refuses by name.

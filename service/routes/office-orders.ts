@@ -56,7 +56,7 @@ export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyIns
       now: new Date(),
     });
     passwordHash ??= hashPassword(ctx.settings.demoPassword);
-    const accountId = openAccount(ctx.store, order, passwordHash, soldPlanNames(ctx, order.bundleId));
+    const { accountId, username } = openAccount(ctx.store, order, passwordHash, soldPlanNames(ctx, order.bundleId));
     if (lonvia) provisionLonviaNumbers(ctx, accountId, lonvia.faxProvisioning);
     const id = ctx.orders.nextOrderId();
     ctx.orders.keep({
@@ -67,7 +67,7 @@ export const officeOrderRoutes = (ctx: ServiceContext) => async (app: FastifyIns
     ctx.orders.send({
       to: order.contactEmailAddress,
       subject: `Welcome to ${ctx.store.brand().productName}`,
-      body: `Your account ${order.accountName} is ready. Log in as ${order.contactEmailAddress} with the demo password.`,
+      body: `Your account ${order.accountName} is ready. Log in as ${username} with the demo password.`,
     });
     return ok({ id });
   });

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { UNUSABLE_HASH, verifyPassword } from '../auth/passwords';
 import { domainOf, type ServiceContext } from '../context';
 import { badRequest, notFound, ok, ServiceError } from '../envelope';
@@ -8,6 +7,9 @@ import { asObject, text } from '../validate';
 import { EMAIL_FORM } from './forms';
 
 const AGENT_CODE = /^[A-Za-z0-9_-]{1,32}$/;
+
+/** A refused login, whatever the reason: a wrong name or password, or too many failures from here. */
+const wrongPassword = () => new ServiceError('InvalidPassword', 401, 'Wrong user name or password');
 
 /** The unauthenticated interface under /ns/api. */
 export const publicRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) => {
@@ -19,21 +21,21 @@ export const publicRoutes = (ctx: ServiceContext) => async (app: FastifyInstance
     const body = asObject(request.body);
     const username = text(body, 'username', { max: 200 });
     const password = text(body, 'password', { max: 500 });
-    const nameKey = `name:${username.trim().toLowerCase()}`;
-    const throttled = [nameKey, `address:${request.ip}`];
-    const wait = ctx.loginThrottle.begin(throttled);
+    // A user's failures count per address, so that guesses from elsewhere never shut the user out; an address's own count slows one guessing many names.
+    const userKey = `name:${username.trim().toLowerCase()} address:${request.ip}`;
+    const throttled = [userKey, `address:${request.ip}`];
+    if (!ctx.loginThrottle.begin(throttled)) throw wrongPassword();
     let succeeded = false;
     try {
-      if (wait > 0) await sleep(wait);
       const user = ctx.store.userByName(username);
       // The same answer, after the same work, for an unknown name and a wrong password.
       const matches = await verifyPassword(password, user?.passwordHash ?? UNUSABLE_HASH);
-      if (!user || !matches) throw new ServiceError('InvalidPassword', 401, 'Wrong user name or password');
+      if (!user || !matches) throw wrongPassword();
       succeeded = true;
       return ok({ ...ctx.tokens.issue(user.id), brand: brandFor(request), user: userRecord(ctx.store, user) });
     } finally {
       // The address keeps its failures after a success: one's own account must not reset it between guesses.
-      ctx.loginThrottle.settle(throttled, succeeded, [nameKey]);
+      ctx.loginThrottle.settle(throttled, succeeded, [userKey]);
     }
   });
 

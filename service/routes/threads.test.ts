@@ -96,8 +96,9 @@ describe('devices', () => {
     expect((await call(session.service.app, 'GET', `/api/devices/${row.data}`, { token: colleague.token })).status).toBe('NotFound');
     const stranger = await login(session.service.app, 'other');
     expect((await call(session.service.app, 'DELETE', `/api/devices/${row.data}`, { token: stranger.token })).status).toBe('Forbidden');
+    const own = await login(session.service.app, 'admin');
     expect((await call(session.service.app, 'DELETE', `/api/devices/${row.data}?id=${row.data}`, { token: session.token })).status).toBe('OK');
-    expect(await get(`/api/devices/${row.data}`)).toMatchObject({ status: 'NotFound', statusCode: 404 });
+    expect(await call(session.service.app, 'GET', `/api/devices/${row.data}`, { token: own.token })).toMatchObject({ status: 'NotFound', statusCode: 404 });
   });
 });
 

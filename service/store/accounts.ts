@@ -34,8 +34,25 @@ export function provisionNumber(store: Store, accountId: number, entry: OrderNum
 
 export type OpenedOrder = Pick<CheckedOrder, 'bundleId' | 'messages' | 'users' | 'billRecurrenceType' | 'agentCode' | 'accountName' | 'timezoneId' | 'contactEmailAddress' | 'contactName' | 'locations'>;
 
+/**
+ * The first administrator's user name, of the form the client's login form takes for one: "admin@"
+ * and the account's first number in digits, where the hosted service keeps its numbers' users.
+ */
+function firstAdminName(store: Store, accountId: number, locationIds: readonly number[]): string {
+  const number = store.data.locations.find((location) => location.id === locationIds[0])?.phoneNumberE164.replace(/\D/g, '') ?? String(accountId);
+  let name = `admin@${number}`;
+  for (let n = 2; store.userByName(name); n++) name = `admin${n}@${number}`;
+  return name;
+}
+
+export interface OpenedAccount {
+  accountId: number;
+  /** The user name of its first administrator, for the welcome mail. */
+  username: string;
+}
+
 /** The account the accepted order opens, its numbers, and its first administrator; the order's plan gives its name. */
-export function openAccount(store: Store, order: OpenedOrder, passwordHash: string, planNames?: Partial<Pick<Plan, 'name' | 'bundleName' | 'freeTrial'>>): number {
+export function openAccount(store: Store, order: OpenedOrder, passwordHash: string, planNames?: Partial<Pick<Plan, 'name' | 'bundleName' | 'freeTrial'>>): OpenedAccount {
   const data = store.data;
   const accountId = store.newId();
   const plan: Plan = {
@@ -51,9 +68,10 @@ export function openAccount(store: Store, order: OpenedOrder, passwordHash: stri
   });
   const locationIds = order.locations.map((entry) => provisionNumber(store, accountId, entry));
   const [firstName = '', ...rest] = order.contactName.split(' ');
+  const username = firstAdminName(store, accountId, locationIds);
   data.users.push({
-    id: store.newId(), uuid: randomUUID(), accountId, username: order.contactEmailAddress, passwordHash, firstName, lastName: rest.join(' '),
+    id: store.newId(), uuid: randomUUID(), accountId, username, passwordHash, firstName, lastName: rest.join(' '),
     emailAddress: order.contactEmailAddress, signature: '', role: 'Admin', status: 'Active', locationIds, currentLocationId: locationIds[0] ?? 0,
   });
-  return accountId;
+  return { accountId, username };
 }

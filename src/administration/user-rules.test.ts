@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkUserForm, chooseRole, formRecord, overUsersLimit, updateBody, userTables, USERNAME_PATTERN, usernameFormOk, type FormTexts, type UserSummary } from './user-rules';
+import { checkUserForm, chooseRole, formRecord, overUsersLimit, storedUserOf, updateBody, userTables, USERNAME_PATTERN, usernameFormOk, type FormTexts, type UserSummary } from './user-rules';
 
 const main = { id: 101, name: 'Main Street', phoneNumber: '(555) 100-0101' };
 const orders = { id: 102, name: 'Orders line', phoneNumber: '(800) 555-0102' };
@@ -93,5 +93,24 @@ describe('request bodies', () => {
     const received = { id: 202, uuid: 'u', status: 'Active', currentLocationId: 101, custom: { keep: true }, firstName: 'Uma', locations: [{ id: 102 }] };
     const body = updateBody(received, formRecord(texts, 'Admin', [101], [main, orders]));
     expect(body).toEqual({ ...received, ...texts, role: 'Admin', locations: [{ id: 101 }] });
+  });
+});
+
+describe('the stored user of a create', () => {
+  const users = [
+    { id: 1, name: 'Ada Admin', username: 'admin', role: 'Admin', locations: [] },
+    { id: 8, name: 'Nora Diaz', username: 'Nora.Diaz', role: 'User', locations: [101] },
+  ];
+  it.each([
+    ['the same name', 'Nora.Diaz', 8],
+    ['the name in another case', 'nora.diaz', 8],
+    ['a name that only starts alike', 'nora', null],
+  ])('%s', (_name, username, id) => {
+    expect(storedUserOf(users, username)?.id ?? null).toBe(id);
+  });
+
+  it('finds nothing in an answer that is no list', () => {
+    expect(storedUserOf(null, 'admin')).toBeNull();
+    expect(storedUserOf({} as never, 'admin')).toBeNull();
   });
 });

@@ -154,6 +154,12 @@ export function updateBody(user: UserRecord, record: UserFormRecord): UserRecord
   return { ...user, ...record } as UserRecord & UserFormRecord;
 }
 
+/** The account's user that a create of this name stored, or null: user names are one per service, case aside. */
+export function storedUserOf(users: readonly UserSummary[] | null | undefined, username: string): UserSummary | null {
+  const wanted = username.toLowerCase();
+  return (Array.isArray(users) ? users : []).find((user) => typeof user?.username === 'string' && user.username.toLowerCase() === wanted) ?? null;
+}
+
 /** The number ids of a received record, whatever shape its entries take. */
 export function recordLocationIds(user: UserRecord | null): Id[] {
   return (user?.locations ?? []).map((entry) => (typeof entry === 'object' && entry !== null ? entry.id : (entry as Id)));

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import { BANNED_FWD_DOMAINS, SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import type { ResponseEnvelope } from '../core/records';
 import { createDialog } from '../framework/dialogs';
@@ -18,7 +19,7 @@ export interface EmailForwards {
   forwardAddress?: string;
 }
 
-const failureDialog = (envelope: ResponseEnvelope): void => void createDialog(text('kov.info'), text(`app.error_${envelope.status}`), text('kov.ok'));
+const failureDialog = (envelope: ResponseEnvelope): void => void createDialog(text('kov.info'), errorText(envelope.status), text('kov.ok'));
 
 /**
  * E-mail Forwarding of an account converted from the all-in-one edition: its

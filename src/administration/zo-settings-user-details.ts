@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { app } from '../core/index';
+import { errorText } from '../core/app';
 import type { ResponseEnvelope } from '../core/records';
 import { createDialog } from '../framework/dialogs';
 import { Mdl } from '../framework/dcss/mdl';
@@ -78,7 +79,7 @@ export class ZoSettingsUserDetails extends Mdl(KovElement) {
       },
       (envelope: ResponseEnvelope | undefined) => {
         if (!this.isMounted) return;
-        createDialog(text('kov.info'), text(`app.error_${envelope?.status ?? 'httpError'}`), 'Ok');
+        createDialog(text('kov.info'), errorText(envelope?.status ?? 'httpError'), 'Ok');
         this.hear(true);
       },
     );

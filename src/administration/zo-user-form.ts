@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
 import { showErrorDialog } from '../core/app';
+import { CreateOnce } from '../core/create-once';
 import { SNACKBAR_DEFAULT_TIMEOUT, USER_ROLE_TYPE } from '../core/enums';
 import type { Id, ResponseEnvelope, UserRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
@@ -9,7 +10,7 @@ import { kov } from '../framework/kov';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovComboBox } from '../widgets/kov-combo-box';
 import type { KovInput } from '../widgets/kov-input';
-import { checkUserForm, chooseRole, formRecord, recordLocationIds, updateBody, USERNAME_PATTERN, type FieldCheck, type FormTexts, type UserLocation } from './user-rules';
+import { checkUserForm, chooseRole, formRecord, recordLocationIds, storedUserOf, updateBody, USERNAME_PATTERN, type FieldCheck, type FormTexts, type UserLocation, type UserSummary } from './user-rules';
 import { USER_ANALYTICS } from './zo-user-management';
 
 type TextField = keyof FormTexts;
@@ -47,6 +48,8 @@ export class ZoUserForm extends Mdl(KovElement) {
   private numberError = false;
   /** A request of the form is running: Send and Delete wait for its answer. */
   private busy = false;
+  /** A new user whose create got no answer is looked for before it is posted again. */
+  private readonly creating = new CreateOnce<unknown>();
   private openTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected override beforeMount(): void {
@@ -221,7 +224,14 @@ export class ZoUserForm extends Mdl(KovElement) {
     if (this.user) {
       zo.ajax.put(app.getUsersUrl(this.user.id ?? ''), updateBody(this.user, record) as never, () => this.succeed('user-updated', 'app.user_updated'), this.fail);
     } else {
-      zo.ajax.post(app.getAllUsersUrl(), record as never, () => this.succeed('user-created', 'app.user_created'), this.fail);
+      this.creating.save(
+        record.username.toLowerCase(),
+        {
+          post: (success, failure) => zo.ajax.post(app.getAllUsersUrl(), record as never, success, failure),
+          look: (found, failure) => zo.ajax.get(app.getAllUsersUrl(), {}, (users: UserSummary[]) => found(storedUserOf(users, record.username)), failure),
+        },
+        { created: () => this.succeed('user-created', 'app.user_created'), failed: this.fail },
+      );
     }
   };
 

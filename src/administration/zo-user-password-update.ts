@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import type { ResponseEnvelope } from '../core/records';
 import { createDialog, createSnackbar } from '../framework/dialogs';
@@ -92,7 +93,7 @@ export class ZoUserPasswordUpdate extends Mdl(KovElement) {
       },
       (envelope: ResponseEnvelope) => {
         this.sending = false;
-        const reason = text(`app.error_${envelope?.status ?? 'httpError'}`, app.brand.getSupportPhone());
+        const reason = errorText(envelope?.status ?? 'httpError', app.brand.getSupportPhone());
         createDialog(text('kov.error'), `${text('app.password_not_updated')}: ${reason}`, text('kov.ok'));
       },
     );

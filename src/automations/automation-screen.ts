@@ -64,7 +64,8 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
   declare empty: boolean;
   declare addShown: boolean;
   protected pending = false;
-  private reloadTimer: TimerId | null = null;
+  /** The reloads still waiting out their delay: each refresh starts its own. */
+  private readonly reloadTimers = new Set<TimerId>();
   /** The list's refreshes: heard from the first answer (or failure) of the mount on. */
   private readonly refreshes = this.bindingGroup();
   /** The items of the last render: bound again after each. */
@@ -149,8 +150,8 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
   protected override onUnmount(): void {
     this.releaseBackButton?.();
     this.releaseBackButton = null;
-    kov.clearTimeout(this.reloadTimer);
-    this.reloadTimer = null;
+    for (const timer of this.reloadTimers) kov.clearTimeout(timer);
+    this.reloadTimers.clear();
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
@@ -189,11 +190,11 @@ export abstract class AutomationScreen<R extends EditableRecord, I extends Autom
     if (!this.isMounted) return;
     this.loading = true;
     this.flush();
-    kov.clearTimeout(this.reloadTimer);
-    this.reloadTimer = kov.setTimeout(() => {
-      this.reloadTimer = null;
+    const timer = kov.setTimeout(() => {
+      this.reloadTimers.delete(timer);
       if (this.isMounted) this.load(list);
     }, RELOAD_DELAY_MS);
+    this.reloadTimers.add(timer);
   };
 
   // Items

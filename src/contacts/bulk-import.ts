@@ -3,6 +3,7 @@
  * owner, so that its answer is shown even when the wizard has gone meanwhile.
  */
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import type { ResponseEnvelope } from '../core/records';
 import type { SerializedJson } from '../framework/ajax';
 import { kov } from '../framework/kov';
@@ -34,7 +35,7 @@ export function postBulkImport(request: BulkImportRequest | SerializedJson, answ
     (envelope: ResponseEnvelope) => {
       answer.answered?.();
       answer.failed(envelope);
-      kov.createDialog(text('kov.error'), text(`app.error_${envelope?.status ?? 'httpError'}`), text('kov.ok'));
+      kov.createDialog(text('kov.error'), errorText(envelope?.status ?? 'httpError'), text('kov.ok'));
     },
   );
 }

@@ -1,10 +1,13 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
 import { showErrorDialog } from '../core/app';
+import { CreateOnce } from '../core/create-once';
 import { USER_ROLE_TYPE } from '../core/enums';
+import type { ContactRecord } from '../core/records';
 import { phoneUtils } from '../core/phone/phone-utils';
 import { kov } from '../framework/kov';
 import { ownEvent } from '../shell/component-events';
+import { lookForContact } from './contact-lookup';
 import { currentLocationLine } from './current-location';
 import type { KovInput } from '../widgets/kov-input';
 import type { KovRadio } from '../widgets/kov-radio';
@@ -39,6 +42,8 @@ export class ZoContactEdition extends EditorPanel {
   editionPanel = false;
   /** The record as loaded; edit mode sends its other fields back unchanged. */
   loadedRecord: Record<string, unknown> | null = null;
+  /** A new contact whose create got no answer is looked for before it is posted again. */
+  private readonly creating = new CreateOnce<ContactRecord>();
   /** One group per panel, so that two panels' radios never untick each other. */
   private readonly radioGroup = `contact-scope-${kov.getAutoId()}`;
 
@@ -180,8 +185,25 @@ export class ZoContactEdition extends EditorPanel {
       zo.ajax.put(app.getContactUrl(this.contactId!), body as never, () => this.succeed('app.contact_updated', 'contact-updated', body), this.fail, null);
     } else {
       track('Save New Contact', label);
-      zo.ajax.post(app.getContactsUrl(), body as never, () => this.succeed('app.contact_created', 'contact-created'), this.fail, this);
+      this.create(body);
     }
+  }
+
+  private create(body: Record<string, unknown>): void {
+    this.creating.save(
+      JSON.stringify(body),
+      {
+        post: (success, failure) => zo.ajax.post(app.getContactsUrl(), body as never, success, failure, this),
+        look: (found, failure) =>
+          lookForContact(
+            { get: (url, query, success, lookFailure) => zo.ajax.get(url, query as never, success, lookFailure, this), contactsUrl: () => app.getContactsUrl(), currentLocationId: () => app.getCurrentLocationId() },
+            body,
+            found,
+            failure,
+          ),
+      },
+      { created: () => this.succeed('app.contact_created', 'contact-created'), failed: this.fail },
+    );
   }
 
   private readonly onDelete = (): void => {

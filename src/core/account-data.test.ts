@@ -8,6 +8,8 @@ type Call = { method: string; url: string; data: unknown; ok: (d: unknown) => vo
 function setup() {
   const calls: Call[] = [];
   const events: unknown[][] = [];
+  const waits: (() => void)[] = [];
+  const reconnect = () => waits.splice(0).forEach((run) => run());
   const record = (method: string) => (url: string, data: unknown, ok: (d: unknown) => void, fail: (e: ResponseEnvelope) => void) => {
     calls.push({ method, url, data, ok, fail });
     return calls.length;
@@ -35,11 +37,12 @@ function setup() {
     raise: (...args) => events.push(args),
     showError: vi.fn(),
     log: vi.fn(),
+    onceConnectionReturns: (run) => void waits.push(run),
     setAnalyticsDimension: vi.fn(),
     normalizePhone: (p) => `1${p.replace(/\D/g, '')}`,
     generateUuid: () => 'u-1',
   };
-  return { data: new AccountData(deps), calls, events, deps, session };
+  return { data: new AccountData(deps), calls, events, deps, session, reconnect };
 }
 
 const failure: ResponseEnvelope = { status: 'NotFound', statusCode: 404, statusMessage: 'gone', statusUri: null, data: null };
@@ -170,5 +173,42 @@ describe('account data', () => {
     expect(calls[0]).toMatchObject({ method: 'PUT', url: '/store/vm1?log_uuid=u-1', data: { account_id: 'acc-uuid', user_id: 'user-uuid', read: true } });
     calls[0]!.ok({});
     expect(events).toEqual([['voice-mail-read', 'vm1']]);
+  });
+
+  describe('reads that failed for want of a connection', () => {
+    const offline: ResponseEnvelope = { status: 'requestError', statusCode: 0, statusMessage: 'Request error', statusUri: null, data: null };
+
+    it('are made again, once each, when it returns; the login waiting for the locations hears of them then', async () => {
+      const { data, calls, events, session, reconnect } = setup();
+      const logged = vi.fn();
+      data.requestAccountConfiguration();
+      data.requestLocations(logged);
+      data.requestLocations();
+      const autoreplies = data.requestLocationAutoreplies();
+      for (const call of calls.splice(0)) call.fail(offline);
+      await expect(autoreplies).rejects.toBe(offline);
+
+      session.currentLocationId = '9';
+      reconnect();
+      expect(calls.map((call) => call.url)).toEqual(['/acc', '/locs', '/ar']);
+      calls[1]!.ok([{ id: 9 }]);
+      calls[2]!.ok([{ enabled: true }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(events).toContainEqual(['autoreplies-refresh', [{ enabled: true }]]);
+
+      reconnect();
+      expect(calls).toHaveLength(3);
+    });
+
+    it('are not made again after a refusal of the service, nor after the logout', () => {
+      const { data, calls, reconnect } = setup();
+      data.requestAccountConfiguration();
+      data.requestLocations();
+      calls[0]!.fail(failure);
+      calls[1]!.fail(offline);
+      data.forgetAccount();
+      reconnect();
+      expect(calls).toHaveLength(2);
+    });
   });
 });

@@ -3,7 +3,7 @@
  * locations, the current location's canned comments, its customer-service
  * thread and the time zones, plus the read marks of threads, faxes and voicemails.
  */
-import type { EnvelopeClient } from './envelope-client';
+import { isConnectionFailure, type EnvelopeClient } from './envelope-client';
 import type { AccountConfiguration, Id, LocationRecord, ResponseEnvelope, TimezoneRecord, UserRecord } from './records';
 import { sameId } from './records';
 import type { SessionState } from './session-state';
@@ -30,6 +30,8 @@ export interface AccountDataDeps {
   /** The standard failure dialog of a request the user is waiting for. */
   showError: (envelope: ResponseEnvelope) => void;
   log: (...args: unknown[]) => void;
+  /** Runs `run` once, when the connection returns (or the user asks again). */
+  onceConnectionReturns: (run: () => void) => void;
   setAnalyticsDimension: (index: string, value: unknown) => void;
   normalizePhone: (phone: string) => string;
   generateUuid: () => string;
@@ -49,6 +51,9 @@ export class AccountData {
   private sessionEpoch = 0;
   /** Changes at logout and on a location switch: answers for another location are not kept. */
   private locationEpoch = 0;
+  /** Reads that failed for want of a connection, by what they read: asked again when it returns. */
+  private readonly unanswered = new Map<string, () => void>();
+  private readonly locationsWaiting: ((locations: LocationRecord[]) => void)[] = [];
 
   constructor(private readonly deps: AccountDataDeps) {}
 
@@ -63,7 +68,10 @@ export class AccountData {
         this.deps.setAnalyticsDimension('2', configuration?.plan?.freeTrial ? 'Trial' : configuration?.type);
         this.deps.raise('account-config-updated');
       },
-      (envelope) => this.deps.log('Error when requesting the account configuration:', ...failureText(envelope)),
+      (envelope) => {
+        this.deps.log('Error when requesting the account configuration:', ...failureText(envelope));
+        this.askAgainLater('account', envelope, () => this.requestAccountConfiguration());
+      },
     );
   }
 
@@ -76,13 +84,22 @@ export class AccountData {
         if (typeof onLoaded === 'function') onLoaded(locations);
         this.deps.raise('locations-info-updated');
       },
-      (envelope) => this.deps.showError(envelope),
+      (envelope) => {
+        this.deps.showError(envelope);
+        if (!isConnectionFailure(envelope)) return;
+        // A caller waiting for the list (the login) is answered by the read made when the connection returns.
+        if (typeof onLoaded === 'function') this.locationsWaiting.push(onLoaded);
+        this.askAgainLater('locations', envelope, () => {
+          const waiting = this.locationsWaiting.splice(0);
+          this.requestLocations(waiting.length > 0 ? (list) => waiting.forEach((each) => each(list)) : undefined);
+        });
+      },
     );
   }
 
   requestUser(): Promise<UserRecord> {
     const epoch = this.sessionEpoch;
-    return this.fetch(this.deps.urls.user(), 'Error when requesting the user configuration:', (user: UserRecord) => {
+    return this.fetch('user', 'Error when requesting the user configuration:', () => this.requestUser(), (user: UserRecord) => {
       if (epoch !== this.sessionEpoch) return user;
       const held = this.deps.session.user;
       const normalised: UserRecord = {
@@ -99,14 +116,14 @@ export class AccountData {
   }
 
   requestLocationAutoreplies(): Promise<unknown[]> {
-    return this.fetch(this.deps.urls.autoreplies(), 'Error when requesting autoreplies:', (list: unknown[]) => {
+    return this.fetch('autoreplies', 'Error when requesting autoreplies:', () => this.requestLocationAutoreplies(), (list: unknown[]) => {
       this.deps.raise('autoreplies-refresh', list);
       return list;
     });
   }
 
   requestLocationKeywords(): Promise<unknown[]> {
-    return this.fetch(this.deps.urls.keywords(), 'Error when requesting keywords:', (list: unknown[]) => {
+    return this.fetch('keywords', 'Error when requesting keywords:', () => this.requestLocationKeywords(), (list: unknown[]) => {
       this.deps.raise('keywords-refresh', list);
       return list;
     });
@@ -114,7 +131,7 @@ export class AccountData {
 
   requestLocationCannedComments(): Promise<CannedComment[]> {
     const epoch = this.locationEpoch;
-    return this.fetch(this.deps.urls.cannedComments(), 'Error when requesting canned comments:', (list: CannedComment[]) => {
+    return this.fetch('cannedComments', 'Error when requesting canned comments:', () => this.requestLocationCannedComments(), (list: CannedComment[]) => {
       if (epoch !== this.locationEpoch) return list;
       this.cannedComments = list;
       this.deps.raise('canned-comments-refresh', list);
@@ -233,6 +250,8 @@ export class AccountData {
 
   /** Logout forgets what belonged to the account. */
   forgetAccount(): void {
+    this.unanswered.clear();
+    this.locationsWaiting.length = 0;
     this.configuration = undefined;
     this.cannedComments = undefined;
     this.customerServiceThreadId = undefined;
@@ -250,14 +269,34 @@ export class AccountData {
     );
   }
 
-  private fetch<T, R>(address: string, failureLine: string, onData: (data: T) => R): Promise<R> {
+  /**
+   * Reads that failed for want of a connection are asked again, once each,
+   * when it returns; their answers reach the page as the first ones would
+   * have, by their events. Another failure is the caller's.
+   */
+  private askAgainLater(read: string, envelope: ResponseEnvelope, again: () => void): void {
+    if (!isConnectionFailure(envelope)) return;
+    if (this.unanswered.size === 0) this.deps.onceConnectionReturns(() => this.retryUnanswered());
+    this.unanswered.set(read, again);
+  }
+
+  /** Asks again what failed for want of a connection: the connection has come back. */
+  private retryUnanswered(): void {
+    const reads = [...this.unanswered.values()];
+    this.unanswered.clear();
+    for (const again of reads) again();
+  }
+
+  /** A read by its name; one that fails for want of a connection is made again, from its own method (its address may have changed), when it returns. */
+  private fetch<T, R>(read: 'user' | 'autoreplies' | 'keywords' | 'cannedComments', failureLine: string, again: () => Promise<unknown>, onData: (data: T) => R): Promise<R> {
     return new Promise((resolve, reject) => {
       this.deps.ajax.get(
-        address,
+        this.deps.urls[read](),
         null,
         (data: T) => resolve(onData(data)),
         (envelope) => {
           this.deps.log(failureLine, ...failureText(envelope));
+          this.askAgainLater(read, envelope, () => void again().catch(() => {}));
           reject(envelope);
         },
       );

@@ -3,6 +3,7 @@
  * account data and the enumerations, assembled from their modules.
  */
 import { createDialog, createHtmlDialog } from '../framework/dialogs';
+import { onConnectionReturn } from '../framework/connection-return';
 import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
@@ -12,7 +13,9 @@ import { createCatalogue, type Catalogue } from './catalogue';
 import { config } from './config';
 import { createWebCredentialStore } from './credential-store';
 import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
-import { EnvelopeClient } from './envelope-client';
+import { closeConnectionDialog, showConnectionDialog } from './connection-dialog';
+import { onceConnectionReturns } from './connection-waits';
+import { EnvelopeClient, isConnectionFailure } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
 import type { OutgoingMessages } from './messages';
@@ -26,7 +29,9 @@ import { Session } from './session';
 import { adoptBrandDomain } from './service-domain';
 import { version } from './version';
 import { createSessionState } from './session-state';
+import { TabMessages } from './tab-messages';
 import { markupText } from '../texts/markup-text';
+import { errorTextIn } from './error-text';
 
 const session = createSessionState();
 const push = createPushState();
@@ -40,10 +45,14 @@ const catalogue: Catalogue = createCatalogue({
   brandDomain: () => brand.getBrand()?.domain,
 });
 
+/** The text of a failure's status word, with its placeholder values; never a key. */
+export const errorText = (word: unknown, ...values: unknown[]): string => errorTextIn(kov.i18n, word, ...values);
+
 /** The standard dialog of a failed request the user waits for; a cancelled call is no failure to tell. */
 export function showErrorDialog(envelope: ResponseEnvelope, titleKey = 'kov.error'): void {
   if (envelope.status === 'abort') return;
-  createDialog(text(titleKey), text(`app.error_${envelope.status}`), text('kov.ok'));
+  if (isConnectionFailure(envelope)) return showConnectionDialog(text(titleKey), errorText(envelope.status), text('kov.ok'));
+  createDialog(text(titleKey), errorText(envelope.status), text('kov.ok'));
 }
 
 /** `zo.ajax`: renews tokens through the session's own setters, one tab at a time. */
@@ -93,6 +102,7 @@ const accountData = new AccountData({
   raise: (event, ...args) => app.trigger(event, ...args),
   showError: (envelope) => showErrorDialog(envelope),
   log: (...args) => kov.console.warn(...args),
+  onceConnectionReturns: (run) => void onceConnectionReturns(run),
   setAnalyticsDimension: (index, value) => kov.analytics.dimension(index, value),
   normalizePhone: (phone) => phoneUtils.getNormalizedPhone(phone),
   generateUuid: () => kov.generateUuid(),
@@ -143,6 +153,7 @@ const sessionOps: Session = new Session({
   },
   raiseApp: (event, ...args) => app.trigger(event, ...args),
   text,
+  errorText,
   dialog: (title, body, ok, cancel, onClose) => {
     createDialog(title, body, ok, cancel, onClose, onClose);
   },
@@ -198,6 +209,15 @@ const pushReceiver = lazyPushReceiver(
   () => import('./push-dispatch').then(({ PushDispatch }) => new PushDispatch(pushDispatchDeps)),
   (message, error) => kov.console.error(message, error),
 );
+
+/** The other tabs of the same user: the replies each sends reach the others as pushes. */
+export const tabMessages = new TabMessages({
+  open: (name) => (typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null),
+  dispatch: (notification) => pushReceiver.dispatch(notification),
+  log: (...args) => kov.console.warn(...args),
+});
+kov.on('logged', () => tabMessages.join(session.accountId, session.user.id));
+kov.on('unlogged', () => tabMessages.leave());
 
 /** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({
@@ -409,5 +429,6 @@ app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());
 // Tabs sharing the session's storage hear each other's writes; this tab's own raise no event.
 if (typeof window !== 'undefined') window.addEventListener('storage', () => sessionOps.storageChanged());
 kov.on('resume', () => sessionOps.resumeRefresh());
+onConnectionReturn(kov, closeConnectionDialog);
 
 export type AppObject = typeof app;

@@ -70,6 +70,11 @@ const TRANSPORT_MESSAGES: Record<Exclude<FailureCode, 'httpError'>, string> = {
 
 const REFRESHABLE = new Set(['ExpiredToken', 'InvalidToken']);
 
+/** A failure for want of a connection: the request never reached an answer, and may be asked again once the connection returns. */
+export function isConnectionFailure(envelope: Pick<ResponseEnvelope, 'status'> | null | undefined): boolean {
+  return envelope?.status === 'timeout' || envelope?.status === 'requestError';
+}
+
 export function transportEnvelope(code: FailureCode, request: XMLHttpRequest): ResponseEnvelope<null> {
   return {
     status: code,

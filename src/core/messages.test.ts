@@ -32,6 +32,7 @@ function setup(answers: Record<string, Answer> = {}, options: { signature?: stri
     attachments,
     urls: { threadMessages: (id) => `/threads/${id}/messages`, threadsList: () => '/threads', recordThread: (record) => `/${record.type}/${record.id}/thread` },
     now: () => options.now ?? Date.parse('2024-01-01T10:00:00Z'),
+    currentLocationId: () => 101,
     getUserSignature: () => options.signature,
     getUserFullName: () => 'Ada Admin',
     autoId: () => `kov-${counter++}`,

@@ -39,6 +39,8 @@ export interface PendingMessage {
   attachments: Attachment[];
   threadId?: Id;
   contact?: MessageTarget['contact'];
+  /** The number it was sent from. */
+  locationId?: Id | null;
   messageId: string;
   text: string;
   messageData: MessageData;
@@ -75,6 +77,7 @@ export interface MessagesDeps {
     recordThread: (record: NonNullable<MessageTarget['contact']>) => string;
   };
   now: () => number;
+  currentLocationId: () => Id | null;
   getUserSignature: () => string | undefined;
   getUserFullName: () => string | undefined;
   autoId: () => string;
@@ -116,7 +119,7 @@ export class OutgoingMessages extends Observable {
       messagePreview.type = 'MMS';
     }
     const composed = { text: String(text ?? ''), attachments: Array.isArray(attachments) ? [...attachments] : [] };
-    const entry: PendingMessage = { attachments: files, messageId, text: body, messageData, messagePreview, media: [], composed };
+    const entry: PendingMessage = { attachments: files, messageId, text: body, messageData, messagePreview, media: [], composed, locationId: this.deps.currentLocationId() };
     if (target?.threadId !== undefined && target.threadId !== null) entry.threadId = target.threadId;
     else entry.contact = target?.contact;
 

@@ -7,11 +7,11 @@
  * screen finds them in place; the login page loads none of it.
  */
 import { kov } from '../framework/kov';
-import { checkAllocationExceeded, envelopeClient, showErrorDialog } from './app';
+import { checkAllocationExceeded, envelopeClient, showErrorDialog, tabMessages } from './app';
 import { Attachments } from './attachments';
 import { UsageRecordConfiguration } from './bdr';
 import { app, zo } from './index';
-import { OutgoingMessages, openerMessages } from './messages';
+import { OutgoingMessages, openerMessages, type PendingMessage } from './messages';
 import { areaCode } from './phone/area-code';
 import './providers';
 // Loaded with the screens, so that the first push after a login is not held up by a download.
@@ -32,6 +32,7 @@ zo.attachments = new Attachments({
 });
 
 // A window opened from this page sends through its opener's messages, so that both show the same pending ones.
+const ownMessages = openerMessages() === undefined;
 app.messages =
   openerMessages() ??
   new OutgoingMessages({
@@ -43,6 +44,7 @@ app.messages =
       recordThread: (record) => (record.type === 'List' ? catalogue.getListThreadUrl(record.id) : catalogue.getContactThreadUrl(record.id)),
     },
     now: () => Date.now(),
+    currentLocationId: () => session.currentLocationId,
     getUserSignature: () => session.user.signature,
     getUserFullName: () => session.user.name,
     // The id goes to the service with the message, so it must be unique beyond this page.
@@ -53,6 +55,9 @@ app.messages =
     showErrorDialog: (envelope) => showErrorDialog(envelope),
     log: (...args) => kov.console.warn(...args),
   });
+
+// The other tabs of this user hear of each reply stored, as a second device would (the opener's page tells of its own).
+if (ownMessages) app.messages.on('new-message', (entry: PendingMessage) => tabMessages.announce(entry));
 
 app.signup = createSignup({
   request: (url, data, ok, fail) => envelopeClient.send(url, 'GET', { ...SIGNUP_REQUEST_HEADERS }, data, ok, fail),

@@ -17,7 +17,7 @@ import type { BrandRecord, LoginAnswer, MeAnswer, ResponseEnvelope, UserRecord }
 import type { SessionState } from './session-state';
 
 /** Keys of the session in the area the login chose. */
-const SESSION_KEYS = ['token', 'refreshToken', 'user', 'accountId', 'accountUuid', 'currentLocationId'] as const;
+export const SESSION_KEYS = ['token', 'refreshToken', 'user', 'accountId', 'accountUuid', 'currentLocationId'] as const;
 
 /** A login answered "OK" without any record is the service failing: the user is told so instead of waiting for ever. */
 const EMPTY_LOGIN_ANSWER: ResponseEnvelope<null> = {
@@ -45,6 +45,8 @@ export interface SessionDeps {
   /** Raises on the application. */
   raiseApp: (event: string, ...args: unknown[]) => void;
   text: (key: string, ...values: unknown[]) => string;
+  /** The text of a failure's status word. */
+  errorText: (word: unknown, ...values: unknown[]) => string;
   /** A message dialog; onClose runs however it is closed (its button, or the phone's back button). */
   dialog: (title: string, text: string, ok: string, cancel?: string | null, onClose?: () => void) => void;
   requestNotificationsPermission: () => void;
@@ -292,15 +294,15 @@ export class Session {
         this.deps.exitGuard.disarm();
       },
       (envelope) => {
-        if (Number(envelope.statusCode) !== 404) dialog(text('app.oops'), text(`app.error_${envelope.status}`), text('kov.ok'));
+        if (Number(envelope.statusCode) !== 404) dialog(text('app.oops'), this.deps.errorText(envelope.status), text('kov.ok'));
       },
     );
   }
 
   private loginFailed(envelope: ResponseEnvelope): void {
-    const { text, dialog, brand } = this.deps;
+    const { text, errorText, dialog, brand } = this.deps;
     this.deps.state.logged = false;
-    dialog(text('app.oops'), text(`app.error_${envelope.status}`, brand.getSupportPhone()), text('kov.ok'));
+    dialog(text('app.oops'), errorText(envelope.status, brand.getSupportPhone()), text('kov.ok'));
     this.deps.raiseKov('login-error');
   }
 

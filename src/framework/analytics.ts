@@ -1,4 +1,5 @@
 import { timers as defaultTimers, type TimerRegistry } from './timers';
+import { once } from './once';
 import { foundBridge } from '../platform/bridge';
 import { webAnalyticsCommands, type MobileAnalyticsPlugin, type WebAnalyticsCommands } from '../platform/analytics/types';
 
@@ -19,16 +20,6 @@ interface QueuedEvent {
   label: string;
   value: number;
   fields: Record<string, unknown>;
-}
-
-/** Wraps a callback so that it runs at most once, whoever calls it first. */
-export function once(callback: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    callback();
-  };
 }
 
 /** Analytics must never disturb the user: each call drops its own failures. */

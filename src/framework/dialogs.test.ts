@@ -45,6 +45,17 @@ describe('createDialog', () => {
     expect(alert.isConnected).toBe(false);
   });
 
+  it('is not closed by Escape: a message box answers only its buttons', async () => {
+    const answers: string[] = [];
+    const alert = kov.createDialog('T', 'x', 'Yes', 'No', () => answers.push('ok'), () => answers.push('nok'));
+    await afterMount();
+    const key = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    alert.querySelector<HTMLElement>('.action-button')!.dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(false);
+    expect(answers).toEqual([]);
+    expect(alert.isConnected).toBe(true);
+  });
+
   it('places program-made markup as markup', async () => {
     const alert = kov.createHtmlDialog('', 'Plan <b>Pro</b>', 'OK');
     await afterMount();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { detectHourMode, L10n, to24HourMode, toLocaleMode } from './l10n';
 
 describe('clock conversions', () => {
@@ -52,5 +52,17 @@ describe('locale', () => {
     const errors: unknown[] = [];
     expect(detectHourMode('not a locale!', (...args) => errors.push(args))).toBe(true);
     expect(errors).toHaveLength(1);
+  });
+
+  it('asks the locale for its clock only once, on the first question, not at load', () => {
+    const formatting = vi.spyOn(Date.prototype, 'toLocaleString');
+    try {
+      const l10n = new L10n({ pageTag: 'en-GB', browserLanguages: [], logError: () => {} });
+      expect(formatting).not.toHaveBeenCalled();
+      expect([l10n.getHourMode(), l10n.getHourMode()]).toEqual([true, true]);
+      expect(formatting).toHaveBeenCalledOnce();
+    } finally {
+      formatting.mockRestore();
+    }
   });
 });

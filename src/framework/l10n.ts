@@ -45,18 +45,24 @@ export interface L10nSettings {
 
 export class L10n {
   private readonly locale: string;
-  private readonly hourMode: boolean;
+  private readonly logError: (...args: unknown[]) => void;
+  private hourMode: boolean | undefined;
 
   constructor(settings: L10nSettings) {
     this.locale = settings.pageTag ?? settings.browserLanguages[0] ?? '';
-    this.hourMode = detectHourMode(this.locale || 'en', settings.logError);
+    this.logError = settings.logError;
   }
 
   getBrowserLocale(): string {
     return this.locale;
   }
 
+  /**
+   * Fixed by the locale, which is fixed at load; found on the first question, since the first date
+   * formatting of a page readies the browser's locale data, a long wait the login does not need.
+   */
   getHourMode(): boolean {
+    this.hourMode ??= detectHourMode(this.locale || 'en', this.logError);
     return this.hourMode;
   }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logger } from './console';
 import { KovElement } from './element';
 import { callComponent, whenMounted } from './lazy-calls';
-import { onLazyLoadFailure, registerLazyComponents } from './lazy-components';
+import { onLazyLoadFailure, registerLazyComponents, retryFailedChunks } from './lazy-components';
 import { appendChildTag, mountPage, registerComponent } from './mounting';
 
 /** What a screen's calls did, in order, with whether the screen was mounted then (its options reaching it are seen in the browser: this DOM cannot upgrade in place). */
@@ -116,7 +116,7 @@ describe('calls on a component whose code is still loading', () => {
     expect(replaced.isConnected).toBe(false);
   });
 
-  it('a chunk that fails is told once and drops every waiting call; the next mount loads it again and is called', async () => {
+  it('a chunk that fails is told once; the waiting calls run, in their order, with the load made when the connection returns', async () => {
     const loads = handChunk('calls-failed', 'zo-calls-failed');
     const first = appendChildTag(document.body, '<zo-calls-failed></zo-calls-failed>');
     const second = appendChildTag(document.body, '<zo-calls-failed></zo-calls-failed>');
@@ -130,17 +130,31 @@ describe('calls on a component whose code is still loading', () => {
     expect(journal).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
 
-    // A call on an element given up starts no new load and runs nowhere.
+    // A call made meanwhile joins the queue: it starts no load of its own.
     callComponent(first, 'clear');
     expect(loads).toHaveLength(1);
 
-    const third = appendChildTag(document.body, '<zo-calls-failed></zo-calls-failed>');
-    callComponent(third, 'setTitle', 'three');
+    retryFailedChunks();
     expect(loads).toHaveLength(2);
     loads[1]!.resolve();
     await settle();
-    expect(journal).toEqual(['setTitle three mounted=true']);
-    expect([first.isConnected, second.isConnected]).toEqual([false, false]);
+    expect(journal).toEqual(['setTitle one mounted=true', 'clear mounted=true', 'setTitle two mounted=true']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect([first.isConnected, second.isConnected]).toEqual([true, true]);
+  });
+
+  it('a waiting screen its caller removed after a failed load runs nothing when the chunk comes', async () => {
+    const loads = handChunk('calls-failed-removed', 'zo-calls-failed-removed');
+    const screen = appendChildTag(document.body, '<zo-calls-failed-removed></zo-calls-failed-removed>');
+    callComponent(screen, 'setTitle', 'gone');
+    loads[0]!.reject(new Error('offline'));
+    await settle();
+    screen.remove();
+    retryFailedChunks();
+    loads[1]!.resolve();
+    await settle();
+    expect(journal).toEqual([]);
+    expect(screen.isConnected).toBe(false);
   });
 
   it('a bare element of a tag nobody defines skips the call, as a part not built yet', () => {

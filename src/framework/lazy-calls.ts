@@ -4,18 +4,18 @@
  * mountWhenDefined); a call on it waits until the definition has come and the
  * element has mounted, then runs. Waiting calls run in the order they were
  * made, and a call made while others wait goes behind them, so a caller never
- * sees them out of order. An element removed before it could mount, or whose
- * chunk failed to load, drops what waits on it: nothing is half-applied. The
- * failed load itself is told once, by the lazy registry.
+ * sees them out of order. An element removed before it could mount drops what
+ * waits on it: nothing is half-applied. A failed load is told once, by the
+ * lazy registry, and the calls wait for the load that succeeds.
  */
 import { logger } from './console';
-import { isLazyPending, whenComponentDefined } from './lazy-components';
+import { isLazyPending, whenComponentArrives } from './lazy-components';
 
 type Run = (component: Element) => void;
 
 /** What waits on each element not mounted yet, first made first run. */
 const queues = new WeakMap<Element, Run[]>();
-/** Elements that will never mount: their mount was given up (removed while their code was loading, or the load failed). */
+/** Elements that will never mount: their mount was given up (removed while their code was loading). */
 const abandoned = new WeakSet<Element>();
 
 /** Whether the element is already an instance of its tag's definition. */
@@ -67,8 +67,8 @@ export function whenMounted(element: Element, run: Run): boolean {
   }
   queues.set(element, [run]);
   element.addEventListener('mount', () => flush(element), { once: true });
-  // The registry tells the user of a failed load; the calls that waited for it go.
-  whenComponentDefined(element.localName).catch(() => drop(element));
+  // The registry tells the user of a failed load; the calls wait for the load that succeeds.
+  void whenComponentArrives(element.localName);
   return true;
 }
 
@@ -94,7 +94,7 @@ export function callComponent(element: Element | null | undefined, method: strin
   return result;
 }
 
-/** The element's mount was given up (removed while its code was loading, or the load failed): what waits on it, and any later call, is dropped. */
+/** The element's mount was given up (removed while its code was loading): what waits on it, and any later call, is dropped. */
 export function abandonCalls(element: Element): void {
   abandoned.add(element);
   drop(element);

@@ -2,7 +2,7 @@
 import { html } from 'lit';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { KovElement } from './element';
-import { onLazyLoadFailure, prefetchChunk, registerLazyComponents } from './lazy-components';
+import { onLazyLoadFailure, prefetchChunk, registerLazyComponents, retryFailedChunks } from './lazy-components';
 import { appendChildTag, mountPage, registerComponent } from './mounting';
 
 class Row extends KovElement {
@@ -56,7 +56,7 @@ describe('lazy components', () => {
     expect(chunk.loads).toHaveLength(1);
   });
 
-  it('reports a failed load once for every mount waiting on it, places none of them, and loads again on the next use', async () => {
+  it('reports a failed load once for every mount waiting on it; they wait, and come with the next load, made by a use or by the retry', async () => {
     const chunk = handChunk('zo-lazy-two');
     registerLazyComponents('two', ['zo-lazy-two'], chunk.load);
     const first = appendChildTag(document.body, '<zo-lazy-two></zo-lazy-two>');
@@ -65,13 +65,42 @@ describe('lazy components', () => {
     await settle();
     expect(failures.filter((name) => name === 'two')).toEqual(['two']);
     expect([first.isConnected, second.isConnected]).toEqual([false, false]);
-    expect(typeof (first as unknown as { on?: unknown }).on).toBe('undefined');
+
+    // The retry fails too: told again, once.
+    retryFailedChunks();
+    expect(chunk.loads).toHaveLength(2);
+    chunk.loads[1].reject(new Error('still offline'));
+    await settle();
+    expect(failures.filter((name) => name === 'two')).toEqual(['two', 'two']);
 
     const third = appendChildTag(document.body, '<zo-lazy-two></zo-lazy-two>');
-    expect(chunk.loads).toHaveLength(2);
-    chunk.loads[1].resolve();
+    expect(chunk.loads).toHaveLength(3);
+    chunk.loads[2].resolve();
     await settle();
-    expect(third.isConnected).toBe(true);
+    expect([first.isConnected, second.isConnected, third.isConnected]).toEqual([true, true, true]);
+    expect(typeof (first as unknown as { on?: unknown }).on).toBe('function');
+
+    // Once there, nothing is retried.
+    retryFailedChunks();
+    expect(chunk.loads).toHaveLength(3);
+  });
+
+  it('the retry loads again a chunk only a prefetch asked for, without telling the user of its failures', async () => {
+    const chunk = handChunk('zo-lazy-prefetched');
+    registerLazyComponents('prefetched', ['zo-lazy-prefetched'], chunk.load);
+    prefetchChunk('prefetched');
+    await vi.waitFor(() => expect(chunk.loads).toHaveLength(1));
+    chunk.loads[0].reject(new Error('offline'));
+    await settle();
+    retryFailedChunks();
+    expect(chunk.loads).toHaveLength(2);
+    chunk.loads[1].reject(new Error('offline'));
+    await settle();
+    expect(failures).not.toContain('prefetched');
+    retryFailedChunks();
+    chunk.loads[2].resolve();
+    await settle();
+    expect(customElements.get('zo-lazy-prefetched')).toBeDefined();
   });
 
   it('a waiting mount that its caller removes (a column that got other content) is never placed', async () => {

@@ -2,7 +2,9 @@
  * Components whose code arrives on first use. A chunk is a module that
  * registers a set of tags when it loads; the first mount or template use of
  * one of them loads it, and a mount asked for before it has arrived waits for
- * it. A failed load is reported and forgotten, so that the next use tries again.
+ * it. A failed load is reported and forgotten, so that the next use tries again;
+ * the mounts that waited for it keep waiting for the load that succeeds (the
+ * page asks again when the connection returns: retryFailedChunks).
  */
 import { logger } from './console';
 
@@ -13,6 +15,11 @@ interface Chunk {
   readonly load: ChunkLoader;
   loading: Promise<void> | null;
   loaded: boolean;
+  /** The last load failed: `used` when a mount or call waited for it, not only a prefetch. */
+  failed: { used: boolean } | null;
+  /** Settles once the chunk has come, however many loads that takes. */
+  readonly arrived: Promise<void>;
+  readonly arrive: () => void;
   /** Definitions the chunk made while it loaded, applied once all of it has run. */
   readonly definitions: [string, CustomElementConstructor][];
 }
@@ -44,7 +51,9 @@ export function holdLazyDefinition(tag: string, ctor: CustomElementConstructor):
 
 /** Names the chunk that defines each of these tags. */
 export function registerLazyComponents(name: string, tags: readonly string[], load: ChunkLoader): void {
-  const chunk: Chunk = { name, load, loading: null, loaded: false, definitions: [] };
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const chunk: Chunk = { name, load, loading: null, loaded: false, failed: null, arrived, arrive, definitions: [] };
   chunksByName.set(name, chunk);
   for (const tag of tags) chunks.set(tag, chunk);
   watchTemplates();
@@ -70,21 +79,48 @@ const reported = new WeakSet<Promise<void>>();
 export function whenComponentDefined(tag: string): Promise<void> {
   const chunk = chunks.get(tag);
   if (!chunk || customElements.get(tag)) return Promise.resolve();
+  return loadReported(chunk).then(() => customElements.whenDefined(tag).then(() => undefined));
+}
+
+/**
+ * Resolves once the tag is defined, however many loads that takes: for a
+ * mount that must outlive a failed load (told to the user as any other) and
+ * come with the load that succeeds. Never rejects.
+ */
+export function whenComponentArrives(tag: string): Promise<void> {
+  const chunk = chunks.get(tag);
+  if (!chunk || customElements.get(tag)) return Promise.resolve();
+  loadReported(chunk).catch(() => undefined);
+  return chunk.arrived.then(() => customElements.whenDefined(tag)).then(() => undefined);
+}
+
+/**
+ * Loads again every chunk whose last load failed, as when the connection has
+ * come back; a chunk that only a prefetch asked for comes back silently.
+ */
+export function retryFailedChunks(): void {
+  for (const chunk of chunksByName.values()) {
+    if (!chunk.failed || chunk.loading || chunk.loaded) continue;
+    if (chunk.failed.used) loadReported(chunk).catch(() => undefined);
+    else (chunk.loading = loadChunk(chunk)).catch(() => undefined);
+  }
+}
+
+/** The chunk's current load, started if need be; its failure is told once, however many waited for it. */
+function loadReported(chunk: Chunk): Promise<void> {
   const loading = (chunk.loading ??= loadChunk(chunk));
-  return loading.then(
-    () => customElements.whenDefined(tag).then(() => undefined),
-    (error: unknown) => {
-      if (!reported.has(loading)) {
-        reported.add(loading);
-        try {
-          reportFailure(chunk.name, error);
-        } catch (reportError) {
-          logger.error('While reporting a failed chunk load', reportError);
-        }
+  return loading.catch((error: unknown) => {
+    if (chunk.failed) chunk.failed.used = true;
+    if (!reported.has(loading)) {
+      reported.add(loading);
+      try {
+        reportFailure(chunk.name, error);
+      } catch (reportError) {
+        logger.error('While reporting a failed chunk load', reportError);
       }
-      throw error;
-    },
-  );
+    }
+    throw error;
+  });
 }
 
 /**
@@ -113,6 +149,8 @@ function loadChunk(chunk: Chunk): Promise<void> {
   return chunk.load().then(
     () => {
       chunk.loaded = true;
+      chunk.failed = null;
+      chunk.arrive();
       for (const [tag, ctor] of chunk.definitions.splice(0)) if (!customElements.get(tag)) define(tag, ctor);
       // Once every chunk is there, no element can be waiting for one.
       if ([...chunksByName.values()].every((each) => each.loaded)) {
@@ -122,6 +160,7 @@ function loadChunk(chunk: Chunk): Promise<void> {
     },
     (error: unknown) => {
       chunk.loading = null;
+      chunk.failed ??= { used: false };
       throw error;
     },
   );

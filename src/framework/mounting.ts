@@ -1,7 +1,7 @@
 import { logger } from './console';
 import { KovElement } from './element';
 import { abandonCalls } from './lazy-calls';
-import { holdLazyDefinition, isLazyPending, setLazyDefiner, whenComponentDefined } from './lazy-components';
+import { holdLazyDefinition, isLazyPending, setLazyDefiner, whenComponentArrives } from './lazy-components';
 
 /** The framework parent of a component, else its recorded owner, else null. */
 export function parentOf(component: KovElement | null | undefined): KovElement | null {
@@ -76,9 +76,11 @@ const EVENT_METHODS = ['on', 'one', 'off'] as const;
 /**
  * The mount of a component whose code is still on its way: the element is
  * handed back at once and mounts, with its options, when the definition has
- * come; handlers the caller adds meanwhile are kept for the component. If
- * the code cannot be loaded, or the caller removes the element meanwhile,
- * the element is never placed and the calls waiting on it are dropped.
+ * come; handlers the caller adds meanwhile are kept for the component. A load
+ * that fails is told to the user, and the mount waits for the one that
+ * succeeds (the page loads again when the connection returns). If the caller
+ * removes the element meanwhile, it is never placed and the calls waiting on
+ * it are dropped.
  */
 function mountWhenDefined(parent: KovElement | Element, node: Element, options?: Record<string, unknown>): Element {
   const waiting: Subscription[] = [];
@@ -101,24 +103,18 @@ function mountWhenDefined(parent: KovElement | Element, node: Element, options?:
     for (const method of EVENT_METHODS) delete stand[method];
     delete (own as { remove?: unknown }).remove;
   };
-  whenComponentDefined(node.localName).then(
-    () => {
-      removeStand();
-      if (withdrawn) return;
-      try {
-        customElements.upgrade(node);
-        if (node instanceof KovElement) for (const [method, event, handler] of waiting) node[method](event, handler);
-        appendChildTag(parent, node, options);
-      } catch (error) {
-        abandonCalls(node);
-        logger.error(`While mounting <${node.localName}>`, error);
-      }
-    },
-    () => {
-      removeStand();
+  void whenComponentArrives(node.localName).then(() => {
+    removeStand();
+    if (withdrawn) return;
+    try {
+      customElements.upgrade(node);
+      if (node instanceof KovElement) for (const [method, event, handler] of waiting) node[method](event, handler);
+      appendChildTag(parent, node, options);
+    } catch (error) {
       abandonCalls(node);
-    },
-  );
+      logger.error(`While mounting <${node.localName}>`, error);
+    }
+  });
   return node;
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../framework/console';
 import { createStorage, memoryStorage } from '../framework/storage';
 import { DRAFT_KEY, writeDraft } from './newtext-draft';
-import { keepDraft, noteDraft, readBackDraftFiles, restoreDraft, takeDraft } from './newtext-draft-store';
+import { keepDraft, noteDraft, readBackDraftFiles, restoreDraft, takeDraft, type DraftKeeping } from './newtext-draft-store';
 import type { NewTextRecipient } from './newtext-recipients';
 
 const ORIGIN = 'https://app.example';
@@ -31,15 +31,28 @@ describe('noteDraft', () => {
 });
 
 describe('keepDraft', () => {
-  it.each<[string, string, NewTextRecipient[], (typeof picture)[], boolean]>([
-    ['nothing entered', '', [], [], false],
-    ['a text', 'Hello', [], [], true],
-    ['a recipient', '', [ann], [], true],
-    ['a picture', '', [], [picture], true],
+  it.each<[string, string, NewTextRecipient[], (typeof picture)[], DraftKeeping]>([
+    ['nothing entered', '', [], [], 'none'],
+    ['a text', 'Hello', [], [], 'stored'],
+    ['a recipient', '', [ann], [], 'stored'],
+    ['a picture', '', [], [picture], 'stored'],
   ])('%s', (_name, message, recipients, attachments, kept) => {
     const storage = storageHolding();
     expect(keepDraft(message, recipients, attachments, storage)).toBe(kept);
-    expect(storage.getItem(storage.CURRENT, DRAFT_KEY)).toBe(kept ? writeDraft(message, recipients, attachments) : undefined);
+    expect(storage.getItem(storage.CURRENT, DRAFT_KEY)).toBe(kept === 'stored' ? writeDraft(message, recipients, attachments) : undefined);
+  });
+
+  it('keeps a draft the store refuses for the page, to be taken back as any other', () => {
+    const full = memoryStorage();
+    full.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const storage = createStorage({ local: () => full, session: () => full }, () => {});
+    const message = 'x'.repeat(2279);
+    expect(keepDraft(message, [ann], [], storage)).toBe('page');
+    expect(full.length).toBe(0);
+    expect(takeDraft(ORIGIN, storage)).toEqual({ message, recipients: [ann], attachments: [], unrecoverable: 0 });
+    expect(takeDraft(ORIGIN, storage)).toBeNull();
   });
 });
 

@@ -28,11 +28,13 @@ export function noteDraft(forList: boolean, storage: DraftStorage = kovStorage):
   return { noted: raw !== null, hasRecipients: raw !== null && draftHasRecipients(raw) };
 }
 
-/** Keeps what was entered; true when a draft was written. */
-export function keepDraft(message: string, recipients: readonly NewTextRecipient[], attachments: readonly DraftAttachmentSource[], storage: DraftStorage = kovStorage): boolean {
-  if (!draftWorthKeeping(message, recipients.length, attachments.length)) return false;
-  storage.setItem(storage.CURRENT, DRAFT_KEY, writeDraft(message, recipients, attachments));
-  return true;
+/** Whether a draft was kept: not at all (nothing worth it), in the store, or, the store refusing it, for the page's life only. */
+export type DraftKeeping = 'none' | 'stored' | 'page';
+
+/** Keeps what was entered. */
+export function keepDraft(message: string, recipients: readonly NewTextRecipient[], attachments: readonly DraftAttachmentSource[], storage: DraftStorage = kovStorage): DraftKeeping {
+  if (!draftWorthKeeping(message, recipients.length, attachments.length)) return 'none';
+  return storage.setItem(storage.CURRENT, DRAFT_KEY, writeDraft(message, recipients, attachments)) ? 'stored' : 'page';
 }
 
 /** Takes the kept draft out of the storage; null when there is none or it is not a draft. */

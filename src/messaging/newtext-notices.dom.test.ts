@@ -9,9 +9,13 @@ import { refuseAttachments } from './file-drop';
 
 const envelope = (status: string): ResponseEnvelope => ({ status, statusCode: 0, statusMessage: status, statusUri: null, data: null });
 
+/** The error texts the tables hold, as far as these cases go. */
+const KNOWN_ERROR_KEYS = new Set(['app.error_UnauthorizedRole', 'app.error_InternalServerError']);
+
 /** The notices shown, each as its kind and its keys (the texts are looked up by key). */
 function watched() {
   vi.spyOn(kov.i18n, 'get').mockImplementation(((key: string, ...values: unknown[]) => [key, ...values].join(' ')) as typeof kov.i18n.get);
+  vi.spyOn(kov.i18n, 'has').mockImplementation((key: string) => KNOWN_ERROR_KEYS.has(key));
   const dialog = vi.spyOn(kov, 'createDialog').mockImplementation((() => null) as unknown as typeof kov.createDialog);
   const snackbar = vi.spyOn(kov, 'createSnackbar').mockImplementation((() => null) as unknown as typeof kov.createSnackbar);
   const shown = () => [
@@ -28,7 +32,8 @@ describe('the new-text notices', () => {
     ['an opted-out contact', showOptedOut, [['snackbar', 'app.contact_is_opted_out']]],
     ['a failed upload', showUploadFailed, [['dialog', 'kov.error', 'app.new_text_upload_failed', 'kov.ok']]],
     ['a number without pictures', refuseAttachments, [['dialog', 'kov.info', 'app.attachments_not_allowed', 'kov.ok']]],
-    ['a refused post', () => showSendFailure(envelope('invalid_destination')), [['dialog', 'kov.error', 'app.error_invalid_destination', 'kov.ok']]],
+    ['a refused post', () => showSendFailure(envelope('UnauthorizedRole')), [['dialog', 'kov.error', 'app.error_UnauthorizedRole', 'kov.ok']]],
+    ['a post refused with a word the texts do not know', () => showSendFailure(envelope('invalid_destination')), [['dialog', 'kov.error', 'app.error_InternalServerError', 'kov.ok']]],
     ['an aborted post', () => showSendFailure(envelope('abort')), []],
   ])('%s', (_name, show, expected) => {
     vi.spyOn(app, 'checkAllocationExceeded').mockReturnValue(false);

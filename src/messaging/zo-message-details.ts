@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import type { DeliveryRecord, Id, MessageRecord, ResponseEnvelope } from '../core/records';
 import { CONTENT_TYPE, getIcon, type ContentKind } from '../framework/content-types';
 import { Mdl } from '../framework/dcss/mdl';
@@ -187,7 +188,7 @@ export class ZoMessageDetails extends Mdl(KovElement) {
         this.loadRequest = null;
         if (envelope?.status === 'abort') return;
         kov.console.error('Error', envelope);
-        createDialog(text('kov.error'), `${text('app.message_load_error')}: ${text(`app.error_${envelope?.status ?? 'httpError'}`)}`, text('kov.ok'));
+        createDialog(text('kov.error'), `${text('app.message_load_error')}: ${errorText(envelope?.status ?? 'httpError')}`, text('kov.ok'));
       },
       this,
     );

@@ -20,7 +20,7 @@ import { keepDraft, noteDraft, restoreDraft, type NotedDraft } from './newtext-d
 import { picturesAllowed } from './newtext-files';
 import { NewTextPictures } from './newtext-pictures';
 import { sizeResultList } from './newtext-layout';
-import { showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed } from './newtext-notices';
+import { showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed, showDraftNotKept } from './newtext-notices';
 import { NewTextMessage } from './newtext-message';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
 import { NewTextRecipientsField } from './newtext-recipients-field';
@@ -153,7 +153,8 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     // The editor reports its text a moment after typing; what it holds now is what the user wrote.
     const kept = keepDraft(this.ref<KovEditable>('editor')?.getValue() ?? this.message.text, this.recipients, entries);
     // A kept draft reads its pictures back from their addresses; otherwise they are given back now.
-    if (!kept) releaseAddresses(entries);
+    if (kept === 'none') releaseAddresses(entries);
+    if (kept === 'page') showDraftNotKept();
     this.field.recipients = [];
     this.message.text = '';
     this.requestUpdate();

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import type { ContactRecord, Id, ListRecord, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { Mdl } from '../framework/dcss/mdl';
@@ -14,7 +15,7 @@ const present = (value: unknown): value is Id => value !== undefined && value !=
 
 /** The "app.error_" dialog of a failed request. */
 function showFailure(envelope: ResponseEnvelope | undefined): void {
-  createDialog(text('kov.error'), text(`app.error_${envelope?.status ?? 'httpError'}`), text('kov.ok'));
+  createDialog(text('kov.error'), errorText(envelope?.status ?? 'httpError'), text('kov.ok'));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
-import { showErrorDialog } from '../core/app';
+import { errorText, showErrorDialog } from '../core/app';
 import type { LocationRecord, ResponseEnvelope } from '../core/records';
 import { createDialog } from '../framework/dialogs';
 import { Mdl } from '../framework/dcss/mdl';
@@ -155,7 +155,7 @@ export class ZoReportsLonvia extends AfterMount(Mdl(KovElement)) {
         if (!this.isMounted) return;
         // The filters stay on "Loading..." and the veil over the screen.
         const word = error instanceof Error ? error.message : String(error);
-        createDialog(text('kov.error'), text(`app.error_${word}`), text('kov.ok'));
+        createDialog(text('kov.error'), errorText(word), text('kov.ok'));
       },
     );
   };

@@ -5,6 +5,7 @@
  * text the conversation leads to are in canvas-details and its neighbours.
  */
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import type { Id, ResponseEnvelope, ThreadRecord } from '../core/records';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
@@ -45,7 +46,7 @@ function lookupsOf(c: CanvasContext): ContactLookups {
 }
 
 export function showLookupError(envelope: ResponseEnvelope | null | undefined): void {
-  createDialog(text('kov.error'), text(`app.error_${envelope?.status ?? 'httpError'}`), text('kov.ok'));
+  createDialog(text('kov.error'), errorText(envelope?.status ?? 'httpError'), text('kov.ok'));
 }
 
 /** The middle column's conversation, when it shows one. */

@@ -4,6 +4,7 @@
  * drawer badges, the app icon's badge) and the automation labels of the
  * current number. The current number itself is kept by the core.
  */
+import { askAgainWhatWaits } from '../core/connection-waits';
 import { app } from '../core/index';
 import type { LocationRecord } from '../core/records';
 import { kov } from '../framework/kov';
@@ -96,7 +97,9 @@ export function locationsNotifications(c: CanvasContext, click?: unknown): void 
   chooser.on('location-clicked', (row: unknown) => {
     chooser.remove();
     const location = (row as { data?: LocationRecord } | null)?.data;
-    if (!c.isMounted || !location || sameId(location.id, app.getCurrentLocationId())) return;
+    if (!c.isMounted || !location) return;
+    // The current number again: nothing changes, but what failed for want of a connection is asked again.
+    if (sameId(location.id, app.getCurrentLocationId())) return askAgainWhatWaits();
     changeLocation(c, location, true);
   });
 }

@@ -6,6 +6,7 @@
  * module sets the canvas operations it owns and adds the profile menu's rows.
  */
 import { app } from '../core/index';
+import { errorText } from '../core/app';
 import { createDialog } from '../framework/dialogs';
 import { kov } from '../framework/kov';
 import { whenMounted } from '../framework/lazy-calls';
@@ -56,7 +57,7 @@ export function afterSignupConfiguration(c: CanvasContext, open: () => void): vo
     () => c.isMounted && open(),
     (error: unknown) => {
       const word = error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? error);
-      createDialog(text('kov.info'), text(`app.error_${word}`), text('kov.ok'));
+      createDialog(text('kov.info'), errorText(word), text('kov.ok'));
     },
   );
 }

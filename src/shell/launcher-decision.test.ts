@@ -51,8 +51,8 @@ describe('the welcome fields', () => {
   it.each([
     ['NewLongCode', 'success_new_tns'],
     ['ExistingLongCode', 'success_existing_tns'],
-    ['NewTollFree', 'success'],
-    ['', 'success'],
+    ['NewTollFree', null],
+    ['', null],
   ])('validated with %s', (numberType, status) => {
     expect(validatedWelcome({ ...link, numberType })).toEqual({ status, email: 'a%40b.c', orderId: '17', numberType, errorCode: '', errorStatus: '' });
   });

@@ -10,7 +10,6 @@ export type WelcomeStatus =
   | 'ft_signup_error'
   | 'success_new_tns'
   | 'success_existing_tns'
-  | 'success'
   | 'error_OrderEmailAlreadyValidated'
   | 'error_ExpiredToken'
   | 'error_InvalidToken'
@@ -98,7 +97,7 @@ const NUMBER_TYPE_STATUS: Readonly<Record<string, WelcomeStatus>> = {
   ExistingLongCode: 'success_existing_tns',
 };
 
-/** The welcome after the service accepted the validation; a number type without its own panel gets the plain success. */
+/** The welcome after the service accepted the validation; a number type without a panel of its own gets no status, so the page shows nothing. */
 export function validatedWelcome(params: PageParams): WelcomeFields {
   const numberType = value(params, 'numberType');
   return {
@@ -106,7 +105,7 @@ export function validatedWelcome(params: PageParams): WelcomeFields {
     email: value(params, 'email'),
     orderId: value(params, 'orderId'),
     numberType,
-    status: Object.hasOwn(NUMBER_TYPE_STATUS, numberType) ? NUMBER_TYPE_STATUS[numberType]! : 'success',
+    status: Object.hasOwn(NUMBER_TYPE_STATUS, numberType) ? NUMBER_TYPE_STATUS[numberType]! : null,
   };
 }
 

@@ -177,8 +177,7 @@ export class ZoAppLauncher extends Mdl(KovElement) {
 
   /**
    * A session that ends while the page runs leaves its section behind: the
-   * next login starts on the first section. Only the route a page was opened
-   * on outlives a login.
+   * next login starts on the first section.
    */
   private readonly onSessionEnded = (): void => {
     kov.route.to('', undefined, true);

@@ -1,14 +1,17 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../core/index';
+import { errorText } from '../core/app';
 import type { ResponseEnvelope } from '../core/records';
 import { createDialog } from '../framework/dialogs';
 import { KovElement } from '../framework/element';
 import { kov } from '../framework/kov';
+import { once } from '../framework/once';
 import type { KovButton } from '../widgets/kov-button';
 import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovInput } from '../widgets/kov-input';
 import { isEnterKey } from '../widgets/options';
 import { ownEvent } from './component-events';
+import { watchKeptLogin } from './kept-login-notice';
 import { isValidNumber, isValidUsername, loginAllowed, rememberMeFrom, rewrittenUsername } from './login-rules';
 import { trackShell } from './shell-events';
 // The screen's look is the page's own stylesheet (login.css, linked by index.html), so the first paint already has it.
@@ -16,6 +19,9 @@ import { trackShell } from './shell-events';
 export type LoginForm = 'login' | 'forgotid' | 'forgotpassword';
 
 const text = (key: string, ...values: unknown[]): string => kov.i18n.get(key, ...values);
+
+/** Said once in the page's life, however many parts of the login the store refuses. */
+const tellLoginNotKept = once(() => void createDialog(text('app.info'), text('app.keep_me_not_kept'), text('kov.ok')));
 
 /** Login with user name and password or with the stored token, and the two "forgot" requests. */
 export class ZoLogin extends KovElement {
@@ -27,6 +33,7 @@ export class ZoLogin extends KovElement {
   rememberMe: boolean;
   /** A login is under way: nothing may start a second one. */
   private pending = false;
+  private stopKeptLoginWatch: (() => void) | null = null;
 
   constructor() {
     super();
@@ -105,7 +112,13 @@ export class ZoLogin extends KovElement {
     kov.device.whenReady(() => {
       if (this.isMounted) kov.analytics.pageview('', 'Login');
     });
+    this.stopKeptLoginWatch = watchKeptLogin(kov.storage, () => this.rememberMe, tellLoginNotKept);
     this.start();
+  }
+
+  protected override onUnmount(): void {
+    this.stopKeptLoginWatch?.();
+    this.stopKeptLoginWatch = null;
   }
 
   private field(name: string): KovInput {
@@ -128,8 +141,8 @@ export class ZoLogin extends KovElement {
    * Credentials come only from storage, never from the page address. The
    * stored token logs in by itself but never enters the password field: a
    * password manager must not take it for a password, nor Login post it.
-   * The route the page was opened on stays for the canvas, with a kept
-   * session or without: a link opened while logged out opens after the login.
+   * A kept session keeps the route the page was opened on for the canvas;
+   * without one the login starts the page over from its first section.
    */
   private start(): void {
     const { storage } = kov;
@@ -141,6 +154,7 @@ export class ZoLogin extends KovElement {
       this.logIn(username, token, false);
       return;
     }
+    kov.route.to('', undefined, true);
     this.evaluateLogin();
   }
 
@@ -246,7 +260,7 @@ export class ZoLogin extends KovElement {
   };
 
   private showForgotFailure(envelope: ResponseEnvelope): void {
-    createDialog(text('app.oops'), text(`app.error_${envelope.status}`, app.brand.getSupportPhone()), text('kov.ok'));
+    createDialog(text('app.oops'), errorText(envelope.status, app.brand.getSupportPhone()), text('kov.ok'));
   }
 
   private readonly sendForgotId = (): void => {

@@ -44,7 +44,7 @@ export function cardValue(form: KovElement, ref: CardField): string {
   return form.ref<KovInput>(ref)?.getValue() ?? '';
 }
 
-/** Every card field holds more than blanks and passes its check. */
+/** Every card field holds more than blanks and passes its check; the name's length mark only informs. */
 export function cardFieldsComplete(form: KovElement): boolean {
-  return CARD_FIELDS.every((ref) => cardValue(form, ref).trim() !== '' && (form.ref<KovInput>(ref)?.isValid() ?? false));
+  return CARD_FIELDS.every((ref) => cardValue(form, ref).trim() !== '' && (ref === 'card-name' || (form.ref<KovInput>(ref)?.isValid() ?? false)));
 }

@@ -55,8 +55,9 @@ describe('freeTrialSubmitAllowed', () => {
     ['the existing kind with a valid number', { newNumber: false, fields: { ...fields, existingNumber: '3055550111' } }, true],
     ['back to the new kind: the existing number does not count', { fields: { ...fields, areaCode: '', existingNumber: '3055550111' } }, false],
     ['a contact name of 100 characters', { fields: { ...fields, contactName: 'a'.repeat(100) } }, true],
-    ['a contact name of 101 characters', { fields: { ...fields, contactName: 'a'.repeat(101) } }, false],
-    ['a company past its length', { fields: { ...fields, company: 'c'.repeat(101) } }, false],
+    // The length marks only inform: the service's refusal names the field when the order answers.
+    ['a contact name of 101 characters', { fields: { ...fields, contactName: 'a'.repeat(101) } }, true],
+    ['a company past its length', { fields: { ...fields, company: 'c'.repeat(101) } }, true],
   ])('%s', (_name, change, allowed) => {
     expect(freeTrialSubmitAllowed({ ...base, ...change })).toBe(allowed);
   });

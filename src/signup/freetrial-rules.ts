@@ -1,5 +1,4 @@
 /** The free-trial sign-up's rules: the plan's rows, the submit check, the order, and the resend address. */
-import { allWithinLimits } from '../core/signup/field-limits';
 import type { SignupBundle } from '../core/signup/signup-types';
 
 export interface BundleRow {
@@ -36,7 +35,7 @@ export interface FreeTrialFields {
 
 export interface SubmitCheckInput {
   fields: FreeTrialFields;
-  /** The e-mail field's own address syntax check. */
+  /** The e-mail field passes the browser's address syntax (its own marks aside). */
   emailValid: boolean;
   timezoneChosen: boolean;
   /** The new-number kind is current (also before any kind was chosen). */
@@ -47,14 +46,13 @@ export interface SubmitCheckInput {
 }
 
 /**
- * Every field filled (blanks count), no longer than the order takes it and
- * valid in its own sense, a zone chosen, the number of the current kind, the terms accepted.
+ * Every field filled (blanks count) and valid in its own sense, a zone
+ * chosen, the number of the current kind, the terms accepted. The length
+ * marks only inform: what the service refuses is told when the order answers.
  */
 export function freeTrialSubmitAllowed(input: SubmitCheckInput): boolean {
   const { fields } = input;
-  const filled =
-    [fields.company, fields.contactName, fields.contactPhone, fields.email].every((value) => value !== '') &&
-    allWithinLimits([['accountName', fields.company], ['contactName', fields.contactName], ['contactPhoneNumber', fields.contactPhone], ['contactEmailAddress', fields.email]]);
+  const filled = [fields.company, fields.contactName, fields.contactPhone, fields.email].every((value) => value !== '');
   const number = input.newNumber
     ? fields.areaCode !== '' && input.isValidAreaCode(fields.areaCode)
     : fields.existingNumber !== '' && input.isValidPhone(fields.existingNumber);

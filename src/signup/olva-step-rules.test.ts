@@ -117,8 +117,10 @@ describe('the customer data check', () => {
   it.each<[string, Partial<CustomerForm>, boolean]>([
     ['everything given', {}, true],
     ['a padded phone', { phone: '  (201) 555-0123 ' }, true],
-    ['an e-mail without an at sign, which the service refuses', { email: 'ann.acme.example' }, false],
-    ['an e-mail without a dot in its domain, which the service refuses', { email: 'ann@acme' }, false],
+    // The address mark only informs: the service's refusal names the field when the order answers.
+    ['an e-mail without an at sign', { email: 'ann.acme.example' }, true],
+    ['an e-mail without a dot in its domain', { email: 'ann@acme' }, true],
+    ['an e-mail of blanks only', { email: '  ' }, false],
     ['an invalid phone', { phone: '(123) 555-0123' }, false],
     ['blanks for the company', { company: '   ' }, false],
     ['blanks for the city', { city: ' ' }, false],
@@ -131,9 +133,10 @@ describe('the customer data check', () => {
     ['Canada with a province but no postal code', { locale: 'en-CA', provinceChosen: true }, false],
     ['Canada with a province and postal code', { locale: 'en-CA', provinceChosen: true, postalCode: 'M5V 2T6', zip: '', stateChosen: false }, true],
     ['a contact name of 100 characters', { contactName: 'a'.repeat(100) }, true],
-    ['a contact name of 101 characters', { contactName: 'a'.repeat(101) }, false],
-    ['a service address of 201 characters', { serviceAddress: 's'.repeat(201) }, false],
-    ['a ZIP code past its length', { zip: '7'.repeat(21) }, false],
+    // Nor do the length marks block the step.
+    ['a contact name of 101 characters', { contactName: 'a'.repeat(101) }, true],
+    ['a service address of 201 characters', { serviceAddress: 's'.repeat(201) }, true],
+    ['a ZIP code past its length', { zip: '7'.repeat(21) }, true],
     ['a long ZIP code of the other market does not count', { locale: 'en-CA', provinceChosen: true, postalCode: 'M5V 2T6', zip: '7'.repeat(21) }, true],
   ])('%s: %s', (_name, change, enabled) => {
     expect(customerDataComplete({ ...complete, ...change }, valid)).toBe(enabled);

@@ -2,7 +2,6 @@
  * The rules of the all-in-one sign-up's three form steps that need no page:
  * what a step shows for a selection, what it hands on, and when it may go on.
  */
-import { allWithinLimits, EMAIL_FORM } from '../core/signup/field-limits';
 import type { CombinedBundle, LocaleBundle, Province } from '../core/signup/signup-types';
 import { localeBundle, separateFaxNumber, type NumberKind, type OlvaPhoneSettings, type OlvaSelection } from './olva-order';
 
@@ -135,25 +134,15 @@ export const filled = (text: string): boolean => text.trim() !== '';
 /**
  * Next of the customer data step: every field filled, the phone valid once
  * its surrounding blanks are dropped, the terms accepted, a time zone chosen,
- * and the market's region and code, each text no longer than the order
- * takes it, and an address of the form the service takes.
+ * and the market's region and code. The address and length marks only
+ * inform: what the service refuses is told when the order answers.
  */
 export function customerDataComplete(form: CustomerForm, validPhone: (text: string) => boolean): boolean {
   const provinces = usesProvinces(form.locale);
   return (
-    allWithinLimits([
-      ['accountName', form.company],
-      ['contactName', form.contactName],
-      ['contactEmailAddress', form.email],
-      ['contactPhoneNumber', form.phone],
-      ['billingStreet', form.serviceAddress],
-      ['billingCity', form.city],
-      ['billingPostalCode', provinces ? form.postalCode : form.zip],
-    ]) &&
     [form.company, form.contactName, form.email, form.serviceAddress, form.city].every(filled) &&
     filled(form.phone) &&
     validPhone(form.phone.trim()) &&
-    EMAIL_FORM.test(form.email) &&
     form.termsAccepted &&
     form.timezoneChosen &&
     (provinces ? filled(form.postalCode) && form.provinceChosen : filled(form.zip) && form.stateChosen)

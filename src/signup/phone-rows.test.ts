@@ -8,7 +8,7 @@ const ACCOUNT = [
 ];
 
 describe('phone rows', () => {
-  it('an upgrade to 2 local and 1 toll-free numbers: the account\'s rows, one new local row, and the lists of the Part\'s example', () => {
+  it('an upgrade to 2 local and 1 toll-free numbers keeps the account\'s rows, adds one new local row, and numbers the ordered lists in turn, a provisioned row without a zone taking the step\'s', () => {
     const rows = buildRows(ACCOUNT, 2, 1);
     expect(rows.landline.map((row) => row.numberType)).toEqual(['AlreadyProvisioned', 'None']);
     expect(rows.tollfree.map((row) => row.numberType)).toEqual(['AlreadyProvisioned']);

@@ -9,7 +9,7 @@ import type { KovCheckbox } from '../widgets/kov-checkbox';
 import type { KovInput } from '../widgets/kov-input';
 import type { CustomerData, PlanSelection } from './order-records';
 import { validTn } from './shared/phone-checks';
-import { allWithinLimits, EMAIL_FORM, emailFormOrEmpty } from '../core/signup/field-limits';
+import { emailFormOrEmpty } from '../core/signup/field-limits';
 import { limitedField } from './shared/field-limit-checks';
 import { markRecordable } from './shared/recordable-inputs';
 import { TimezoneChooser } from './shared/timezone-chooser';
@@ -85,15 +85,12 @@ export class ZoSignupCustomerData extends Mdl(KovElement) {
   }
 
   /**
-   * Next needs four fields with more than blanks, each no longer than the
-   * service takes, an address of the form the service takes, the terms
-   * accepted and a zone; the phone mark only informs.
+   * Next needs four fields with more than blanks, the terms accepted and a
+   * zone. The fields' marks (address, phone, length) only inform: what the
+   * service refuses is told, naming the field, when the order answers.
    */
   private readonly check = (): void => {
-    const filled =
-      FIELDS.every((ref) => this.value(ref).trim() !== '') &&
-      allWithinLimits(FIELDS.map((ref) => [ORDER_FIELDS[ref], this.value(ref)] as const)) &&
-      EMAIL_FORM.test(this.value('email'));
+    const filled = FIELDS.every((ref) => this.value(ref).trim() !== '');
     const accepted = this.ref<KovCheckbox>('terms')?.isChecked() ?? false;
     const next = this.ref<HTMLButtonElement>('next');
     if (next) next.disabled = !(filled && accepted && this.timezones.chosen);

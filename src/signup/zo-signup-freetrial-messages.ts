@@ -96,13 +96,6 @@ const PANELS: readonly PanelSpec[] = [
       ${getStarted()}`,
   },
   {
-    // A validated order whose number type has no panel of its own.
-    status: 'success',
-    picture: HOORAY_PICTURE,
-    titleKey: 'app.signup.welcome_title',
-    content: () => html`${line(text('app.signup.welcome_to'), productName(), '!')}${getStarted()}`,
-  },
-  {
     status: 'error_OrderEmailAlreadyValidated',
     picture: ERROR_PICTURE,
     titleKey: 'app.signup.welcome_error',

@@ -305,7 +305,7 @@ export class ZoSignupFreetrial extends Mdl(KovElement) {
   private runSubmitCheck(): void {
     const allowed = freeTrialSubmitAllowed({
       fields: this.fields,
-      emailValid: this.field('email')?.isValid?.() ?? false,
+      emailValid: this.field('email')?.matchesType?.() ?? false,
       timezoneChosen: this.timezoneChosen,
       newNumber: this.newPhoneNumber,
       termsAccepted: this.ref<KovCheckbox>('terms')?.isChecked?.() ?? false,

@@ -39,17 +39,18 @@ const PANELS: readonly PanelSpec[] = [
     statuses: ['success_new_tns'],
     success: true,
     close: 'go-login',
-    content: () => html`<p class="message">${welcome()}</p>
-      <p class="message">${text('app.signup.welcome_existing_tn_text')}:</p>
-      <p class="message">${stepLabel(1)} ${text('app.signup.welcome_existing_tn_step_one_text')}</p>
+    // An order of new numbers only has no existing number to text-enable: it is told the two steps alone.
+    content: () => html`<p class="message">${welcome()} ${text('app.signup.welcome_follow_steps')}</p>
+      <p class="message">${stepLabel(1)} ${text('app.signup.welcome_new_tn_step_one_text')}</p>
       <p class="message">${stepLabel(2)} ${text('app.signup.welcome_existing_tn_step_two_text')}</p>`,
   },
   {
     statuses: ['success_existing_tns', 'success_mixed_tns'],
     success: true,
     close: 'go-login',
-    content: () => html`<p class="message">${welcome()} ${text('app.signup.welcome_follow_steps')}</p>
-      <p class="message">${stepLabel(1)} ${text('app.signup.welcome_new_tn_step_one_text')}</p>
+    content: () => html`<p class="message">${welcome()}</p>
+      <p class="message">${text('app.signup.welcome_existing_tn_text')}:</p>
+      <p class="message">${stepLabel(1)} ${text('app.signup.welcome_existing_tn_step_one_text')}</p>
       <p class="message">${stepLabel(2)} ${text('app.signup.welcome_existing_tn_step_two_text')}</p>
       <p class="message">${text('app.signup.email_more_details')}</p>`,
   },

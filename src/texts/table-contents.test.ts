@@ -32,6 +32,8 @@ const FIELD_CHECK_SIGNUP_KEYS = ['field_too_long', 'error_field_refused'];
 const IMPORT_LIMIT_APP_KEYS = ['import_contact_csv_too_large', 'import_contact_csv_too_many_columns', 'import_contact_csv_too_many_rows'];
 // Controls without a visible label of their own are named for assistive technology.
 const ACCESSIBLE_NAME_APP_KEYS = ['playback_position'];
+/** What the user hears when the device's store refuses what was asked to be kept. */
+const STORAGE_REFUSAL_APP_KEYS = ['keep_me_not_kept', 'new_text_draft_not_kept'];
 
 const KEY_FORM = /^(?:[a-z0-9]+(?:_[a-z0-9]+)*|error_[A-Za-z]+)(?:__short|__plural)?$/;
 const VARIANT = /__(?:short|plural)$/;
@@ -86,7 +88,7 @@ describe.each(Object.entries(tables))('table %s', (namespace, byLang) => {
 
 describe('table sizes and key sets', () => {
   it.each([
-    ['app', 749 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + NUMBER_NAME_APP_KEYS.length + IMPORT_LIMIT_APP_KEYS.length + ACCESSIBLE_NAME_APP_KEYS.length, 750 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + NUMBER_NAME_APP_KEYS.length + IMPORT_LIMIT_APP_KEYS.length + ACCESSIBLE_NAME_APP_KEYS.length],
+    ['app', 749 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + NUMBER_NAME_APP_KEYS.length + IMPORT_LIMIT_APP_KEYS.length + ACCESSIBLE_NAME_APP_KEYS.length + STORAGE_REFUSAL_APP_KEYS.length, 750 + READER_ONLY_APP_KEYS.length + FAILED_REPLY_APP_KEYS.length + NUMBER_NAME_APP_KEYS.length + IMPORT_LIMIT_APP_KEYS.length + ACCESSIBLE_NAME_APP_KEYS.length + STORAGE_REFUSAL_APP_KEYS.length],
     ['app.signup', 289 + FIELD_CHECK_SIGNUP_KEYS.length, 289 + FIELD_CHECK_SIGNUP_KEYS.length],
     ['kov', 31, 31],
   ])('%s has %i English and %i Spanish keys', (namespace, enCount, esCount) => {

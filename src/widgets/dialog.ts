@@ -16,8 +16,9 @@ function label(value: unknown): string {
  * The modal dialog box: a title, the yielded content and confirm and cancel
  * buttons, or a full-page dialog with a header bar. It never closes itself;
  * its owner unmounts it after "ok" or "nok". Of several open dialogs only the
- * newest keeps the focus and answers Escape and the back button, both as
- * cancelling when the dialog is dismissible or cancels on back.
+ * newest keeps the focus and answers Escape and the back button: Escape
+ * cancels a dismissible dialog, the back button one that is dismissible or
+ * cancels on back (a message box).
  */
 export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
   private fullscreen = false;
@@ -93,8 +94,8 @@ export class KovDialog extends OkNokButtons(Mdl(KovElement)) {
     this.leaveStack = modalStack().push({
       element: this,
       trapsFocus: true,
-      // Escape cancels whatever the back button cancels: a message box too, not only a dismissible dialog.
-      escape: cancels ? () => this.trigger('nok', this) : undefined,
+      // A message box answers only its buttons and the back button: Escape cancels a dismissible dialog alone.
+      escape: this.dismissible ? () => this.trigger('nok', this) : undefined,
       back: cancels ? () => this.trigger('nok', this) : undefined,
     });
     const focused = document.activeElement;

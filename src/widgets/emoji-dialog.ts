@@ -19,8 +19,9 @@ export function emojiCharacter(code: string): string {
 
 /**
  * The small emoji picker of the composers; its owner unmounts it on "close".
- * A click outside it asks to close it and still reaches what was clicked, but
- * for a click on its opener, which answers that click itself.
+ * A click outside it only closes it: it is stopped before it reaches what lies
+ * under the pointer. A click on its opener goes on to the opener, whose own
+ * toggle closes the picker.
  */
 export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
   /** The control that opens and closes the picker. */
@@ -59,6 +60,7 @@ export class KovEmojiDialog extends Mdl(AfterMount(KovElement)) {
   private readonly onWindowClick = (event: MouseEvent): void => {
     const target = event.target instanceof Node ? event.target : null;
     if (target && (this.contains(target) || this.opener?.contains(target))) return;
+    event.stopPropagation();
     this.trigger('close', this);
   };
 

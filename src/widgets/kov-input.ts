@@ -169,6 +169,11 @@ export class KovInput extends Disableable(Mdl(KovElement)) {
     return this.input.validity.valid;
   }
 
+  /** The text passes the browser's own syntax of the field's type (an e-mail field's address form), whatever the field's own checks say. */
+  matchesType(): boolean {
+    return !this.input.validity.typeMismatch;
+  }
+
   isAutoFilled(): boolean {
     for (const selector of [':-webkit-autofill', ':autofill']) {
       try {

@@ -40,6 +40,21 @@ describe('kov-dialog full screen', () => {
   });
 });
 
+describe('kov-dialog and Escape', () => {
+  it.each([
+    ['a dismissible dialog cancels', { dismissible: true }, ['nok']],
+    ['a dialog that only cancels on back stays', { cancelOnBack: true }, []],
+    ['a plain dialog stays', {}, []],
+  ])('%s', async (_name, options, expected) => {
+    const dialog = mount('kov-dialog', { ok: 'OK', nok: 'Cancel', ...options });
+    await afterMount();
+    const events: string[] = [];
+    dialog.on('nok', () => events.push('nok'));
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(events).toEqual(expected);
+  });
+});
+
 describe('kov-bottom-sheet', () => {
   it('shows, hides on an overlay click, and raises close 400 ms later before unmounting', async () => {
     vi.useFakeTimers();
@@ -119,7 +134,7 @@ describe('kov-notification', () => {
 });
 
 describe('kov-emoji-dialog', () => {
-  it('an outside click closes it and still reaches its target; a button click reports the button; its opener answers its own click', async () => {
+  it('an outside click closes it without reaching its target; a button click reports the button; a click on its opener goes on to the opener', async () => {
     const picker = mount('kov-emoji-dialog', { position: 'top' });
     const outside = document.createElement('button');
     const opener = document.createElement('button');
@@ -128,6 +143,8 @@ describe('kov-emoji-dialog', () => {
     picker.opener = opener;
     const reached = vi.fn();
     outside.addEventListener('click', reached);
+    const openerClicked = vi.fn();
+    opener.addEventListener('click', openerClicked);
     await afterMount();
     const events: unknown[][] = [];
     picker.on('close', (...a: unknown[]) => events.push(['close', ...a])).on('emoji-click', (...a: unknown[]) => events.push(['emoji', ...a]));
@@ -138,9 +155,10 @@ describe('kov-emoji-dialog', () => {
     expect(buttons[18].querySelector('img')!.getAttribute('src')).toBe('img/emoji/2764.png');
     buttons[18].click();
     opener.querySelector('i')!.click();
+    expect(openerClicked).toHaveBeenCalledOnce();
     expect(events).toEqual([['emoji', buttons[18], picker]]);
     outside.click();
-    expect(reached).toHaveBeenCalledOnce();
+    expect(reached).not.toHaveBeenCalled();
     expect(events).toEqual([['emoji', buttons[18], picker], ['close', picker]]);
   });
 });

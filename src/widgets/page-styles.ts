@@ -7,3 +7,4 @@ import 'material-design-lite/material.min.css';
 import './fonts.css';
 import './icons.css';
 import './page.css';
+import './icon-font-return';

@@ -193,6 +193,25 @@ test.describe('canned comments', () => {
     await expect(page.locator('zo-canned-comment .main-container-expanded')).toHaveCount(0);
   });
 
+  test('a second refresh within the delay starts a reload of its own: each list shows 300 ms after its event', async ({ page }) => {
+    await page.clock.install();
+    await openCannedComments(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const refresh = (names: string[]) =>
+      page.evaluate((list) => {
+        const core = (window as unknown as { app: { trigger(event: string, ...args: unknown[]): void } }).app;
+        core.trigger('canned-comments-refresh', list.map((name, index) => ({ id: 900 + index, name, message: `${name}.`, keywords: [] })));
+      }, names);
+    await refresh(['First']);
+    await page.clock.runFor(200);
+    await refresh(['Second', 'Third']);
+    await page.clock.runFor(110);
+    await expect(titles(page)).toHaveText(['First']);
+    await page.clock.runFor(200);
+    await expect(titles(page)).toHaveText(['Second', 'Third']);
+    await expect(page.locator('zo-canned-comment kov-spinner')).toHaveCount(0);
+  });
+
   test('leaving during a delayed save still shows its snackbar, refreshes the cache and logs no error', async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (message) => {

@@ -215,16 +215,32 @@ test('the emoji picker opens above its button, inserts at the caret, stays open 
   await expect(picker).toHaveCount(0);
 });
 
-test('with the emoji picker open, the first click on Send sends', async ({ page }) => {
+test('with the emoji picker open, the first click on Send only closes the picker; the next one sends', async ({ page }) => {
   await openComposer(page);
   await editor(page).click();
   await page.keyboard.type('hi ');
   const picker = page.locator('zo-chat-input .emoji-holder kov-emoji-dialog');
+  const sent = () => page.evaluate(() => (window as unknown as ComposerWindow).sent);
   await page.locator('zo-chat-input .emoji-button button').click();
   await picker.locator('.emoji-button[code="1f601"]').click();
   await sendButton(page).click();
   await expect(picker).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as ComposerWindow).sent)).toEqual([{ text: 'hi 😁', files: [], urls: [] }]);
+  expect(await sent()).toEqual([]);
+  await sendButton(page).click();
+  await expect.poll(sent).toEqual([{ text: 'hi 😁', files: [], urls: [] }]);
+});
+
+test('the emoji button closes the open picker and opens it again', async ({ page }) => {
+  await openComposer(page);
+  const picker = page.locator('zo-chat-input .emoji-holder kov-emoji-dialog');
+  const button = page.locator('zo-chat-input kov-button[ref="emoji-button"] button');
+  // By key: the open picker's lowest row covers the button's upper edge, where a pointer would land.
+  await button.press('Enter');
+  await expect(picker).toHaveCount(1);
+  await button.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await button.press('Enter');
+  await expect(picker).toHaveCount(1);
 });
 
 test.describe('on a phone', () => {

@@ -3,7 +3,9 @@ import { installTestBridge, type TestBridgeSetup } from '../../src/platform/brid
 import { USER_AGENTS } from './device-page';
 import { logInOnEntryPage, resetService } from './service-harness';
 
-// Escape closes what is on top, one layer a press, whatever screen opened it.
+// Escape closes what is on top, one layer a press, whatever screen opened it;
+// a message box is the exception: it answers only its buttons (and a phone's
+// back button), and the key passes it by without reaching what lies behind.
 
 const drawerButton = (page: Page) => page.locator('zo-canvas .mdl-layout__drawer-button');
 
@@ -28,23 +30,29 @@ test.describe('in the office edition', () => {
     await expect(page.locator('zo-canvas')).toHaveCount(1);
   });
 
-  test('Escape closes a message box over the Help popup, then the popup', async ({ page }) => {
+  test('Escape leaves a message box over the Help popup and the popup; once its OK closed the box, Escape closes the popup', async ({ page }) => {
     await page.locator('zo-canvas [ref="help-button"]').click();
     await page.evaluate(() => (window as unknown as { kov: { createDialog(t: string, x: string, ok: string): void } }).kov.createDialog('Note', 'On top', 'OK'));
-    await expect(page.locator('kov-alert')).toHaveCount(1);
+    const box = page.locator('kov-alert');
+    await expect(box).toHaveCount(1);
     await page.keyboard.press('Escape');
-    await expect(page.locator('kov-alert')).toHaveCount(0);
+    // The button still answers: the key was handled and left both in place.
+    await box.locator('.action-button', { hasText: 'OK' }).click();
+    await expect(box).toHaveCount(0);
     await expect(page.locator('zo-help-popup')).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(page.locator('zo-help-popup')).toHaveCount(0);
   });
 
-  test('Escape closes the About dialog', async ({ page }) => {
+  test('the About dialog is a message box: Escape leaves it, its Ok closes it', async ({ page }) => {
     await drawerButton(page).click();
     await page.locator('zo-canvas kov-drawer-item[ref="drawer-about"] a').click();
-    await expect(page.locator('kov-alert')).toContainText('Ombrix Office');
+    const about = page.locator('kov-alert');
+    await expect(about).toContainText('Ombrix Office');
     await page.keyboard.press('Escape');
-    await expect(page.locator('kov-alert')).toHaveCount(0);
+    await expect(about).toHaveCount(1);
+    await about.locator('.action-button').click();
+    await expect(about).toHaveCount(0);
   });
 
   test('Escape closes the recipient matches first, then the new text form', async ({ page }) => {
@@ -74,10 +82,12 @@ test.describe('in the office edition', () => {
     await question.locator('button', { hasText: 'Cancel' }).click();
     await expect(question).toHaveCount(0);
     await expect(form.locator('.kov-editable-editor')).toHaveText('Still needed');
-    // A second Escape asks again; Escape over the question closes the question only.
+    // A second Escape asks again; Escape over the question leaves it, and the form, as they are.
     await page.keyboard.press('Escape');
     await expect(question).toContainText('Do you want to discard your message?');
     await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(1);
+    await question.locator('button', { hasText: 'Cancel' }).click();
     await expect(question).toHaveCount(0);
     await expect(form.locator('.kov-editable-editor')).toHaveText('Still needed');
     await page.keyboard.press('Escape');
@@ -89,7 +99,7 @@ test.describe('in the office edition', () => {
     ['new-contact', 'zo-contact-edition'],
     ['new-list', 'zo-lists-edition'],
   ] as const) {
-    test(`Escape over a message box on the ${tag} closes only the box; then it takes the editor's close`, async ({ page }) => {
+    test(`Escape over a message box on the ${tag} closes neither; once the box's OK closed it, Escape takes the editor's close`, async ({ page }) => {
       await openContacts(page);
       await page.locator('zo-contact-list [ref="add-menu"] > .kov-fab-container > button').click();
       await page.locator(`zo-contact-list [ref="${option}"]`).click();
@@ -98,6 +108,7 @@ test.describe('in the office edition', () => {
       await page.evaluate(() => (window as unknown as { kov: { createDialog(t: string, x: string, ok: string): void } }).kov.createDialog('Note', 'On top', 'OK'));
       await expect(page.locator('kov-alert')).toContainText('On top');
       await page.keyboard.press('Escape');
+      await page.locator('kov-alert .action-button', { hasText: 'OK' }).click();
       await expect(page.locator('kov-alert')).toHaveCount(0);
       await expect(editor).toHaveCount(1);
       await page.keyboard.press('Escape');

@@ -153,11 +153,11 @@ test.describe('validation page', () => {
     });
   }
 
-  test('a validated order of a number type without its own panel: the plain welcome', async ({ page }) => {
+  test('a status without a panel of its own: nothing', async ({ page }) => {
     await openFixture(page, 'signup-site');
     await mountPage(page, { status: 'success', email: 'a@x.co', numberType: 'NewTollFree' });
-    await expect(title(page)).toHaveText('Hooray!');
-    await expect(panel(page).locator('.message')).toHaveText([/^Welcome to \S.*!$/, /^That´s it! Then, login and get started with \S/]);
+    await expect(panel(page)).toBeAttached();
+    await expect(panel(page).locator('zo-general-template')).toHaveCount(0);
   });
 
   test('no status: nothing', async ({ page }) => {
@@ -191,14 +191,21 @@ test.describe('the free-trial form, refused or failed', () => {
     await expect(submit(page)).toBeEnabled();
   }
 
-  test('a 400-character name is marked in the form, which cannot be sent; nothing is posted', async ({ page, request }) => {
-    await fillForm(page, 'B'.repeat(400));
+  test('a 400-character name is marked in the form but does not hold it; the service refuses the order naming the field, and the way back keeps the form', async ({ page, request }) => {
+    const long = 'B'.repeat(400);
+    await fillForm(page, long);
     const name = form(page).locator('kov-input[ref="contact-name"]');
     await expect(name.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
     await expect(name.locator('.mdl-textfield__error')).toHaveText('At most 100 characters');
-    await expect(submit(page)).toBeDisabled();
-    await submit(page).click({ force: true });
-    expect(await orderPosts(request)).toEqual([]);
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    const failure = form(page).locator('zo-signup-freetrial-messages');
+    await expect(failure.locator('.message').first()).toHaveText('We could not accept the "Contact Name" you entered.');
+    expect((await orderPosts(request)).filter((entry) => entry.path === '/ns/api/orders')).toHaveLength(1);
+    await failure.locator('[ref="back-link"]').click();
+    await expect(failure).toHaveCount(0);
+    await expect(field(page, 'contact-name')).toHaveValue(long);
+    await expect(submit(page)).toBeEnabled();
   });
 
   for (const [what, fault, first] of [

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, WITHOUT_REPORT_YEAR, resetService } from './service-harness';
+import { WITHOUT_REPORT_YEAR, keepSession, resetService } from './service-harness';
 
-// Every route opened on the real entry page, fresh (the link pasted into a new
-// tab, then the login) and in a page already showing another section (the
-// address edited). The screens' chunks are held back on their way until the
+// Every route opened on the real entry page, fresh (the link opened in a tab
+// that holds a session, which logs in by itself and keeps the route) and in a
+// page already showing another section (the address edited). The screens' chunks are held back on their way until the
 // canvas has made the calls the race is about, so a call that does not wait
 // for a screen still loading is lost every time, not now and then.
 
@@ -22,12 +22,11 @@ async function holdChunk(page: Page, folder: Folder): Promise<() => void> {
   return release;
 }
 
-const field = (page: Page, ref: string) => page.locator(`zo-login kov-input[ref="${ref}"] input`);
-
-async function logInThroughForm(page: Page): Promise<void> {
-  await field(page, 'username').fill('admin');
-  await field(page, 'password').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
+/** Opens the entry page on a route with a kept session of the administrator, and waits for the canvas. */
+async function openWithSession(page: Page, route: string): Promise<void> {
+  await keepSession(page, 'admin');
+  await page.goto(`${ENTRY}#${route}`);
+  await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
 }
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
@@ -171,9 +170,7 @@ test.describe('a route opened fresh, the screens still loading', () => {
           answered: after ? page.waitForResponse((response) => after.test(response.url())) : null,
         })),
       );
-      await page.goto(`${ENTRY}#${item.route}`);
-      await logInThroughForm(page);
-      await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
+      await openWithSession(page, item.route);
       for (const { release, answered } of held) if (!answered) release();
       for (const { release, answered } of held) {
         if (!answered) continue;
@@ -193,8 +190,7 @@ test.describe('a route given to a page showing another section', () => {
     test(`${item.name} (#${item.route})`, async ({ page, request }) => {
       await resetService(request, item.edition ?? 'office', WITHOUT_REPORT_YEAR);
       await page.setViewportSize({ width: 1400, height: 860 });
-      await page.goto(`${ENTRY}#contact/101`);
-      await logInThroughForm(page);
+      await openWithSession(page, 'contact/101');
       await expect(page.locator('zo-canvas zo-contact-list')).toBeVisible();
       await page.evaluate((route) => (location.hash = route), item.route);
       await item.sees(page);
@@ -206,9 +202,7 @@ test.describe('a route given to a page showing another section', () => {
 test.describe('after a route', () => {
   async function openFresh(page: Page, route: string): Promise<void> {
     await page.setViewportSize({ width: 1400, height: 860 });
-    await page.goto(`${ENTRY}#${route}`);
-    await logInThroughForm(page);
-    await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
+    await openWithSession(page, route);
   }
 
   async function chooseInDrawer(page: Page, row: string): Promise<void> {

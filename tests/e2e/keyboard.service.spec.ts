@@ -268,7 +268,7 @@ for (const screen of SCREENS) {
       expect(await page.evaluate(() => location.hash)).toBe('#rep/101');
     });
 
-    test('a dialog opened by key takes the focus and keeps Tab inside; Escape closes the top one of two; the focus goes back', async ({ page }) => {
+    test('a dialog opened by key takes the focus and keeps Tab inside; Escape passes message boxes by; Enter on a button closes the top one of two; the focus goes back', async ({ page }) => {
       await logInOnEntryPage(page, 'admin');
       const button = page.locator('zo-canvas .mdl-layout__drawer-button');
       await pressUntilFocused(page, button);
@@ -298,10 +298,15 @@ for (const screen of SCREENS) {
       expect(stops).toEqual(['Cancel', 'OK', 'Cancel', 'OK']);
       await expect(noteButtons.last()).toBeFocused();
       await page.keyboard.press('Escape');
+      await expect(note).toHaveCount(1);
+      await expect(noteButtons.last()).toBeFocused();
+      await page.keyboard.press('Enter');
       await expect(note).toHaveCount(0);
       await expect(about).toBeVisible();
       await expect(ok).toBeFocused();
       await page.keyboard.press('Escape');
+      await expect(about).toHaveCount(1);
+      await page.keyboard.press('Enter');
       await expect(about).toHaveCount(0);
       await expect(button).toBeFocused();
     });

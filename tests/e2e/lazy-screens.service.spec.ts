@@ -76,7 +76,7 @@ test('a tag written in markup loads its chunk and upgrades where it stands', asy
   await expect(page.locator('#written .timezone-item')).toHaveCount(1);
 });
 
-test('a chunk that fails to load shows the error, places nothing, and loads on the next try', async ({ page }) => {
+test('a chunk that fails to load shows the error, places nothing, and the mount waiting on it comes once the connection is back', async ({ page }) => {
   await openLoginPage(page);
   await page.route(WIDGETS_CHUNK, (route) => route.abort('internetdisconnected'));
   await mountTimezoneRow(page);
@@ -87,9 +87,13 @@ test('a chunk that fails to load shows the error, places nothing, and loads on t
   await expect(alert).toHaveCount(0);
 
   await page.unroute(WIDGETS_CHUNK);
-  await mountTimezoneRow(page);
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
   await expect(page.locator('zo-timezone-item .timezone-item')).toHaveText('Pacific <b>');
   await expect(page.locator('kov-alert')).toHaveCount(0);
+
+  await mountTimezoneRow(page);
+  await expect(page.locator('zo-timezone-item .timezone-item')).toHaveText(['Pacific <b>', 'Pacific <b>']);
 });
 
 test.describe('the text tables of the start', () => {

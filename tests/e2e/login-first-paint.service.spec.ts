@@ -45,6 +45,22 @@ test('the login page asks for no sound until the first gesture, then only for th
   expect(sounds).toEqual(['silence.mp3']);
 });
 
+// A page that names no icon of its own makes the browser ask for /favicon.ico, which nothing serves.
+for (const entry of ['index.html', 'splash.html', 'pdf-viewer.html']) {
+  test(`the ${entry} entry page names an icon that is served, before any of its scripts has run`, async ({ page, request }) => {
+    await resetService(request);
+    await page.route(/\.ts(\?|$)/, (route) => route.abort());
+    await page.goto(`/src/pages/${entry}`);
+    const icons = await page.locator('link[rel~="icon"]').evaluateAll((links: HTMLLinkElement[]) => links.map((link) => link.href));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      const answer = await request.get(icon);
+      expect(answer.status(), icon).toBe(200);
+      expect(answer.headers()['content-type'], icon).toMatch(/^image\//);
+    }
+  });
+}
+
 /** Holds the page's start script until the returned release is called; the page's own markup and stylesheet still arrive. */
 async function holdStartScript(page: Page): Promise<() => void> {
   let release = () => {};

@@ -74,3 +74,28 @@ for (const [device, agent, width, exportShown] of [
     });
   });
 }
+
+/** The cells of the column titles and of the first loaded row whose text is cut (wider than the cell shows). */
+const cutCells = (page: Page) =>
+  logs(page).evaluate((screen) => {
+    const row = screen.querySelector('zo-message-log-item .log-row:not(.placeholder)');
+    const cells = [...screen.querySelectorAll('.logs-titles .log-cell'), ...(row ? row.querySelectorAll('.log-cell:not(.message-cell)') : [])];
+    return cells.filter((cell) => cell.scrollWidth > cell.clientWidth + 1).map((cell) => `${cell.className}: ${cell.textContent?.trim()}`);
+  });
+
+test.describe('the message logs on an Android phone 390 px wide', () => {
+  test.use({ userAgent: USER_AGENTS.android, viewport: { width: 390, height: 844 } });
+
+  test('column titles, date and time show whole; the table scrolls sideways to show every column', async ({ page }) => {
+    await page.clock.install({ time: REPORT_NOW });
+    await logInOnEntryPage(page, 'admin');
+    await page.locator('zo-canvas .mdl-layout__drawer-button').click();
+    await drawerRow(page, 'logs').locator('a').click();
+    await expect(loadedRows(page).first()).toBeVisible();
+    expect(await cutCells(page)).toEqual([]);
+    await logs(page).locator('.logs-results').evaluate((band) => (band.scrollLeft = band.scrollWidth));
+    const message = await logs(page).locator('zo-message-log-item .log-row:not(.placeholder) .message-cell').first().boundingBox();
+    expect(message!.x + message!.width).toBeLessThanOrEqual(390);
+    expect(message!.width).toBeGreaterThanOrEqual(150);
+  });
+});

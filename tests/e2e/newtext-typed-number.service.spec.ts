@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, resetService, WITHOUT_REPORT_YEAR } from './service-harness';
+import { keepSession, resetService, WITHOUT_REPORT_YEAR } from './service-harness';
 
 // A new text to a number typed by hand, on the real entry page: the
 // conversation it opens names the number once, and the address follows it.
@@ -8,16 +8,14 @@ const ENTRY = '/src/pages/index.html';
 /** A number no contact or thread of the demo data has. */
 const TYPED = '5552019876';
 
-const field = (page: Page, ref: string) => page.locator(`zo-login kov-input[ref="${ref}"] input`);
 const conversation = (page: Page) => page.locator('zo-canvas zo-conversation');
 const form = (page: Page) => page.locator('zo-canvas zo-newtext');
 
 async function openAt(page: Page, route: string, shown: string): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 860 });
+  // A tab that holds a session opens the route it was given.
+  await keepSession(page, 'admin');
   await page.goto(`${ENTRY}#${route}`);
-  await field(page, 'username').fill('admin');
-  await field(page, 'password').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
   await expect(page.locator(shown).first()).toBeVisible();
 }
 

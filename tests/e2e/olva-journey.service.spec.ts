@@ -107,10 +107,12 @@ test.describe('the all-in-one sign-up, end to end', () => {
 
     const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data;
     const username = /Log in as (\S+) with/.exec(mails.at(-1).body)?.[1];
-    expect(username).toBe('rae@maple.example');
+    expect(username).toMatch(/^admin@1416555\d{4}$/);
     await page.goto(`${ENTRY}#`);
     await input(page.locator('zo-login'), 'username').fill(username!);
     await input(page.locator('zo-login'), 'password').fill(E2E_DEMO_PASSWORD);
+    // The form takes the name the mail gives for a user name: no "Please, enter a valid username" under it.
+    await expect(page.locator('zo-login kov-input[ref="username"] .mdl-textfield')).not.toHaveClass(/is-invalid/);
     await page.locator('zo-login kov-button[ref="login"] button').click();
     await expect(page.locator('zo-canvas')).toBeAttached({ timeout: 15_000 });
     await shot(page, '6-logged');
@@ -159,22 +161,27 @@ test.describe('the all-in-one sign-up, end to end', () => {
     await expect(input(company, 'postal-code')).toHaveValue('M5H 1A1');
   });
 
-  test('a 400-character contact name is marked at the company step, which it cannot leave; no order is posted', async ({ page, request }) => {
+  test('a 400-character contact name is marked at the company step but does not hold it; the service refuses the order naming the field, with every field kept', async ({ page, request }) => {
     test.setTimeout(60_000);
-    await upToBilling(page);
-    await page.locator('olva-signup-billing [ref="back"]').click();
+    const billing = await upToBilling(page);
+    await billing.locator('[ref="back"]').click();
     const company = page.locator('olva-signup-customer-data');
-    await input(company, 'contact-name').fill('R'.repeat(400));
+    const long = 'R'.repeat(400);
+    await input(company, 'contact-name').fill(long);
     const name = company.locator('kov-input[ref="contact-name"]');
     await expect(name.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
     await expect(name.locator('.mdl-textfield__error')).toHaveText('At most 100 characters');
-    await expect(company.locator('[ref="next"]')).toBeDisabled();
-    await input(company, 'service-address').fill('S'.repeat(201));
-    await input(company, 'contact-name').fill('Rae Young');
-    await expect(company.locator('kov-input[ref="service-address"] .mdl-textfield__error')).toHaveText('At most 200 characters');
-    await expect(company.locator('[ref="next"]')).toBeDisabled();
+    await expect(company.locator('[ref="next"]')).toBeEnabled();
+    await company.locator('[ref="next"]').click();
+    await payWith(billing, GOOD_CARD);
+    await expect(page.locator('kov-alert')).toContainText('We could not accept the "Contact Name" you entered.');
     const posts = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === '/ns/api/orders');
-    expect(posts).toEqual([]);
+    expect(posts).toHaveLength(1);
+    await page.locator('kov-alert button', { hasText: 'OK' }).click();
+    await expect(input(billing, 'card-number')).toHaveValue(GOOD_CARD);
+    await billing.locator('[ref="back"]').click();
+    await expect(input(company, 'contact-name')).toHaveValue(long);
+    await expect(input(company, 'postal-code')).toHaveValue('M5H 1A1');
   });
 
   test('Finish stays off while a slow order runs, whatever is typed', async ({ page, request }) => {

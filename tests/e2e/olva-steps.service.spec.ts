@@ -207,7 +207,7 @@ test.describe('customer data', () => {
     await expect(next).toBeDisabled();
   });
 
-  test('a padded phone enables Next, an e-mail the service would refuse does not; only the contact inputs are recordable', async ({ page }) => {
+  test('a padded phone enables Next, and so does a marked e-mail; only the contact inputs are recordable', async ({ page }) => {
     await mount(page, TAG);
     const form = page.locator(TAG);
     const next = form.locator('[ref="next"]');
@@ -218,11 +218,14 @@ test.describe('customer data', () => {
     await terms(form).click();
     await expect(form.locator('kov-input[ref="email"] .mdl-textfield')).toHaveClass(/is-invalid/);
     await expect(form.locator('kov-input[ref="email"] .mdl-textfield__error')).toHaveText('Please, enter a valid email address');
-    await expect(next).toBeDisabled();
-    for (const refused of ['ann@acme', 'ann@ acme.example']) {
-      await input(form, 'email').fill(refused);
-      await expect(next, refused).toBeDisabled();
+    // The mark shows in place but does not hold the step: the service's answer names what it refuses.
+    await expect(next).toBeEnabled();
+    for (const marked of ['ann@acme', 'ann@ acme.example']) {
+      await input(form, 'email').fill(marked);
+      await expect(next, marked).toBeEnabled();
     }
+    await input(form, 'email').fill('   ');
+    await expect(next).toBeDisabled();
     await input(form, 'email').fill('ann@acme.example');
     await expect(next).toBeEnabled();
     await expect(form.locator('kov-input[ref="email"] .mdl-textfield')).not.toHaveClass(/is-invalid/);

@@ -56,7 +56,7 @@ test.describe('dialogs', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('ref'))).toBe('ok');
   });
 
-  test('the Android back button and Escape each close the newest alert only', async ({ browser }) => {
+  test('the Android back button closes the newest alert only; Escape closes none', async ({ browser }) => {
     const page = await openWidgetsPage(browser, NARROW, {
       bridge: { platformId: 'android', device: { model: 'Pixel 7', uuid: 'u-1', manufacturer: 'Google', platform: 'Android', version: '13' }, readyAfterMs: 0 },
     });
@@ -71,31 +71,31 @@ test.describe('dialogs', () => {
     await pressBack();
     expect(await answers(page)).toEqual(['B:nok']);
     await expect(page.locator('kov-alert')).toHaveCount(1);
-    // Escape answers as the back button does: it cancels the alert now on top, and only that one.
+    // An alert is not dismissible: the key passes it by and reaches nothing behind it.
     await page.keyboard.press('Escape');
-    expect(await answers(page)).toEqual(['B:nok', 'A:nok']);
-    await expect(page.locator('kov-alert')).toHaveCount(0);
+    expect(await answers(page)).toEqual(['B:nok']);
+    await expect(page.locator('kov-alert')).toHaveCount(1);
     await pressBack();
     expect(await answers(page)).toEqual(['B:nok', 'A:nok']);
+    await expect(page.locator('kov-alert')).toHaveCount(0);
   });
 
-  for (const press of ['back', 'Escape'] as const) {
-    test(`${press === 'back' ? 'a back press' : 'Escape'} in the very task an alert shows in answers it`, async ({ browser }) => {
-      const page = await openWidgetsPage(browser, NARROW, {
-        bridge: { platformId: 'android', device: { model: 'Pixel 7', uuid: 'u-1', manufacturer: 'Google', platform: 'Android', version: '13' }, readyAfterMs: 0 },
-      });
-      const answered = await page.evaluate((key) => {
-        const w = window as unknown as TestWindow & { ombrixTestBridge: { pressBack(): void } };
-        w.answers = [];
-        w.kov.createDialog('A', 'shown', 'OK', 'Cancel', () => w.answers.push('A:ok'), () => w.answers.push('A:nok'));
-        if (key === 'back') w.ombrixTestBridge.pressBack();
-        else (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
-        return w.answers;
-      }, press);
-      expect(answered).toEqual(['A:nok']);
-      await expect(page.locator('kov-alert')).toHaveCount(0);
+  test('a back press in the very task an alert shows in answers it; Escape there does not', async ({ browser }) => {
+    const page = await openWidgetsPage(browser, NARROW, {
+      bridge: { platformId: 'android', device: { model: 'Pixel 7', uuid: 'u-1', manufacturer: 'Google', platform: 'Android', version: '13' }, readyAfterMs: 0 },
     });
-  }
+    const answered = await page.evaluate(() => {
+      const w = window as unknown as TestWindow & { ombrixTestBridge: { pressBack(): void } };
+      w.answers = [];
+      w.kov.createDialog('A', 'shown', 'OK', 'Cancel', () => w.answers.push('A:ok'), () => w.answers.push('A:nok'));
+      (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      const afterEscape = [...w.answers];
+      w.ombrixTestBridge.pressBack();
+      return { afterEscape, afterBack: w.answers };
+    });
+    expect(answered).toEqual({ afterEscape: [], afterBack: ['A:nok'] });
+    await expect(page.locator('kov-alert')).toHaveCount(0);
+  });
 
   test('a full-page dialog on an iPhone starts its header below the status strip', async ({ browser }) => {
     const page = await openWidgetsPage(browser, { width: 390, height: 800 }, { userAgent: USER_AGENTS.iphone, bridge: phoneBridge('ios', 'iPhone14,2') });

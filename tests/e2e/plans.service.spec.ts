@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { USER_AGENTS } from './device-page';
 import { clearLoggedRequests, loggedRequests, logInAs, logInOnEntryPage, openFixture, openSettingsEntry, resetService } from './service-harness';
 
 const WIDE = { width: 1300, height: 800 };
@@ -254,6 +255,31 @@ test.describe('narrow plan cards and pack rows', () => {
       expect(await add.evaluate((e) => e.getBoundingClientRect().width)).toBe(button);
     });
   }
+});
+
+test.describe('Upgrade Plan on an Android phone 390 px wide', () => {
+  test.use({ userAgent: USER_AGENTS.android, viewport: { width: 390, height: 844 } });
+
+  test('every card shows its messages, users and numbers whole', async ({ page }) => {
+    test.slow();
+    await logInOnEntryPage(page, 'admin');
+    await openSettingsEntry(page, 'Upgrade Plan');
+    await expect(cards(page).locator('.bundle-title')).toHaveText(TITLES);
+    // A count is cut when its line is wider than it shows, or when it reaches past the card's content.
+    const cut = await cards(page).locator('.bundle-features').evaluateAll((lines) =>
+      lines.flatMap((line) => {
+        const content = line.closest('.bundle-content')!.getBoundingClientRect();
+        const counts = [...line.querySelectorAll('.bundle-feature')].filter((feature) => feature.getBoundingClientRect().right > content.right + 0.5);
+        return line.scrollWidth > line.clientWidth || counts.length > 0 ? [line.textContent?.replace(/\s+/g, ' ').trim()] : [];
+      }),
+    );
+    expect(cut).toEqual([]);
+    // The narrower button still shows its label whole.
+    const cutLabels = await cards(page).locator('.bundle-choose').evaluateAll((buttons) =>
+      buttons.filter((button) => button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight).map((button) => button.textContent?.trim()),
+    );
+    expect(cutLabels).toEqual([]);
+  });
 });
 
 test.describe('in Spanish', () => {

@@ -91,6 +91,28 @@ export async function logInOnEntryPage(page: Page, username: string, entry = '/s
   await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });
 }
 
+/**
+ * Gives the page's next load a session kept from an earlier login, as a tab
+ * that logged in and was not closed holds one: the page then logs in by
+ * itself and keeps the route it was opened on. Only the first load is given
+ * it, so a later reload finds the session as the page left it.
+ */
+export async function keepSession(page: Page, username: string): Promise<void> {
+  const answer = await page.request.post('/ns/api/login', { data: { username, password: E2E_DEMO_PASSWORD } });
+  if (!answer.ok()) throw new Error('login failed');
+  const { token, refreshToken } = (await answer.json()).data as { token: string; refreshToken: string };
+  await page.addInitScript(
+    ([name, access, refresh]) => {
+      if (sessionStorage.getItem('e2e-session-given')) return;
+      sessionStorage.setItem('e2e-session-given', 'true');
+      sessionStorage.setItem('username', name);
+      sessionStorage.setItem('token', access);
+      sessionStorage.setItem('refreshToken', refresh);
+    },
+    [username, token, refreshToken] as const,
+  );
+}
+
 /** Opens the settings menu through the drawer and one of its entries by its text. */
 export async function openSettingsEntry(page: Page, entry: string): Promise<void> {
   await page.locator('zo-canvas .mdl-layout__drawer-button').click();

@@ -76,6 +76,17 @@ test.describe('the launcher', () => {
     await expect.poll(() => shownScreens(page)).toEqual(['zo-login']);
   });
 
+  test('a validated link of a number type without a panel of its own shows the welcome with no status, and nothing in it', async ({ page, request }) => {
+    const order = (await (await request.post('/test/orders', { data: { email: 'toll@example.com', numberType: 'NewTollFree' } })).json()).data;
+    await openEntry(page, `?validateEmail=true&token=${order.token}&email=toll@example.com&orderId=${order.orderId}&numberType=NewTollFree`);
+    // The lead goes out right after the validated welcome is shown.
+    await expect.poll(async () => (await (await request.get('/test/leads')).json()).data).toHaveLength(1);
+    const panel = page.locator('zo-signup-freetrial-messages');
+    await expect(panel).toBeAttached();
+    await expect(panel).not.toHaveAttribute('status');
+    await expect(panel.locator('zo-general-template')).toHaveCount(0);
+  });
+
   for (const [name, token, status] of [
     ['an unknown link', 'made-up', 'error_InvalidToken'],
     ['a link used twice', null, 'error_OrderEmailAlreadyValidated'],
@@ -138,6 +149,27 @@ test.describe('the login screen', () => {
     await page.locator('kov-alert').getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(field(page, 'password')).toHaveValue('');
     expect(consoleLines.filter((line) => line.includes(token!))).toEqual([]);
+  });
+
+  test('a page opened on a deep route without a kept session drops the route in place of its history entry; the login opens the first section', async ({ page }) => {
+    await page.addInitScript(() => ((window as unknown as { entriesAtStart: number }).entriesAtStart = history.length));
+    await openEntry(page, '#thread/101-501');
+    await expect.poll(() => shownScreens(page)).toEqual(['zo-login']);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    expect(await page.evaluate(() => history.length === (window as unknown as { entriesAtStart: number }).entriesAtStart)).toBe(true);
+    await logInThroughForm(page);
+    await expect(page.locator('zo-canvas zo-thread-list')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#thread/101');
+  });
+
+  test('a page opened on a deep route with a kept session keeps the route for the canvas', async ({ page }) => {
+    await openEntry(page);
+    await logInThroughForm(page);
+    await expect.poll(() => shownScreens(page)).toEqual(['zo-canvas']);
+    await page.evaluate(() => history.replaceState(null, '', '#contact/101'));
+    await page.reload();
+    await expect(page.locator('zo-canvas zo-contact-list')).toBeVisible();
+    expect(await page.evaluate(() => location.hash)).toBe('#contact/101');
   });
 
   test('the auto-login leaves the password field empty and no field ever holds the token', async ({ page }) => {

@@ -11,7 +11,7 @@ const GOOD_CARD = '4111111111111111';
 const DECLINED_CARD = '4000000000000002';
 
 /** A visitor from the plan cards to the billing step: Business, the company, a new local and an existing toll-free number. */
-async function upToBilling(page: Page): Promise<Locator> {
+async function upToBilling(page: Page, companyFields: Record<string, string> = OFFICE_COMPANY): Promise<Locator> {
   await page.evaluate(() => void (window as unknown as JourneyWindow).mount('zo-signup'));
   await page.locator('zo-signup-bundle').filter({ hasText: 'Business' }).locator('[ref="choose"]').click();
   const calculator = page.locator('zo-signup-calculator');
@@ -22,7 +22,7 @@ async function upToBilling(page: Page): Promise<Locator> {
   await expect(company).toBeVisible();
   await expect(company.locator('[ref="summary-title"]')).toHaveText('Business');
   await expect(company.locator('[ref="timezone-caption"]')).toHaveText('(UTC-05:00) Eastern Time (US & Canada)');
-  await fillFields(company, OFFICE_COMPANY);
+  await fillFields(company, companyFields);
   await tick(company);
   await company.locator('[ref="next"]').click();
 
@@ -81,7 +81,8 @@ test.describe('the paid sign-up, end to end', () => {
     await expect(page.locator('zo-login kov-input[ref="username"]')).toBeVisible();
     const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data;
     const username = /Log in as (\S+) with/.exec(mails[0].body)?.[1];
-    expect(username).toBe('ann@acme.example');
+    // A user name of the form the login form takes: "admin@" and the digits of the account's first number.
+    expect(username).toMatch(/^admin@1212555\d{4}$/);
     await openFixture(page, 'signup-plans');
     await logInAs(page, username!);
     expect(await page.evaluate(() => (window as unknown as { app: { accountConfiguration: { name: string } } }).app.accountConfiguration.name)).toBe('Acme Tiles');
@@ -117,27 +118,24 @@ test.describe('the paid sign-up, refusals', () => {
     await openFixture(page, 'signup-plans');
   });
 
-  test('a 400-character contact name is marked at the company step, which it cannot leave; nothing is posted', async ({ page, request }) => {
-    await page.evaluate(() => void (window as unknown as JourneyWindow).mount('zo-signup'));
-    await page.locator('zo-signup-bundle').filter({ hasText: 'Business' }).locator('[ref="choose"]').click();
-    await page.locator('zo-signup-calculator [ref="continue"]').click();
+  test('a 400-character contact name is marked at the company step but does not hold it; the service refuses the order naming the field, with every field kept', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const long = 'A'.repeat(400);
+    const billing = await upToBilling(page, { ...OFFICE_COMPANY, 'contact-name': long });
+    await payWith(billing, GOOD_CARD);
+    const result = page.locator('zo-signup-messages zo-general-template:not(.hidden)');
+    await expect(result.locator('[ref="refused-field"]')).toHaveText('We could not accept the "Contact Name" you entered.');
+    const orders = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === '/ns/api/orders');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ contactName: long });
+    await result.locator('[ref="back-link"]').click();
     const company = page.locator('zo-signup-customer-data');
-    await input(company, 'company').fill('Acme Tiles');
-    await input(company, 'contact-name').fill('A'.repeat(400));
-    await input(company, 'email').fill('ann@acme.example');
-    await input(company, 'phone').fill('(201) 555-0123');
-    await tick(company);
+    await expect(company).toBeVisible();
+    await expect(input(company, 'contact-name')).toHaveValue(long);
     const name = company.locator('kov-input[ref="contact-name"]');
     await expect(name.locator('.mdl-textfield')).toHaveClass(/is-invalid/);
     await expect(name.locator('.mdl-textfield__error')).toHaveText('At most 100 characters');
-    await expect(company.locator('[ref="next"]')).toBeDisabled();
-    await input(company, 'contact-name').fill('A'.repeat(100));
-    await expect(name.locator('.mdl-textfield')).not.toHaveClass(/is-invalid/);
     await expect(company.locator('[ref="next"]')).toBeEnabled();
-    await input(company, 'contact-name').fill('A'.repeat(101));
-    await expect(company.locator('[ref="next"]')).toBeDisabled();
-    const posted = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && /orders|createOrUpdateLead/.test(entry.path));
-    expect(posted).toEqual([]);
   });
 
   test('a refused name: the page names the field, and "click here" leads to its step with every field kept', async ({ page, request }) => {

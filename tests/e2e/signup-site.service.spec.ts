@@ -130,6 +130,10 @@ test.describe('free-trial form', () => {
     await expect(submit(page)).toBeEnabled();
     await input(page, 'email').fill('ann@');
     await expect(submit(page)).toBeDisabled();
+    // The address enters the check by the browser's own address syntax: the stricter mark only informs.
+    await input(page, 'email').fill('ann@acme');
+    await expect(form(page).locator('kov-input[ref="email"] .mdl-textfield')).toHaveClass(/is-invalid/);
+    await expect(submit(page)).toBeEnabled();
   });
 
   test('a refused agent code costs one more post, without the code; the validation page replaces the frame', async ({ page, request }) => {

@@ -42,10 +42,10 @@ test.describe('customer data step', () => {
     await input(form, 'company').fill(' Acme Tiles ');
     await input(form, 'contact-name').fill('Ann Lee');
     await input(form, 'phone').fill('(201) 555-0123');
-    // An address the service would refuse keeps the step: no dot in its domain.
+    // The address mark shows in place but does not hold the step: the service's answer names what it refuses.
     await input(form, 'email').fill('ann@acme');
     await expect(form.locator('kov-input[ref="email"] .mdl-textfield')).toHaveClass(/is-invalid/);
-    await expect(next).toBeDisabled();
+    await expect(next).toBeEnabled();
     await input(form, 'email').fill('ann@acme.example');
     await expect(next).toBeEnabled();
     await terms(form).click();
@@ -187,6 +187,13 @@ test.describe('billing step', () => {
     await expect(finish).toBeDisabled();
     await input(form, 'card-month').fill('07');
     await expect(finish).toBeEnabled();
+    // A name past the length the order takes is marked in place; Finish stays on, and the order's answer names it.
+    await input(form, 'card-name').fill('A'.repeat(101));
+    await expect(form.locator('kov-input[ref="card-name"] .mdl-textfield__error')).toHaveText('At most 100 characters');
+    await expect(finish).toBeEnabled();
+    await input(form, 'card-name').fill('   ');
+    await expect(finish).toBeDisabled();
+    await input(form, 'card-name').fill('Ann Lee');
     await finish.click();
     expect(await step(page, 'zo-signup-billing', (e: { billingData: unknown }) => e.billingData)).toEqual({
       creditCardType: 'MAS', creditCardName: 'Ann Lee', creditCardNumber: '5555555555554444', creditCardExpirationMonth: 7, creditCardExpirationYear: 2031,

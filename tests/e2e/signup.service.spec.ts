@@ -41,6 +41,8 @@ async function throughSteps(page: Page, billing: Record<string, unknown>): Promi
   await setField(page, 'zo-signup-billing', 'billingData', billing);
 }
 
+const EXISTING_NUMBERS = 'Your existing numbers are being text-enabled';
+
 test.describe('office sign-up flow', () => {
   const consoleLines: string[] = [];
   test.beforeEach(async ({ page, request }) => {
@@ -62,6 +64,9 @@ test.describe('office sign-up flow', () => {
     await clearLoggedRequests(request);
     await raise(page, 'zo-signup-billing', 'next-click');
     await expect(page.locator('zo-signup-messages zo-general-template:not(.hidden) .template-title')).toHaveText('Hooray!');
+    // The order was of one new number: the page gives the two steps, and says nothing of existing numbers.
+    await expect(page.locator('zo-signup-messages zo-general-template:not(.hidden)')).toContainText('Follow these two steps to get up and running.');
+    await expect(page.locator('zo-signup-messages zo-general-template:not(.hidden)')).not.toContainText(EXISTING_NUMBERS);
     expect(await shown(page)).toEqual(['zo-signup-messages']);
     const posts = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === '/ns/api/orders');
     expect(posts).toHaveLength(1);
@@ -192,9 +197,9 @@ test.describe('order result pages', () => {
     await openFixture(page, 'signup');
   });
 
-  const PANELS: Array<[status: string, title: string, text: string, button: string | null]> = [
-    ['success_new_tns', 'Hooray!', 'Check your email for your login and password.', 'Login'],
-    ['success_existing_tns', 'Hooray!', 'Follow these two steps to get up and running.', 'Ok'],
+    const PANELS: Array<[status: string, title: string, text: string, button: string | null]> = [
+    ['success_new_tns', 'Hooray!', 'Follow these two steps to get up and running.', 'Login'],
+    ['success_existing_tns', 'Hooray!', EXISTING_NUMBERS, 'Ok'],
     ['success_mixed_tns', 'Hooray!', 'We have sent you an email with more details about this process.', 'Ok'],
     ['error_OrderRequestsByIpExceeded', 'Oops! An error happened', 'It seems there were too many Account requests from your IP.', null],
     ['error_PhoneNumberAlreadyProvisioned', 'Oops! An error happened', 'already being used in another account', null],
@@ -213,6 +218,9 @@ test.describe('order result pages', () => {
       await expect(shownPage).toHaveCount(1);
       await expect(shownPage.locator('.template-title')).toHaveText(title);
       await expect(shownPage).toContainText(text);
+      // Only an order with existing numbers is told they are being text-enabled.
+      if (status === 'success_new_tns') await expect(shownPage).not.toContainText(EXISTING_NUMBERS);
+      if (status === 'success_mixed_tns') await expect(shownPage).toContainText(EXISTING_NUMBERS);
       await expect(shownPage.locator('kov-button')).toHaveCount(button ? 1 : 0);
       if (button) await expect(shownPage.locator('kov-button')).toHaveText(button);
       await expect(shownPage.locator('.template-image')).toHaveAttribute('src', status.startsWith('success') ? './img/paperplanes_hooray.png' : './img/error.png');

@@ -158,9 +158,10 @@ test('the New Text button hides at the bottom of the list and raises its event',
   await expect(newText(page)).toHaveClass(/active/);
   await newText(page).locator('button').click();
   expect(await seen(page, 'new-thread-click')).toEqual([['kov-button']]);
+  // The bottom is that of the rows: the room under the last one lies past it.
   const height = await page.evaluate(() => {
-    const wrapper = document.querySelector('zo-thread-list kov-live-list .wrapper')!;
-    return wrapper.scrollHeight - wrapper.clientHeight;
+    const list = document.querySelector('zo-thread-list kov-live-list') as HTMLElement & { getListHeight(): number };
+    return list.getListHeight() - list.clientHeight;
   });
   await scrollListTo(page, height);
   await expect(newText(page)).not.toHaveClass(/active/);
@@ -309,3 +310,37 @@ test('the new-messages separator shows its text between two lines in the accent 
   await expect(lines.first()).toHaveCSS('height', '1px');
   await expect(lines.first()).toHaveCSS('background-color', 'rgb(43, 108, 184)');
 });
+
+/** The box of the time of the lowest row drawn, and of the New Text button, as the page shows them. */
+const lastTimeAndButton = (page: Page) =>
+  page.evaluate(() => {
+    const box = (element: Element) => {
+      const { top, bottom, left, right } = element.getBoundingClientRect();
+      return { top, bottom, left, right };
+    };
+    const times = [...document.querySelectorAll('zo-thread-list kov-live-list .current-block zo-thread-item .thread-time')].map(box);
+    const lowest = times.reduce((low, time) => (time.bottom > low.bottom ? time : low));
+    return { time: lowest, button: box(document.querySelector('zo-thread-list .new-text-button button')!) };
+  });
+
+for (const viewport of [{ width: 1400, height: 900 }, { width: 390, height: 844 }]) {
+  test(`at ${viewport.width} px a list that just fits its column scrolls its last row's time clear of the New Text button`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openList(page, {}, 2000);
+    await rowsShown(page);
+    const count = await rows(page).count();
+    const header = await page.locator(`${LIST} .thread-list-header`).evaluate((element) => element.getBoundingClientRect().height);
+    // The same list in a column 50 px taller than its rows: they all fit, so the button stays, level with the last row's time.
+    await openList(page, {}, Math.round(header + count * 72 + 50));
+    await rowsShown(page);
+    await expect(rows(page)).toHaveCount(count);
+    await scrollListTo(page, 100_000);
+    await expect(newText(page)).toHaveClass(/active/);
+    await expect
+      .poll(async () => {
+        const { time, button } = await lastTimeAndButton(page);
+        return time.bottom <= button.top || time.top >= button.bottom || time.right <= button.left || time.left >= button.right;
+      })
+      .toBe(true);
+  });
+}

@@ -8,6 +8,7 @@ import { generateUuid } from '../../framework/ids';
 import { kov } from '../../framework/kov';
 import { timers, type TimerRegistry } from '../../framework/timers';
 import { app } from '../app';
+import { onceConnectionReturns } from '../connection-waits';
 import type { EnvelopeClient } from '../envelope-client';
 import type { Id } from '../records';
 import { zo } from '../zo';
@@ -34,6 +35,8 @@ export interface ProviderDeps {
   generateUuid(): string;
   timers: Pick<TimerRegistry, 'setTimeout' | 'clearTimeout'>;
   log(...args: unknown[]): void;
+  /** Runs a request again once the connection has returned; gives back what cancels the wait. */
+  onceConnectionReturns(run: () => void): () => void;
 }
 
 export const appProviderDeps: ProviderDeps = {
@@ -45,4 +48,5 @@ export const appProviderDeps: ProviderDeps = {
   generateUuid,
   timers,
   log: (...args) => logger.error(...args),
+  onceConnectionReturns,
 };

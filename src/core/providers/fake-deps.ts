@@ -13,6 +13,13 @@ export interface RecordedGet {
 export function fakeDeps(overrides: Partial<ProviderDeps> = {}) {
   const gets: RecordedGet[] = [];
   const cancelled: number[] = [];
+  /** The requests waiting for the connection to return; `reconnect` runs them. */
+  const waits = new Set<() => void>();
+  const reconnect = () => {
+    const runs = [...waits];
+    waits.clear();
+    for (const run of runs) run();
+  };
   const logged: unknown[][] = [];
   let uuid = 0;
   const state = { locationId: 'loc-1' as string | null, utcOffset: undefined as number | undefined, es: undefined as string | undefined };
@@ -41,10 +48,14 @@ export function fakeDeps(overrides: Partial<ProviderDeps> = {}) {
     generateUuid: () => `uuid-${++uuid}`,
     timers: { setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t ?? undefined) },
     log: (...args) => void logged.push(args),
+    onceConnectionReturns: (run) => {
+      waits.add(run);
+      return () => void waits.delete(run);
+    },
     ...overrides,
   };
   const last = (): RecordedGet => gets[gets.length - 1]!;
-  return { deps, gets, cancelled, logged, state, last };
+  return { deps, gets, cancelled, logged, state, last, waits, reconnect };
 }
 
 export const envelope = (status: string): ResponseEnvelope => ({ status, statusCode: 0, statusMessage: `${status} message`, statusUri: null, data: null });

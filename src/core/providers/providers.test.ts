@@ -305,6 +305,38 @@ describe('failures and cancellation', () => {
     expect(logged).toEqual([]);
   });
 
+  it('asks again for a block that failed for want of a connection once it returns, and answers the list then', () => {
+    const { deps, gets, logged, reconnect } = fakeDeps();
+    const callback = vi.fn();
+    const provider = new ThreadsProvider(deps);
+    provider.requestDataBlock(0, 10, callback);
+    gets[0]!.fail(envelope('requestError'));
+    expect(logged).toEqual([['requestError', 'requestError message']]);
+    expect(gets).toHaveLength(1);
+
+    reconnect();
+    expect(gets).toHaveLength(2);
+    expect(gets[1]).toMatchObject({ url: gets[0]!.url, query: gets[0]!.query });
+    gets[1]!.answer({ count: 1, threads: [{ id: 7 }] });
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(1, [expect.objectContaining({ id: 7 })]);
+    reconnect();
+    expect(gets).toHaveLength(2);
+  });
+
+  it('a block waiting for the connection that the list gives up is never asked again; a refusal of the service waits for nothing', () => {
+    const { deps, gets, waits, reconnect } = fakeDeps();
+    const provider = new ThreadsProvider(deps);
+    const handle = provider.requestDataBlock(0, 10, () => {});
+    gets[0]!.fail(envelope('timeout'));
+    provider.cancelRequest(handle);
+    expect(waits.size).toBe(0);
+    provider.requestDataBlock(0, 10, () => {});
+    gets[1]!.fail(envelope('NotFound'));
+    reconnect();
+    expect(gets).toHaveLength(2);
+  });
+
   it('leaves the client alone when an answered request is cancelled', () => {
     const { deps, cancelled, last } = fakeDeps();
     const provider = new ThreadsProvider(deps);

@@ -1,9 +1,12 @@
 /**
  * The paging and cancelling that every list source shares: one GET per block,
  * the answer read as (total, rows), and a guarantee that a cancelled request
- * never calls back, whatever the transport still delivers.
+ * never calls back, whatever the transport still delivers. A block that failed
+ * for want of a connection is asked for again once it returns: the list waits
+ * on it, showing what it showed.
  */
 import { KovDataProvider, type DataBlockCallback, type RequestHandle } from '../../framework/data-provider';
+import { isConnectionFailure } from '../envelope-client';
 import type { ResponseEnvelope } from '../records';
 import { appProviderDeps, type ProviderDeps } from './deps';
 
@@ -68,20 +71,33 @@ export abstract class ServiceListProvider<T> extends KovDataProvider<T> {
 
   override requestDataBlock(offset: number, limit: number, callback: DataBlockCallback<T>): RequestHandle {
     const query = compactQuery(this.query(offset, limit));
+    const address = this.address();
     let handle: number | undefined;
-    const request: Pending = { live: true, stop: () => { if (handle !== undefined) this.deps.ajax.cancel(handle); } };
-    handle = this.deps.ajax.get(
-      this.address(),
-      query,
-      (answer: unknown) => {
-        if (!this.settle(request, handle)) return;
-        const block = this.received(readBlock<T>(answer, this.shape), offset, query);
-        callback(block.total, block.rows);
-      },
-      (envelope) => {
-        if (this.settle(request, handle)) this.failed(envelope);
-      },
-    );
+    const request: Pending = { live: true, stop: () => {} };
+    const send = (): number => {
+      let called = false;
+      const id = this.deps.ajax.get(
+        address,
+        query,
+        (answer: unknown) => {
+          called = true;
+          if (!this.settle(request, handle)) return;
+          const block = this.received(readBlock<T>(answer, this.shape), offset, query);
+          callback(block.total, block.rows);
+        },
+        (envelope) => {
+          called = true;
+          if (!request.live) return;
+          this.failed(envelope);
+          // Still wanted: the same block again when the connection is back (a cancel stops the wait).
+          if (isConnectionFailure(envelope)) request.stop = this.deps.onceConnectionReturns(() => request.live && send());
+          else this.settle(request, handle);
+        },
+      );
+      if (!called) request.stop = () => this.deps.ajax.cancel(id);
+      return id;
+    };
+    handle = send();
     if (request.live) this.pending.set(handle, request);
     return handle;
   }

@@ -1,8 +1,8 @@
 /**
  * The longest text the ordering service takes in each field of a new-account
- * order. The sign-up forms mark a field that goes past its limit before the
- * step is left, and the local service refuses the same lengths, so a form
- * that lets an order go never meets a length refusal at the end.
+ * order. The sign-up forms mark a field that goes past its limit as it is
+ * typed, without holding the step; the local service refuses the same
+ * lengths, and the form names the refused field when the order answers.
  */
 export const ORDER_FIELD_LIMITS = {
   accountName: 100,

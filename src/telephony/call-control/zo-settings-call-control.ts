@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { app, zo } from '../../core/index';
+import { errorText } from '../../core/app';
 import { NUMBER_TYPE, SNACKBAR_DEFAULT_TIMEOUT } from '../../core/enums';
 import type { AccountLocation, Id } from '../../core/records';
 import { logger } from '../../framework/console';
@@ -305,7 +306,7 @@ export class ZoSettingsCallControl extends Mdl(KovElement) {
         return;
       }
       if (end.envelope.status === 'abort') return;
-      createDialog(text('kov.error'), text(`app.error_${end.envelope.status}`), text('kov.ok'));
+      createDialog(text('kov.error'), errorText(end.envelope.status), text('kov.ok'));
       if (!this.isMounted || this.selectedLocation !== location) return;
       this.tabByName(tabName)?.setDirty(true);
     });
