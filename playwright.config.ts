@@ -23,8 +23,9 @@ import { E2E_DEMO_PASSWORD, slidesShown } from './tests/e2e/service-harness';
  * dev server in front and its own project of one worker, so a test's reset and
  * data never reach another's. E2E_SERVICE_PAIRS sets it; by default a quarter of
  * the cores, at most four. Pair i listens on the ports E2E_PORT + i and
- * E2E_SERVICE_PORT + i, with pair 0 for the browser project, so checkouts
- * sharing a machine need E2E_PORTs more than that many apart.
+ * E2E_SERVICE_PORT + i, with pair 0 for the browser project and one after the
+ * service pairs for the short benchmarks, so checkouts sharing a machine need
+ * E2E_PORTs more than that many plus one apart.
  */
 function servicePairCount(): number {
   const asked = Number(process.env.E2E_SERVICE_PAIRS);
@@ -37,10 +38,23 @@ interface ServicePair {
   servicePort: number;
 }
 
+/**
+ * The benchmarks run at their own size only through their own npm scripts
+ * (BENCH=1). Otherwise each runs one short round (BENCH_SHORT, read through
+ * tools/bench-mode.ts) in a project of its own, so that a benchmark that
+ * stopped working fails `npm test`.
+ */
+const fullBenchmarks = !!process.env.BENCH;
+if (!fullBenchmarks) process.env.BENCH_SHORT = '1';
+const benchmarkSpecs = ['**/*-bench.spec.ts'];
+
 // Pair 0 is the browser project's (some of its pages read the brand through the
-// proxy), so no service test's reset reaches it; pairs 1..N serve the service tests.
-const pairs: ServicePair[] = Array.from({ length: servicePairCount() + 1 }, (_, i) => ({ webPort: port + i, servicePort: servicePort + i }));
-const servicePairs = pairs.slice(1);
+// proxy), so no service test's reset reaches it; pairs 1..N serve the service tests,
+// and a last one the short benchmarks, whose resets and seeds reach no other test.
+const pairCount = servicePairCount() + 1 + (fullBenchmarks ? 0 : 1);
+const pairs: ServicePair[] = Array.from({ length: pairCount }, (_, i) => ({ webPort: port + i, servicePort: servicePort + i }));
+const servicePairs = pairs.slice(1, servicePairCount() + 1);
+const benchmarkPair = fullBenchmarks ? null : pairs[pairs.length - 1]!;
 
 /**
  * Deals the service spec files out to the pairs, largest first to the pair with
@@ -63,8 +77,8 @@ function dealServiceSpecs(count: number): string[][] {
   return hands.map((hand) => hand.files);
 }
 
-// Benchmarks run only through their own npm scripts.
-const benchmarks = process.env.BENCH ? [] : ['**/*-bench.spec.ts'];
+// Outside the benchmarks' own scripts only the short-round project runs them.
+const benchmarks = fullBenchmarks ? [] : benchmarkSpecs;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -102,6 +116,19 @@ export default defineConfig({
       workers: 1,
       use: { baseURL: `https://127.0.0.1:${servicePairs[i].webPort}`, storageState: slidesShown(`https://127.0.0.1:${servicePairs[i].webPort}`) },
     })),
+    // Their short rounds one at a time, beside the others: some share ports (OMBRIX_PORT, BENCH_PORT) and all share their pair's service.
+    ...(benchmarkPair
+      ? [
+          {
+            name: 'benchmarks',
+            testMatch: benchmarkSpecs,
+            testIgnore: [],
+            fullyParallel: false,
+            workers: 1,
+            use: { baseURL: `https://127.0.0.1:${benchmarkPair.webPort}`, storageState: slidesShown(`https://127.0.0.1:${benchmarkPair.webPort}`) },
+          },
+        ]
+      : []),
     // A project's own ignore list replaces the top-level one, so it repeats the benchmarks.
     { name: 'browser', testIgnore: ['**/*.service.spec.ts', ...benchmarks] },
   ],

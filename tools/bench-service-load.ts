@@ -6,18 +6,22 @@
  * the service's memory before and after.
  *
  *   npm run bench:service-load    (BENCH_PORT or OMBRIX_PORT picks the port, default 6350;
- *                                  BENCH_CONNECTIONS and BENCH_SECONDS change the load)
+ *                                  BENCH_CONNECTIONS and BENCH_SECONDS change the load;
+ *                                  BENCH_SHORT=1 runs a light load of a second over fewer texts)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import autocannon from 'autocannon';
+import { printFigures, sized } from './bench-mode';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.OMBRIX_PORT ?? 6350);
 const origin = `https://127.0.0.1:${port}`;
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-const seconds = Number(process.env.BENCH_SECONDS ?? 20);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? sized(200, 10));
+const seconds = Number(process.env.BENCH_SECONDS ?? sized(20, 1));
+/** Texts of the year the Reports screen's requests read. */
+const TEXTS = sized(100_000, 5_000);
 const password = randomBytes(12).toString('base64url');
 
 /** One request to the service, the self-signed certificate taken as it is (loopback only). */
@@ -141,17 +145,18 @@ async function main(): Promise<void> {
     const memoryBefore = residentMb(service);
     const figures = await load(token);
     const memoryAfter = residentMb(service);
-    console.log(`mix: ${connections} connections, ${seconds} s`);
-    console.log(`  requests/s ${figures.requestsPerSecond}, p50 ${figures.p50Ms} ms, p99 ${figures.p99Ms} ms (non-2xx ${figures.non2xx}, errors ${figures.errors}, timeouts ${figures.timeouts})`);
-    console.log(`  service memory: ${memoryBefore} MB before, ${memoryAfter} MB after`);
+    const lines = [`mix: ${connections} connections, ${seconds} s`];
+    lines.push(`  requests/s ${figures.requestsPerSecond}, p50 ${figures.p50Ms} ms, p99 ${figures.p99Ms} ms (non-2xx ${figures.non2xx}, errors ${figures.errors}, timeouts ${figures.timeouts})`);
+    lines.push(`  service memory: ${memoryBefore} MB before, ${memoryAfter} MB after`);
 
-    const reset = await call('POST', '/test/reset', { textsPerYear: 100_000 });
+    const reset = await call('POST', '/test/reset', { textsPerYear: TEXTS });
     if (reset.json?.status !== 'OK') throw new Error(`The reset failed: ${JSON.stringify(reset.json)?.slice(0, 200)}`);
     const reportsToken = await logIn();
     await reportsScreen(reportsToken);
     const runs = [await reportsScreen(reportsToken), await reportsScreen(reportsToken), await reportsScreen(reportsToken)].sort((a, b) => a - b);
-    console.log(`Reports screen over 100,000 texts: ${runs[1]} ms (median of three, after a first run)`);
-    console.log(`  service memory: ${residentMb(service)} MB`);
+    lines.push(`Reports screen over ${TEXTS} texts: ${runs[1]} ms (median of three, after a first run)`);
+    lines.push(`  service memory: ${residentMb(service)} MB`);
+    printFigures(lines);
   } finally {
     service.kill();
   }

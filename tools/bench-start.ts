@@ -7,7 +7,8 @@
  * the start chunk.
  *
  *   npm run bench:start            (BENCH_PORT or OMBRIX_PORT picks the port, default 6340;
- *                                   BENCH_SKIP_BUILD=1 measures the build already in dist/)
+ *                                   BENCH_SKIP_BUILD=1 measures the build already in dist/;
+ *                                   BENCH_SHORT=1 measures one context and rates once each)
  */
 import { chromium, request, type Browser, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -17,8 +18,9 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
+import { printFigures, sized } from './bench-mode';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const port = Number(process.env.BENCH_PORT ?? process.env.OMBRIX_PORT ?? 6340);
 const origin = `https://127.0.0.1:${port}`;
 const password = randomBytes(12).toString('base64url');
@@ -234,56 +236,62 @@ function largestChunk(): { name: string; bytes: number; compressed: number } {
 async function main(): Promise<void> {
   const startModules = await build();
   const service = await startService();
+  // Ended from outside (a test's time limit), the tool takes its service along: it runs in a group of its own.
+  process.once('SIGTERM', () => {
+    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    process.exit(143);
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const runs: LoginRun[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await measureOnce(browser));
+    const lines: string[] = [];
     const rows = runs.map((run) => run.firstRowMs).filter((ms): ms is number => ms !== null);
     const chunk = largestChunk();
     const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
     const spread = (values: number[], digits = 0) =>
       `${median(values).toFixed(digits)} median (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
-    console.log(`\nStart benchmark, ${RUNS} fresh contexts, ${origin}, load average ${loadavg().map((load) => load.toFixed(2)).join(' ')}`);
-    console.log(`  login page JavaScript, compressed:   ${kb(median(runs.map((run) => run.scriptBytes)))}   (aim: at most 60 KB)`);
-    console.log(`  login page CSS, compressed:          ${kb(median(runs.map((run) => run.styleBytes)))}   (aim: at most 15 KB)`);
-    console.log(`  navigation to usable login form:     ${spread(runs.map((run) => run.formMs))} ms   (aim: under 400 ms)`);
-    console.log(`  Login to "logged":                   ${median(runs.map((run) => run.loggedMs)).toFixed(0)} ms median`);
-    console.log(
+    lines.push(`\nStart benchmark, ${RUNS} fresh contexts, ${origin}, load average ${loadavg().map((load) => load.toFixed(2)).join(' ')}`);
+    lines.push(`  login page JavaScript, compressed:   ${kb(median(runs.map((run) => run.scriptBytes)))}   (aim: at most 60 KB)`);
+    lines.push(`  login page CSS, compressed:          ${kb(median(runs.map((run) => run.styleBytes)))}   (aim: at most 15 KB)`);
+    lines.push(`  navigation to usable login form:     ${spread(runs.map((run) => run.formMs))} ms   (aim: under 400 ms)`);
+    lines.push(`  Login to "logged":                   ${median(runs.map((run) => run.loggedMs)).toFixed(0)} ms median`);
+    lines.push(
       rows.length === RUNS
         ? `  Login to first conversation row:     ${median(rows).toFixed(0)} ms median   (aim: under 1000 ms)`
         : `  Login to first conversation row:     not measured: no <${FIRST_ROW}> appeared (the thread list is not built yet)`,
     );
-    console.log(`  messaging chunk fetched after login:  ${runs.filter((run) => run.messagingPrefetched).length} of ${RUNS} runs`);
+    lines.push(`  messaging chunk fetched after login:  ${runs.filter((run) => run.messagingPrefetched).length} of ${RUNS} runs`);
     const [cached, reloaded] = runs[runs.length - 1].cachedOnReload;
-    console.log(`  reload: hashed scripts and styles from the cache: ${cached} of ${reloaded}`);
+    lines.push(`  reload: hashed scripts and styles from the cache: ${cached} of ${reloaded}`);
     const warnings = runs.flatMap((run) => run.warnings);
-    console.log(`  Lit development-mode lines and policy violations: ${warnings.length === 0 ? 'none' : warnings.join(' | ')}`);
-    console.log(`  largest chunk:                       ${chunk.name} ${kb(chunk.bytes)} (${kb(chunk.compressed)} brotli)`);
+    lines.push(`  Lit development-mode lines and policy violations: ${warnings.length === 0 ? 'none' : warnings.join(' | ')}`);
+    lines.push(`  largest chunk:                       ${chunk.name} ${kb(chunk.bytes)} (${kb(chunk.compressed)} brotli)`);
     // One rating swings with the machine's load, so the mobile one, with its aims, is taken RUNS times.
     const mobile: Rating[] = [];
     for (let run = 0; run < RUNS; run++) mobile.push(await rate(false));
     const desktop = await rate(true);
     const scores = mobile.map((rating) => rating.score);
-    console.log(
+    lines.push(
       `  Lighthouse mobile   performance: ${scores.join(', ')}; ${scores.filter((score) => score >= 98).length} of ${RUNS} at 98 or more ` +
         '(aim: at least 98 in 4 of 5)',
     );
-    console.log(`    total blocking time ${spread(mobile.map((rating) => rating.tbtMs))} ms (aim: at most 100 ms); layout shift ${spread(mobile.map((rating) => rating.cls), 3)}`);
-    console.log(
+    lines.push(`    total blocking time ${spread(mobile.map((rating) => rating.tbtMs))} ms (aim: at most 100 ms); layout shift ${spread(mobile.map((rating) => rating.cls), 3)}`);
+    lines.push(
       `    first contentful paint ${spread(mobile.map((rating) => rating.fcpMs))} ms, largest ${spread(mobile.map((rating) => rating.lcpMs))} ms (aim: at most 1800 ms); ` +
         `unused JavaScript ${kb(mobile[0].unusedScriptBytes)}, unused CSS ${kb(mobile[0].unusedStyleBytes)}`,
     );
-    console.log(
+    lines.push(
       `  Lighthouse desktop  performance: ${desktop.score} (aim: at least 99); total blocking time ${desktop.tbtMs.toFixed(0)} ms, layout shift ${desktop.cls.toFixed(3)}; ` +
         `first contentful paint ${desktop.fcpMs.toFixed(0)} ms, largest ${desktop.lcpMs.toFixed(0)} ms`,
     );
     if (startModules) {
-      console.log('  largest modules of the start chunk (bytes in the chunk, before compression):');
-      for (const module of startModules.slice(0, 5)) console.log(`    ${kb(module.bytes).padStart(9)}  ${module.id}`);
+      lines.push('  largest modules of the start chunk (bytes in the chunk, before compression):');
+      for (const module of startModules.slice(0, 5)) lines.push(`    ${kb(module.bytes).padStart(9)}  ${module.id}`);
     } else {
-      console.log('  largest modules of the start chunk: not measured (BENCH_SKIP_BUILD=1)');
+      lines.push('  largest modules of the start chunk: skipped (BENCH_SKIP_BUILD=1)');
     }
-    console.log('');
+    printFigures(lines);
   } finally {
     await browser.close();
     if (service.pid) process.kill(-service.pid, 'SIGTERM');

@@ -5,6 +5,7 @@
 import { app, zo } from '../core/index';
 import { errorText } from '../core/app';
 import type { ResponseEnvelope } from '../core/records';
+import type { SerializedJson } from '../framework/ajax';
 import { kov } from '../framework/kov';
 import type { BulkImportRequest } from './csv-import-rules';
 
@@ -22,10 +23,11 @@ export interface BulkImportAnswer {
 
 const text = (key: string, ...args: unknown[]): string => kov.i18n.get(key, ...args);
 
-export function postBulkImport(request: BulkImportRequest, answer: BulkImportAnswer): void {
+/** The request, or its body serialised beforehand (a large file's, whose size was checked on that text). */
+export function postBulkImport(request: BulkImportRequest | SerializedJson, answer: BulkImportAnswer): void {
   zo.ajax.post(
     app.getContactsBulkUrl(),
-    request as unknown as Record<string, unknown>,
+    request as unknown as Record<string, unknown> | SerializedJson,
     () => {
       answer.answered?.();
       kov.createDialog(answer.successTitle, answer.successText, text('kov.ok'), null, answer.confirmed);

@@ -1,7 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  buildBulkImportRequest,
+  buildBulkImportBody,
   BulkRequestBuilder,
+  contactOfRow,
+  requestHead,
   ColumnMapping,
   isCsvFileName,
   previewOf,
@@ -133,8 +136,8 @@ const options = (overrides: Partial<BuildOptions> = {}): BuildOptions => ({
 });
 
 describe('the bulk request', () => {
-  it('keeps the field order, drops the header row and trims filled cells', () => {
-    const request = buildBulkImportRequest(
+  it('keeps the field order, drops the header row and trims filled cells', async () => {
+    const body = buildBulkImportBody(
       [
         ['First', 'Last', 'Phone'],
         [' Ada ', 'Lovelace', ' (212) 555-0101 '],
@@ -144,7 +147,7 @@ describe('the bulk request', () => {
       ],
       options({ headerRow: true }),
     );
-    expect(JSON.stringify(request)).toBe(
+    expect(await body.text()).toBe(
       JSON.stringify({
         accountId: null,
         locationId: 101,
@@ -159,25 +162,56 @@ describe('the bulk request', () => {
     ['a list name as typed', options({ listName: ' Clients ' }), { accountId: null, locationId: 101, listName: ' Clients ' }],
     ['a blank list name', options({ listName: '   ' }), { accountId: null, locationId: 101 }],
     ['an empty list name', options({ listName: '' }), { accountId: null, locationId: 101 }],
-  ])('%s', (_name, built, head) => {
-    const { contacts, ...rest } = buildBulkImportRequest([['a', 'b', '2125550101']], built);
+  ])('%s', async (_name, built, head) => {
+    const { contacts, ...rest } = JSON.parse(await buildBulkImportBody([['a', 'b', '2125550101']], built).text());
     expect(rest).toEqual(head);
     expect(Object.keys(rest)).toEqual(Object.keys(head));
     expect(contacts).toHaveLength(1);
   });
 
-  it('only maps the columns given, and a row without a header flag keeps its first row', () => {
-    const request = buildBulkImportRequest([['Phone', 'x'], ['2125550101', 'y']], options({ columns: { textNumber: 0 } }));
-    expect(request.contacts).toEqual([{ textNumber: 'Phone' }, { textNumber: '2125550101' }]);
+  it('only maps the columns given, and a row without a header flag keeps its first row', async () => {
+    const body = buildBulkImportBody([['Phone', 'x'], ['2125550101', 'y']], options({ columns: { textNumber: 0 } }));
+    expect(JSON.parse(await body.text()).contacts).toEqual([{ textNumber: 'Phone' }, { textNumber: '2125550101' }]);
   });
 
-  it('rows arriving in pieces drop only the very first row as the header', () => {
+  it('rows arriving in pieces drop only the very first row as the header', async () => {
     const builder = new BulkRequestBuilder({ accountId: null, locationId: 101 }, { textNumber: 0 }, true);
     builder.add([['Phone'], ['1']]);
     builder.add([['2']]);
     builder.add([]);
     builder.add([['3']]);
-    expect(builder.finish().contacts).toEqual([{ textNumber: '1' }, { textNumber: '2' }, { textNumber: '3' }]);
+    expect(JSON.parse(await builder.finish().text()).contacts).toEqual([{ textNumber: '1' }, { textNumber: '2' }, { textNumber: '3' }]);
+    expect(builder.count).toBe(3);
+  });
+
+  it('a file of the header row alone gives a request without contacts', async () => {
+    const builder = new BulkRequestBuilder({ accountId: 11, locationId: null, listName: 'A' }, { textNumber: 0 }, true);
+    builder.add([['Phone']]);
+    expect(await builder.finish().text()).toBe('{"accountId":11,"locationId":null,"listName":"A","contacts":[]}');
+  });
+
+  it('the body built piece by piece is, byte for byte, the whole request serialised at once in UTF-8', async () => {
+    const cell = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), fc.constantFrom('"', '\\', '\u2028', ' a ', ''));
+    const row = fc.array(cell, { maxLength: 4 });
+    const utf8 = new TextEncoder();
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.array(row, { maxLength: 6 }), { maxLength: 6 }),
+        fc.boolean(),
+        fc.option(fc.string({ unit: 'binary' })),
+        fc.boolean(),
+        async (pieces, privateImport, listName, headerRow) => {
+          const head = requestHead(privateImport ? { accountId: null, locationId: 101 } : { accountId: 11, locationId: null }, listName);
+          const columns = { firstName: 2, lastName: 0, textNumber: 1 };
+          const builder = new BulkRequestBuilder(head, columns, headerRow);
+          for (const piece of pieces) builder.add(piece);
+          const rows = pieces.flat().slice(headerRow ? 1 : 0);
+          const body = new Uint8Array(await builder.finish().arrayBuffer());
+          expect(body).toEqual(utf8.encode(JSON.stringify({ ...head, contacts: rows.map((r) => contactOfRow(r, columns)) })));
+          expect(builder.count).toBe(rows.length);
+        },
+      ),
+    );
   });
 });
 

@@ -150,13 +150,19 @@ export function contactOfRow(row: readonly string[], columns: Partial<Record<Map
   return contact;
 }
 
+const utf8 = new TextEncoder();
+
 /**
- * Builds the request from rows that arrive in pieces (the whole file is read
- * in chunks): the first row of all is dropped when it is the header row, and
- * each row is turned into its contact at once, so no row is kept.
+ * Builds the request's body from rows that arrive in pieces (the whole file
+ * is read in chunks): the first row of all is dropped when it is the header
+ * row, and each piece's contacts are serialised and encoded as the piece
+ * arrives, so that no row is kept, the body is serialised once, a piece at a
+ * time, and its size is known without measuring it again.
  */
 export class BulkRequestBuilder {
-  private readonly contacts: BulkImportContact[] = [];
+  /** The UTF-8 bytes of each piece's serialised contacts, without their brackets. */
+  private readonly pieces: Uint8Array<ArrayBuffer>[] = [];
+  private taken = 0;
   private skipHeader: boolean;
 
   constructor(
@@ -169,21 +175,32 @@ export class BulkRequestBuilder {
 
   /** The contacts taken so far. */
   get count(): number {
-    return this.contacts.length;
+    return this.taken;
   }
 
   add(rows: readonly string[][]): void {
+    const contacts: BulkImportContact[] = [];
     for (const row of rows) {
       if (this.skipHeader) {
         this.skipHeader = false;
         continue;
       }
-      this.contacts.push(contactOfRow(row, this.columns));
+      contacts.push(contactOfRow(row, this.columns));
     }
+    if (contacts.length === 0) return;
+    const separator = this.pieces.length === 0 ? '' : ',';
+    this.pieces.push(utf8.encode(separator + JSON.stringify(contacts).slice(1, -1)));
+    this.taken += contacts.length;
   }
 
-  finish(): BulkImportRequest {
-    return { ...this.head, contacts: this.contacts };
+  /**
+   * The body, byte for byte what JSON.stringify of the whole request gives in
+   * UTF-8: the head's fields in their order, then the contacts. A Blob, which
+   * the request hands on without copying the bytes on the page's thread.
+   */
+  finish(): Blob {
+    const head = JSON.stringify(this.head).slice(0, -1);
+    return new Blob([`${head}${head === '{' ? '' : ','}"contacts":[`, ...this.pieces, ']}']);
   }
 }
 
@@ -197,8 +214,8 @@ export interface BuildOptions {
   columns: Partial<Record<MappedField, number>>;
 }
 
-/** The whole request from every row of the file at once. */
-export function buildBulkImportRequest(rows: readonly string[][], options: BuildOptions): BulkImportRequest {
+/** The whole request's body from every row of the file at once. */
+export function buildBulkImportBody(rows: readonly string[][], options: BuildOptions): Blob {
   const head = requestHead(importScope(options.privateImport, options.accountId, options.locationId), options.listName);
   const builder = new BulkRequestBuilder(head, options.columns, options.headerRow);
   builder.add(rows);

@@ -3,8 +3,6 @@
  * before the request leaves: the service refuses a body over 16 MiB or more
  * than 100,000 rows, and no import maps more than a few columns.
  */
-import type { BulkImportRequest } from './csv-import-rules';
-
 /** The largest body the service takes; a CSV file larger than that cannot fit either. */
 export const MAX_IMPORT_BYTES = 16 * 1024 * 1024;
 export const MAX_IMPORT_ROWS = 100_000;
@@ -28,10 +26,9 @@ export const columnsRefusal = (rows: readonly (readonly string[])[]): ImportRefu
 
 export const rowsRefusal = (contacts: number): ImportRefusal | null => (contacts > MAX_IMPORT_ROWS ? 'tooManyRows' : null);
 
-/** The request as it would be sent: its rows and its size in bytes. */
-export function requestRefusal(request: BulkImportRequest): ImportRefusal | null {
-  if (rowsRefusal(request.contacts.length)) return 'tooManyRows';
-  return new TextEncoder().encode(JSON.stringify(request)).length > MAX_IMPORT_BYTES ? 'tooLarge' : null;
+/** The request as it is sent: its number of contacts and its body's size in bytes. */
+export function requestRefusal(contacts: number, bodyBytes: number): ImportRefusal | null {
+  return rowsRefusal(contacts) ?? (bodyBytes > MAX_IMPORT_BYTES ? 'tooLarge' : null);
 }
 
 /** A cell as the preview shows it: a very long one cut, with an ellipsis. */

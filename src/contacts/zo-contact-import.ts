@@ -5,6 +5,7 @@ import { app } from '../core/index';
 import { SNACKBAR_DEFAULT_TIMEOUT } from '../core/enums';
 import { Mdl } from '../framework/dcss/mdl';
 import { KovElement } from '../framework/element';
+import { SerializedJson } from '../framework/ajax';
 import { kov } from '../framework/kov';
 import type { TimerId } from '../framework/timers';
 import { ownEvent } from '../shell/component-events';
@@ -17,7 +18,6 @@ import {
   previewOf,
   proposedListName,
   requestHead,
-  type BulkImportRequest,
   type CsvPreview,
   type MappedField,
 } from './csv-import-rules';
@@ -492,10 +492,10 @@ export class ZoContactImport extends Mdl(KovElement) {
         return refusal === null;
       },
       done: () => {
-        const request = builder.finish();
-        const refusal = requestRefusal(request);
+        const body = builder.finish();
+        const refusal = requestRefusal(builder.count, body.size);
         if (refusal) stop(refusal);
-        else this.post(request);
+        else this.post(new SerializedJson(body));
       },
       failed: (error) => {
         kov.console.warn('The CSV file could not be read', error);
@@ -506,7 +506,7 @@ export class ZoContactImport extends Mdl(KovElement) {
     });
   }
 
-  private post(request: BulkImportRequest): void {
+  private post(request: SerializedJson): void {
     postBulkImport(request, {
       successTitle: text('app.success'),
       successText: text('app.import_contact_csv_sent', app.brand.getName()),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAjax, parametrize, type ConnectionEvent, type FailureCode, type RequestData, type TimeoutMs } from './ajax';
+import { createAjax, parametrize, SerializedJson, type ConnectionEvent, type FailureCode, type RequestData, type TimeoutMs } from './ajax';
 
 class FakeXhr {
   static sent: FakeXhr[] = [];
@@ -106,6 +106,17 @@ describe('request building', () => {
     ajax.put('https://bucket/k', { fileUpload: true, body: 'bytes', content_type: 'image/png' }, success, failure);
     expect(last().headers).toEqual({ 'Content-Type': 'image/png' });
     expect(ajax.getDefaultHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer t0k' });
+  });
+
+  it('sends a body serialised beforehand as it stands, with the JSON headers and the time-out of any request', () => {
+    const { ajax, success, failure } = setup();
+    ajax.setAuthentication('Bearer', 't0k');
+    const bytes = new Blob(['{"b":1,"a":"é"}']);
+    ajax.send('/x', 'POST', ajax.getDefaultHeaders(), new SerializedJson(bytes), success, failure);
+    expect(last().body).toBe(bytes);
+    expect(last().headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer t0k' });
+    vi.advanceTimersByTime(10_000);
+    expect(outcomes).toEqual([['failure', 'timeout']]);
   });
 
   it.each<[string, RequestData, number]>([

@@ -24,7 +24,16 @@ export interface UploadData {
   content_type?: string;
 }
 
-export type RequestData = Record<string, unknown> | UploadData | null | undefined;
+/**
+ * A body already serialised as JSON (its UTF-8 bytes), sent as it stands with
+ * the usual headers and time-out: a large body is serialised once, its size
+ * known before it leaves.
+ */
+export class SerializedJson {
+  constructor(readonly bytes: Blob) {}
+}
+
+export type RequestData = Record<string, unknown> | UploadData | SerializedJson | null | undefined;
 
 export type ConnectionEvent = 'connected' | 'disconnected';
 
@@ -252,6 +261,9 @@ export class Ajax extends Observable {
       if (spec.data.auth) headers = withoutContentType(spec.headers);
       else headers = spec.data.content_type ? { 'Content-Type': spec.data.content_type } : {};
       body = spec.data.body;
+    } else if (spec.data instanceof SerializedJson) {
+      headers = spec.headers;
+      body = spec.data.bytes;
     } else {
       headers = spec.headers;
       body = isEmpty(spec.data) ? '{}' : JSON.stringify(spec.data);

@@ -1,4 +1,5 @@
 import { bench } from 'vitest';
+import { vitestBenchOptions } from '../../tools/bench-mode';
 import { createEmoji } from './emoji';
 
 const emoji = createEmoji();
@@ -6,6 +7,10 @@ const PIECES = ['\u{1F600}', '\u{1F44D}\u{1F3FD}', '\u{1F1FA}\u{1F1F8}', '\u2764
 // about 1,600 characters with about 100 emoji sequences
 const TEXT = Array.from({ length: 100 }, (_, i) => `word ${i} ok ${PIECES[i % PIECES.length]}`).join(' ').padEnd(1600, ' tail');
 
-bench('replace: 1,600 characters, 100 emoji', () => {
-  emoji.replace(TEXT);
-});
+bench(
+  'replace: 1,600 characters, 100 emoji',
+  () => {
+    emoji.replace(TEXT);
+  },
+  vitestBenchOptions,
+);

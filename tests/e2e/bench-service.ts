@@ -3,6 +3,7 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { benchShort } from '../../tools/bench-mode';
 import { E2E_DEMO_PASSWORD } from './service-harness';
 
 /**
@@ -30,7 +31,8 @@ export function benchService(port: number, name: string) {
       // Another service on the port would answer with other data and pages.
       if (await answers()) throw new Error(`port ${port} is in use: set OMBRIX_PORT`);
       outDir = mkdtempSync(join(tmpdir(), `ombrix-${name}-bench-`));
-      execFileSync('npx', ['vite', 'build', '--config', 'tests/e2e/vite.bench.config.ts'], { env: { ...process.env, BENCH_OUT_DIR: outDir }, stdio: 'inherit' });
+      // A short round's build speaks only when it fails (its error carries the output).
+      execFileSync('npx', ['vite', 'build', '--config', 'tests/e2e/vite.bench.config.ts'], { env: { ...process.env, BENCH_OUT_DIR: outDir }, stdio: benchShort ? 'pipe' : 'inherit' });
       // A process group of its own, so that stopping it stops the service under the launcher too.
       const started = spawn('npx', ['tsx', 'service/main.ts', '--test'], {
         env: { ...process.env, OMBRIX_HOST: '127.0.0.1', OMBRIX_PORT: String(port), OMBRIX_DIST_DIR: outDir, OMBRIX_DEMO_PASSWORD: E2E_DEMO_PASSWORD },
@@ -45,8 +47,10 @@ export function benchService(port: number, name: string) {
       }
       throw new Error('the service did not start');
     },
-    stop(): void {
+    /** Ends the service and waits until its port is free: the next benchmark's service takes the same one. */
+    async stop(): Promise<void> {
       if (service?.pid) process.kill(-service.pid, 'SIGTERM');
+      for (let i = 0; i < 40 && (await answers()); i++) await new Promise((resolve) => setTimeout(resolve, 250));
       if (outDir) rmSync(outDir, { recursive: true, force: true });
     },
   };

@@ -1,10 +1,11 @@
 // Run with `npm run bench:composer`: the script time the reply composer spends
 // per keystroke in a long text (counter, emoji pass, send-button rule), read
 // from Chromium's own performance metrics.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { aims, expect, printFigures, sized, test } from './bench';
 import { openFixture } from './service-harness';
 
-const KEYSTROKES = 60;
+const KEYSTROKES = sized(60, 5);
 const BUDGET_MS = 2;
 
 async function scriptSeconds(page: Page, session: Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>): Promise<number> {
@@ -34,7 +35,7 @@ for (const [name, sample] of [['GSM', 'Hello {world} 42 '], ['UCS-2', 'Прив�
     await page.keyboard.type('x'.repeat(KEYSTROKES), { delay: 25 });
     await page.waitForTimeout(50);
     const perKeystrokeMs = ((await scriptSeconds(page, session)) - before) * 1000 / KEYSTROKES;
-    console.log(`${name}: ${perKeystrokeMs.toFixed(3)} ms of script per keystroke`);
-    expect(perKeystrokeMs).toBeLessThan(BUDGET_MS);
+    printFigures([`${name}: ${perKeystrokeMs.toFixed(3)} ms of script per keystroke`]);
+    aims(() => expect(perKeystrokeMs).toBeLessThan(BUDGET_MS));
   });
 }

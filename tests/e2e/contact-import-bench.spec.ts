@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { benchShort, benchTimeout, expect, printFigures, sized, test } from './bench';
 import { mountScreen } from './contacts-page';
 import { logInAs, openFixture, resetService } from './service-harness';
 
@@ -8,12 +8,11 @@ import { logInAs, openFixture, resetService } from './service-harness';
 // the longest main-thread task meanwhile, the heap, and the close button
 // answering while the file is read.
 
-const ROWS = 50_000;
+const ROWS = sized(50_000, 2_000);
 
-test.skip(!process.env.BENCH, 'a benchmark: run it with BENCH=1');
-test.setTimeout(300_000);
+benchTimeout(300_000);
 
-test('the CSV import of a 50,000-row file', async ({ page, request }) => {
+test(`the CSV import of a ${ROWS}-row file`, async ({ page, request }) => {
   await resetService(request);
   await openFixture(page, 'contacts');
   await logInAs(page, 'admin');
@@ -32,8 +31,48 @@ test('the CSV import of a 50,000-row file', async ({ page, request }) => {
     const input = document.querySelector('zo-contact-import input[ref="file-input"]') as HTMLInputElement;
     input.files = data.files;
     input.dispatchEvent(new Event('change'));
+    (window as unknown as { benchFile: File }).benchFile = file;
     return file.size;
   }, ROWS);
+
+  // Bare papaparse on the same text, with the client's settings: at once, and in the client's 256 K
+  // pieces, with a turn between pieces as the client takes (medians of three).
+  const bare = await page.evaluate(async () => {
+    interface BareParser {
+      pause(): void;
+      resume(): void;
+    }
+    const Papa = (await import('/tests/e2e/fixtures/papaparse.ts' as string)).default as { parse(input: string, config: Record<string, unknown>): unknown };
+    const text = await (window as unknown as { benchFile: File }).benchFile.text();
+    const settings = { delimiter: '', newline: '' as const, quoteChar: '"', header: false, dynamicTyping: false, comments: false as const, skipEmptyLines: true };
+    const timed = async (parse: () => Promise<void>) => {
+      const times: number[] = [];
+      for (let run = 0; run < 3; run++) {
+        const start = performance.now();
+        await parse();
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[1]!;
+    };
+    const pieces = (turns: boolean) =>
+      new Promise<void>((resolve) => {
+        Papa.parse(text, {
+          ...settings,
+          chunkSize: 256 * 1024,
+          chunk: (_results: unknown, parser: BareParser) => {
+            if (!turns) return;
+            parser.pause();
+            setTimeout(() => parser.resume(), 0);
+          },
+          complete: () => resolve(),
+        });
+      });
+    return {
+      atOnce: await timed(async () => void Papa.parse(text, settings)),
+      pieces: await timed(() => pieces(false)),
+      piecesWithTurns: await timed(() => pieces(true)),
+    };
+  });
 
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
@@ -98,9 +137,20 @@ test('the CSV import of a 50,000-row file', async ({ page, request }) => {
       requestAnimationFrame(sample);
     }, { capture: true });
   });
+  // A short round's file is read before a click could land, and the answer's dialog would then take the
+  // click: its request waits until the close button has been pressed.
+  let closePressed = () => {};
+  if (benchShort) {
+    const pressed = new Promise<void>((resolve) => (closePressed = resolve));
+    await page.route('**/api/contacts/bulk', async (route) => {
+      await pressed;
+      await route.continue();
+    });
+  }
   await wizard.locator('kov-button[ref="send-with-list"] button').click();
   // While the file is read, the close button is pressed.
   await wizard.locator('button[ref="close"]').click();
+  closePressed();
   let peak = 0;
   for (let i = 0; i < 400; i++) {
     peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
@@ -112,16 +162,17 @@ test('the CSV import of a 50,000-row file', async ({ page, request }) => {
   const record = await page.evaluate(() => (window as unknown as { importBench: Record<string, number> }).importBench);
   const after = await heap();
   const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-  console.log(
+  printFigures(
     [
       `file: ${mib(fileBytes)} MiB, ${ROWS} rows`,
       `Next of upload to the mapping drawn: ${toMapping.toFixed(0)} ms (aim < 300)`,
-      `send to the POST leaving: ${(record.posted - record.start).toFixed(0)} ms (aim < 1000)`,
-      `longest main-thread task meanwhile: ${record.longest.toFixed(0)} ms (aim < 200)`,
+      `send to the POST leaving: ${(record.posted - record.start).toFixed(0)} ms (aim ≤ ${(2 * bare.piecesWithTurns).toFixed(0)}, twice bare papaparse in the client's pieces)`,
+      `bare papaparse on the same text: ${bare.atOnce.toFixed(0)} ms at once; in the client's 256 K pieces ${bare.piecesWithTurns.toFixed(0)} ms with a timer turn between pieces, ${bare.pieces.toFixed(0)} ms without`,
+      `longest main-thread task meanwhile: ${record.longest === 0 ? 'none over 50 ms (the long-task threshold)' : `${record.longest.toFixed(0)} ms`} (aim ≤ 60)`,
       `heap before ${mib(before)} MiB, growth at peak ${mib(peak - before)} MiB (aim < ${mib(fileBytes * 10)}), after the answer ${mib(after - before)} MiB`,
       `loading layer hidden in ${record.layerGaps} sampled frames before the POST (aim 0)`,
       `close click answered after ${record.closeLatency.toFixed(0)} ms (aim < 100)`,
-    ].join('\n'),
+    ],
   );
   expect(record.posted).toBeGreaterThan(0);
 });

@@ -14,11 +14,16 @@ const seen = (page: Page) => page.evaluate(() => (window as unknown as HeaderWin
 const bulkPosts = async (page: Page): Promise<LoggedRequest[]> =>
   (await loggedRequests(page.request)).filter((entry) => entry.method === 'POST' && entry.path === '/api/contacts/bulk');
 
-/** The bodies of the import requests as the page sent them, refused ones included. */
-function watchBulkBodies(page: Page): unknown[] {
+/**
+ * The bodies of the import requests as the page sent them, refused ones
+ * included. The body leaves as a Blob, whose bytes the browser hands to a
+ * request watcher only when the request passes through a route.
+ */
+async function watchBulkBodies(page: Page): Promise<unknown[]> {
   const bodies: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/contacts/bulk') bodies.push(request.postDataJSON());
+  await page.route('**/api/contacts/bulk', (route) => {
+    if (route.request().method() === 'POST') bodies.push(route.request().postDataJSON());
+    return route.continue();
   });
   return bodies;
 }
@@ -177,7 +182,7 @@ test.describe('CSV import', () => {
   });
 
   test('a refused request re-enables the buttons, and sending again repeats the same body', async ({ page }) => {
-    const bodies = watchBulkBodies(page);
+    const bodies = await watchBulkBodies(page);
     await openWizard(page);
     await page.request.post('/test/faults', { data: { path: '/api/contacts/bulk', method: 'POST', kind: 'envelope', status: 'InternalError', statusCode: 500, count: 1 } });
     await upload(page, csvFile('people.csv', [' Ann ,  , 2125550101 ', ',,', 'Ben,Cole,2125550102']));

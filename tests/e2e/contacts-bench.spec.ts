@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { benchTimeout, expect, printFigures, sized, test } from './bench';
+import { median } from './bench-service';
 import { logInOnEntryPage, resetService, slidesShown } from './service-harness';
 
 // Run with `npm run bench:contacts`; left out of the ordinary browser tests.
@@ -6,16 +8,15 @@ import { logInOnEntryPage, resetService, slidesShown } from './service-harness';
 // with OMBRIX_DEMO_PASSWORD=e2e-demo-password) it measures that build;
 // otherwise the browser tests' dev server.
 
-const CONTACTS = 20_000;
-const SEARCHES = ['Ana', 'Ben', 'Cleo', 'Dan', 'Eva'];
+const CONTACTS = sized(20_000, 300);
+const SEARCHES = sized(['Ana', 'Ben', 'Cleo', 'Dan', 'Eva'], ['Ana']);
 const STEP_PX = 700;
 
 // The build's origin is not the dev server's: its page starts, like the dev server's, with the first-run slides seen.
 const BASE = process.env.BENCH_BASE_URL;
 if (BASE) test.use({ baseURL: BASE, storageState: slidesShown(new URL(BASE).origin) });
-test.setTimeout(600_000);
+benchTimeout(600_000);
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function openContacts(page: Page): Promise<void> {
   // The production build serves the entry page at the root.
@@ -25,7 +26,7 @@ async function openContacts(page: Page): Promise<void> {
   await expect(page.locator('zo-contact-list .mdl-tabs__panel.is-active kov-live-list zo-contact-item .contact-name').first()).toBeVisible();
 }
 
-test('the contacts browser with 20,000 contacts at Main Street', async ({ page, request }) => {
+test(`the contacts browser with ${CONTACTS} contacts at Main Street`, async ({ page, request }) => {
   await resetService(request);
   const added = await request.post('/test/contacts', { data: { locationId: 101, count: CONTACTS } });
   expect(added.ok()).toBe(true);
@@ -139,7 +140,7 @@ test('the contacts browser with 20,000 contacts at Main Street', async ({ page, 
 
   const drawn = perSearch.map((s) => s.drawn);
   const service = perSearch.map((s) => s.service);
-  console.log(
+  printFigures(
     [
       `search answer to rows drawn: median ${median(drawn).toFixed(1)} ms (runs ${drawn.map((d) => d.toFixed(1)).join(', ')})`,
       `service time of the contacts search (request start to response start): median ${median(service).toFixed(1)} ms`,
@@ -148,7 +149,7 @@ test('the contacts browser with 20,000 contacts at Main Street', async ({ page, 
       `frames over 16.7 ms: ${scroll.longFrames} of ${scroll.frames} (over 33.4 ms: ${scroll.veryLongFrames})`,
       `rows in the page at most ${scroll.maxRows} (rows in view ${scroll.viewRows}); "inbound-message" listeners at most ${scroll.maxListening}`,
       `at the end: last row drawn "${scroll.lastName}", ${scroll.placeholders} placeholders, filled ${scroll.filledAfter.toFixed(0)} ms after the last step`,
-    ].join('\n'),
+    ],
   );
   expect(scroll.maxRows).toBeLessThan(200);
 });

@@ -1,4 +1,5 @@
-import { chromium, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { benchContext, benchTimeout, launchChromium, printFigures, sized, test } from './bench';
 import { benchService, heapMb, median } from './bench-service';
 import { logInAs } from './service-harness';
 
@@ -8,8 +9,11 @@ import { logInAs } from './service-harness';
 
 const service = benchService(Number(process.env.OMBRIX_PORT ?? 6420), 'conversation');
 const ORIGIN = service.origin;
-const RUNS = 5;
-const MARKS = (process.env.BENCH_MARKS ?? '100,1000,5000').split(',').map(Number);
+const RUNS = sized(5, 1);
+/** Messages of the long thread, and of the short one. */
+const LONG = sized(5000, 100);
+const SHORT = 20;
+const MARKS = (process.env.BENCH_MARKS ?? sized('100,1000,5000', '60')).split(',').map(Number);
 
 interface BenchWindow {
   mountConversation(options: Record<string, unknown>, layout?: { height?: number }): { messages: unknown[]; loadingBlock: boolean; knownTotal: number };
@@ -70,23 +74,22 @@ function olderBlock(page: Page): Promise<{ ms: number; client: number; moved: nu
   );
 }
 
-test.setTimeout(1_800_000);
+benchTimeout(1_800_000);
 
 test.beforeAll(() => service.start());
 test.afterAll(() => service.stop());
 
-test('conversation: opening a 5,000-message thread against a 20-message one, then paging back', async () => {
-  const executablePath = test.info().project.use.launchOptions?.executablePath;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ baseURL: ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 1280, height: 800 } });
+test(`conversation: opening a ${LONG}-message thread against a ${SHORT}-message one, then paging back`, async () => {
+  const browser = await launchChromium(['--disable-gpu']);
+  const context = await benchContext(browser, { baseURL: ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 1280, height: 800 } });
   const api = context.request;
   await api.post('/test/reset', { data: {} });
   const totalOf = async (threadId: number) => ((await (await api.post('/test/bulk-messages', { data: { threadId, count: 1 } })).json()) as { data: { total: number } }).data.total;
   // Bob's thread becomes the long one, Alice's the short one (one message each is added to learn their lengths).
   const bob = await totalOf(502);
-  await api.post('/test/bulk-messages', { data: { threadId: 502, count: 5000 - bob } });
+  await api.post('/test/bulk-messages', { data: { threadId: 502, count: LONG - bob } });
   const alice = await totalOf(501);
-  await api.post('/test/bulk-messages', { data: { threadId: 501, count: 20 - alice } });
+  await api.post('/test/bulk-messages', { data: { threadId: 501, count: SHORT - alice } });
 
   const page = await context.newPage();
   page.on('console', (message) => {
@@ -97,7 +100,7 @@ test('conversation: opening a 5,000-message thread against a 20-message one, the
   await logInAs(page, 'admin');
 
   const rows: string[] = [];
-  for (const [name, threadId] of [['20 messages', 501], ['5,000 messages', 502]] as const) {
+  for (const [name, threadId] of [[`${SHORT} messages`, 501], [`${LONG} messages`, 502]] as const) {
     const times: number[] = [];
     let heap = 0;
     for (let run = 0; run < RUNS; run++) {
@@ -120,11 +123,11 @@ test('conversation: opening a 5,000-message thread against a 20-message one, the
   let worstMove = 0;
   for (const mark of MARKS) {
     let loaded = await page.evaluate(() => (window as unknown as BenchWindow).screen.messages.length);
-    while (loaded < mark && loaded < 5000) {
+    while (loaded < mark && loaded < LONG) {
       const m0 = await metrics();
       const block = await olderBlock(page);
       const m1 = await metrics();
-      if (loaded + 10 >= mark || loaded + 10 >= 5000) split.push(`${loaded}: script ${((m1.ScriptDuration - m0.ScriptDuration) * 1000).toFixed(0)} ms, layout ${((m1.LayoutDuration - m0.LayoutDuration) * 1000).toFixed(0)} ms, style ${((m1.RecalcStyleDuration - m0.RecalcStyleDuration) * 1000).toFixed(0)} ms, moved ${block.moved.toFixed(0)}`);
+      if (loaded + 10 >= mark || loaded + 10 >= LONG) split.push(`${loaded}: script ${((m1.ScriptDuration - m0.ScriptDuration) * 1000).toFixed(0)} ms, layout ${((m1.LayoutDuration - m0.LayoutDuration) * 1000).toFixed(0)} ms, style ${((m1.RecalcStyleDuration - m0.RecalcStyleDuration) * 1000).toFixed(0)} ms, moved ${block.moved.toFixed(0)}`);
       recent.push(block.ms);
       recentClient.push(block.client);
       if (recent.length > 10) recent.shift();
@@ -138,6 +141,6 @@ test('conversation: opening a 5,000-message thread against a 20-message one, the
   }
   rows.push(`rows seen moved by at most ${worstMove.toFixed(1)} px`);
   rows.push(...split);
-  console.log(rows.join('\n'));
+  printFigures(rows);
   await browser.close();
 });

@@ -1,4 +1,4 @@
-import { chromium, expect, test } from '@playwright/test';
+import { benchContext, benchTimeout, expect, launchChromium, printFigures, sized, test } from './bench';
 import { stat } from 'node:fs/promises';
 import { benchService, median } from './bench-service';
 import { logInAs } from './service-harness';
@@ -12,8 +12,8 @@ import { logInAs } from './service-harness';
 // the longest main-thread task meanwhile.
 
 const service = benchService(Number(process.env.OMBRIX_PORT ?? 6430), 'export');
-const RUNS = 3;
-const TEXTS = 100_000;
+const RUNS = sized(3, 1);
+const TEXTS = sized(100_000, 2_000);
 
 interface ExportRecord {
   clicked: number;
@@ -21,15 +21,13 @@ interface ExportRecord {
   longest: number;
 }
 
-test.skip(!process.env.BENCH, 'a benchmark: run it with BENCH=1');
-test.setTimeout(900_000);
+benchTimeout(900_000);
 test.beforeAll(() => service.start());
 test.afterAll(() => service.stop());
 
-test('export of the message log: 100,000 rows of Last 12 Months', async () => {
-  const executablePath = test.info().project.use.launchOptions?.executablePath;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ baseURL: service.origin, ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 }, acceptDownloads: true });
+test(`export of the message log: ${TEXTS} rows of Last 12 Months`, async () => {
+  const browser = await launchChromium(['--disable-gpu']);
+  const context = await benchContext(browser, { baseURL: service.origin, ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 }, acceptDownloads: true });
   expect((await context.request.post('/test/reset', { data: { textsPerYear: TEXTS } })).ok()).toBe(true);
   const page = await context.newPage();
   await page.goto('/tests/e2e/fixtures/reports.html');
@@ -90,13 +88,13 @@ test('export of the message log: 100,000 rows of Last 12 Months', async () => {
   }
   const fileMb = runs[0]!.fileMb;
   const growth = runs.map((r) => r.peakMb - r.baseMb);
-  console.log(
+  printFigures(
     [
       `rows: ${total}, file ${fileMb.toFixed(1)} MiB`,
       `click to download: median ${median(runs.map((r) => r.ms)).toFixed(0)} ms (runs ${runs.map((r) => r.ms.toFixed(0)).join(', ')}); aim under 5000 ms`,
       `JS heap with array buffers at its peak: median ${median(runs.map((r) => r.peakMb)).toFixed(1)} MiB, ${median(growth).toFixed(1)} MiB above the heap before the click; aim under ${(3 * fileMb).toFixed(1)} MiB (three times the file)`,
       `longest main-thread task: median ${median(runs.map((r) => r.longest)).toFixed(0)} ms (runs ${runs.map((r) => r.longest.toFixed(0)).join(', ')}); aim none over 200 ms`,
-    ].join('\n'),
+    ],
   );
   expect(total).toBeGreaterThanOrEqual(TEXTS);
   await browser.close();

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { benchTimeout, sized, test } from './bench';
 import { LIST_HEIGHT, measureMailbox } from './mailbox-bench';
 import { logInAs, openFixture } from './service-harness';
 
@@ -7,15 +7,15 @@ import { logInAs, openFixture } from './service-harness';
 // scrolled block by block to its end: the rows in the page, the block requests
 // and the longest main-thread task.
 
-const FAXES = 10_000;
+const FAXES = sized(10_000, 200);
 
 interface BenchWindow {
   mountFaxList(options?: Record<string, unknown>, width?: number, height?: number): HTMLElement;
 }
 
-test.setTimeout(300_000);
+benchTimeout(300_000);
 
-test('a mailbox of 10,000 faxes scrolled to its end', async ({ page, request }) => {
+test(`a mailbox of ${FAXES} faxes scrolled to its end`, async ({ page, request }) => {
   await request.post('/test/reset', { data: { edition: 'fax', faxCount: FAXES } });
   await openFixture(page, 'fax-list');
   await logInAs(page, 'admin');

@@ -1,4 +1,5 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { aims, benchContext, benchTimeout, expect, launchChromium, printFigures, sized, test } from './bench';
 import { benchService, heapMb, median } from './bench-service';
 import { E2E_DEMO_PASSWORD } from './service-harness';
 
@@ -10,7 +11,7 @@ import { E2E_DEMO_PASSWORD } from './service-harness';
 // JS heap.
 
 const service = benchService(Number(process.env.OMBRIX_PORT ?? 6430), 'fax-viewer');
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const LONG_FAX = 'fax-101-05';
 const VIEWER = '/src/pages/pdf-viewer.html';
 
@@ -30,15 +31,14 @@ async function scrollTo(page: Page, target: 'end' | 'start'): Promise<void> {
   }
 }
 
-test.setTimeout(600_000);
+benchTimeout(600_000);
 
 test.beforeAll(() => service.start());
 test.afterAll(() => service.stop());
 
 test('fax viewer: the first page of a 50-page fax, then scrolled to its end and back', async () => {
-  const executablePath = test.info().project.use.launchOptions?.executablePath;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ baseURL: service.origin, ignoreHTTPSErrors: true, viewport: { width: 1000, height: 800 } });
+  const browser = await launchChromium(['--disable-gpu']);
+  const context = await benchContext(browser, { baseURL: service.origin, ignoreHTTPSErrors: true, viewport: { width: 1000, height: 800 } });
   const api = context.request;
   await api.post('/test/reset', { data: { edition: 'fax' } });
   const login = await (await api.post('/ns/api/login', { data: { username: 'admin', password: E2E_DEMO_PASSWORD } })).json();
@@ -64,9 +64,11 @@ test('fax viewer: the first page of a 50-page fax, then scrolled to its end and 
   const drawn = await drawnPages(shown);
   const heap = await heapMb(shown);
   const figures = { firstPageMedianMs: Math.round(median(times)), runsMs: times.map(Math.round), pagesDrawnAtEnd: atEnd, pagesDrawnBackAtStart: drawn, heapMb: Number(heap.toFixed(1)) };
-  console.log(JSON.stringify(figures));
+  printFigures(figures);
   await browser.close();
-  expect(figures.firstPageMedianMs).toBeLessThan(1000);
   expect(Math.max(atEnd, drawn)).toBeLessThanOrEqual(6);
-  expect(heap).toBeLessThan(60);
+  aims(() => {
+    expect(figures.firstPageMedianMs).toBeLessThan(1000);
+    expect(heap).toBeLessThan(60);
+  });
 });

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { aims, benchShort, benchTimeout, expect, printFigures, sized, test } from './bench';
 import { logInAs, openFixture, resetService } from './service-harness';
 
 // Finishing a 30-second recording at 48 kHz: the longest task on the page while it ends, and the encoding time in the worker.
+// A short round records a second and ends it with the button.
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -10,8 +11,11 @@ test.use({
   permissions: ['microphone'],
 });
 
-test('finishing a 30-second recording', async ({ page, request }) => {
-  test.setTimeout(120_000);
+/** How long the recording runs before the longest task is watched: the full one ends itself at its limit, 30 s. */
+const RECORDING_MS = sized(29_000, 1_000);
+benchTimeout(120_000);
+
+test('finishing a recording', async ({ page, request }) => {
   await resetService(request, 'lonvia');
   await openFixture(page, 'voicemail');
   await logInAs(page, 'admin');
@@ -30,7 +34,7 @@ test('finishing a 30-second recording', async ({ page, request }) => {
   await tab.locator('[ref="method"] kov-button').click();
   await tab.locator('zo-timezone-item', { hasText: 'Record Audio' }).click();
   await tab.locator('[ref="record"]').click();
-  await page.waitForTimeout(29_000); // eslint-disable-line playwright/no-wait-for-timeout -- the recording's own length
+  await page.waitForTimeout(RECORDING_MS); // eslint-disable-line playwright/no-wait-for-timeout -- the recording's own length
   await page.evaluate(() => {
     const w = window as unknown as { longest: number };
     w.longest = 0;
@@ -38,7 +42,8 @@ test('finishing a 30-second recording', async ({ page, request }) => {
       for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
     }).observe({ type: 'longtask' });
   });
-  await expect(page.locator('kov-alert')).toContainText('30 seconds', { timeout: 5_000 });
+  if (benchShort) await tab.locator('[ref="record"]').click();
+  else await expect(page.locator('kov-alert')).toContainText('30 seconds', { timeout: 5_000 });
   await expect(tab.locator('[ref="send"]')).toBeEnabled({ timeout: 10_000 });
   const figures = await page.evaluate(async () => {
     const { recorderTimings } = await import('/src/telephony/greetings/recorder/browser-recorder.ts' as string);
@@ -46,7 +51,7 @@ test('finishing a 30-second recording', async ({ page, request }) => {
     const bytes = await tabElement.section.pending.blob.arrayBuffer();
     return { longestTaskMs: (window as unknown as { longest: number }).longest, encodeMs: recorderTimings.encodeMs as number, rate: new DataView(bytes).getUint32(24, true), seconds: (bytes.byteLength - 44) / 96_000 };
   });
-  console.log(`MEASURE ${JSON.stringify(figures)}`);
+  printFigures(figures);
   expect(figures.rate).toBe(48_000);
-  expect(figures.longestTaskMs).toBeLessThan(50);
+  aims(() => expect(figures.longestTaskMs).toBeLessThan(50));
 });

@@ -1,13 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { benchTimeout, expect, printFigures, sized, test } from './bench';
 import { logInAs, openFixture, resetService } from './service-harness';
 import { demoLocations, type HeaderWindow } from './header-page';
 
 // Run with `npm run bench:header`; left out of the ordinary browser tests.
 // Each figure is the median of several runs, measured in the page around the synchronous mount or rebuild.
 
-const RUNS = 9;
+const RUNS = sized(9, 1);
 
-test.setTimeout(120_000);
+benchTimeout(120_000);
 
 test('the header widgets with 300 locations', async ({ page, request }) => {
   await resetService(request, 'lonvia');
@@ -41,6 +41,6 @@ test('the header widgets with 300 locations', async ({ page, request }) => {
     },
     [demoLocations(300), RUNS] as const,
   );
-  console.log(`chooser open ${figures.open.toFixed(1)} ms, chooser rebuild ${figures.rebuild.toFixed(1)} ms, pending-items rebuild ${figures.pending.toFixed(1)} ms (${figures.rows} rows)`);
+  printFigures([`chooser open ${figures.open.toFixed(1)} ms, chooser rebuild ${figures.rebuild.toFixed(1)} ms, pending-items rebuild ${figures.pending.toFixed(1)} ms (${figures.rows} rows)`]);
   expect(figures.rows).toBeGreaterThan(300);
 });

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { aims, benchTimeout, expect, printFigures, sized, test } from './bench';
+import { median } from './bench-service';
 import { logInAs, openFixture, resetService } from './service-harness';
 
 // Run with `npm run bench:lists`; left out of the ordinary browser tests.
@@ -6,13 +7,13 @@ import { logInAs, openFixture, resetService } from './service-harness';
 // limit): the time to mount it with its chips, and the script time of
 // removing a member and adding one back.
 
-const MEMBERS = 500;
-const ROUNDS = 10;
-test.setTimeout(300_000);
+const MEMBERS = sized(500, 20);
+const ROUNDS = sized(10, 1);
+const OPENINGS = sized(5, 1);
+benchTimeout(300_000);
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-test('the list editor with a saved list of 500 members', async ({ page, request }) => {
+test(`the list editor with a saved list of ${MEMBERS} members`, async ({ page, request }) => {
   await resetService(request);
   const added = await request.post('/test/contacts', { data: { locationId: 101, count: MEMBERS } });
   const ids = ((await added.json()).data.ids as number[]).slice(0, MEMBERS);
@@ -29,7 +30,7 @@ test('the list editor with a saved list of 500 members', async ({ page, request 
   expect((list.contacts as unknown[]).length).toBe(MEMBERS);
 
   const opens: number[] = [];
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < OPENINGS; round++) {
     opens.push(
       await page.evaluate((given) => {
         document.querySelector('.header-holder')?.remove();
@@ -62,8 +63,10 @@ test('the list editor with a saved list of 500 members', async ({ page, request 
   await expect(page.locator('zo-lists-edition .recipients-field > .recipient')).toHaveCount(MEMBERS);
 
   const report = { openMs: median(opens), removeMs: median(changes.removed), addMs: median(changes.addedBack) };
-  console.log(`list editor, ${MEMBERS} members: open ${report.openMs.toFixed(1)} ms (aim < 100), remove ${report.removeMs.toFixed(1)} ms, add ${report.addMs.toFixed(1)} ms (aim < 30)`);
-  expect(report.openMs).toBeLessThan(100);
-  expect(report.removeMs).toBeLessThan(30);
-  expect(report.addMs).toBeLessThan(30);
+  printFigures([`list editor, ${MEMBERS} members: open ${report.openMs.toFixed(1)} ms (aim < 100), remove ${report.removeMs.toFixed(1)} ms, add ${report.addMs.toFixed(1)} ms (aim < 30)`]);
+  aims(() => {
+    expect(report.openMs).toBeLessThan(100);
+    expect(report.removeMs).toBeLessThan(30);
+    expect(report.addMs).toBeLessThan(30);
+  });
 });

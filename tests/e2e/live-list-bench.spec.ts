@@ -1,4 +1,4 @@
-import { chromium, expect, test } from '@playwright/test';
+import { benchContext, benchTimeout, expect, launchChromium, printFigures, sized, test } from './bench';
 
 // Run with `npm run bench:list`; left out of the ordinary browser tests.
 // A viewport of 1,200 px (18 slots) lets the slow speed recycle slots in fewer steps.
@@ -6,7 +6,7 @@ import { chromium, expect, test } from '@playwright/test';
 const SPEEDS = [{ name: 'slow', px: 1_200 }, { name: 'medium', px: 12_000 }, { name: 'fast', px: 120_000 }];
 
 // Each pass gets at most this long; the steps column shows how far a list got.
-const PASS_BUDGET_MS = 90_000;
+const PASS_BUDGET_MS = sized(90_000, 300);
 
 interface Pass {
   script: number[];
@@ -19,17 +19,14 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-test.setTimeout(900_000);
+benchTimeout(900_000);
 
 test('kov-live-list against @lit-labs/virtualizer: 100,000 rows of 72 px', async ({ baseURL }) => {
-  const executablePath = test.info().project.use.launchOptions?.executablePath;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--js-flags=--expose-gc'],
-  });
+  const browser = await launchChromium(['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--js-flags=--expose-gc']);
   const rows: string[][] = [];
   for (const kind of ['kov', 'virtualizer'] as const) {
-    const page = await browser.newPage({ baseURL, ignoreHTTPSErrors: true });
+    const context = await benchContext(browser, { baseURL, ignoreHTTPSErrors: true });
+    const page = await context.newPage();
     page.on('console', (message) => console.log(`${kind}: ${message.text()}`));
     await page.goto('/tests/e2e/fixtures/live-list-bench.html');
     await page.waitForFunction(() => (window as unknown as { bench?: unknown }).bench !== undefined);
@@ -57,11 +54,11 @@ test('kov-live-list against @lit-labs/virtualizer: 100,000 rows of 72 px', async
     const heap = await cdp.send('Runtime.getHeapUsage');
     rows.push([kind === 'kov' ? 'kov-live-list' : '@lit-labs/virtualizer', `DOM nodes ${nodes}`, '', '', '', '', `heap ${(heap.usedSize / 1048576).toFixed(1)} MB`]);
     expect(nodes).toBeGreaterThan(0);
-    await page.close();
+    await context.close();
   }
   await browser.close();
   const header = ['list', 'speed', 'steps', 'script/step p50 ms', 'p95 ms', 'mean (CDP) ms', 'longest frame ms'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i]!)).join(' | ') + ' |';
-  console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+  printFigures([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)]);
 });

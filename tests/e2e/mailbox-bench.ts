@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, printFigures } from './bench';
 
 // The list measure of the fax and voicemail boxes: the box over a large Main
 // Street mailbox, scrolled block by block to its end; the rows in the page,
@@ -81,7 +82,7 @@ export async function measureMailbox(page: Page, bench: MailboxBench): Promise<R
     longTasksWhileScrolling: scrollingTasks.length,
     longestTaskAtOpeningMs: Math.max(0, ...openingTasks),
   };
-  console.log(JSON.stringify(figures));
+  printFigures(figures);
   expect(new Set(limits)).toEqual(new Set(['50']));
   expect(rowsOfCurrentTab).toBeLessThan(3 * Math.ceil(LIST_HEIGHT / ROW_HEIGHT) + 10);
   return figures;

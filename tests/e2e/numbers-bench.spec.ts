@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { aims, benchTimeout, expect, printFigures, sized, test } from './bench';
 import { logInAs, openFixture } from './service-harness';
 
 // Run with `npm run bench:numbers`; left out of the ordinary browser tests.
@@ -6,16 +6,16 @@ import { logInAs, openFixture } from './service-harness';
 // read is held back by the service: the time from the mount until every block
 // is drawn with its name field, its time-zone drop-down and their bindings.
 
-const NUMBERS = 100;
-const RUNS = 3;
+const NUMBERS = sized(100, 10);
+const RUNS = sized(3, 1);
 
 interface BenchWindow {
   kov: { appendChildTag(parent: Element, element: Element, options: Record<string, unknown>): unknown };
 }
 
-test.setTimeout(120_000);
+benchTimeout(120_000);
 
-test('100 numbers are drawn and editable before their forward reads answer', async ({ page, request }) => {
+test(`${NUMBERS} numbers are drawn and editable before their forward reads answer`, async ({ page, request }) => {
   await request.post('/test/reset', { data: {} });
   await request.post('/test/numbers', { data: { accountId: 1001, count: NUMBERS - 2 } });
   await request.post('/test/faults', { data: { path: '/cfu/:digits', method: 'GET', kind: 'delay', delayMs: 20_000, count: NUMBERS * RUNS } });
@@ -51,6 +51,6 @@ test('100 numbers are drawn and editable before their forward reads answer', asy
     expect(figures.forwardShown).toBe(0);
     times.push(figures.ms);
   }
-  console.log(JSON.stringify({ numbers: NUMBERS, drawnAndEditableMs: times.map((ms) => Math.round(ms)), fastestMs: Math.round(Math.min(...times)), aimMs: 1000 }));
-  expect(Math.min(...times)).toBeLessThan(1000);
+  printFigures({ numbers: NUMBERS, drawnAndEditableMs: times.map((ms) => Math.round(ms)), fastestMs: Math.round(Math.min(...times)), aimMs: 1000 });
+  aims(() => expect(Math.min(...times)).toBeLessThan(1000));
 });

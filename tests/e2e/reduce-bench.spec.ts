@@ -1,14 +1,15 @@
 // Run with `npm run bench:reduce`: reduces a 12-megapixel camera-like JPEG to
 // a message's size limit in Chromium and reports passes, time and final size.
-import { expect, test } from '@playwright/test';
+import { benchTimeout, expect, printFigures, sized, test } from './bench';
 
 const LIMIT = 1_363_148;
-const ROUNDS = 3;
+const ROUNDS = sized(3, 1);
+
+benchTimeout(180_000);
 
 // Grain sets how hard the picture is to compress: 24 gives a typical 4 MB camera file, 64 a noisy low-light one.
-for (const grain of [24, 64]) {
+for (const grain of sized([24, 64], [64])) {
   test(`reduce a 12-megapixel JPEG with grain ${grain} to the message budget`, async ({ page }) => {
-    test.setTimeout(180_000);
     await page.goto('/tests/e2e/fixtures/blank.html');
     const runs = await page.evaluate(
       async ({ rounds, grain }) => {
@@ -39,7 +40,7 @@ for (const grain of [24, 64]) {
     const times = runs.map((run) => run.ms).sort((a, b) => a - b);
     const first = runs[0]!;
     const summary = `grain ${grain}: 12 MP JPEG of ${first.original} bytes -> ${first.size} bytes (${first.width}x${first.height}) in ${first.passes} pass(es); median ${times[Math.floor(times.length / 2)]} ms over ${ROUNDS} runs (${times.join(', ')} ms)`;
-    console.log(summary);
+    printFigures([summary]);
     test.info().annotations.push({ type: 'reduce', description: summary });
   });
 }

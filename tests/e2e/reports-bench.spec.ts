@@ -1,5 +1,5 @@
-import { chromium, test } from '@playwright/test';
-import { benchService } from './bench-service';
+import { benchContext, benchTimeout, launchChromium, printFigures, sized, test } from './bench';
+import { benchService, median } from './bench-service';
 import { logInAs } from './service-harness';
 
 // Run with `npm run bench:reports`; left out of the ordinary browser tests.
@@ -8,21 +8,19 @@ import { logInAs } from './service-harness';
 // from the pick of "Last 12 Months" to the last of its cards filled.
 
 const service = benchService(Number(process.env.OMBRIX_PORT ?? 6420), 'reports');
-const RUNS = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const RUNS = sized(5, 1);
 
 interface BenchWindow {
   mountHeader(tag: string): HTMLElement;
 }
 
-test.setTimeout(600_000);
+benchTimeout(600_000);
 test.beforeAll(() => service.start());
 test.afterAll(() => service.stop());
 
 test('reports: "Last 12 Months" over the seeded year, pick to last card filled', async () => {
-  const executablePath = test.info().project.use.launchOptions?.executablePath;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ baseURL: service.origin, ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 } });
+  const browser = await launchChromium(['--disable-gpu']);
+  const context = await benchContext(browser, { baseURL: service.origin, ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 } });
   await context.request.post('/test/reset', { data: {} });
   const page = await context.newPage();
   await page.goto('/tests/e2e/fixtures/reports.html');
@@ -64,6 +62,6 @@ test('reports: "Last 12 Months" over the seeded year, pick to last card filled',
       ),
     );
   }
-  console.log(`Last 12 Months, pick to last card filled: median ${median(times).toFixed(0)} ms (runs ${times.map((t) => t.toFixed(0)).join(', ')}); aim under 1000 ms`);
+  printFigures([`Last 12 Months, pick to last card filled: median ${median(times).toFixed(0)} ms (runs ${times.map((t) => t.toFixed(0)).join(', ')}); aim under 1000 ms`]);
   await browser.close();
 });

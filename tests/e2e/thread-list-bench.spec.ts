@@ -1,4 +1,5 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { benchContext, benchTimeout, expect, launchChromium, printFigures, sized, test } from './bench';
 import { benchService } from './bench-service';
 import { logInAs } from './service-harness';
 
@@ -8,10 +9,10 @@ import { logInAs } from './service-harness';
 
 const PORT = Number(process.env.OMBRIX_PORT ?? 6400);
 const ORIGIN = `https://127.0.0.1:${PORT}`;
-const THREADS = 10_000;
+const THREADS = sized(10_000, 200);
 const SPEEDS = [{ name: 'slow', px: 1_200 }, { name: 'medium', px: 12_000 }, { name: 'fast', px: 120_000 }];
-const PASS_BUDGET_MS = 90_000;
-const OPENINGS = 5;
+const PASS_BUDGET_MS = sized(90_000, 300);
+const OPENINGS = sized(5, 1);
 const LIST_HEIGHT = 1_200;
 
 function percentile(values: number[], p: number): number {
@@ -21,7 +22,7 @@ function percentile(values: number[], p: number): number {
 
 const service = benchService(PORT, 'thread');
 
-test.setTimeout(900_000);
+benchTimeout(900_000);
 
 test.beforeAll(async () => {
   await service.start();
@@ -30,6 +31,9 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => service.stop());
+
+/** A page in a context of its own: a first visit each time. */
+const freshPage = async (browser: Browser): Promise<Page> => (await benchContext(browser, { ignoreHTTPSErrors: true })).newPage();
 
 /** Opens the built page, logs in and mounts the list; the ms from mounting to the first real row, and the blocks asked. */
 async function openList(page: Page): Promise<{ ms: number; blocks: string[] }> {
@@ -58,26 +62,22 @@ async function openList(page: Page): Promise<{ ms: number; blocks: string[] }> {
   return { ms, blocks };
 }
 
-test('zo-thread-list over 10,000 threads: opening, scrolling and a burst of pushes', async () => {
-  const executablePath = test.info().project.use.launchOptions?.executablePath;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
-  });
+test(`zo-thread-list over ${THREADS} threads: opening, scrolling and a burst of pushes`, async () => {
+  const browser = await launchChromium(['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync']);
   const lines: string[] = [];
 
   const openings: number[] = [];
   for (let i = 0; i < OPENINGS; i++) {
-    const page = await browser.newPage({ ignoreHTTPSErrors: true });
+    const page = await freshPage(browser);
     const { ms, blocks } = await openList(page);
     openings.push(ms);
     console.log(`opening ${i + 1}: ${ms.toFixed(1)} ms`);
     expect(blocks).toEqual(['0/50']);
-    await page.close();
+    await page.context().close();
   }
   lines.push(`opening to first real rows: median ${percentile(openings, 50).toFixed(1)} ms (runs ${openings.map((ms) => ms.toFixed(1)).join(', ')}), one request of limit 50`);
 
-  const page = await browser.newPage({ ignoreHTTPSErrors: true });
+  const page = await freshPage(browser);
   await openList(page);
   const rowsDrawn = () => page.evaluate(() => document.querySelectorAll('zo-thread-list kov-live-list .current-block zo-thread-item').length);
   const before = await rowsDrawn();
@@ -104,10 +104,10 @@ test('zo-thread-list over 10,000 threads: opening, scrolling and a burst of push
   }
   expect(await rowsDrawn()).toBe(before);
 
-  await page.close();
+  await page.context().close();
 
   // Twenty pushes for the list's number within 50 ms, on a list just opened.
-  const burstPage = await browser.newPage({ ignoreHTTPSErrors: true });
+  const burstPage = await freshPage(browser);
   const { blocks } = await openList(burstPage);
   blocks.length = 0;
   await burstPage.evaluate(async () => {
@@ -122,11 +122,11 @@ test('zo-thread-list over 10,000 threads: opening, scrolling and a burst of push
   await expect.poll(() => blocks.length).toBeGreaterThan(0);
   await burstPage.waitForTimeout(500);
   lines.push(`20 pushes within 50 ms: ${blocks.length} GET (offset/limit ${blocks.join(', ')})`);
-  await burstPage.close();
+  await burstPage.context().close();
   await browser.close();
 
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)));
   const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i]!)).join(' | ') + ' |';
-  console.log([...lines, `rows drawn before the passes: ${before}`, line(header), line(widths.map((w) => '-'.repeat(w))), ...table.map(line)].join('\n'));
+  printFigures([...lines, `rows drawn before the passes: ${before}`, line(header), line(widths.map((w) => '-'.repeat(w))), ...table.map(line)]);
   expect(blocks).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { benchTimeout, sized, test } from './bench';
 import { LIST_HEIGHT, measureMailbox } from './mailbox-bench';
 import { logInAs, openFixture } from './service-harness';
 
@@ -8,7 +8,7 @@ import { logInAs, openFixture } from './service-harness';
 // block by block to its end: the rows in the page, the block requests and the
 // longest main-thread task.
 
-const VOICEMAILS = 10_000;
+const VOICEMAILS = sized(10_000, 200);
 /** Every fourth seeded voicemail is saved: New lists the others. */
 const NEW = VOICEMAILS - VOICEMAILS / 4;
 
@@ -16,9 +16,9 @@ interface BenchWindow {
   mountScreen(tag: string, options: Record<string, unknown>, events: string[], width?: number, height?: number): HTMLElement;
 }
 
-test.setTimeout(300_000);
+benchTimeout(300_000);
 
-test('a mailbox of 10,000 voicemails, its New tab scrolled to its end', async ({ page, request }) => {
+test(`a mailbox of ${VOICEMAILS} voicemails, its New tab scrolled to its end`, async ({ page, request }) => {
   await request.post('/test/reset', { data: { edition: 'lonvia', voicemailCount: VOICEMAILS } });
   await openFixture(page, 'voicemail');
   await logInAs(page, 'admin');

@@ -2,6 +2,7 @@ import { bench, describe } from 'vitest';
 // A peer that splits texts the same way, measured beside ours (benchmark only; it has no type declarations).
 // @ts-expect-error untyped package
 import * as splitter from 'split-sms';
+import { vitestBenchOptions } from '../../../tools/bench-mode';
 import { getSmsStats, type SmsStatsContext } from './sms-stats';
 
 const context: SmsStatsContext = { provider: 'Bandwidth', partsText: (n) => `${n} parts` };
@@ -21,17 +22,29 @@ for (const length of [160, 1600, 5000]) {
     for (const [encoding, sample] of Object.entries(samples)) {
       const text = textOf(sample, length);
       if (getSmsStats(text, context).encoding !== encoding) throw new Error(`sample is not ${encoding}`);
-      bench(encoding, () => {
-        getSmsStats(text, context);
-      });
+      bench(
+        encoding,
+        () => {
+          getSmsStats(text, context);
+        },
+        vitestBenchOptions,
+      );
       if (length === 5000) {
-        bench(`${encoding}, split-sms`, () => {
-          peerSplit(text);
-        });
+        bench(
+          `${encoding}, split-sms`,
+          () => {
+            peerSplit(text);
+          },
+          vitestBenchOptions,
+        );
         // The markup of the wide runs is made only when read.
-        bench(`${encoding}, markup read`, () => {
-          void getSmsStats(text, context).hintedText;
-        });
+        bench(
+          `${encoding}, markup read`,
+          () => {
+            void getSmsStats(text, context).hintedText;
+          },
+          vitestBenchOptions,
+        );
       }
     }
   });
