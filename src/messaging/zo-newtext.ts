@@ -260,7 +260,6 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     });
   }
 
-
   // Attachments
 
   private updateAttachmentsAllowed(): void {

@@ -26,8 +26,9 @@ interface ContrastQuery {
 
 /**
  * The label of every visible button of the page against the ground it is drawn
- * on: its own background, else the first ancestor's, each laid over the next,
- * down to the page's white. Text inside `display: contents` counts too, which
+ * on: its own background, else the first ancestor's (or, past a layer laid
+ * over the screen without a ground, what lies under that layer), each laid
+ * over the next, down to the page's white. Text inside `display: contents` counts too, which
  * axe leaves out; icon ligatures are no text. A ground with a picture is left
  * out, since its colour is not known.
  */
@@ -76,10 +77,37 @@ function contrastFaults(page: Page, query: ContrastQuery): Promise<ButtonContras
       };
       return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     };
-    /** The element's own background and its ancestors', each laid over the next, down to the first opaque one or the page's white. */
+    /**
+     * What is painted under the element: its own background and its
+     * ancestors', up to the first opaque one. A layer laid over the screen
+     * (positioned absolute or fixed) without a ground of its own lets show
+     * what lies under it there, as a header over another part of the screen:
+     * the walk goes on with what is painted under its point.
+     */
+    const beneath = (element: Element): Element[] => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inWindow = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+      const layers: Element[] = [];
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        layers.push(node);
+        const style = getComputedStyle(node);
+        const own = parse(style.backgroundColor);
+        if ((own && own[3] >= 1) || style.backgroundImage !== 'none') return layers;
+        if (!inWindow || node === element || !['absolute', 'fixed'].includes(style.position)) continue;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.indexOf(node);
+        if (at < 0) continue;
+        const laidOver = node;
+        return layers.concat(stack.slice(at + 1).filter((under) => !laidOver.contains(under)));
+      }
+      return layers;
+    };
+    /** The backgrounds under the element, each laid over the next, down to the first opaque one or the page's white. */
     const ground = (element: Element): Rgba | null => {
       const layers: Rgba[] = [];
-      for (let node: Element | null = element; node; node = node.parentElement) {
+      for (const node of beneath(element)) {
         const style = getComputedStyle(node);
         if (style.backgroundImage !== 'none') return null;
         const color = parse(style.backgroundColor);
