@@ -8,7 +8,7 @@ import { ownEvent } from '../shell/component-events';
 import { currentLocationLine } from './current-location';
 import type { KovSwitch } from '../widgets/kov-switch';
 import type { RecipientChip, RecipientRecord } from '../widgets/recipients-input';
-import type { KovRecipientsPicker } from '../widgets/recipients-selection';
+import type { KovRecipientsPicker, ListRoom } from '../widgets/recipients-selection';
 import { EditorPanel } from './editor-panel';
 import { limitState, listBody, listDiscardAsks, listMember, listSaveEnabled, memberWithoutNumber, scopeBody, type ListMember } from './editor-rules';
 import '../core/zo-recipient-item';
@@ -122,14 +122,10 @@ export class ZoListsEdition extends EditorPanel {
       'deselect-last-recipient': () => this.removeLastMember(),
     });
     this.listen(app, { 'account-config-updated': () => this.checkLimit() });
-    if (kov.device.isIos) this.listen(kov, { 'orientation-changed': this.fitResults });
-    else {
-      this.listen(window, 'resize', this.fitResults);
-    }
     this.applyScope();
     if (this.list) this.loadList(this.list);
     this.ref<HTMLInputElement>('name')?.focus();
-    this.fitResults();
+    picker.fitListTo(this, this.resultsRoom);
   }
 
   private get picker(): KovRecipientsPicker {
@@ -300,17 +296,15 @@ export class ZoListsEdition extends EditorPanel {
   };
 
   /** The results may use the room down to the panel's end, but always leave the warning and the buttons reachable. */
-  private readonly fitResults = (): void => {
-    const picker = this.ref<KovRecipientsPicker>('picker');
+  private readonly resultsRoom = (): ListRoom => {
+    const picker = this.picker;
     const warning = this.ref('warning');
     const actions = this.ref('actions');
-    if (!picker || !warning || !actions || !this.isMounted) return;
     const margin = parseFloat(getComputedStyle(picker).marginBottom) || 0;
-    const greatest = Math.max(0, this.scrollHeight - picker.offsetTop);
-    const least = warning.offsetHeight + actions.offsetHeight + margin;
-    picker.opts.dcssListMaxHeight = `${greatest}px`;
-    picker.opts.dcssListMinHeight = `${least}px`;
-    picker.dcssUpdate();
+    return {
+      max: Math.max(0, this.scrollHeight - picker.offsetTop),
+      min: (warning?.offsetHeight ?? 0) + (actions?.offsetHeight ?? 0) + margin,
+    };
   };
 }
 

@@ -1,5 +1,5 @@
 /** How tall the recipient picker's result list may grow in the new-text form. */
-import type { KovRecipientsPicker } from '../widgets/recipients-selection';
+import type { ListRoom } from '../widgets/recipients-selection';
 
 export interface FormMeasures {
   /** The form's own inner height. */
@@ -11,20 +11,16 @@ export interface FormMeasures {
 }
 
 /** At most down to the form's foot (or the content's, if taller); at least the content below the field. */
-export function resultListHeights({ formHeight, contentTop, contentHeight, pickerHeight }: FormMeasures): { max: number; min: number } {
+export function resultListHeights({ formHeight, contentTop, contentHeight, pickerHeight }: FormMeasures): ListRoom {
   return { max: Math.max(formHeight - contentTop, contentHeight), min: Math.max(0, contentHeight - pickerHeight) };
 }
 
-/** Measures the form and hands the picker its list's bounds. */
-export function sizeResultList(form: HTMLElement, content: HTMLElement | null, picker: KovRecipientsPicker | null): void {
-  if (!content || !picker) return;
-  const { max, min } = resultListHeights({
+/** Measures the room the form leaves the picker's results. */
+export function measureResultList(form: HTMLElement, content: HTMLElement, picker: HTMLElement): ListRoom {
+  return resultListHeights({
     formHeight: form.clientHeight,
     contentTop: content.getBoundingClientRect().top - form.getBoundingClientRect().top,
     contentHeight: content.clientHeight,
     pickerHeight: picker.offsetHeight,
   });
-  picker.opts.dcssListMaxHeight = `${max}px`;
-  picker.opts.dcssListMinHeight = `${min}px`;
-  picker.dcssUpdate();
 }

@@ -19,7 +19,7 @@ import { draftWorthKeeping } from './newtext-draft';
 import { keepDraft, noteDraft, restoreDraft, type NotedDraft } from './newtext-draft-store';
 import { picturesAllowed } from './newtext-files';
 import { NewTextPictures } from './newtext-pictures';
-import { sizeResultList } from './newtext-layout';
+import { measureResultList } from './newtext-layout';
 import { showMaxRecipients, showOptedOut, showRecoveryFailure, showRefusal, showSendFailure, showUploadFailed, showDraftNotKept } from './newtext-notices';
 import { NewTextMessage } from './newtext-message';
 import { newTextSendEnabled, recipientFromRecord, recipientLimits, type NewTextRecipient } from './newtext-recipients';
@@ -137,13 +137,13 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
     const emojiButton = this.button('emoji-button');
     if (emojiButton) this.listen(emojiButton, { click: () => this.emoji.toggle() });
     this.listen(app, { 'account-config-updated': () => this.field.applyLimits(), 'locations-info-updated': () => this.updateAttachmentsAllowed() });
-    this.listen(window, 'resize', this.sizeResultList);
     this.counterTooltip.bind(this);
 
     if (this.draft.noted) this.restoreNewTextDraft();
     const list = this.listOption;
     if (list) this.field.add(list.contacts.filter((item) => item && typeof item === 'object').map(recipientFromRecord));
-    this.sizeResultList();
+    const content = this.ref('content');
+    if (content) this.picker.fitListTo(this, () => measureResultList(this, content, this.picker));
   }
 
   protected override onUnmount(): void {
@@ -260,8 +260,6 @@ export class ZoNewtext extends Mdl(KovElement) implements NewTextViewState {
       this.trigger('close-clicked');
     });
   }
-
-  private readonly sizeResultList = (): void => sizeResultList(this, this.ref('content'), this.ref<KovRecipientsPicker>('picker'));
 
   // Attachments
 

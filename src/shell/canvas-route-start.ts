@@ -73,12 +73,20 @@ export function resolveUrlRoute(c: CanvasContext): RouteWait | null {
     return null;
   }
   const wanted = route.location;
+  const openIn = (locations: readonly LocationRecord[]): void => {
+    const location = locations.find((l) => sameId(l.id, wanted));
+    if (location) changeLocation(c, location, false);
+    runOpener(c, choice);
+  };
+  // A route given while the canvas shows finds the numbers known: no announcement may come for long.
+  if (c.locations) {
+    openIn(c.locations);
+    return null;
+  }
   const arrive = (): void => {
     if (!c.isMounted) return;
     // Judged on the list that has just arrived: the canvas's own copy of it may not be taken yet.
-    const location = (app.getLocations() ?? []).find((l: LocationRecord) => sameId(l.id, wanted));
-    if (location) changeLocation(c, location, false);
-    runOpener(c, choice);
+    openIn(app.getLocations() ?? []);
   };
   const cancel = c.waitFor(app, 'locations-info-updated', arrive);
   kov.console.log('route waits for the locations', wanted);

@@ -27,7 +27,7 @@ export class KovAudioPlayer extends Mdl(KovElement) {
 
   protected override render() {
     const button = (ref: string, icon: string, hidden: boolean, disabled: boolean) =>
-      html`<kov-button ref=${ref} class=${classMap({ [`${ref}-button`]: true, hidden })} type="icon" icon=${icon} color="true"
+      html`<kov-button ref=${ref} class=${classMap({ [`${ref}-button`]: true, hidden })} type="icon" icon=${icon} color="true" dcss-text-color="@primary"
         dcss-background="@accent" disabled=${disabled ? 'true' : nothing}></kov-button>`;
     return html`<div class="audio-player">
       ${button('play', 'play_arrow', this.playing, true)}

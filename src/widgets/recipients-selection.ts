@@ -28,6 +28,12 @@ export class KovRecipientsSelection<T extends { id: ItemId } = { id: ItemId }> e
   }
 }
 
+/** The room the owner's layout leaves the results, in px: at most `max`, at least `min` once they fill it. */
+export interface ListRoom {
+  max: number;
+  min: number;
+}
+
 /** A result row exposes its item. */
 type ResultRow<T> = KovElement & { data: T | null };
 
@@ -53,6 +59,7 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   private refreshes = 0;
   /** Enter was pressed for the search on its way: the pick waits for its answer. */
   private pickOnAnswer = false;
+  private roomWatch: ResizeObserver | null = null;
 
   override defaultDcss = { backgroundColor: 'white', backgroundSelected: '#ccc', listMaxHeight: '600px', listMinHeight: '350px' };
 
@@ -140,6 +147,8 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   }
 
   protected override onUnmount(): void {
+    this.roomWatch?.disconnect();
+    this.roomWatch = null;
     // A late search would reach an owner that has gone.
     timers.clearTimeout(this.searchTimer);
     this.searchTimer = null;
@@ -186,6 +195,32 @@ export class KovRecipientsPicker<T extends { id: ItemId } = { id: ItemId }> exte
   updateRecipients(list: RecipientRecord[] | null | undefined): void {
     this.recipients = Array.isArray(list) ? list : [];
     this.requestUpdate();
+  }
+
+  /** Bounds the results panel by the owner's room; an unchanged room recompiles nothing. */
+  setListRoom(room: ListRoom): void {
+    const max = `${room.max}px`;
+    const min = `${room.min}px`;
+    if (this.opts.dcssListMaxHeight === max && this.opts.dcssListMinHeight === min) return;
+    this.opts.dcssListMaxHeight = max;
+    this.opts.dcssListMinHeight = min;
+    this.dcssUpdate();
+  }
+
+  /**
+   * Measures the owner's room now and again whenever `box` changes size,
+   * until the picker unmounts. A screen mounted before it is laid out (a
+   * popup still hidden) measures no room at first, and a panel bounded by
+   * that shows no row; the size the box takes when shown corrects it, as a
+   * resized window or a turned phone does.
+   */
+  fitListTo(box: Element, measure: () => ListRoom): void {
+    this.roomWatch?.disconnect();
+    this.setListRoom(measure());
+    this.roomWatch = new ResizeObserver(() => {
+      if (this.isMounted) this.setListRoom(measure());
+    });
+    this.roomWatch.observe(box);
   }
 
   showResultsList(): void {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blockingViolations } from './accessibility';
-import { buttonContrastFaults } from './button-contrast';
+import { buttonContrastFaults, iconContrastFaults } from './button-contrast';
 import { USER_AGENTS } from './device-page';
 import { logInOnEntryPage, resetService } from './service-harness';
 
@@ -98,6 +98,7 @@ for (const width of ['desktop', 'phone'] as const) {
         await expect(root).toHaveAccessibleName(/\S/);
         expect(await blockingViolations(page)).toEqual([]);
         expect(await buttonContrastFaults(page)).toEqual([]);
+        expect(await iconContrastFaults(page)).toEqual([]);
       });
     }
   });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { blockingViolations, type AccessibilityFault } from './accessibility';
-import { buttonContrastFaults, type ButtonContrastFault } from './button-contrast';
+import { buttonContrastFaults, iconContrastFaults, type ButtonContrastFault } from './button-contrast';
 import { USER_AGENTS } from './device-page';
 import { lastLinkQuery, resetService } from './service-harness';
 import { fillFields, signupInput as input, tickTerms as tick, OFFICE_COMPANY, LONVIA_COMPANY } from './signup-forms';
@@ -222,6 +222,7 @@ interface StepFaults {
   notReached?: string;
   violations: AccessibilityFault[];
   buttons: ButtonContrastFault[];
+  icons: ButtonContrastFault[];
 }
 
 for (const width of ['desktop', 'phone'] as const) {
@@ -239,14 +240,14 @@ for (const width of ['desktop', 'phone'] as const) {
           const missed = await step.reach(page, request).then(() => null, (error: Error) => error.message.split('\n')[0]);
           page.setDefaultTimeout(0);
           if (missed !== null) {
-            found.push({ step: step.name, notReached: missed, violations: [], buttons: [] });
+            found.push({ step: step.name, notReached: missed, violations: [], buttons: [], icons: [] });
             break;
           }
           await page.waitForLoadState('networkidle');
           await page.evaluate(() => document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))));
-          found.push({ step: step.name, violations: await blockingViolations(page), buttons: await buttonContrastFaults(page) });
+          found.push({ step: step.name, violations: await blockingViolations(page), buttons: await buttonContrastFaults(page), icons: await iconContrastFaults(page) });
         }
-        expect(found.filter((entry) => entry.notReached || entry.violations.length > 0 || entry.buttons.length > 0)).toEqual([]);
+        expect(found.filter((entry) => entry.notReached || entry.violations.length > 0 || entry.buttons.length > 0 || entry.icons.length > 0)).toEqual([]);
       });
     }
   });

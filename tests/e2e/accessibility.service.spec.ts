@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blockingViolations, type AccessibilityFault } from './accessibility';
-import { buttonContrastFaults, type ButtonContrastFault } from './button-contrast';
+import { buttonContrastFaults, iconContrastFaults, type ButtonContrastFault } from './button-contrast';
 import { USER_AGENTS } from './device-page';
 import { E2E_DEMO_PASSWORD, resetService } from './service-harness';
 
 // Every screen of each edition, at desktop and phone width, as a new user
-// reaches it: no critical or serious accessibility violation, and every
-// visible button's label readable against its own ground.
+// reaches it: no critical or serious accessibility violation, every visible
+// button's label readable against its own ground, and every visible icon
+// told from its ground.
 
 type Edition = 'office' | 'fax' | 'lonvia';
 type Width = 'desktop' | 'phone';
@@ -209,6 +210,18 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'fax viewer, full window',
+    editions: ['fax', 'lonvia'],
+    // A phone shows the fax in the page only.
+    widths: ['desktop'],
+    open: async (page) => {
+      await drawer(page, 'fax');
+      await page.locator('zo-canvas zo-fax-list .fax-panel.active zo-fax-item').first().click();
+      await page.locator('zo-canvas zo-fax .fullscreen-button').click();
+      await page.frameLocator('zo-canvas zo-fax-fullscreen iframe').locator('#pages .page').first().waitFor();
+    },
+  },
+  {
     name: 'voicemail',
     editions: ['lonvia'],
     open: async (page) => {
@@ -232,6 +245,8 @@ const SCREENS: readonly Screen[] = [
       await drawer(page, 'callcontrol');
       await page.locator('zo-canvas :is(zo-settings-call-control, zo-desktop-functionality)').first().waitFor();
       if (width === 'desktop') await page.locator(`zo-settings-call-control a.mdl-tabs__tab[href="#cc-${tab}"]`).click();
+      // The greetings' play buttons are measured once their audio has loaded and they can be used.
+      if (width === 'desktop' && tab === 'welcome-greetings') await page.locator('zo-welcome-greeting-item kov-button.play-button button:enabled').filter({ visible: true }).first().waitFor();
     },
   })),
 ];
@@ -246,13 +261,14 @@ interface ScreenFaults {
   notOpened?: string;
   violations: AccessibilityFault[];
   buttons: ButtonContrastFault[];
+  icons: ButtonContrastFault[];
 }
 
 async function check(page: Page, screen: string): Promise<ScreenFaults> {
   // Let the screen's entrance and its requests settle, as a user would see it.
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))));
-  return { screen, violations: await blockingViolations(page), buttons: await buttonContrastFaults(page) };
+  return { screen, violations: await blockingViolations(page), buttons: await buttonContrastFaults(page), icons: await iconContrastFaults(page) };
 }
 
 async function logIn(page: Page, username = 'admin'): Promise<void> {
@@ -295,10 +311,10 @@ for (const edition of ALL) {
           page.setDefaultTimeout(20_000);
           const opened = await screen.open(page, width).then(() => null, (error: Error) => error.message.split('\n')[0]);
           page.setDefaultTimeout(0);
-          found.push(opened === null ? await check(page, screen.name) : { screen: screen.name, notOpened: opened, violations: [], buttons: [] });
+          found.push(opened === null ? await check(page, screen.name) : { screen: screen.name, notOpened: opened, violations: [], buttons: [], icons: [] });
           if (page !== adminPage) await page.context().close();
         }
-        expect(found.filter((entry) => entry.notOpened || entry.violations.length > 0 || entry.buttons.length > 0)).toEqual([]);
+        expect(found.filter((entry) => entry.notOpened || entry.violations.length > 0 || entry.buttons.length > 0 || entry.icons.length > 0)).toEqual([]);
       });
     });
   }

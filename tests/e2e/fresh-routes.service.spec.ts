@@ -79,6 +79,18 @@ const ROUTES: RouteCase[] = [
     },
   },
   {
+    name: 'a thread of the other number',
+    route: 'thread/102-511',
+    held: [['messaging']],
+    sees: async (page) => {
+      await expect(title(page)).toHaveText('Dave Kim');
+      await expect(conversation(page).locator('zo-chat-item').last()).toContainText('Do you deliver on Sundays?');
+      await expect(page.locator('zo-canvas .canvas-header [ref="location-tn"]')).toHaveText('(800) 555-0102');
+      await expect(page.locator('zo-canvas zo-thread-list zo-thread-item', { hasText: 'Dave Kim' })).toHaveCount(1);
+      await expect(page.locator('zo-canvas zo-thread-list zo-thread-item', { hasText: 'Alice Moreno' })).toHaveCount(0);
+    },
+  },
+  {
     name: 'a contact with a thread',
     route: 'contact/101-301',
     held: [['messaging', /\/api\/locations\/101\/contacts\/301\/thread/]],
@@ -190,8 +202,9 @@ test.describe('a route given to a page showing another section', () => {
     test(`${item.name} (#${item.route})`, async ({ page, request }) => {
       await resetService(request, item.edition ?? 'office', WITHOUT_REPORT_YEAR);
       await page.setViewportSize({ width: 1400, height: 860 });
-      await openWithSession(page, 'contact/101');
-      await expect(page.locator('zo-canvas zo-contact-list')).toBeVisible();
+      // A contact of its own shown, as a user reading one before editing the address.
+      await openWithSession(page, 'contact/101-302');
+      await expect(title(page)).toHaveText('Bob Chen');
       await page.evaluate((route) => (location.hash = route), item.route);
       await item.sees(page);
       expect(await hash(page)).toBe(`#${item.route}`);

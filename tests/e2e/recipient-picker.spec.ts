@@ -219,3 +219,21 @@ test('a picker taken off the page before the pause asks for no search', async ({
   await page.waitForTimeout(450);
   expect(await names(page)).not.toContain('do-search');
 });
+
+test("the panel's bounds follow the box the owner measures them from: nothing while it is hidden, its height once shown and resized", async ({ page }) => {
+  await mountPicker(page);
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.id = 'room';
+    box.style.cssText = 'display: none; height: 300px';
+    document.body.append(box);
+    (window.el as unknown as { fitListTo(box: Element, measure: () => { max: number; min: number }): void }).fitListTo(box, () => ({ max: box.clientHeight, min: box.clientHeight / 2 }));
+  });
+  const bounds = () => panel(page).evaluate((p) => [getComputedStyle(p).maxHeight, getComputedStyle(p).minHeight]);
+  await search(page, 'Person');
+  await expect.poll(bounds).toEqual(['0px', '0px']);
+  await page.evaluate(() => (document.getElementById('room')!.style.display = 'block'));
+  await expect.poll(bounds).toEqual(['300px', '150px']);
+  await page.evaluate(() => (document.getElementById('room')!.style.height = '200px'));
+  await expect.poll(bounds).toEqual(['200px', '100px']);
+});
