@@ -7,6 +7,8 @@ describe('onboardingSlides', () => {
   it.each([
     ['Ombrix Lonvia', 5, 'img/onboard/lonvia/01_Welcome.svg', 'img/onboard/lonvia/05_CallControl.svg', 'app.onboard_slide1_title_lonvia(Ombrix Lonvia)'],
     ['Ombrix Office', 6, 'img/onboard/office/OX-OB1.png', 'img/onboard/office/OX-OB6.png', 'app.onboard_slide1_title(Ombrix Office)'],
+    // The fax edition has no tour of its own: it shows the office slides.
+    ['Ombrix Fax', 6, 'img/onboard/office/OX-OB1.png', 'img/onboard/office/OX-OB6.png', 'app.onboard_slide1_title(Ombrix Fax)'],
     ['', 6, 'img/onboard/office/OX-OB1.png', 'img/onboard/office/OX-OB6.png', 'app.onboard_slide1_title()'],
     ['ombrix lonvia', 6, 'img/onboard/office/OX-OB1.png', 'img/onboard/office/OX-OB6.png', 'app.onboard_slide1_title(ombrix lonvia)'],
   ])('brand "%s" gets %i slides', (brand, count, first, last, headline) => {

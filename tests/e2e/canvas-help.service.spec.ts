@@ -63,6 +63,25 @@ test.describe('first-run slides', () => {
     await expect(page.locator('zo-canvas zo-onboarding')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('ox-onboarding-shown'))).toBe('true');
   });
+
+  test('the fax edition shows the six office slides under its own name, and its exit closes them', async ({ page, request }) => {
+    await resetService(request, 'fax');
+    await logIn(page);
+    const tour = page.locator('zo-canvas zo-onboarding');
+    await expect(tour).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('ox-onboarding-shown'))).toBe('true');
+    await expect(tour.locator('.slide .headline')).toHaveText([
+      'Welcome to Ombrix Fax',
+      'Powerful Messaging',
+      'Easy Administration',
+      'Integrated with your Contacts',
+      'Keywords & AutoReply',
+      'Comprehensive Reporting',
+    ]);
+    await tour.locator('.page-dots .dot').last().click();
+    await tour.getByRole('button', { name: 'Get Started' }).click();
+    await expect(tour).toBeHidden();
+  });
 });
 
 test.describe('plan upgrade', () => {
