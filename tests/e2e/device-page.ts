@@ -17,6 +17,8 @@ export interface DevicePageOptions {
   /** Values in the persistent store before the page loads. */
   stored?: Record<string, string>;
   hash?: string;
+  /** Installs the page's controlled clock before the page opens. */
+  clock?: boolean;
 }
 
 export type RecordedEvent = [string, ...unknown[]];
@@ -42,9 +44,20 @@ export async function openDevicePage(browser: Browser, options: DevicePageOption
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.stored);
   }
+  if (options.clock) await page.clock.install();
   await page.goto(`/tests/e2e/fixtures/device.html${options.hash ?? ''}`);
   await page.waitForFunction(() => (window as unknown as { kov: { ready: boolean } }).kov.ready);
   return { page, logs };
+}
+
+/** Resizes the viewport and resolves once the page's own resize handlers have run. */
+export async function resizeViewport(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { resized: Promise<void> };
+    w.resized = new Promise((resolve) => addEventListener('resize', () => resolve(), { once: true }));
+  });
+  await page.setViewportSize(size);
+  await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized);
 }
 
 export const events = (page: Page) => page.evaluate(() => (window as unknown as { kovEvents: RecordedEvent[] }).kovEvents);
