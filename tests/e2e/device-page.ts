@@ -50,16 +50,6 @@ export async function openDevicePage(browser: Browser, options: DevicePageOption
   return { page, logs };
 }
 
-/** Resizes the viewport and resolves once the page's own resize handlers have run. */
-export async function resizeViewport(page: Page, size: { width: number; height: number }): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { resized: Promise<void> };
-    w.resized = new Promise((resolve) => addEventListener('resize', () => resolve(), { once: true }));
-  });
-  await page.setViewportSize(size);
-  await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized);
-}
-
 export const events = (page: Page) => page.evaluate(() => (window as unknown as { kovEvents: RecordedEvent[] }).kovEvents);
 
 export const bodyClasses = (page: Page) => page.evaluate(() => [...document.body.classList].sort());

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { USER_AGENTS, bodyClasses, bridgeControl, device, events, openDevicePage, phoneBridge, resizeViewport } from './device-page';
+import { USER_AGENTS, bodyClasses, bridgeControl, device, events, openDevicePage, phoneBridge } from './device-page';
+import { resizeViewport } from './viewport';
 import { passTime, stopClock } from './page-clock';
 
 test.describe('desktop', () => {

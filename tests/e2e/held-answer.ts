@@ -14,9 +14,15 @@ export interface HeldAnswer {
 /**
  * Holds the page's requests that match (and that `which` picks, all by
  * default) until the test calls `release`, so a state that only lasts while an
- * answer is pending stays on view for as long as the test looks at it.
+ * answer is pending stays on view for as long as the test looks at it. A held
+ * request then goes on to the service, or gets the answer `answer` gives.
  */
-export async function holdAnswer(page: Page, url: Matcher, which: (route: Route) => boolean = () => true): Promise<HeldAnswer> {
+export async function holdAnswer(
+  page: Page,
+  url: Matcher,
+  which: (route: Route) => boolean = () => true,
+  answer: (route: Route) => Promise<void> = (route) => route.fallback(),
+): Promise<HeldAnswer> {
   let release = (): void => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let seen = (_: Request): void => undefined;
@@ -28,7 +34,7 @@ export async function holdAnswer(page: Page, url: Matcher, which: (route: Route)
     seen(route.request());
     await released;
     // A page closed while its request was held has nothing left to answer.
-    await route.fallback().catch(() => undefined);
+    await answer(route).catch(() => undefined);
   });
   return { release, asked, count: () => held };
 }

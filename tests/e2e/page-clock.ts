@@ -14,5 +14,14 @@ export async function passTime(page: Page, ms: number): Promise<void> {
 
 /** Stops the page's installed clock where it stands: from here only `runFor` moves it. */
 export async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // The clock flows on between the reading and the stop, and a stop in its past
+  // is refused (once stopped, it stands where it was read): read it again.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+      return;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes('past')) throw error;
+    }
+  }
 }

@@ -11,12 +11,19 @@ type Recorder = { sentRequests: PageRequest[] };
 
 /**
  * Records, inside the page, every request it sends and when its answer has
- * been handled, from the page's first script on. A request shows in the record
+ * been handled: in the page open now from this moment, and in each page opened
+ * later from its first script on. A request shows in the record
  * the moment the page sends it, so a test that has run the page's timers can
  * tell at once that none sent anything.
  */
 export async function recordPageRequests(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript(installRecorder);
+  // The page already open records from now on as well.
+  await page.evaluate(installRecorder);
+}
+
+function installRecorder(): void {
+  {
     const sent: PageRequest[] = [];
     (window as unknown as Recorder).sentRequests = sent;
     const open = XMLHttpRequest.prototype.open;
@@ -46,7 +53,7 @@ export async function recordPageRequests(page: Page): Promise<void> {
       );
       return answer;
     };
-  });
+  }
 }
 
 /** What the page has sent so far, with `path` in the URL if given. */
@@ -64,4 +71,9 @@ export async function pageAnswered(page: Page, path: string, count = 1): Promise
     },
     { path, count },
   );
+}
+
+/** Resolves once every request the page has sent so far has been answered and handled. */
+export function pageSettled(page: Page): Promise<void> {
+  return pageAnswered(page, '/', 0);
 }
