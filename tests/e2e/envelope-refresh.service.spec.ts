@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pageSettled, recordPageRequests } from './page-requests';
+import { pageAnswered, pageSettled, recordPageRequests } from './page-requests';
 import { clearLoggedRequests, connectAs, expireTokens, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
 
 type CoreWindow = {
@@ -78,7 +78,13 @@ test('a revoked refresh token ends the session once', async ({ page, request }) 
     w.app.on('expired-tokens', () => w.seenEnds.push('expired'));
     for (let i = 0; i < 3; i++) w.zo.ajax.get(w.app.urlCatalogue.me, null, () => w.callbacks++, () => w.callbacks++);
   });
-  // Every call, and every renewal it led to, has been answered and handled.
+  // The session has ended, and every call and every renewal it led to has been answered and handled.
+  await page.waitForFunction(() => {
+    const w = window as unknown as { seenEnds: string[]; app: { isLogged(): boolean } };
+    return w.seenEnds.length > 0 && !w.app.isLogged() && document.querySelector('kov-alert') !== null;
+  });
+  await pageAnswered(page, '/api/me', 3);
+  await pageAnswered(page, '/ns/api/tokens');
   await pageSettled(page);
   const outcome = await page.evaluate(() => {
     const w = window as unknown as CoreWindow & { seenEnds: string[]; callbacks: number; app: { isLogged(): boolean } };

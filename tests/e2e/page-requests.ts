@@ -62,14 +62,20 @@ export async function pageRequests(page: Page, path?: string): Promise<PageReque
   return path === undefined ? all : all.filter((r) => new URL(r.url).pathname.includes(path));
 }
 
-/** Resolves once every request the page has sent to `path` so far has been answered and handled, and at least `count` were sent. */
-export async function pageAnswered(page: Page, path: string, count = 1): Promise<void> {
+/**
+ * Resolves once every request the page has sent so far to `path` (a part of
+ * the path, or a pattern of the whole address) has been answered and handled,
+ * and at least `count` were sent.
+ */
+export async function pageAnswered(page: Page, path: string | RegExp, count = 1): Promise<void> {
+  const pattern = typeof path === 'string' ? null : { source: path.source, flags: path.flags };
   await page.waitForFunction(
-    ({ path, count }) => {
-      const mine = (window as unknown as Recorder).sentRequests.filter((r) => new URL(r.url).pathname.includes(path));
+    ({ path, pattern, count }) => {
+      const matches = pattern ? (url: string) => new RegExp(pattern.source, pattern.flags).test(url) : (url: string) => new URL(url).pathname.includes(path);
+      const mine = (window as unknown as Recorder).sentRequests.filter((r) => matches(r.url));
       return mine.length >= count && mine.every((r) => r.answered);
     },
-    { path, count },
+    { path: typeof path === 'string' ? path : '', pattern, count },
   );
 }
 
