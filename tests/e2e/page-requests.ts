@@ -12,9 +12,9 @@ type Recorder = { sentRequests: PageRequest[] };
 /**
  * Records, inside the page, every request it sends and when its answer has
  * been handled: in the page open now from this moment, and in each page opened
- * later from its first script on. A request shows in the record
- * the moment the page sends it, so a test that has run the page's timers can
- * tell at once that none sent anything.
+ * later from its first script on. A request shows in the record the moment
+ * the page sends it, so a test that has run the page's timers can tell at once
+ * that none sent anything.
  */
 export async function recordPageRequests(page: Page): Promise<void> {
   await page.addInitScript(installRecorder);
@@ -23,37 +23,35 @@ export async function recordPageRequests(page: Page): Promise<void> {
 }
 
 function installRecorder(): void {
-  {
-    const sent: PageRequest[] = [];
-    (window as unknown as Recorder).sentRequests = sent;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    const seen = new WeakMap<XMLHttpRequest, { method: string; url: string }>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-      seen.set(this, { method: method.toUpperCase(), url: new URL(String(url), location.href).href });
-      return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
-    } as typeof open;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-      const entry: PageRequest = { ...(seen.get(this) ?? { method: 'GET', url: '' }), answered: false };
-      sent.push(entry);
-      // The page's own load and error handlers run before loadend.
-      this.addEventListener('loadend', () => (entry.answered = true));
-      return send.call(this, body);
-    };
-    const fetched = window.fetch;
-    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = input instanceof Request ? input.url : new URL(String(input), location.href).href;
-      const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
-      const entry: PageRequest = { method, url, answered: false };
-      sent.push(entry);
-      const answer = fetched(input, init);
-      answer.then(
-        () => (entry.answered = true),
-        () => (entry.answered = true),
-      );
-      return answer;
-    };
-  }
+  const sent: PageRequest[] = [];
+  (window as unknown as Recorder).sentRequests = sent;
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const seen = new WeakMap<XMLHttpRequest, { method: string; url: string }>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    seen.set(this, { method: method.toUpperCase(), url: new URL(String(url), location.href).href });
+    return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+  } as typeof open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const entry: PageRequest = { ...(seen.get(this) ?? { method: 'GET', url: '' }), answered: false };
+    sent.push(entry);
+    // The page's own load and error handlers run before loadend.
+    this.addEventListener('loadend', () => (entry.answered = true));
+    return send.call(this, body);
+  };
+  const fetched = window.fetch;
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : new URL(String(input), location.href).href;
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    const entry: PageRequest = { method, url, answered: false };
+    sent.push(entry);
+    const answer = fetched(input, init);
+    answer.then(
+      () => (entry.answered = true),
+      () => (entry.answered = true),
+    );
+    return answer;
+  };
 }
 
 /** What the page has sent so far, with `path` in the URL if given. */
