@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { holdAnswer } from './held-answer';
+import { pageRequests, pageSettled, recordPageRequests } from './page-requests';
 import { clearLoggedRequests, loggedRequests, logInAs, logInOnEntryPage, openFixture, resetService, type LoggedRequest } from './service-harness';
 
 interface CallControlWindow {
@@ -82,6 +84,7 @@ test('Main Street loads with six requests in order and shows its Voice Mail mode
 
 test('without a configuration at mount nothing loads until it arrives; then the current number is chosen', async ({ page }) => {
   const sent = watchRequests(page);
+  await recordPageRequests(page);
   await mount(page, { login: false });
   await expect(screen(page).locator('[ref="caption"]')).toHaveText('');
   expect(sent).toEqual([]);
@@ -91,7 +94,10 @@ test('without a configuration at mount nothing loads until it arrives; then the 
   // Later configurations keep the chosen number and load nothing.
   await page.evaluate(() => (window as unknown as CallControlWindow).app.requestAccountConfiguration());
   await page.evaluate(() => (window as unknown as CallControlWindow).app.trigger('locations-info-updated'));
-  await page.waitForTimeout(300); // eslint-disable-line playwright/no-wait-for-timeout -- a request that must not come
+  // The configuration's answer has been handled: a load it caused would have been sent by now.
+  await pageSettled(page);
+  const loads = (await pageRequests(page)).filter((r) => /^\/(olva|buk)/.test(new URL(r.url).pathname));
+  expect(loads).toHaveLength(6);
   expect(sent.length).toBe(6);
 });
 
@@ -105,16 +111,20 @@ test('a failed settings load gives Call Forward with the greeting off and the ca
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('a slow load of one number is dropped when another is chosen meanwhile', async ({ page, request }) => {
+test('a slow load of one number is dropped when another is chosen meanwhile', async ({ page }) => {
+  await recordPageRequests(page);
   await mount(page);
-  await fault(request, { method: 'GET', path: `/olva/settings/${MAIN}`, kind: 'delay', delayMs: 1500 });
+  const slow = await holdAnswer(page, `**/olva/settings/${MAIN}*`);
   await chooseNumber(page, 'Orders line');
   await chooseNumber(page, 'Main Street');
   await expect(screen(page).locator('[ref="loading"]')).toBeVisible();
   await chooseNumber(page, 'Orders line');
   await expect(screen(page).locator('[ref="loading"]')).toHaveCount(0);
   await expect(modeRadio(page, '2').locator('input')).toBeChecked();
-  await page.waitForTimeout(1700); // eslint-disable-line playwright/no-wait-for-timeout -- the slow answer arrives, and must change nothing
+  // The slow answer arrives only now, and must change nothing.
+  slow.release();
+  await pageSettled(page);
+  expect(slow.count()).toBe(1);
   await expect(modeRadio(page, '2').locator('input')).toBeChecked();
   await expect(callHandling(page).locator('zo-ch-find-me-settings zo-destination-item')).toHaveCount(3);
   await expect(screen(page).locator('[ref="mms-badge"]')).toHaveClass(/hidden/);

@@ -1,4 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { holdAnswer } from './held-answer';
+import { passTime, stopClock } from './page-clock';
+import { pageAnswered, pageRequests, recordPageRequests } from './page-requests';
 import { clearLoggedRequests, E2E_DEMO_PASSWORD, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
 
 type Edition = 'office' | 'fax' | 'lonvia';
@@ -13,7 +16,8 @@ interface ShellWindow {
 }
 
 const ENTRY = '/src/pages/index.html';
-const LOCATIONS = 'GET /api/accounts/1001/locations';
+const LOCATIONS_PATH = '/api/accounts/1001/locations';
+const LOCATIONS = `GET ${LOCATIONS_PATH}`;
 const MAIN_STREET = { name: 'Main Street', number: '(201) 555-0101' };
 const ORDERS_LINE = { name: 'Orders line', number: '(800) 555-0102' };
 
@@ -111,7 +115,8 @@ test.describe('on the entry page', () => {
     await expect(card(page).locator('.card-from')).toHaveText('Alice Moreno');
     await expect(card(page).locator('.card-message')).toHaveText('Is my order ready?');
     await expect(bellCount(page)).toHaveText(String(before + 1));
-    expect(await requestsOf(request, LOCATIONS)).toBe(1);
+    // The arrival's reload follows it by a moment.
+    await expect.poll(() => requestsOf(request, LOCATIONS)).toBe(1);
 
     await card(page).click();
     await expect(card(page)).not.toHaveClass(/show/);
@@ -131,6 +136,8 @@ test.describe('on the entry page', () => {
   });
 
   test('another device logs in: no push row deleted, the Info dialog over the login screen, then nothing more', async ({ page, request }) => {
+    await page.clock.install();
+    await recordPageRequests(page);
     await logIn(page, 'admin');
     await deviceRegistered(request);
     await clearLoggedRequests(request);
@@ -143,7 +150,10 @@ test.describe('on the entry page', () => {
     await expect(page.locator('zo-app-launcher > zo-login')).toHaveCount(1);
     await expect(page.locator('zo-canvas')).toHaveCount(0);
     await clearLoggedRequests(request);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    const sent = (await pageRequests(page)).length;
+    // Past the arrival's reload, had it been left pending.
+    await passTime(page, 700);
+    expect((await pageRequests(page)).slice(sent)).toEqual([]);
     expect(await loggedRequests(request)).toEqual([]);
     await expect(dialog).toHaveCount(1);
     const all = await page.evaluate(() => document.querySelectorAll('kov-alert').length);
@@ -151,13 +161,27 @@ test.describe('on the entry page', () => {
   });
 
   test('Measure: 20 arrivals within one second cause one locations request', async ({ page, request }) => {
+    await page.clock.install();
+    await recordPageRequests(page);
     await logIn(page, 'admin');
     await deviceRegistered(request);
     await clearLoggedRequests(request);
+    await page.evaluate(async () => {
+      const core = (await import('/src/core/index.ts' as string)) as { app: { on(event: string, handler: () => void): void } };
+      const w = window as unknown as { arrivals: number };
+      w.arrivals = 0;
+      core.app.on('inbound-message', () => w.arrivals++);
+    });
+    const sent = (await pageRequests(page, LOCATIONS_PATH)).length;
+    // The page's clock stands still while the burst arrives, however slowly the pushes come through.
+    await stopClock(page);
     await Promise.all(Array.from({ length: 20 }, (_, i) => request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: `Burst ${i}` } })));
     await expect(card(page).locator('.card-message')).toHaveText(/^Burst \d+$/);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { arrivals: number }).arrivals)).toBe(20);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    expect((await pageRequests(page, LOCATIONS_PATH)).slice(sent)).toHaveLength(1);
     await expect.poll(() => requestsOf(request, LOCATIONS)).toBeGreaterThan(0);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
     const reloads = await requestsOf(request, LOCATIONS);
     test.info().annotations.push({ type: 'measure', description: `locations requests for 20 arrivals: ${reloads}` });
     expect(reloads).toBe(1);
@@ -249,14 +273,16 @@ test.describe('pushed clicks and arrivals', () => {
     // Again, but the canvas goes before the numbers arrive.
     await page.evaluate(() => document.querySelector('zo-canvas')!.remove());
     await page.evaluate(() => (window as unknown as { app: { setCurrentLocationId(id: number): void } }).app.setCurrentLocationId(101));
-    await request.post('/test/faults', { data: { path: '/api/accounts/:accountId/locations', kind: 'delay', delayMs: 800 } });
-    const answeredAgain = page.waitForResponse((r) => r.url().includes('/locations'));
+    await recordPageRequests(page);
+    const locations = await holdAnswer(page, '**/api/accounts/*/locations**');
+    const asked = (await pageRequests(page, LOCATIONS_PATH)).length;
     await page.evaluate(() => void (window as unknown as ShellWindow).mountShell('<zo-canvas></zo-canvas>'));
     await clearSeen(page);
     await raise(page, 'inbound-message-click', pushOf(inbound(511, 102)), inbound(511, 102));
+    await locations.asked;
     await page.evaluate(() => document.querySelector('zo-canvas')!.remove());
-    await answeredAgain;
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    locations.release();
+    await pageAnswered(page, LOCATIONS_PATH, asked + 1);
     expect(await page.evaluate(() => String((window as unknown as ShellWindow).app.getCurrentLocationId()))).toBe('101');
     expect(await seenOps(page)).toEqual([]);
     expect(await mounts(page)).toEqual([]);
@@ -276,19 +302,27 @@ test.describe('pushed clicks and arrivals', () => {
   });
 
   test('a fax status push reloads only for a read inbound fax, 500 ms later; before-thread-read cancels an arrival\'s reload', async ({ page, request }) => {
+    await page.clock.install();
+    await recordPageRequests(page);
     await openCanvas(page, request, 'lonvia');
     await clearLoggedRequests(request);
+    const reloads = async () => (await pageRequests(page, LOCATIONS_PATH)).length;
+    const before = await reloads();
+    await stopClock(page);
     const status = (read: boolean, direction: string) => [{ additionalData: { type: 'FaxStatus', extraData: { read, direction } } }, { read, direction }];
     await raise(page, 'fax-status', ...status(true, 'outbound'));
     await raise(page, 'voicemail-status', ...status(false, 'inbound'));
     await raise(page, 'inbound-message', pushOf(inbound(501, 101)), inbound(501, 101));
     await raise(page, 'before-thread-read');
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(await requestsOf(request, LOCATIONS)).toBe(0);
-    const sent = await page.evaluate(() => performance.now());
+    await page.clock.runFor(700);
+    expect(await reloads()).toBe(before);
     await raise(page, 'fax-status', ...status(true, 'inbound'));
+    await page.clock.runFor(499);
+    expect(await reloads()).toBe(before);
+    await page.clock.runFor(1);
+    expect(await reloads()).toBe(before + 1);
+    await page.clock.resume();
     await expect.poll(() => requestsOf(request, LOCATIONS)).toBe(1);
-    expect((await page.evaluate(() => performance.now())) - sent).toBeGreaterThanOrEqual(500);
     await raise(page, 'thread-read');
     await expect.poll(() => requestsOf(request, LOCATIONS)).toBe(2);
   });
@@ -332,7 +366,12 @@ test.describe('the session', () => {
   });
 
   test('logout from the drawer ends the canvas: no timer, no wait and no listener acts afterwards', async ({ page, request }) => {
+    await page.clock.install();
+    await recordPageRequests(page);
     await openCanvas(page, request);
+    const sent = (await pageRequests(page, LOCATIONS_PATH)).length;
+    // The arrival's reload is still pending at the logout.
+    await stopClock(page);
     await raise(page, 'inbound-message', pushOf(inbound(501, 101)), inbound(501, 101));
     await page.locator('zo-canvas .mdl-layout__drawer-button').click();
     await byRef(page, 'drawer-logout').locator('a').click();
@@ -340,7 +379,8 @@ test.describe('the session', () => {
     await clearLoggedRequests(request);
     await raise(page, 'inbound-message-click', pushOf(inbound(511, 102)), inbound(511, 102));
     await raise(page, 'thread-read');
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await passTime(page, 1000);
+    expect((await pageRequests(page, LOCATIONS_PATH)).slice(sent)).toEqual([]);
     expect((await loggedRequests(request)).filter((r) => r.path.includes('/locations'))).toEqual([]);
     expect(await page.evaluate(() => location.hash)).toBe('');
   });

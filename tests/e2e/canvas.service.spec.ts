@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { logInAs, openFixture, resetService } from './service-harness';
+import { holdAnswer } from './held-answer';
+import { pageSettled, recordPageRequests } from './page-requests';
 
 type Edition = 'office' | 'fax' | 'lonvia';
 type Seen = Array<[string, ...unknown[]]>;
@@ -322,14 +324,15 @@ test.describe('the route at mount', () => {
     await resetService(request);
     await openFixture(page, 'shell', '#thread/102-40');
     await logInAs(page, 'admin');
-    await request.post('/test/faults', { data: { path: '/api/accounts/:accountId/locations', kind: 'delay', delayMs: 800 } });
-    const answered = page.waitForResponse((r) => r.url().includes('/locations'));
+    await recordPageRequests(page);
+    const locations = await holdAnswer(page, '**/api/accounts/*/locations?*');
     await page.evaluate(() => {
       const canvas = (window as unknown as CanvasWindow).mountShell('<zo-canvas></zo-canvas>');
       canvas.remove();
     });
-    await answered;
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await locations.asked;
+    locations.release();
+    await pageSettled(page);
     expect(await seen(page)).toEqual([]);
   });
 });

@@ -19,6 +19,8 @@ async function openContacts(page: Page): Promise<void> {
 }
 
 test('an admin imports a shared CSV file with a list from the contacts browser, then finds the contacts, the list and the result', async ({ page }) => {
+  // A long journey, and the import's result push lays its banner over the header's drawer button for five seconds.
+  test.setTimeout(60_000);
   await page.setViewportSize({ width: 1300, height: 800 });
   await logInOnEntryPage(page, 'admin');
   await openContacts(page);

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { deleteContactsAsPageUser, mountScreen } from './contacts-page';
 import type { HeaderWindow } from './header-page';
+import { holdAnswer } from './held-answer';
+import { pageAnswered, recordPageRequests } from './page-requests';
 import { logInAs, openFixture, resetService } from './service-harness';
 
 test.beforeEach(async ({ request }) => {
@@ -82,9 +84,12 @@ test.describe('contacts status overview', () => {
   test('a late answer for an earlier number is dropped', async ({ page, request }) => {
     await openAs(page, 'admin');
     await addContacts(request, 102, 50);
-    // The first count request (Main Street) answers late.
-    await request.post('/test/faults', { data: { path: '/api/contacts/categories', method: 'GET', kind: 'delay', delayMs: 1500 } });
+    // The first count request (Main Street) answers late: once the second number's counts show.
+    await recordPageRequests(page);
+    let asked = 0;
+    const late = await holdAnswer(page, '**/api/contacts/categories?*', () => asked++ === 0);
     await mountScreen(page, 'zo-contacts-health', {}, OVERVIEW_EVENTS);
+    await late.asked;
     const combo = page.locator('zo-contacts-health kov-combo-box');
     await combo.locator('kov-button button').click();
     await combo.locator('zo-timezone-item').nth(1).click();
@@ -92,10 +97,10 @@ test.describe('contacts status overview', () => {
     await expect(total).not.toHaveText('-');
     const secondTotal = await total.textContent();
     expect(Number(secondTotal)).toBeGreaterThanOrEqual(50);
-    // Once the late answer has arrived, the second number's counts still show.
-    await page.waitForEvent('requestfinished', (r) => r.url().includes('/api/contacts/categories') && r.url().includes('locationId=101'));
-    // The page has had its turn with the late answer.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    // Once the late answer has arrived and been handled, the second number's counts still show.
+    expect(new URL((await late.asked).url()).searchParams.get('locationId')).toBe('101');
+    late.release();
+    await pageAnswered(page, '/api/contacts/categories', 2);
     expect(await total.textContent()).toBe(secondTotal);
   });
 });

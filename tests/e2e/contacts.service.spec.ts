@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { callOn, deleteContactsAsPageUser, mountScreen, watchAddressBookGets } from './contacts-page';
 import type { HeaderWindow } from './header-page';
 import { logInAs, openFixture, resetService } from './service-harness';
+import { pageRequests, recordPageRequests } from './page-requests';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -75,11 +76,13 @@ test.describe('searching', () => {
   });
 
   test('a search pending when the browser goes is dropped', async ({ page }) => {
+    await recordPageRequests(page);
     const gets = await typeWithClockPaused(page, 'gi');
+    const sent = (await pageRequests(page)).length;
     await page.evaluate(() => document.querySelector('zo-contact-list')!.remove());
     await page.clock.runFor(1000);
     await page.clock.resume();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect((await pageRequests(page)).slice(sent)).toEqual([]);
     expect(gets).toEqual([]);
   });
 });

@@ -428,8 +428,15 @@ test('an opted-out thread takes no pasted file and its composer stays off', asyn
   await expect(field).toHaveClass(/disabled/);
   await expect(page.locator('zo-conversation zo-chat-input .mdl-textfield__label')).toHaveText(/^Contact has opted out\./);
   await expect(page.locator('zo-conversation .attach-button')).toHaveCount(1);
+  // The paste is handled as it is dispatched: the composer is handed nothing then or later.
+  await page.evaluate(() => {
+    const composer = document.querySelector('zo-conversation zo-chat-input') as unknown as { pasteFile(...args: unknown[]): unknown; handed: number };
+    const take = composer.pasteFile.bind(composer);
+    composer.handed = 0;
+    composer.pasteFile = (...args) => (composer.handed++, take(...args));
+  });
   await pastePicture(page, 'image/png', 2);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(await page.evaluate(() => (document.querySelector('zo-conversation zo-chat-input') as unknown as { handed: number }).handed)).toBe(0);
   await expect(page.locator('zo-conversation zo-chat-input zo-thumbnail')).toHaveCount(0);
   await expect(page.locator('kov-alert')).toHaveCount(0);
   await expect(page.locator('zo-conversation .drop-zone')).toHaveClass(/hidden/);

@@ -17,6 +17,8 @@ export interface DevicePageOptions {
   /** Values in the persistent store before the page loads. */
   stored?: Record<string, string>;
   hash?: string;
+  /** Installs the page's controlled clock before the page opens. */
+  clock?: boolean;
 }
 
 export type RecordedEvent = [string, ...unknown[]];
@@ -42,6 +44,7 @@ export async function openDevicePage(browser: Browser, options: DevicePageOption
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.stored);
   }
+  if (options.clock) await page.clock.install();
   await page.goto(`/tests/e2e/fixtures/device.html${options.hash ?? ''}`);
   await page.waitForFunction(() => (window as unknown as { kov: { ready: boolean } }).kov.ready);
   return { page, logs };

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { USER_AGENTS, bodyClasses, bridgeControl, device, events, openDevicePage, phoneBridge } from './device-page';
+import { resizeViewport } from './viewport';
+import { passTime, stopClock } from './page-clock';
 
 test.describe('desktop', () => {
   for (const [width, wide] of [[1023, false], [1024, true]] as const) {
@@ -11,8 +13,7 @@ test.describe('desktop', () => {
       );
       await page.setViewportSize({ width: wide ? 1023 : 1024, height: 700 });
       await expect.poll(() => events(page)).toContainEqual(['screen-size-changed', !wide]);
-      await page.setViewportSize({ width: wide ? 1000 : 1100, height: 600 });
-      await page.waitForTimeout(100);
+      await resizeViewport(page, { width: wide ? 1000 : 1100, height: 600 });
       expect((await events(page)).filter(([name]) => name === 'screen-size-changed')).toHaveLength(1);
       expect(await bodyClasses(page)).toContain(wide ? 'kov-screen-narrow' : 'kov-screen-wide');
     });
@@ -43,11 +44,13 @@ test.describe('phone bridge', () => {
       userAgent: USER_AGENTS.iphone,
       bridge: phoneBridge('ios', 'iPhone14,2', null),
       stored: { 'kov.device.id': 'stored-id' },
+      clock: true,
     });
     expect(await bodyClasses(page)).toEqual(
       ['kov', 'kov-browser-safari', 'kov-device-ios', 'kov-device-mobile', 'kov-device-phone', 'kov-orientation-portrait', 'kov-os-ios', 'kov-screen-narrow'].sort(),
     );
-    await page.waitForTimeout(200);
+    // However long the page waits, only the bridge makes the device ready.
+    await passTime(page, 10_000);
     expect(await events(page)).toEqual([['orientation-change', true], ['orientation-changed', true], ['ready']]);
 
     await bridgeControl(page, 'ready');
@@ -88,19 +91,21 @@ test.describe('phone bridge', () => {
   });
 
   test('on Android an orientation change counts only when a resize joins it within a second', async ({ browser }) => {
-    const { page } = await openDevicePage(browser, { width: 412, height: 915, userAgent: USER_AGENTS.android, bridge: phoneBridge('android', 'Pixel 7') });
+    const { page } = await openDevicePage(browser, { width: 412, height: 915, userAgent: USER_AGENTS.android, bridge: phoneBridge('android', 'Pixel 7'), clock: true });
+    await expect.poll(() => events(page)).toContainEqual(['deviceready']);
+    await stopClock(page);
     const orientationEvents = async () => (await events(page)).filter(([name]) => name === 'orientation-changed');
     expect(await orientationEvents()).toEqual([['orientation-changed', true]]);
 
     await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-    await page.setViewportSize({ width: 915, height: 412 });
+    await page.clock.runFor(999);
+    await resizeViewport(page, { width: 915, height: 412 });
     await expect.poll(orientationEvents).toEqual([['orientation-changed', true], ['orientation-changed', false]]);
     expect(await bodyClasses(page)).toContain('kov-orientation-landscape');
 
     await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-    await page.waitForTimeout(1100);
-    await page.setViewportSize({ width: 412, height: 915 });
-    await page.waitForTimeout(200);
+    await page.clock.runFor(1000);
+    await resizeViewport(page, { width: 412, height: 915 });
     expect(await orientationEvents()).toHaveLength(2);
   });
 

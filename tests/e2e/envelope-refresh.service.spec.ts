@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pageAnswered, pageSettled, recordPageRequests } from './page-requests';
 import { clearLoggedRequests, connectAs, expireTokens, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
 
 type CoreWindow = {
@@ -68,18 +69,27 @@ test('a revoked refresh token ends the session once', async ({ page, request }) 
   const newest = (await again.json()).data;
   expect(newest.token).toEqual(expect.any(String));
 
-  const outcome = await page.evaluate(
-    () =>
-      new Promise<{ ends: string[]; callbacks: number; dialogs: string[]; logged: boolean }>((resolve) => {
-        const w = window as unknown as CoreWindow & { app: { isLogged(): boolean } };
-        const ends: string[] = [];
-        let callbacks = 0;
-        w.app.on('invalid-tokens', () => ends.push('invalid'));
-        w.app.on('expired-tokens', () => ends.push('expired'));
-        for (let i = 0; i < 3; i++) w.zo.ajax.get(w.app.urlCatalogue.me, null, () => callbacks++, () => callbacks++);
-        setTimeout(() => resolve({ ends, callbacks, dialogs: Array.from(document.querySelectorAll('kov-alert'), (d) => d.textContent ?? ''), logged: w.app.isLogged() }), 1500);
-      }),
-  );
+  await recordPageRequests(page);
+  await page.evaluate(() => {
+    const w = window as unknown as CoreWindow & { seenEnds: string[]; callbacks: number };
+    w.seenEnds = [];
+    w.callbacks = 0;
+    w.app.on('invalid-tokens', () => w.seenEnds.push('invalid'));
+    w.app.on('expired-tokens', () => w.seenEnds.push('expired'));
+    for (let i = 0; i < 3; i++) w.zo.ajax.get(w.app.urlCatalogue.me, null, () => w.callbacks++, () => w.callbacks++);
+  });
+  // The session has ended, and every call and every renewal it led to has been answered and handled.
+  await page.waitForFunction(() => {
+    const w = window as unknown as { seenEnds: string[]; app: { isLogged(): boolean } };
+    return w.seenEnds.length > 0 && !w.app.isLogged() && document.querySelector('kov-alert') !== null;
+  });
+  await pageAnswered(page, '/api/me', 3);
+  await pageAnswered(page, '/ns/api/tokens');
+  await pageSettled(page);
+  const outcome = await page.evaluate(() => {
+    const w = window as unknown as CoreWindow & { seenEnds: string[]; callbacks: number; app: { isLogged(): boolean } };
+    return { ends: w.seenEnds, callbacks: w.callbacks, dialogs: Array.from(document.querySelectorAll('kov-alert'), (d) => d.textContent ?? ''), logged: w.app.isLogged() };
+  });
   // Calls answered after the session ended raise the event again; the dialog stays one.
   expect(outcome).toMatchObject({ callbacks: 0, dialogs: [expect.stringContaining('Info')], logged: false });
   expect(new Set(outcome.ends)).toEqual(new Set(['invalid']));

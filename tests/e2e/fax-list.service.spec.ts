@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAs, openFixture, resetService } from './service-harness';
+import { holdAnswer } from './held-answer';
 
 interface FaxWindow {
   app: { trigger(event: string, ...args: unknown[]): void; markFaxRead(id: string): void };
@@ -94,13 +95,12 @@ test('shows the Main Street faxes newest first with their marks, one query per t
 });
 
 test('a click selects the fax and raises fax-clicked; placeholder rows raise nothing', async ({ page }) => {
-  await page.route(`**${FAXES_PATH}?*`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
-  });
+  // The placeholder rows stand while the faxes are held back.
+  const faxes = await holdAnswer(page, `**${FAXES_PATH}?*`);
   await openList(page);
   const placeholder = page.locator(`${LIST} zo-fax-list-empty zo-fax-item.empty-state`).first();
   await placeholder.click();
+  faxes.release();
   await allCreated(page);
   await row(page, 'fax-101-04').click();
   await expect(row(page, 'fax-101-04')).toHaveClass(/selected/);

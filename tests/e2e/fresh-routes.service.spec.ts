@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WITHOUT_REPORT_YEAR, keepSession, resetService } from './service-harness';
+import { pageAnswered, recordPageRequests } from './page-requests';
 
 // Every route opened on the real entry page, fresh (the link opened in a tab
 // that holds a session, which logs in by itself and keeps the route) and in a
@@ -176,19 +177,19 @@ test.describe('a route opened fresh, the screens still loading', () => {
     test(`${item.name} (#${item.route})`, async ({ page, request }) => {
       await resetService(request, item.edition ?? 'office', WITHOUT_REPORT_YEAR);
       await page.setViewportSize({ width: 1400, height: 860 });
+      await recordPageRequests(page);
       const held = await Promise.all(
         item.held.map(async ([folder, after]) => ({
           release: await holdChunk(page, folder),
-          answered: after ? page.waitForResponse((response) => after.test(response.url())) : null,
+          answered: after ? () => pageAnswered(page, after) : null,
         })),
       );
       await openWithSession(page, item.route);
       for (const { release, answered } of held) if (!answered) release();
       for (const { release, answered } of held) {
         if (!answered) continue;
-        await answered;
-        // One turn of the page's own tasks, so that the answer has reached the canvas.
-        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        // The answer has reached the canvas before the chunk comes.
+        await answered();
         release();
       }
       await item.sees(page);

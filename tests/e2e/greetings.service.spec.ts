@@ -11,6 +11,8 @@ test.use({
 });
 
 const SCREEN = 'zo-settings-call-control';
+/** The greeting section while it records: its recorder's audio clock counts the seconds captured. */
+type Recording = { recorder: { context?: AudioContext | null } | null };
 const screen = (page: Page) => page.locator(SCREEN);
 const welcome = (page: Page) => screen(page).locator('zo-welcome-greetings-settings');
 const voiceMail = (page: Page) => screen(page).locator('zo-voice-mail-settings');
@@ -61,8 +63,21 @@ test('a recording of about two seconds is a real 16-bit mono WAV file at the cap
   const record = welcome(page).locator('[ref="record"]');
   await record.click();
   await expect(record).toHaveText('stop');
-  await page.waitForTimeout(2000); // eslint-disable-line playwright/no-wait-for-timeout -- the length of the recording
-  await record.click();
+  // Stopped by the page itself once its audio clock has run two seconds, however busy the test runner is.
+  await page.evaluate(
+    (screenTag) =>
+      new Promise<void>((resolve) => {
+        const tab = document.querySelector(`${screenTag} zo-welcome-greetings-settings`)!;
+        const section = (tab as unknown as { section: Recording }).section;
+        const check = () => {
+          if ((section.recorder?.context?.currentTime ?? 0) < 2) return void requestAnimationFrame(check);
+          (tab.querySelector('[ref="record"]') as HTMLElement).click();
+          resolve();
+        };
+        check();
+      }),
+    SCREEN,
+  );
   await expect(record).toHaveText('mic');
   await expect(welcome(page).locator('[ref="send"]')).toBeEnabled();
   const read = await page.evaluate(async () => {
@@ -102,8 +117,8 @@ test('the time-out stops the recording with the too-long dialog and keeps what w
   const record = welcome(page).locator('[ref="record"]');
   await record.click();
   await expect.poll(() => page.evaluate(() => Boolean((document.querySelector('zo-welcome-greetings-settings') as unknown as { section: { stream: unknown } }).section.stream))).toBe(true);
-  // Real audio arrives meanwhile; the page's own clock jumps to the limit.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  // Real audio arrives meanwhile (the audio clock is the sound card's own); the page's own clock jumps to the limit.
+  await expect.poll(() => page.evaluate(() => (document.querySelector('zo-welcome-greetings-settings') as unknown as { section: Recording }).section.recorder?.context?.currentTime ?? 0)).toBeGreaterThan(0.5);
   await page.clock.runFor(30_000);
   await expect(dialog(page)).toContainText('Greetings can\'t be longer than 30 seconds');
   await expect(record).toHaveText('mic');

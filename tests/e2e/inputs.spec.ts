@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stopClock } from './page-clock';
 import { openFixture } from './service-harness';
 
 type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
@@ -175,16 +176,26 @@ test.describe('kov-editable', () => {
   });
 
   test('"input" comes once, 10 ms after the last of inputs that follow each other closely', async ({ page }) => {
-    const counts = await page.evaluate(async () => {
-      window.el = window.mount('kov-editable', {});
+    await page.clock.install();
+    await page.evaluate(() => void (window.el = window.mount('kov-editable', {})));
+    await stopClock(page);
+    const count = () => page.evaluate(() => window.el.raised.filter((e) => e[0] === 'input').length);
+    await page.evaluate(async () => {
       const editor = document.querySelector('.kov-editable-editor')!;
-      const count = () => window.el.raised.filter((e) => e[0] === 'input').length;
-      for (let i = 0; i < 3; i++) editor.dispatchEvent(new InputEvent('input'));
-      const atOnce = count();
-      await new Promise((r) => setTimeout(r, 50));
-      return [atOnce, count()];
+      editor.dispatchEvent(new InputEvent('input'));
     });
-    expect(counts).toEqual([0, 1]);
+    await page.clock.runFor(5);
+    await page.evaluate(async () => {
+      const editor = document.querySelector('.kov-editable-editor')!;
+      for (let i = 0; i < 2; i++) editor.dispatchEvent(new InputEvent('input'));
+    });
+    expect(await count()).toBe(0);
+    await page.clock.runFor(9);
+    expect(await count()).toBe(0);
+    await page.clock.runFor(1);
+    expect(await count()).toBe(1);
+    await page.clock.runFor(100);
+    expect(await count()).toBe(1);
   });
 
   test('the value reads pictures as emoji and drops one final line break', async ({ page }) => {
@@ -221,28 +232,33 @@ test.describe('controls', () => {
   });
 
   test('a switch reports 1 ms after the click, with the new state readable', async ({ page }) => {
-    const seen = await page.evaluate(async () => {
+    await page.clock.install();
+    await page.evaluate(() => {
       window.el = window.mount('kov-switch', {}, 'Wi-Fi');
-      const states: boolean[] = [];
-      window.el.addEventListener('switch-click', () => states.push((window.el.isToggled as () => boolean)()));
-      (document.querySelector('.mdl-switch__input') as HTMLInputElement).click();
-      const atOnce = states.length;
-      await new Promise((r) => setTimeout(r, 20));
-      return { atOnce, states };
+      const w = window as unknown as { states: boolean[] };
+      w.states = [];
+      window.el.addEventListener('switch-click', () => w.states.push((window.el.isToggled as () => boolean)()));
     });
-    expect(seen).toEqual({ atOnce: 0, states: [true] });
+    await stopClock(page);
+    const states = () => page.evaluate(() => (window as unknown as { states: boolean[] }).states);
+    await page.evaluate(() => (document.querySelector('.mdl-switch__input') as HTMLInputElement).click());
+    expect(await states()).toEqual([]);
+    await page.clock.runFor(1);
+    expect(await states()).toEqual([true]);
   });
 
   test('a toggle shows its icon font glyph and flips 0 ms after a click, then reports', async ({ page }) => {
-    const seen = await page.evaluate(async () => {
-      window.el = window.mount('kov-toggle', { unchecked: 'star_border', checked: 'star' });
-      const icon = () => document.querySelector('kov-toggle i')!;
-      const before = [icon().className, icon().textContent];
-      icon().dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      const atOnce = window.el.raised.length;
-      await new Promise((r) => setTimeout(r, 10));
-      return { before, atOnce, after: [icon().className, icon().textContent], checked: (window.el.isChecked as () => boolean)() };
+    await page.clock.install();
+    await page.evaluate(() => void (window.el = window.mount('kov-toggle', { unchecked: 'star_border', checked: 'star' })));
+    await stopClock(page);
+    const icon = () => page.evaluate(() => [document.querySelector('kov-toggle i')!.className, document.querySelector('kov-toggle i')!.textContent]);
+    const before = await icon();
+    const atOnce = await page.evaluate(() => {
+      document.querySelector('kov-toggle i')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      return window.el.raised.length;
     });
+    await page.clock.runFor(1);
+    const seen = { before, atOnce, after: await icon(), checked: await page.evaluate(() => (window.el.isChecked as () => boolean)()) };
     expect(seen).toEqual({ before: ['material-icons ', 'star_border'], atOnce: 0, after: ['material-icons ', 'star'], checked: true });
     expect(await names(page)).toEqual(['checkbox-clicked']);
     await expect(page.locator('.kov-toggle-wrapper')).toHaveClass(/\bchecked\b/);

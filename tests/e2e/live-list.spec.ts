@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { MountOptions } from './fixtures/live-list';
+import { passTime, stopClock } from './page-clock';
 
 // The fixture's list: 600 px high over rows of 72 px (10 slots), blocks of 50.
 
@@ -238,15 +239,27 @@ test('a provider of the wrong kind leaves the list inert with an error; an early
 });
 
 test('after unmount nothing is asked and late answers are ignored', async ({ page }) => {
+  await page.clock.install();
   await mount(page, { delay: -1, selection: true }, false);
-  await page.evaluate(async () => {
-    const { list, provider, selection } = window.fixture;
+  await stopClock(page);
+  // The scroll's block is still waiting for its fetch's pause when the list goes.
+  const pendingAtRemoval = await page.evaluate(async () => {
+    const { list, provider } = window.fixture;
     provider!.release();
-    list!.querySelector('.wrapper')!.scrollTop = 3_000 * 72;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const wrapper = list!.querySelector('.wrapper')!;
+    const scrolled = new Promise((handled) => wrapper.addEventListener('scroll', handled, { once: true }));
+    wrapper.scrollTop = 3_000 * 72;
+    await scrolled;
+    const pending = window.fixture.kov.timeouts.size;
     list!.remove();
-    await new Promise((r) => setTimeout(r, 120));
+    return pending;
+  });
+  expect(pendingAtRemoval).toBeGreaterThan(0);
+  // Past every delay the list had pending when it went.
+  await passTime(page, 1000);
+  await page.evaluate(() => {
+    const { list, provider, selection } = window.fixture;
+    const wrapper = list!.querySelector('.wrapper')!;
     list!.on('scroll', () => window.fixture.events.push(['scroll', []]));
     const before = window.fixture.events.length;
     provider!.release();

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { passTime } from './page-clock';
+import { pageRequests, recordPageRequests } from './page-requests';
 import { clearLoggedRequests, loggedRequests, logInAs, openFixture, resetService } from './service-harness';
 
 const LIMIT = 1_363_148;
@@ -100,6 +102,8 @@ test('a text to a list without a thread starts one', async ({ page, request }) =
 });
 
 test('a refused post leaves a failed preview, shows the allocation dialog and is not sent again', async ({ page, request }) => {
+  await page.clock.install();
+  await recordPageRequests(page);
   await logInAs(page, 'admin');
   await request.post('/test/faults', { data: { path: '/api/threads/:threadId/messages', method: 'POST', kind: 'envelope', status: 'AllocationExceeded', statusCode: 400 } });
   await clearLoggedRequests(request);
@@ -120,7 +124,9 @@ test('a refused post leaves a failed preview, shows the allocation dialog and is
   expect(outcome.dialog.split('|')).toHaveLength(1);
   expect(outcome.dialog).toContain('Info');
   expect(outcome.dialog).toContain('Your message allocation has been exceeded');
-  await page.waitForTimeout(300);
+  // However long the page waits, it sends the refused text no second time.
+  await passTime(page, 60_000);
+  expect((await pageRequests(page, `/api/threads/${THREAD_ID}/messages`)).filter((sent) => sent.method === 'POST')).toHaveLength(1);
   const posts = (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === `/api/threads/${THREAD_ID}/messages`);
   expect(posts).toHaveLength(1);
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passTime } from './page-clock';
+import { resizeViewport } from './viewport';
 import { clearLoggedRequests, loggedRequests, openFixture, postedToSelf, recordPostsToSelf, resetService } from './service-harness';
 
 type FlowWindow = Window & {
@@ -266,11 +268,12 @@ test.describe('all-in-one sign-up flow', () => {
   });
 
   test('outside a frame the flow posts no frame messages', async ({ page }) => {
+    await page.clock.install();
     await recordPostsToSelf(page);
     await throughSteps(page);
-    await page.setViewportSize({ width: 900, height: 700 });
+    await resizeViewport(page, { width: 900, height: 700 });
     // Past the last height post a framed flow would schedule (500 ms after a render).
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await passTime(page, 1000);
     expect(await postedToSelf(page)).toEqual([]);
   });
 });

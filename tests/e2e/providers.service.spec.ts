@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAs, openFixture, resetService, WITHOUT_REPORT_YEAR } from './service-harness';
+import { pageSettled, recordPageRequests } from './page-requests';
 
 type Row = Record<string, unknown>;
 type Callback = (total: number, rows: Row[]) => void;
@@ -121,20 +122,24 @@ for (const { name, path, total } of CASES) {
 
     // Both requests are slowed down; the one left alone shows how long an answer takes to arrive.
     await request.post('/test/faults', { data: { path, kind: 'delay', delayMs: 300, count: 2 } });
-    const calledBack = await page.evaluate(
+    await recordPageRequests(page);
+    await page.evaluate(
       (name) =>
-        new Promise<{ cancelled: boolean; kept: boolean }>((resolve) => {
-          const provider = (window as unknown as W).made[name]!;
-          const seen = { cancelled: false, kept: false };
-          const handle = provider.requestDataBlock(0, 10, () => (seen.cancelled = true));
+        new Promise<void>((resolve) => {
+          const w = window as unknown as W & { calledBack: { cancelled: boolean; kept: boolean } };
+          const provider = w.made[name]!;
+          w.calledBack = { cancelled: false, kept: false };
+          const handle = provider.requestDataBlock(0, 10, () => (w.calledBack.cancelled = true));
           provider.cancelRequest(handle);
           provider.requestDataBlock(0, 10, () => {
-            seen.kept = true;
-            setTimeout(() => resolve(seen), 300);
+            w.calledBack.kept = true;
+            resolve();
           });
         }),
       name,
     );
-    expect(calledBack).toEqual({ cancelled: false, kept: true });
+    // The cancelled request's answer, had it been sent, has come and been handled too.
+    await pageSettled(page);
+    expect(await page.evaluate(() => (window as unknown as { calledBack: unknown }).calledBack)).toEqual({ cancelled: false, kept: true });
   });
 }

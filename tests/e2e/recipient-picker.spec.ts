@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stopClock } from './page-clock';
 import { openFixture } from './service-harness';
 
 type Mounted = HTMLElement & { raised: unknown[][]; [method: string]: unknown };
@@ -97,11 +98,14 @@ test('moving below the last whole row scrolls it into view at the bottom, and ba
 });
 
 test('a click on a match picks it and no destination follows, though the input lost the focus', async ({ page }) => {
+  await page.clock.install();
   await mountPicker(page);
   await input(page).focus();
   await search(page, 'Person 1');
+  await stopClock(page);
   await page.locator('test-recipient-row', { hasText: 'Person 12' }).click();
-  await page.waitForTimeout(350);
+  // Past the pause after which a blur picks the typed text.
+  await page.clock.runFor(350);
   expect((await raisedOf(page, 'select-recipient')).map(([p]) => (p as { name: string }).name)).toEqual(['Person 12']);
   expect(await names(page)).not.toContain('select-destination');
 });
@@ -131,16 +135,20 @@ for (const [opts, state] of [
 }
 
 test('leaving the input picks its text 200 ms later; coming back within the pause picks nothing', async ({ page }) => {
+  await page.clock.install();
   await mountPicker(page);
   await input(page).fill('555 1234');
   await input(page).focus();
+  await stopClock(page);
   await page.evaluate(() => (document.activeElement as HTMLElement).blur());
-  await page.waitForTimeout(100);
+  await page.clock.runFor(100);
   await input(page).focus();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(await raisedOf(page, 'select-destination')).toEqual([]);
   await page.evaluate(() => (document.activeElement as HTMLElement).blur());
-  await page.waitForFunction(() => window.el.raised.some(([n]) => n === 'select-destination'));
+  await page.clock.runFor(199);
+  expect(await raisedOf(page, 'select-destination')).toEqual([]);
+  await page.clock.runFor(1);
   expect(await raisedOf(page, 'select-destination')).toEqual([['555 1234']]);
 });
 
@@ -213,10 +221,13 @@ test('emptying the input searches for the empty text after the pause and the pan
 });
 
 test('a picker taken off the page before the pause asks for no search', async ({ page }) => {
+  await page.clock.install();
   await mountPicker(page);
+  await stopClock(page);
   await input(page).fill('Per');
   await page.evaluate(() => window.el.remove());
-  await page.waitForTimeout(450);
+  // Past the typing pause after which a search would be asked for.
+  await page.clock.runFor(450);
   expect(await names(page)).not.toContain('do-search');
 });
 

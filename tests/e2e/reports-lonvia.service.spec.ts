@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HeaderWindow } from './header-page';
 import { openReportsFixture, pick, queryOf, REPORT_NOW, resetAtReportClock, watchQueries } from './reports-page';
+import { holdAnswer } from './held-answer';
+import { pageAnswered, recordPageRequests } from './page-requests';
 
 const USAGE = '/api/usage';
 const MAY_AT_MINUS_5 = { from: '2026-05-01T05:00:00Z', to: '2026-06-01T05:00:00Z' };
@@ -103,22 +105,27 @@ test.describe('usage reports', () => {
   });
 
   test('a slow summary overtaken by a newer one is dropped', async ({ page }) => {
-    let first = true;
-    await page.route('**/api/usage?*', async (route) => {
-      if (!first) return route.continue();
-      first = false;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.fulfill({ json: { status: 'OK', statusCode: 200, data: { usageByPhoneNumber: { '12015550101': { fax: { inbound: { credits: 99999, total: 1 } } } } } } });
-    });
+    let asked = 0;
+    const first = await holdAnswer(
+      page,
+      '**/api/usage?*',
+      () => asked++ === 0,
+      (route) => route.fulfill({ json: { status: 'OK', statusCode: 200, data: { usageByPhoneNumber: { '12015550101': { fax: { inbound: { credits: 99999, total: 1 } } } } } } }),
+    );
+    await recordPageRequests(page);
     await openReportsFixture(page);
     await page.evaluate(() => (window as unknown as HeaderWindow).mountHeader('zo-reports-lonvia'));
     await expect(screen(page).locator('[ref="range-text"]')).toHaveText('This Month');
     await page.evaluate(() => (window as unknown as HeaderWindow).app.trigger('refresh-content'));
     await expect(veil(page)).toBeHidden();
-    const late = page.waitForResponse((response) => new URL(response.url()).pathname === USAGE && !first);
-    await late;
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1700)));
-    await expect(screen(page).locator('[ref="fax-box"] .usage-total-line')).not.toHaveText('Total Fax Credits: 99999');
+    const total = screen(page).locator('[ref="fax-box"] .usage-total-line');
+    await expect(total).toHaveText(/^Total Fax Credits: /);
+    const shown = await total.textContent();
+    // The first summary answers only now, after the newer one is on view.
+    first.release();
+    await pageAnswered(page, USAGE, 2);
+    await expect(total).toHaveText(shown!);
+    await expect(total).not.toHaveText('Total Fax Credits: 99999');
   });
 
   test('a failed summary hides the veil, then tells', async ({ page }) => {

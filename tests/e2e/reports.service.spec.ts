@@ -3,6 +3,7 @@ import type { HeaderWindow } from './header-page';
 import { recordAnalytics, seenEvents } from './header-page';
 import { filterText, openReportsFixture, pick, queryOf, resetAtReportClock, watchQueries } from './reports-page';
 import { logInOnEntryPage } from './service-harness';
+import { pageAnswered, recordPageRequests } from './page-requests';
 
 const TOTALS = '/api/reports/messages/totals';
 const GROUPS = '/api/reports/messages/countsByGroup';
@@ -110,6 +111,7 @@ test.describe('report dashboard', () => {
 
   test('a slow first totals answer that arrives after a second pick is not shown', async ({ page }) => {
     await page.request.post('/test/faults', { data: { path: TOTALS, kind: 'delay', delayMs: 2500, count: 1 } });
+    await recordPageRequests(page);
     await openReportsFixture(page);
     const slow = page.waitForResponse((response) => {
       const url = new URL(response.url());
@@ -122,8 +124,7 @@ test.describe('report dashboard', () => {
     const shown = await figure(page, 'inout-total').textContent();
     const late = (await (await slow).json()).data;
     expect(String(late.totalInboundMessages + late.totalOutboundMessages)).not.toBe(shown);
-    // The late answer has been handled by now: the task after its arrival.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pageAnswered(page, TOTALS, 2);
     await expect(figure(page, 'inout-total')).toHaveText(shown!);
   });
 

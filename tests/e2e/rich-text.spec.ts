@@ -9,6 +9,7 @@ declare global {
     links: { opened: Array<[string, string]> };
     mentions: unknown[][];
     executed: string[];
+    shownImages: HTMLImageElement[];
   }
 }
 
@@ -37,12 +38,14 @@ const HOSTILE = [
 ];
 
 test('hostile texts reach the page as text only, with no element but the renderer\'s own', async ({ page }) => {
+  await page.evaluate(() => (window.shownImages = []));
   const allowed = new Set(['A', 'B', 'EM', 'INS', 'TT', 'HR', 'BR', 'SPAN', 'IMG']);
   for (const text of HOSTILE) {
     const result = await page.evaluate(
       ({ text, allowed }) => {
         document.getElementById('stage')!.replaceChildren();
         const el = window.mount('kov-raw-html', { content: text, links: 'true', emojis: 'true', mentions: 'true', highlight: 'img' });
+        window.shownImages.push(...Array.from(el.querySelectorAll('img')));
         (el.parseMentions as (p: RegExp, r: (t: string) => string) => void)(/@\w+/g, () => 'u1');
         const strange = Array.from(el.querySelectorAll('*')).filter(
           (node) => !allowed.includes(node.tagName) || (node.tagName === 'IMG' && !node.classList.contains('emoji')),
@@ -58,7 +61,14 @@ test('hostile texts reach the page as text only, with no element but the rendere
     expect(result.strange, text).toEqual([]);
     expect(result.handlers, text).toEqual([]);
   }
-  await page.waitForTimeout(100);
+  // Every picture shown has loaded or failed, so any handler it carried would have run.
+  await page.evaluate(() =>
+    Promise.all(
+      window.shownImages
+        .filter((img) => !img.complete)
+        .map((img) => new Promise((settled) => ['load', 'error'].forEach((end) => img.addEventListener(end, settled, { once: true })))),
+    ),
+  );
   expect(await page.evaluate(() => window.executed)).toEqual([]);
   const opened = await page.evaluate(() => window.links.opened.map(([target]) => target));
   expect(opened.every((t) => /^(https?|mailto):/.test(t))).toBe(true);

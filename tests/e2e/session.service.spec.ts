@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { E2E_DEMO_PASSWORD, clearLoggedRequests, connectAs, expireTokens, loggedRequests, openFixture, resetService } from './service-harness';
+import { pageSettled, recordPageRequests } from './page-requests';
 
 interface CoreApp {
   connect(u: string, p: string, login: boolean): void;
@@ -94,20 +95,22 @@ test('logout deletes the device row and leaves the stores as the session found t
       }),
   );
   await clearLoggedRequests(request);
-  const after = await page.evaluate(
+  await recordPageRequests(page);
+  await page.evaluate(
     () =>
-      new Promise<Record<string, string | null>>((resolve) => {
+      new Promise<void>((resolve) => {
         const w = window as unknown as W;
-        w.kov.one('unlogged', () => {
-          setTimeout(() => {
-            const local: Record<string, string | null> = {};
-            for (let i = 0; i < localStorage.length; i++) local[localStorage.key(i)!] = localStorage.getItem(localStorage.key(i)!);
-            resolve(local);
-          }, 300);
-        });
+        w.kov.one('unlogged', () => resolve());
         w.app.disconnect();
       }),
   );
+  // The logout's requests have been answered and handled.
+  await pageSettled(page);
+  const after = await page.evaluate(() => {
+    const local: Record<string, string | null> = {};
+    for (let i = 0; i < localStorage.length; i++) local[localStorage.key(i)!] = localStorage.getItem(localStorage.key(i)!);
+    return local;
+  });
   expect(after).toEqual({
     rememberme: 'true',
     pushid: 'p'.repeat(40),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdAnswer } from './held-answer';
 import { E2E_DEMO_PASSWORD, clearLoggedRequests, loggedRequests, resetService } from './service-harness';
 
 const ENTRY = '/src/pages/index.html';
@@ -177,12 +178,12 @@ test.describe('the login screen', () => {
     await logInThroughForm(page);
     await expect.poll(() => shownScreens(page)).toEqual(['zo-canvas']);
     const token = (await page.evaluate(() => sessionStorage.getItem('token')))!;
-    // A slow answer keeps the login screen on view while the auto-login runs.
-    await page.route('**/api/me**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    });
+    // The answer held keeps the login screen on view while the auto-login runs.
+    const me = await holdAnswer(page, '**/api/me**');
+    const logins: string[] = [];
+    page.on('request', (request) => request.url().includes('/ns/api/login') && logins.push(request.url()));
     await page.reload();
+    await me.asked;
     await expect(field(page, 'username')).toHaveValue('admin');
     await expect(field(page, 'password')).toHaveValue('');
     await expect(button(page, 'login')).toBeDisabled();
@@ -190,7 +191,10 @@ test.describe('the login screen', () => {
     expect(values.join(' ')).not.toContain(token);
     // Enter while the login is under way starts no second one.
     await field(page, 'username').press('Enter');
+    me.release();
     await expect.poll(() => shownScreens(page)).toEqual(['zo-canvas']);
+    expect(me.count()).toBe(1);
+    expect(logins).toEqual([]);
     expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
   });
 

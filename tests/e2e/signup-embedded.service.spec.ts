@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openFixture, postedToSelf, recordPostsToSelf, resetService } from './service-harness';
+import { passTime } from './page-clock';
 
 type Posted = { at: number; target: string; data: { cmd: string; height?: number } };
 type PlansWindow = Window & { posted: Posted[]; mount(tag: string, options?: Record<string, unknown>): string; fixtureReady?: boolean };
@@ -63,12 +64,14 @@ test.describe('the sign-up in a frame of a listed parent on a second origin', ()
 
 test('not embedded, the flow posts nothing to any parent', async ({ page, request }) => {
   await resetService(request);
+  await page.clock.install();
   await openFixture(page, 'signup-plans', '?record-parent');
   await recordPostsToSelf(page);
   await page.evaluate(() => void (window as unknown as PlansWindow).mount('zo-signup'));
   await page.locator('zo-signup-bundle').last().locator('[ref="choose"]').click();
+  await expect(page.locator('zo-signup-calculator [ref="logo"]')).toHaveCount(1);
   // Past the last height post a framed flow would schedule (500 ms after a render).
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  await passTime(page, 1000);
   expect(await postedToSelf(page)).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as PlansWindow).posted)).toEqual([]);
   await expect(page.locator('zo-signup-calculator [ref="logo"]')).toHaveCount(1);

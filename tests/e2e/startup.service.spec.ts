@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { passTime } from './page-clock';
+import { pageAnswered, recordPageRequests } from './page-requests';
 import { openFixture, resetService } from './service-harness';
 
 type W = { seen: string[]; app: { productHasFeature(f: string): boolean; startBrand?: { productName: string } } };
@@ -7,12 +9,16 @@ const seen = (page: import('@playwright/test').Page) => page.evaluate(() => (win
 
 test('the start-up brand names the page and its icons, and "brand-loaded" comes once, before the page mounts', async ({ page, request, baseURL }) => {
   await resetService(request);
+  await page.clock.install();
+  await recordPageRequests(page);
   await openFixture(page, 'startup');
   await expect.poll(() => seen(page)).toEqual(['brand-loaded', 'mounted with title Ombrix Office']);
   await expect(page).toHaveTitle('Ombrix Office');
   await expect(page.locator('#favicon')).toHaveAttribute('href', `${baseURL}/static/images/app/favicon.ico`);
   await expect(page.locator('#favicon32')).toHaveAttribute('href', `${baseURL}/static/images/app/favicon-32x32.png`);
-  await page.waitForTimeout(300);
+  // Every brand answer has been handled and every timer of the start has had its time.
+  await pageAnswered(page, '/ns/api/brand');
+  await passTime(page, 5000);
   expect(await seen(page)).toHaveLength(2);
 });
 
