@@ -200,6 +200,43 @@ describe('account data', () => {
       expect(calls).toHaveLength(3);
     });
 
+    it('a read mark is sent again once when it returns; a later mark of the same thread takes its place', () => {
+      const { data, calls, events, reconnect } = setup();
+      data.markThreadRead(5);
+      data.markThreadRead(6);
+      calls.splice(0).forEach((call) => call.fail(offline));
+      data.markThreadRead(6);
+      calls.splice(0)[0]!.ok(null);
+
+      reconnect();
+      expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(['POST /threads/5/markread']);
+      calls[0]!.ok(null);
+      expect(events.filter(([name]) => name === 'thread-read')).toEqual([['thread-read', 6], ['thread-read', 5]]);
+      reconnect();
+      expect(calls).toHaveLength(1);
+    });
+
+    it('a read mark the service refused is not sent again', () => {
+      const { data, calls, reconnect } = setup();
+      data.markThreadRead(5);
+      calls[0]!.fail(failure);
+      reconnect();
+      expect(calls).toHaveLength(1);
+    });
+
+    it('the locations are read again for fresh counters unless a read of them is under way', () => {
+      const { data, calls } = setup();
+      data.requestLocations();
+      data.refreshLocations();
+      expect(calls).toHaveLength(1);
+      calls[0]!.fail(offline);
+      data.refreshLocations();
+      expect(calls.map((call) => call.url)).toEqual(['/locs', '/locs']);
+      calls[1]!.ok([]);
+      data.refreshLocations();
+      expect(calls).toHaveLength(3);
+    });
+
     it('are not made again after a refusal of the service, nor after the logout', () => {
       const { data, calls, reconnect } = setup();
       data.requestAccountConfiguration();

@@ -51,9 +51,11 @@ export class AccountData {
   private sessionEpoch = 0;
   /** Changes at logout and on a location switch: answers for another location are not kept. */
   private locationEpoch = 0;
-  /** Reads that failed for want of a connection, by what they read: asked again when it returns. */
+  /** Reads and read marks that failed for want of a connection, by what they read or mark: made again when it returns. */
   private readonly unanswered = new Map<string, () => void>();
   private readonly locationsWaiting: ((locations: LocationRecord[]) => void)[] = [];
+  /** Locations reads sent and not yet answered. */
+  private locationsUnderWay = 0;
 
   constructor(private readonly deps: AccountDataDeps) {}
 
@@ -76,15 +78,18 @@ export class AccountData {
   }
 
   requestLocations(onLoaded?: (locations: LocationRecord[]) => void): void {
+    this.locationsUnderWay += 1;
     this.deps.ajax.get(
       this.deps.urls.locations(),
       null,
       (locations: LocationRecord[]) => {
+        this.locationsUnderWay -= 1;
         this.locations = locations;
         if (typeof onLoaded === 'function') onLoaded(locations);
         this.deps.raise('locations-info-updated');
       },
       (envelope) => {
+        this.locationsUnderWay -= 1;
         this.deps.showError(envelope);
         if (!isConnectionFailure(envelope)) return;
         // A caller waiting for the list (the login) is answered by the read made when the connection returns.
@@ -95,6 +100,11 @@ export class AccountData {
         });
       },
     );
+  }
+
+  /** The locations read again for fresh counters; a read already under way will bring them. */
+  refreshLocations(): void {
+    if (this.locationsUnderWay === 0) this.requestLocations();
   }
 
   requestUser(): Promise<UserRecord> {
@@ -167,13 +177,19 @@ export class AccountData {
     return [];
   }
 
+  /** A mark that fails for want of a connection is sent again when it returns, unless the thread is marked again first. */
   markThreadRead(threadId: Id): void {
+    const read = `thread-read:${String(threadId)}`;
+    this.unanswered.delete(read);
     this.deps.raise('before-thread-read', threadId);
     this.deps.ajax.post(
       this.deps.urls.markThreadRead(threadId),
       {},
       () => this.deps.raise('thread-read', threadId),
-      (envelope) => this.deps.log(...failureText(envelope)),
+      (envelope) => {
+        this.deps.log(...failureText(envelope));
+        this.askAgainLater(read, envelope, () => this.markThreadRead(threadId));
+      },
     );
   }
 

@@ -3,7 +3,7 @@
  * account data and the enumerations, assembled from their modules.
  */
 import { createDialog, createHtmlDialog } from '../framework/dialogs';
-import { onConnectionReturn } from '../framework/connection-return';
+import { onConnectionReturn, onReturnAfterLoss } from '../framework/connection-return';
 import { kov } from '../framework/kov';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
@@ -430,5 +430,6 @@ app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());
 if (typeof window !== 'undefined') window.addEventListener('storage', () => sessionOps.storageChanged());
 kov.on('resume', () => sessionOps.resumeRefresh());
 onConnectionReturn(kov, closeConnectionDialog);
+onReturnAfterLoss(kov, () => sessionOps.refreshAfterConnectionReturn());
 
 export type AppObject = typeof app;

@@ -32,6 +32,7 @@ function setup(opts: { ios?: boolean; noPush?: string; state?: Partial<SessionSt
     accountData: {
       requestAccountConfiguration: request('configuration'),
       requestLocations: request('locations'),
+      refreshLocations: request('fresh locations'),
       requestUser: request('user'),
       requestLocationAutoreplies: request('autoreplies'),
       requestLocationKeywords: request('keywords'),
@@ -73,6 +74,17 @@ describe('resume refresh', () => {
     const { session, log } = setup(options);
     session.resumeRefresh();
     expect(log).toEqual([]);
+  });
+});
+
+describe('refresh after the connection returned', () => {
+  it.each([
+    ['reads the locations again and asks the screens to reload', {}, ['fresh locations', 'raise refresh-content']],
+    ['does nothing while logged out', { state: { logged: false } }, []],
+  ])('%s', (_name, options, expected) => {
+    const { session, log } = setup({ ios: false, ...options });
+    session.refreshAfterConnectionReturn();
+    expect(log).toEqual(expected);
   });
 });
 

@@ -267,6 +267,13 @@ export class Session {
     this.deps.raiseApp('refresh-content');
   }
 
+  /** The connection came back after a loss: pushes may have been missed meanwhile, so the counters and the open screens are read again. */
+  refreshAfterConnectionReturn(): void {
+    if (!this.deps.state.logged) return;
+    this.deps.accountData.refreshLocations();
+    this.deps.raiseApp('refresh-content');
+  }
+
   checkOtherDevice(): void {
     const { state, push, ajax, catalogue } = this.deps;
     if (!state.logged || !push.pushIdReceived || !push.deviceRegistered || push.deviceRowId === null || this.deps.noPush()) return;
