@@ -160,4 +160,22 @@ test.describe("offline with Alice's conversation open", () => {
     await refreshed;
     expect(await markReads(request)).toHaveLength(1);
   });
+
+  test('texts pushed while the push stream is down: once online the conversation and the list read what they missed, and it is marked read once', async ({ page, context, request }) => {
+    await context.setOffline(true);
+    expect((await (await request.post('/test/push/close-streams')).json()).data.closed).toBeGreaterThan(0);
+    const alice = await request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: 'Are you there?' } });
+    const stranger = await request.post('/test/inbound', { data: { locationId: 101, from: '+13125550177', body: 'New number here' } });
+    expect([(await alice.json()).data.delivered, (await stranger.json()).data.delivered]).toEqual([0, 0]);
+    await clearLoggedRequests(request);
+
+    const marked = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/threads/501/markread');
+    await context.setOffline(false);
+    await expect(conversationTexts(page).filter({ hasText: 'Are you there?' })).toHaveCount(1);
+    await expect(threadRows(page).filter({ hasText: 'New number here' })).toHaveCount(1);
+    await marked;
+    await expect(threadRows(page).filter({ hasText: 'Alice Moreno' }).locator('.unread-badge')).toHaveCount(0);
+    expect(await markReads(request)).toHaveLength(1);
+    await expect(offlineBanner(page)).toHaveCount(0);
+  });
 });
