@@ -224,17 +224,33 @@ describe('account data', () => {
       expect(calls).toHaveLength(1);
     });
 
-    it('the locations are read again for fresh counters unless a read of them is under way', () => {
+    it('a refresh reads the session data again, leaving out the reads still under way', () => {
       const { data, calls } = setup();
       data.requestLocations();
-      data.refreshLocations();
-      expect(calls).toHaveLength(1);
+      void data.requestUser().catch(() => {});
+      data.refreshSessionData();
+      expect(calls.map((call) => call.url)).toEqual(['/locs', '/user', '/acc', '/ar', '/kw', '/cc/3']);
       calls[0]!.fail(offline);
-      data.refreshLocations();
-      expect(calls.map((call) => call.url)).toEqual(['/locs', '/locs']);
-      calls[1]!.ok([]);
-      data.refreshLocations();
-      expect(calls).toHaveLength(3);
+      calls[1]!.ok({ firstName: 'Ada' });
+      calls.splice(0, 2);
+      data.refreshSessionData();
+      expect(calls.slice(4).map((call) => call.url)).toEqual(['/locs', '/user']);
+    });
+
+    it('a refresh makes the reads that wait for the connection, with the login waiting for the locations, and nothing is made again at its return', () => {
+      const { data, calls, reconnect } = setup();
+      const logged = vi.fn();
+      data.requestLocations(logged);
+      calls.splice(0)[0]!.fail(offline);
+      data.markThreadRead(5);
+      calls.splice(0)[0]!.fail(offline);
+
+      data.refreshSessionData();
+      expect(calls.map((call) => call.url)).toEqual(['/acc', '/locs', '/user', '/ar', '/kw', '/cc/3']);
+      calls[1]!.ok([{ id: 3 }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+      reconnect();
+      expect(calls.slice(6).map((call) => call.url)).toEqual(['/threads/5/markread']);
     });
 
     it('are not made again after a refusal of the service, nor after the logout', () => {

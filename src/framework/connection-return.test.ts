@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onConnectionReturn, onReturnAfterLoss } from './connection-return';
+import { onConnectionReturn } from './connection-return';
 import { Observable } from './observable';
 
 const settle = () => Promise.resolve();
@@ -21,29 +21,5 @@ describe('connection return', () => {
     transport.trigger('connected');
     await settle();
     expect(runs).toBe(3);
-  });
-
-  it('once per loss: a return without a loss before it runs nothing, and the answer after "online" is the same return', async () => {
-    const transport = new Observable();
-    const page = new EventTarget();
-    let runs = 0;
-    onReturnAfterLoss(transport, () => runs++, page);
-
-    page.dispatchEvent(new Event('online'));
-    transport.trigger('connected');
-    await settle();
-    expect(runs).toBe(0);
-
-    page.dispatchEvent(new Event('offline'));
-    page.dispatchEvent(new Event('online'));
-    await settle();
-    transport.trigger('connected');
-    await settle();
-    expect(runs).toBe(1);
-
-    transport.trigger('disconnected');
-    transport.trigger('connected');
-    await settle();
-    expect(runs).toBe(2);
   });
 });

@@ -5,7 +5,7 @@
  * come together, so one return runs each listener once.
  */
 interface ConnectionEvents {
-  on(event: 'connected' | 'disconnected', handler: () => void): unknown;
+  on(event: 'connected', handler: () => void): unknown;
 }
 
 export function onConnectionReturn(transport: ConnectionEvents, run: () => void, page: EventTarget | null = typeof window === 'undefined' ? null : window): void {
@@ -20,28 +20,4 @@ export function onConnectionReturn(transport: ConnectionEvents, run: () => void,
   };
   transport.on('connected', soon);
   page?.addEventListener('online', soon);
-}
-
-/**
- * Like `onConnectionReturn`, but once per loss: the browser going offline or
- * the transport giving up on a request is a loss, and only the first return
- * after it runs `run` (the browser's "online" and the answer that follows it
- * are one return).
- */
-export function onReturnAfterLoss(transport: ConnectionEvents, run: () => void, page: EventTarget | null = typeof window === 'undefined' ? null : window): void {
-  let lost = false;
-  const lose = () => {
-    lost = true;
-  };
-  transport.on('disconnected', lose);
-  page?.addEventListener('offline', lose);
-  onConnectionReturn(
-    transport,
-    () => {
-      if (!lost) return;
-      lost = false;
-      run();
-    },
-    page,
-  );
 }

@@ -159,6 +159,11 @@ test.describe("offline with Alice's conversation open", () => {
     await expect.poll(async () => (await markReads(request)).length).toBe(1);
     await refreshed;
     expect(await markReads(request)).toHaveLength(1);
+    // What the return asked for, up to the read mark (whose answer brings its own reloads), was asked once each.
+    const sent = (await loggedRequests(request)).map((logged) => `${logged.method} ${logged.path}`);
+    const onReturn = sent.slice(0, sent.indexOf('POST /api/threads/501/markread'));
+    expect(onReturn.length).toBeGreaterThan(0);
+    expect(new Set(onReturn).size).toBe(onReturn.length);
   });
 
   test('texts pushed while the push stream is down: once online the conversation and the list read what they missed, and it is marked read once', async ({ page, context, request }) => {
