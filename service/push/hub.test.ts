@@ -16,4 +16,17 @@ describe('push hub registrations', () => {
     hub.registrationFor(undefined, named);
     expect([streaming, registered, unused].map((id) => hub.registrationFor(id, named) === id)).toEqual([true, true, false]);
   });
+
+  it('ends every open stream when asked; a stream that closed is no longer ended nor pushed to', () => {
+    const hub = new PushHub();
+    const ended: string[] = [];
+    const pushed: string[] = [];
+    const [first, second] = [1, 2].map(() => hub.registrationFor(undefined, () => false)) as [string, string];
+    const unsubscribeFirst = hub.subscribe(first, () => pushed.push(first), () => ended.push(first));
+    hub.subscribe(second, () => pushed.push(second), () => ended.push(second));
+    unsubscribeFirst();
+    expect(hub.closeAll()).toBe(1);
+    expect(ended).toEqual([second]);
+    expect(hub.deliver([first], {})).toBe(0);
+  });
 });

@@ -15,6 +15,8 @@ export class PushHub {
   /** Issued ids and when each was issued. */
   private readonly issued = new Map<string, number>();
   private readonly streams = new Map<string, Set<PushSender>>();
+  /** How each open stream is ended from this side. */
+  private readonly enders = new Map<PushSender, () => void>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -41,14 +43,24 @@ export class PushHub {
     }
   }
 
-  subscribe(registrationId: string, send: PushSender): () => void {
+  /** `end` closes the stream from this side (the stream's own close then unsubscribes it). */
+  subscribe(registrationId: string, send: PushSender, end: () => void = () => {}): () => void {
     let senders = this.streams.get(registrationId);
     if (!senders) this.streams.set(registrationId, (senders = new Set()));
     senders.add(send);
+    this.enders.set(send, end);
     return () => {
       senders.delete(send);
+      this.enders.delete(send);
       if (senders.size === 0) this.streams.delete(registrationId);
     };
+  }
+
+  /** Ends every open stream, as a lost network would: what is pushed until a browser connects again reaches no one. Answers how many were open. */
+  closeAll(): number {
+    const ends = [...this.enders.values()];
+    for (const end of ends) end();
+    return ends.length;
   }
 
   /** Sends the notification to every open stream of the given ids; answers how many streams got it. */

@@ -20,7 +20,7 @@ export const pushRoutes = (ctx: ServiceContext) => async (app: FastifyInstance) 
     });
     const send = (event: string, data: unknown) => stream.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
     send('registration', { registrationId });
-    const unsubscribe = ctx.push.subscribe(registrationId, send);
+    const unsubscribe = ctx.push.subscribe(registrationId, send, () => stream.destroy());
     const keepAlive = setInterval(() => stream.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     request.raw.on('close', () => {
       clearInterval(keepAlive);

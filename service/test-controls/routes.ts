@@ -137,6 +137,9 @@ export function installTestControls(app: FastifyInstance, ctx: ServiceContext, {
         return ok({ delivered });
       });
 
+      // Every open push stream ends, as when the network drops; answers {closed}.
+      controls.post('/push/close-streams', async () => ok({ closed: ctx.push.closeAll() }));
+
       // Body: {locationId, from, body}: a contact texts the location; its users' devices get "InboundMessage".
       controls.post('/inbound', async (request) => {
         const body = asObject(request.body);

@@ -118,6 +118,7 @@ describe('outside test mode', () => {
     ['POST', '/test/faults'],
     ['GET', '/test/requests'],
     ['POST', '/test/push'],
+    ['POST', '/test/push/close-streams'],
     ['POST', '/test/inbound'],
   ] as const)('has no %s %s', async (method, url) => {
     service = testService({ testMode: false });

@@ -200,6 +200,59 @@ describe('account data', () => {
       expect(calls).toHaveLength(3);
     });
 
+    it('a read mark is sent again once when it returns; a later mark of the same thread takes its place', () => {
+      const { data, calls, events, reconnect } = setup();
+      data.markThreadRead(5);
+      data.markThreadRead(6);
+      calls.splice(0).forEach((call) => call.fail(offline));
+      data.markThreadRead(6);
+      calls.splice(0)[0]!.ok(null);
+
+      reconnect();
+      expect(calls.map((call) => `${call.method} ${call.url}`)).toEqual(['POST /threads/5/markread']);
+      calls[0]!.ok(null);
+      expect(events.filter(([name]) => name === 'thread-read')).toEqual([['thread-read', 6], ['thread-read', 5]]);
+      reconnect();
+      expect(calls).toHaveLength(1);
+    });
+
+    it('a read mark the service refused is not sent again', () => {
+      const { data, calls, reconnect } = setup();
+      data.markThreadRead(5);
+      calls[0]!.fail(failure);
+      reconnect();
+      expect(calls).toHaveLength(1);
+    });
+
+    it('a refresh reads the session data again, leaving out the reads still under way', () => {
+      const { data, calls } = setup();
+      data.requestLocations();
+      void data.requestUser().catch(() => {});
+      data.refreshSessionData();
+      expect(calls.map((call) => call.url)).toEqual(['/locs', '/user', '/acc', '/ar', '/kw', '/cc/3']);
+      calls[0]!.fail(offline);
+      calls[1]!.ok({ firstName: 'Ada' });
+      calls.splice(0, 2);
+      data.refreshSessionData();
+      expect(calls.slice(4).map((call) => call.url)).toEqual(['/locs', '/user']);
+    });
+
+    it('a refresh makes the reads that wait for the connection, with the login waiting for the locations, and nothing is made again at its return', () => {
+      const { data, calls, reconnect } = setup();
+      const logged = vi.fn();
+      data.requestLocations(logged);
+      calls.splice(0)[0]!.fail(offline);
+      data.markThreadRead(5);
+      calls.splice(0)[0]!.fail(offline);
+
+      data.refreshSessionData();
+      expect(calls.map((call) => call.url)).toEqual(['/acc', '/locs', '/user', '/ar', '/kw', '/cc/3']);
+      calls[1]!.ok([{ id: 3 }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+      reconnect();
+      expect(calls.slice(6).map((call) => call.url)).toEqual(['/threads/5/markread']);
+    });
+
     it('are not made again after a refusal of the service, nor after the logout', () => {
       const { data, calls, reconnect } = setup();
       data.requestAccountConfiguration();

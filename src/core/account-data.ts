@@ -10,6 +10,9 @@ import type { SessionState } from './session-state';
 
 export type CannedComment = Record<string, unknown>;
 
+/** The reads of what the session shows, made at login and again when it may be stale. */
+type SessionRead = 'account' | 'locations' | 'user' | 'autoreplies' | 'keywords' | 'cannedComments';
+
 export interface AccountDataDeps {
   ajax: Pick<EnvelopeClient, 'get' | 'post' | 'put'>;
   session: SessionState;
@@ -51,24 +54,29 @@ export class AccountData {
   private sessionEpoch = 0;
   /** Changes at logout and on a location switch: answers for another location are not kept. */
   private locationEpoch = 0;
-  /** Reads that failed for want of a connection, by what they read: asked again when it returns. */
+  /** Reads and read marks that failed for want of a connection, by what they read or mark: made again when it returns. */
   private readonly unanswered = new Map<string, () => void>();
   private readonly locationsWaiting: ((locations: LocationRecord[]) => void)[] = [];
+  /** Reads sent and not yet answered, by what they read. */
+  private readonly underWay = new Map<SessionRead, number>();
 
   constructor(private readonly deps: AccountDataDeps) {}
 
   requestAccountConfiguration(): void {
     const epoch = this.sessionEpoch;
+    const answered = this.sent('account');
     this.deps.ajax.get(
       this.deps.urls.account(),
       null,
       (configuration: AccountConfiguration) => {
+        answered();
         if (epoch !== this.sessionEpoch) return;
         this.configuration = configuration;
         this.deps.setAnalyticsDimension('2', configuration?.plan?.freeTrial ? 'Trial' : configuration?.type);
         this.deps.raise('account-config-updated');
       },
       (envelope) => {
+        answered();
         this.deps.log('Error when requesting the account configuration:', ...failureText(envelope));
         this.askAgainLater('account', envelope, () => this.requestAccountConfiguration());
       },
@@ -76,15 +84,18 @@ export class AccountData {
   }
 
   requestLocations(onLoaded?: (locations: LocationRecord[]) => void): void {
+    const answered = this.sent('locations');
     this.deps.ajax.get(
       this.deps.urls.locations(),
       null,
       (locations: LocationRecord[]) => {
+        answered();
         this.locations = locations;
         if (typeof onLoaded === 'function') onLoaded(locations);
         this.deps.raise('locations-info-updated');
       },
       (envelope) => {
+        answered();
         this.deps.showError(envelope);
         if (!isConnectionFailure(envelope)) return;
         // A caller waiting for the list (the login) is answered by the read made when the connection returns.
@@ -95,6 +106,29 @@ export class AccountData {
         });
       },
     );
+  }
+
+  /**
+   * Reads again what the session shows (the account, the locations with their
+   * counters, the user and the current location's lists): it may be stale. A
+   * read already under way brings its answer and is not sent a second time.
+   */
+  refreshSessionData(): void {
+    const reads: Record<SessionRead, () => void> = {
+      account: () => this.requestAccountConfiguration(),
+      locations: () => this.requestLocations(),
+      user: () => void this.requestUser().catch(() => {}),
+      autoreplies: () => void this.requestLocationAutoreplies().catch(() => {}),
+      keywords: () => void this.requestLocationKeywords().catch(() => {}),
+      cannedComments: () => void this.requestLocationCannedComments().catch(() => {}),
+    };
+    for (const [read, request] of Object.entries(reads) as [SessionRead, () => void][]) {
+      if (this.underWay.get(read)) continue;
+      // A read that waited for the connection is made now, with whoever waited for its answer.
+      const again = this.unanswered.get(read);
+      this.unanswered.delete(read);
+      (again ?? request)();
+    }
   }
 
   requestUser(): Promise<UserRecord> {
@@ -167,13 +201,19 @@ export class AccountData {
     return [];
   }
 
+  /** A mark that fails for want of a connection is sent again when it returns, unless the thread is marked again first. */
   markThreadRead(threadId: Id): void {
+    const read = `thread-read:${String(threadId)}`;
+    this.unanswered.delete(read);
     this.deps.raise('before-thread-read', threadId);
     this.deps.ajax.post(
       this.deps.urls.markThreadRead(threadId),
       {},
       () => this.deps.raise('thread-read', threadId),
-      (envelope) => this.deps.log(...failureText(envelope)),
+      (envelope) => {
+        this.deps.log(...failureText(envelope));
+        this.askAgainLater(read, envelope, () => this.markThreadRead(threadId));
+      },
     );
   }
 
@@ -269,6 +309,17 @@ export class AccountData {
     );
   }
 
+  /** Counts a read as under way; the function given back counts its answer (once). */
+  private sent(read: SessionRead): () => void {
+    this.underWay.set(read, (this.underWay.get(read) ?? 0) + 1);
+    let counted = false;
+    return () => {
+      if (counted) return;
+      counted = true;
+      this.underWay.set(read, (this.underWay.get(read) ?? 1) - 1);
+    };
+  }
+
   /**
    * Reads that failed for want of a connection are asked again, once each,
    * when it returns; their answers reach the page as the first ones would
@@ -288,13 +339,18 @@ export class AccountData {
   }
 
   /** A read by its name; one that fails for want of a connection is made again, from its own method (its address may have changed), when it returns. */
-  private fetch<T, R>(read: 'user' | 'autoreplies' | 'keywords' | 'cannedComments', failureLine: string, again: () => Promise<unknown>, onData: (data: T) => R): Promise<R> {
+  private fetch<T, R>(read: Exclude<SessionRead, 'account' | 'locations'>, failureLine: string, again: () => Promise<unknown>, onData: (data: T) => R): Promise<R> {
     return new Promise((resolve, reject) => {
+      const answered = this.sent(read);
       this.deps.ajax.get(
         this.deps.urls[read](),
         null,
-        (data: T) => resolve(onData(data)),
+        (data: T) => {
+          answered();
+          resolve(onData(data));
+        },
         (envelope) => {
+          answered();
           this.deps.log(failureLine, ...failureText(envelope));
           this.askAgainLater(read, envelope, () => void again().catch(() => {}));
           reject(envelope);

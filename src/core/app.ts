@@ -14,7 +14,7 @@ import { config } from './config';
 import { createWebCredentialStore } from './credential-store';
 import { createRenewalLock, createStoredChangeWait } from './renewal-lock';
 import { closeConnectionDialog, showConnectionDialog } from './connection-dialog';
-import { onceConnectionReturns } from './connection-waits';
+import { onceConnectionReturns, onReturnAfterOffline } from './connection-waits';
 import { EnvelopeClient, isConnectionFailure } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
@@ -430,5 +430,6 @@ app.on('session-ended-elsewhere', () => sessionOps.endedElsewhere());
 if (typeof window !== 'undefined') window.addEventListener('storage', () => sessionOps.storageChanged());
 kov.on('resume', () => sessionOps.resumeRefresh());
 onConnectionReturn(kov, closeConnectionDialog);
+onReturnAfterOffline(() => sessionOps.refreshAfterConnectionReturn());
 
 export type AppObject = typeof app;

@@ -32,6 +32,7 @@ function setup(opts: { ios?: boolean; noPush?: string; state?: Partial<SessionSt
     accountData: {
       requestAccountConfiguration: request('configuration'),
       requestLocations: request('locations'),
+      refreshSessionData: request('session data'),
       requestUser: request('user'),
       requestLocationAutoreplies: request('autoreplies'),
       requestLocationKeywords: request('keywords'),
@@ -43,7 +44,7 @@ function setup(opts: { ios?: boolean; noPush?: string; state?: Partial<SessionSt
     log: (...args: unknown[]) => log.push(`log ${args.join(' ')}`),
   };
   const session = new Session(deps as unknown as SessionDeps);
-  return { session, log };
+  return { session, log, deps };
 }
 
 const envelope = (statusCode: number, status: string): ResponseEnvelope => ({ status, statusCode, statusMessage: 'm', statusUri: null, data: null });
@@ -72,6 +73,52 @@ describe('resume refresh', () => {
   ])('does nothing %s', (_name, options) => {
     const { session, log } = setup(options);
     session.resumeRefresh();
+    expect(log).toEqual([]);
+  });
+});
+
+describe('refresh after the connection returned', () => {
+  /** A login whose locations have arrived: the fakes of the login's own steps are added to the session's. */
+  function loadedSession(options: Parameters<typeof setup>[0] = {}) {
+    const { session, log, deps } = setup({ ios: false, ...options });
+    Object.assign(deps, {
+      brand: { setCurrentBrand: () => {} },
+      applyBrandToPage: () => {},
+      storage: { CURRENT: 'current', setItem: () => {} },
+      exitGuard: { arm: () => {}, disarm: () => {} },
+      raiseKov: (event: string) => log.push(`kov ${event}`),
+    });
+    Object.assign(deps.catalogue, { setEnvironment: () => {}, environment: 'lab' });
+    deps.accountData.requestLocations = ((onLoaded?: () => void) => {
+      log.push('locations');
+      onLoaded?.();
+    }) as never;
+    return { session, log, deps };
+  }
+
+  it('reads the session data again, then asks the screens to reload', () => {
+    const { session, log } = loadedSession();
+    session.completeLogin({ user: { id: 1 } } as never);
+    log.length = 0;
+    session.refreshAfterConnectionReturn();
+    expect(log).toEqual(['session data', 'raise refresh-content']);
+  });
+
+  it('does nothing while the login still waits for its locations', () => {
+    const { session, log, deps } = loadedSession();
+    deps.accountData.requestLocations = (() => log.push('locations')) as never;
+    session.completeLogin({ user: { id: 1 } } as never);
+    log.length = 0;
+    session.refreshAfterConnectionReturn();
+    expect(log).toEqual([]);
+  });
+
+  it('does nothing once logged out', () => {
+    const { session, log, deps } = loadedSession();
+    session.completeLogin({ user: { id: 1 } } as never);
+    log.length = 0;
+    deps.state.logged = false;
+    session.refreshAfterConnectionReturn();
     expect(log).toEqual([]);
   });
 });

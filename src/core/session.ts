@@ -124,6 +124,9 @@ export class Session {
     ajax.setRefreshToken(state.refreshToken);
   }
 
+  /** Whether the first reads of this session have come ("logged" was raised). */
+  private loaded = false;
+
   completeLogin(answer: MeAnswer): void {
     const { state, storage, accountData } = this.deps;
     state.logged = true;
@@ -145,7 +148,10 @@ export class Session {
     void accountData.requestLocationCannedComments().catch(() => {});
 
     this.deps.exitGuard.arm();
-    accountData.requestLocations(() => this.deps.raiseKov('logged'));
+    accountData.requestLocations(() => {
+      this.loaded = true;
+      this.deps.raiseKov('logged');
+    });
   }
 
   /** Tokens that can no longer be renewed: one dialog, and the session ends at once. */
@@ -240,6 +246,7 @@ export class Session {
     const { state, push, accountData } = this.deps;
     push.deviceRowId = null;
     state.logged = false;
+    this.loaded = false;
     state.token = null;
     state.refreshToken = null;
     state.username = null;
@@ -264,6 +271,17 @@ export class Session {
     for (const request of [accountData.requestUser(), accountData.requestLocationAutoreplies(), accountData.requestLocationKeywords(), accountData.requestLocationCannedComments()]) {
       void request.catch(() => {});
     }
+    this.deps.raiseApp('refresh-content');
+  }
+
+  /**
+   * The connection came back after the browser was offline: pushes may have
+   * been missed meanwhile, so the session data and the open screens are read
+   * again. A login still loading asks again what it lacks by itself.
+   */
+  refreshAfterConnectionReturn(): void {
+    if (!this.deps.state.logged || !this.loaded) return;
+    this.deps.accountData.refreshSessionData();
     this.deps.raiseApp('refresh-content');
   }
 

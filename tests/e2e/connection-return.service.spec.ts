@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, logInOnEntryPage, resetService } from './service-harness';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { clearLoggedRequests, clickThreadRow, E2E_DEMO_PASSWORD, loggedRequests, logInOnEntryPage, resetService } from './service-harness';
 
 /** Counts every message dialog the page opens, from the first script on. */
 const countDialogs = (page: Page) =>
@@ -121,5 +121,66 @@ test.describe('a flap as the number changes', () => {
     await chooseNumber(page, 'Orders line');
     await expect(threadRows(page).filter({ hasText: 'Dave Kim' })).toHaveCount(1);
     expect(attempts).toHaveLength(4);
+  });
+});
+
+test.describe("offline with Alice's conversation open", () => {
+  test.use({ permissions: ['notifications'] });
+
+  const markReads = async (request: APIRequestContext) => (await loggedRequests(request)).filter((logged) => logged.method === 'POST' && logged.path === '/api/threads/501/markread');
+  const offlineBanner = (page: Page) => page.locator('zo-top-bar-warnings kov-top-bar', { hasText: 'Your device seems to be offline' });
+  const conversationTexts = (page: Page) => page.locator('zo-canvas zo-conversation zo-chat-item');
+
+  test.beforeEach(async ({ page, request }) => {
+    await resetService(request);
+    await page.setViewportSize({ width: 1300, height: 800 });
+    await logInOnEntryPage(page, 'admin');
+    await expect.poll(async () => (await loggedRequests(request)).filter((logged) => logged.method === 'POST' && logged.path === '/api/devices').length).toBe(1);
+    await clickThreadRow(page, 'Alice Moreno');
+    await expect(conversationTexts(page).filter({ hasText: 'See you later!' })).toBeVisible();
+    await expect.poll(async () => (await markReads(request)).length).toBe(1);
+  });
+
+  test('two texts come while offline: once online the banner goes, both texts show and the failed read mark is sent once', async ({ page, context, request }) => {
+    await context.setOffline(true);
+    const markFailed = page.waitForEvent('requestfailed', (sent) => sent.url().includes('/api/threads/501/markread'));
+    const alice = await request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: 'Are you there?' } });
+    const stranger = await request.post('/test/inbound', { data: { locationId: 101, from: '+13125550177', body: 'New number here' } });
+    expect([(await alice.json()).data.delivered, (await stranger.json()).data.delivered]).toEqual([1, 1]);
+    await markFailed;
+    await expect(offlineBanner(page)).toBeVisible();
+    await clearLoggedRequests(request);
+
+    const refreshed = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/threads/501' && answer.request().method() === 'GET');
+    await context.setOffline(false);
+    await expect(offlineBanner(page)).toHaveCount(0);
+    await expect(conversationTexts(page).filter({ hasText: 'Are you there?' })).toHaveCount(1);
+    await expect(threadRows(page).filter({ hasText: 'New number here' })).toHaveCount(1);
+    await expect.poll(async () => (await markReads(request)).length).toBe(1);
+    await refreshed;
+    expect(await markReads(request)).toHaveLength(1);
+    // What the return asked for, up to the read mark (whose answer brings its own reloads), was asked once each.
+    const sent = (await loggedRequests(request)).map((logged) => `${logged.method} ${logged.path}`);
+    const onReturn = sent.slice(0, sent.indexOf('POST /api/threads/501/markread'));
+    expect(onReturn.length).toBeGreaterThan(0);
+    expect(new Set(onReturn).size).toBe(onReturn.length);
+  });
+
+  test('texts pushed while the push stream is down: once online the conversation and the list read what they missed, and it is marked read once', async ({ page, context, request }) => {
+    await context.setOffline(true);
+    expect((await (await request.post('/test/push/close-streams')).json()).data.closed).toBeGreaterThan(0);
+    const alice = await request.post('/test/inbound', { data: { locationId: 101, from: '(312) 555-0101', body: 'Are you there?' } });
+    const stranger = await request.post('/test/inbound', { data: { locationId: 101, from: '+13125550177', body: 'New number here' } });
+    expect([(await alice.json()).data.delivered, (await stranger.json()).data.delivered]).toEqual([0, 0]);
+    await clearLoggedRequests(request);
+
+    const marked = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/threads/501/markread');
+    await context.setOffline(false);
+    await expect(conversationTexts(page).filter({ hasText: 'Are you there?' })).toHaveCount(1);
+    await expect(threadRows(page).filter({ hasText: 'New number here' })).toHaveCount(1);
+    await marked;
+    await expect(threadRows(page).filter({ hasText: 'Alice Moreno' }).locator('.unread-badge')).toHaveCount(0);
+    expect(await markReads(request)).toHaveLength(1);
+    await expect(offlineBanner(page)).toHaveCount(0);
   });
 });
