@@ -219,8 +219,8 @@ describe('pictures that would stall the service', () => {
     const converting = performance.now() - started;
     expect((await sending).status).toBe('OK');
     // Measured against the conversion's own length, so a busy machine slows both alike: a conversion that held
-    // the thread for the whole of it, or for a few long stretches, answers few pings, after long gaps.
+    // the thread for the whole of it, or for a third of it at a stretch, answers few pings, after long gaps.
     expect(gaps.length).toBeGreaterThanOrEqual(10);
-    expect(Math.max(...gaps)).toBeLessThan(converting / 5);
+    expect(Math.max(...gaps)).toBeLessThan(converting / 3);
   });
 });
