@@ -199,22 +199,28 @@ describe('pictures that would stall the service', () => {
     expect(await convertDocument(pngOf(2, 1, 6, Buffer.alloc(10_000_000)))).toBeNull();
   });
 
-  it('answers other requests within 100 ms while a large picture converts', async () => {
+  it("answers other requests between the steps of a large picture's conversion, each soon after it was asked", async () => {
     const side = 3000;
     const picture = pngOf(side, side, 6, Buffer.alloc((side * 4 + 1) * side, 0));
     let done = false;
+    const started = performance.now();
     const sending = post(record(), picture).finally(() => (done = true));
-    const pings: number[] = [];
+    // From one answer to the next, the wait of a 5 ms timer included: work that holds the thread delays either.
+    const gaps: number[] = [];
+    let answered = started;
     while (!done) {
-      const started = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, 5));
       const ping = await service.app.inject({ method: 'GET', url: '/ns/api/brand' });
       expect(ping.statusCode).toBe(200);
-      if (!done) pings.push(performance.now() - started);
-      // A ping answers within the same turn; the next one waits for the conversion's turn.
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      const now = performance.now();
+      if (!done) gaps.push(now - answered);
+      answered = now;
     }
+    const converting = performance.now() - started;
     expect((await sending).status).toBe('OK');
-    expect(pings.length).toBeGreaterThan(3);
-    expect(Math.max(...pings)).toBeLessThan(100);
+    // Measured against the conversion's own length, so a busy machine slows both alike: a conversion that held
+    // the thread for the whole of it, or for a third of it at a stretch, answers few pings, after long gaps.
+    expect(gaps.length).toBeGreaterThanOrEqual(10);
+    expect(Math.max(...gaps)).toBeLessThan(converting / 3);
   });
 });

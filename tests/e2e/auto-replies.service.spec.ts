@@ -137,8 +137,12 @@ test.describe('auto-replies on a 24-hour clock', () => {
   test('a failed save while switching all off shows no OFF text and leaves that item and the master on', async ({ page }) => {
     await openAutoReplies(page);
     await track(titleSwitch(item(page, 1))).click();
+    // The second record's own save answered first, so the fault cannot land on it.
+    await expect(snackbarTexts(page).first()).toHaveText('Autoreply updated!');
     await expect(titleSwitch(item(page, 1))).toBeChecked();
-    await page.request.post('/test/faults', { data: { path: '/api/autoreplies/:id', method: 'PUT', kind: 'envelope', status: 'InternalError', statusCode: 500, count: 1 } });
+    await expect(master(page)).toBeEnabled();
+    // The two saves go out together and may reach the service in either order: the fault names the first record's.
+    await page.request.post('/test/faults', { data: { path: '/api/autoreplies/601', method: 'PUT', kind: 'envelope', status: 'InternalError', statusCode: 500, count: 1 } });
     await track(master(page)).click();
     await expect(page.locator('kov-snackbar .mdl-snackbar__text', { hasText: 'There was an error updating your autoreply' })).toHaveCount(1);
     await expect(titleSwitch(item(page, 0))).toBeChecked();

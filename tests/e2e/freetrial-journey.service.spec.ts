@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearLoggedRequests, lastLinkQuery, loggedRequests, logInOnEntryPage, openFixture, resetService } from './service-harness';
+import { clearLoggedRequests, lastLinkQuery, loggedRequests, mailedUserName, logInOnEntryPage, openFixture, resetService } from './service-harness';
 
 const ENTRY = '/src/pages/index.html';
 const panel = (page: Page) => page.locator('zo-signup-freetrial-messages');
@@ -51,7 +51,10 @@ test('the free-trial journey: order, the mailed link, the new account logs in; t
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie);
   expect(stored).not.toContain(token);
 
-  await logInOnEntryPage(page, 'bea+trial@bakery.example');
+  // The welcome mail names the new account's administrator, in the form the login form takes.
+  const username = await mailedUserName(request);
+  expect(username).toMatch(/^admin@1305\d{7}$/);
+  await logInOnEntryPage(page, username);
   await expect(page.locator('zo-canvas')).toHaveCount(1);
 
   await page.goto(`${ENTRY}${query}`);

@@ -17,14 +17,24 @@ async function drawer(page: Page, row: string): Promise<void> {
   await page.locator(`zo-canvas kov-drawer-item[ref="drawer-${row}"] a`).click();
 }
 
-/** The visible elements under the root whose box runs past the viewport's right edge, or is wider than it. */
+/**
+ * The visible elements under the root whose box runs past the viewport's right edge, or is wider than it.
+ * What lies inside an area that scrolls sideways is reached by scrolling that area, so only the area's own
+ * box is measured, not what it holds.
+ */
 function pastTheEdge(root: Locator): Promise<string[]> {
   return root.evaluate((element) => {
     const width = document.documentElement.clientWidth;
+    const scrollsSideways = (node: Element) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowX);
+    const insideScroller = (node: Element) => {
+      for (let up = node.parentElement; up && up !== element.parentElement; up = up.parentElement) if (scrollsSideways(up)) return true;
+      return false;
+    };
     const found: string[] = [];
     for (const node of [element, ...element.querySelectorAll('*')]) {
       if (!(node instanceof HTMLElement) && !(node instanceof SVGSVGElement)) continue;
       if (!node.checkVisibility({ visibilityProperty: true })) continue;
+      if (insideScroller(node)) continue;
       const box = node.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.right > width + 0.5 || box.width > width + 0.5) found.push(`${node.localName}.${String(node.getAttribute('class') ?? '').split(' ')[0]} ${Math.round(box.left)}..${Math.round(box.right)}`);
@@ -73,6 +83,19 @@ test('Message Logs fit the phone', async ({ page }) => {
   const logs = page.locator('zo-canvas zo-message-logs');
   await expect(logs).toBeVisible();
   await page.waitForLoadState('networkidle');
+  expect(await pastTheEdge(logs)).toEqual([]);
+  // The columns keep their widths and the table scrolls sideways within the page instead.
+  const results = logs.locator('.logs-results');
+  expect(await results.evaluate((band) => getComputedStyle(band).overflowX)).toMatch(/^(auto|scroll)$/);
+  expect(await results.evaluate((band) => band.scrollWidth > band.clientWidth)).toBe(true);
+  const cut = await logs.evaluate((screen) =>
+    [...screen.querySelectorAll('.logs-titles .log-cell, zo-message-log-item .log-row:not(.placeholder) .log-cell:not(.message-cell)')]
+      .filter((cell) => cell.scrollWidth > cell.clientWidth + 1)
+      .map((cell) => `${cell.className}: ${cell.textContent?.trim()}`),
+  );
+  expect(cut).toEqual([]);
+  await results.evaluate((band) => (band.scrollLeft = band.scrollWidth));
+  expect(await results.evaluate((band) => band.scrollLeft)).toBeGreaterThan(0);
   expect(await pastTheEdge(logs)).toEqual([]);
 });
 

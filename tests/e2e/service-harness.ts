@@ -149,6 +149,14 @@ export async function lastLinkQuery(request: APIRequestContext): Promise<string>
   return new URL(link).search;
 }
 
+/** The user name the newest welcome mail in the outbox tells the new account to log in with. */
+export async function mailedUserName(request: APIRequestContext): Promise<string> {
+  const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data as { body: string }[];
+  const username = mails.map((mail) => /Log in as (\S+) with/.exec(mail.body)?.[1]).filter((found): found is string => Boolean(found)).at(-1);
+  if (!username) throw new Error('no welcome mail in the outbox');
+  return username;
+}
+
 /**
  * Clicks the first thread row that names `name`, scrolling the thread list a
  * screen at a time until it is drawn: the seed's report texts are dated by

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loggedRequests, logInAs, openFixture, resetService } from './service-harness';
+import { loggedRequests, logInAs, mailedUserName, openFixture, resetService } from './service-harness';
 import { fillFields, signupInput as input, tickTerms as tick, OFFICE_COMPANY } from './signup-forms';
 
 type JourneyWindow = Window & { mount(tag: string, options?: Record<string, unknown>): string; app: { accountConfiguration: unknown } };
@@ -79,12 +79,11 @@ test.describe('the paid sign-up, end to end', () => {
     await result.locator('kov-button button').click();
     await page.waitForURL(/\/src\/pages\/index\.html$/);
     await expect(page.locator('zo-login kov-input[ref="username"]')).toBeVisible();
-    const mails = (await (await request.get('/dev/outbox', { headers: { accept: 'application/json' } })).json()).data;
-    const username = /Log in as (\S+) with/.exec(mails[0].body)?.[1];
+    const username = await mailedUserName(request);
     // A user name of the form the login form takes: "admin@" and the digits of the account's first number.
     expect(username).toMatch(/^admin@1212555\d{4}$/);
     await openFixture(page, 'signup-plans');
-    await logInAs(page, username!);
+    await logInAs(page, username);
     expect(await page.evaluate(() => (window as unknown as { app: { accountConfiguration: { name: string } } }).app.accountConfiguration.name)).toBe('Acme Tiles');
   });
 
