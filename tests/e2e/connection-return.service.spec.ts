@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { pageAnswered, recordPageRequests } from './page-requests';
 import { clearLoggedRequests, clickThreadRow, E2E_DEMO_PASSWORD, loggedRequests, logInOnEntryPage, resetService } from './service-harness';
 
 /** Counts every message dialog the page opens, from the first script on. */
@@ -71,6 +72,7 @@ test('an icon font whose fetch failed is loaded again when the browser is back o
 });
 
 const ORDERS_THREADS = /\/api\/locations\/102\/threads/;
+const ORDERS_OTHER_READS = /\/api\/locations\/102\/(cannedcomments|keywords|autoreplies)\b/;
 const threadRows = (page: Page) => page.locator('zo-canvas zo-thread-list zo-thread-item:not(.empty-state)');
 
 async function chooseNumber(page: Page, name: string): Promise<void> {
@@ -105,11 +107,16 @@ test.describe('a flap as the number changes', () => {
   test('the threads of the new number lost on the way: choosing that number again asks for them again', async ({ page }) => {
     let lost = true;
     const attempts: string[] = [];
+    await recordPageRequests(page);
     await page.route(
       (url) => ORDERS_THREADS.test(url.pathname),
-      (route) => {
+      async (route) => {
         attempts.push(route.request().url());
-        return lost ? route.abort('internetdisconnected') : route.fallback();
+        if (!lost) return route.fallback();
+        // The number's other reads are answered first: an answer heard after the block was given up tells
+        // the transport the connection is back, and the list would ask again by itself before the user does.
+        if (attempts.length === 1) await pageAnswered(page, ORDERS_OTHER_READS, 3);
+        return route.abort('internetdisconnected');
       },
     );
     await chooseNumber(page, 'Orders line');
