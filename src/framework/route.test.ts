@@ -104,6 +104,25 @@ describe('KovRoute', () => {
     expect(routed).toHaveBeenCalledExactlyOnceWith('rep', '101', undefined);
   });
 
+  it('announces a change from outside that lands between one of its own and that one\'s report', () => {
+    const { router, report } = laterRouter('thread/12');
+    const { route, routed } = startOn(router);
+    router.setHash('rep/101');
+    route.to('thread/101', undefined, true);
+    report();
+    expect(routed).toHaveBeenCalledExactlyOnceWith('rep', '101', undefined);
+    expect([route.getCollection(), route.isAlreadyDone()]).toEqual(['thread', false]);
+  });
+
+  it('knows its own change when the page reports it escaped', () => {
+    const { router, report } = laterRouter('thread/12', encodeURI);
+    const { route, routed } = startOn(router);
+    route.to('contact/12/José Núñez', undefined, true);
+    report();
+    expect(routed).not.toHaveBeenCalled();
+    expect(route.isAlreadyDone()).toBe(false);
+  });
+
   it('keeps quiet about leaving a hash set behind its back for the one routed last', () => {
     const { router, report } = laterRouter('thread/12');
     const { route, routed } = startOn(router);
@@ -116,7 +135,7 @@ describe('KovRoute', () => {
 });
 
 /** A router whose hash changes at once and whose reports wait until `report`, as the page's hash events do. */
-function laterRouter(initialHash: string) {
+function laterRouter(initialHash: string, escape = (path: string) => path) {
   let hash = initialHash;
   let handler: ((parts: string[]) => void) | undefined;
   const queued: string[] = [];
@@ -125,7 +144,7 @@ function laterRouter(initialHash: string) {
     onChange: (h) => (handler = h),
     start: () => undefined,
     navigate: (path: string) => {
-      if (path !== hash) router.setHash(path);
+      if (path !== hash) router.setHash(escape(path));
     },
     setHash: (path: string) => {
       hash = path;

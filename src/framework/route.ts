@@ -31,8 +31,12 @@ export class KovRoute extends Observable {
   private id: string | undefined;
   private action: string | undefined;
   private lastRoutedHash = '';
-  /** Hash changes of our own still to be reported: each navigation to another hash makes one. */
-  private ownChanges = 0;
+  /**
+   * The hashes of our own changes still to be reported, in the order made. An
+   * event is ours only when it reports one of them: a change from outside that
+   * lands between one of ours and its event keeps its own announcement.
+   */
+  private readonly ownChanges: string[] = [];
 
   constructor(
     private readonly router: HashRouter,
@@ -42,9 +46,9 @@ export class KovRoute extends Observable {
     this.init = () => {
       delete this.init;
       this.router.onChange((parts) => {
-        const own = this.ownChanges > 0;
-        if (own) this.ownChanges -= 1;
-        this.routing(parts, false, own);
+        const at = this.ownChanges.indexOf(comparablePath(parts.join('/')));
+        if (at >= 0) this.ownChanges.splice(at, 1);
+        this.routing(parts, false, at >= 0);
       });
       this.router.start();
       const initial = this.router.current();
@@ -58,7 +62,7 @@ export class KovRoute extends Observable {
    * replaceState) is still left by a change of ours.
    */
   to(path: string, title?: string, replace?: boolean): void {
-    if (path !== this.router.current()) this.ownChanges += 1;
+    if (path !== this.router.current()) this.ownChanges.push(comparablePath(path));
     this.router.navigate(path, title, replace);
   }
 
@@ -79,7 +83,7 @@ export class KovRoute extends Observable {
   }
 
   isAlreadyDone(): boolean {
-    return this.ownChanges > 0;
+    return this.ownChanges.length > 0;
   }
 
   private routing(parts: string[], initial: boolean, done: boolean): void {
@@ -90,6 +94,15 @@ export class KovRoute extends Observable {
     this.lastRoutedHash = this.router.current();
     this.log.log(describeRouting(collection, id, action, initial, done));
     if (!done) this.trigger('route', collection, id, action);
+  }
+}
+
+/** A hash path as the page reports it and as the application names it compare alike (the page escapes what it must). */
+function comparablePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
   }
 }
 

@@ -59,9 +59,14 @@ export interface RouteWait {
   cancel(): void;
 }
 
-/** Opens the route's section now, or once the numbers are known when it names another number. */
-export function resolveUrlRoute(c: CanvasContext): RouteWait | null {
-  const { collection, part } = currentRoute();
+type GivenRoute = ReturnType<typeof currentRoute>;
+
+/**
+ * Opens the route's section now, or once the numbers are known when it names
+ * another number: the route given, else the page's.
+ */
+export function resolveUrlRoute(c: CanvasContext, given: GivenRoute = currentRoute()): RouteWait | null {
+  const { collection, part } = given;
   const route = parseCanvasRoute(collection, part);
   const choice = routeOpener(route, {
     admin: c.user.role === app.USER_ROLE_TYPE.ADMIN,
@@ -102,10 +107,11 @@ export function resolveUrlRoute(c: CanvasContext): RouteWait | null {
  */
 export function followRoutes(c: CanvasContext): RouteWait {
   let wait = resolveUrlRoute(c);
-  const follow = (collection?: unknown): void => {
+  // The route the event names: a write of the canvas's own may have replaced the page's hash before the event ran.
+  const follow = (collection?: unknown, part?: unknown): void => {
     if (!c.isMounted || collection === EXIT_ROUTE) return;
     wait?.cancel();
-    wait = resolveUrlRoute(c);
+    wait = resolveUrlRoute(c, { collection: collection as string | undefined, part: part as string | undefined });
   };
   const stopFollowing = c.listen(kov.route, 'route', follow);
   return {

@@ -247,6 +247,19 @@ test.describe('after a route', () => {
     await expect.poll(async () => (await columns(page)).left.shown).toBe(true);
   });
 
+  test('an address edited just before the canvas rewrites its own route is still followed', async ({ page, request }) => {
+    await resetService(request, 'office', WITHOUT_REPORT_YEAR);
+    await openFresh(page, 'thread/101');
+    await expect(page.locator('zo-canvas zo-thread-list zo-thread-item').first()).toBeVisible();
+    // The canvas's keep-in-step write lands after the edit but before the edit's hash event, as a slow mount's does.
+    await page.evaluate(() => {
+      location.hash = 'rep/101';
+      (window as unknown as { kov: { route: { to(path: string, title?: string, replace?: boolean): void } } }).kov.route.to('thread/101', undefined, true);
+    });
+    await expect(page.locator('zo-canvas zo-reports')).toBeVisible();
+    await expect.poll(() => hash(page)).toBe('#rep/101');
+  });
+
   test('Back after an edited address opens the section before it again, and Forward the edited one', async ({ page, request }) => {
     await resetService(request, 'office', WITHOUT_REPORT_YEAR);
     await openFresh(page, 'thread/101');
