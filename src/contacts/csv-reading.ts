@@ -4,6 +4,7 @@
  * large file never holds the page for long and no row outlives its piece.
  */
 import { kov } from '../framework/kov';
+import { nextPageTurn } from '../framework/page-turn';
 import type { CsvConfig } from '../framework/csv';
 import { FIRST_READ_ROWS, readIsCorrupt } from './csv-import-rules';
 
@@ -74,7 +75,7 @@ export function readAllRows(file: File, handlers: WholeReadHandlers): void {
             return;
           }
           parser.pause();
-          kov.setTimeout(() => parser.resume(), 0);
+          nextPageTurn(() => parser.resume());
         },
         complete: () => {
           if (!failed) handlers.done();
