@@ -116,6 +116,12 @@ describe('screen chunks', () => {
     expect(lazy.filter((file) => start.has(file)).map((file) => file.slice(__dirname.length + 1))).toEqual([]);
   });
 
+  it('what a tab needs only once logged in, or once a lost connection returns, is loaded then, not with the start', () => {
+    const start = staticImports('main.ts');
+    const later = ['core/tab-messages.ts', 'core/push-dispatch.ts', 'widgets/icon-font-return.ts'];
+    expect(later.filter((path) => start.has(resolve(__dirname, path)))).toEqual([]);
+  });
+
   it('what only the screens use comes with every screen chunk, not with the start, and no start module reaches for it', () => {
     const start = staticImports('main.ts');
     const facilities = resolve(__dirname, 'framework/screen-facilities.ts');

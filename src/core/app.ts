@@ -5,6 +5,7 @@
 import { createDialog, createHtmlDialog } from '../framework/dialogs';
 import { onConnectionReturn } from '../framework/connection-return';
 import { kov } from '../framework/kov';
+import { lazyUse } from '../framework/lazy-use';
 import { Observable } from '../framework/observable';
 import { AccountData } from './account-data';
 import { createAllocationCheck } from './allocation';
@@ -18,7 +19,7 @@ import { onceConnectionReturns, onReturnAfterOffline } from './connection-waits'
 import { EnvelopeClient, isConnectionFailure } from './envelope-client';
 import * as enums from './enums';
 import { createExitGuard, type ExitGuard } from './exit-guard';
-import type { OutgoingMessages } from './messages';
+import type { OutgoingMessages, PendingMessage } from './messages';
 import { phoneUtils } from './phone/phone-utils';
 import { lazyPushReceiver } from './lazy-push-receiver';
 import type { PushDispatchDeps } from './push-dispatch';
@@ -29,7 +30,7 @@ import { Session } from './session';
 import { adoptBrandDomain } from './service-domain';
 import { version } from './version';
 import { createSessionState } from './session-state';
-import { TabMessages } from './tab-messages';
+import type { TabMessages } from './tab-messages';
 import { markupText } from '../texts/markup-text';
 import { errorTextIn } from './error-text';
 
@@ -210,14 +211,33 @@ const pushReceiver = lazyPushReceiver(
   (message, error) => kov.console.error(message, error),
 );
 
-/** The other tabs of the same user: the replies each sends reach the others as pushes. */
-export const tabMessages = new TabMessages({
-  open: (name) => (typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null),
-  dispatch: (notification) => pushReceiver.dispatch(notification),
-  log: (...args) => kov.console.warn(...args),
+/** The other tabs of the same user: the replies each sends reach the others as pushes. Its code comes with the first login. */
+const withTabMessages = lazyUse<TabMessages>(
+  () =>
+    import('./tab-messages').then(
+      ({ TabMessages }) =>
+        new TabMessages({
+          open: (name) => (typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null),
+          dispatch: (notification) => pushReceiver.dispatch(notification),
+          log: (...args) => kov.console.warn(...args),
+        }),
+    ),
+  (error) => kov.console.error('The other tabs\' channel could not be loaded', error),
+);
+let joinedTabs = false;
+kov.on('logged', () => {
+  const { accountId } = session;
+  const userId = session.user.id;
+  joinedTabs = true;
+  withTabMessages((tabs) => tabs.join(accountId, userId));
 });
-kov.on('logged', () => tabMessages.join(session.accountId, session.user.id));
-kov.on('unlogged', () => tabMessages.leave());
+kov.on('unlogged', () => {
+  if (!joinedTabs) return;
+  joinedTabs = false;
+  withTabMessages((tabs) => tabs.leave());
+});
+/** Tells the other tabs of a reply this one has sent, once the service has stored it. */
+export const announceToOtherTabs = (entry: PendingMessage): void => withTabMessages((tabs) => tabs.announce(entry));
 
 /** Device registration and the push channel; the start-up installs it with `installPushDispatch`. */
 export const pushRegistration = new PushRegistration({

@@ -1,3 +1,4 @@
+import { lazyUse } from '../framework/lazy-use';
 import type { PushMessage } from '../platform/push/types';
 
 /** What turns an arriving push, or a click on its notification, into the page's events. */
@@ -12,14 +13,7 @@ export interface PushReceiver {
  * a failed load is logged, those pushes are dropped, and the next push loads again.
  */
 export function lazyPushReceiver(load: () => Promise<PushReceiver>, logError: (message: string, error: unknown) => void): PushReceiver {
-  let loading: Promise<PushReceiver> | null = null;
-  const withReceiver = (run: (receiver: PushReceiver) => void): void => {
-    const current = (loading ??= load());
-    current.then(run, (error: unknown) => {
-      if (loading === current) loading = null;
-      logError('The push dispatch could not be loaded', error);
-    });
-  };
+  const withReceiver = lazyUse(load, (error) => logError('The push dispatch could not be loaded', error));
   return {
     dispatch: (notification) => withReceiver((receiver) => receiver.dispatch(notification)),
     click: (notification) => withReceiver((receiver) => receiver.click(notification)),

@@ -7,7 +7,7 @@
  * screen finds them in place; the login page loads none of it.
  */
 import { kov } from '../framework/kov';
-import { checkAllocationExceeded, envelopeClient, showErrorDialog, tabMessages } from './app';
+import { checkAllocationExceeded, envelopeClient, showErrorDialog, announceToOtherTabs } from './app';
 import { Attachments } from './attachments';
 import { UsageRecordConfiguration } from './bdr';
 import { app, zo } from './index';
@@ -57,7 +57,7 @@ app.messages =
   });
 
 // The other tabs of this user hear of each reply stored, as a second device would (the opener's page tells of its own).
-if (ownMessages) app.messages.on('new-message', (entry: PendingMessage) => tabMessages.announce(entry));
+if (ownMessages) app.messages.on('new-message', (entry: PendingMessage) => announceToOtherTabs(entry));
 
 app.signup = createSignup({
   request: (url, data, ok, fail) => envelopeClient.send(url, 'GET', { ...SIGNUP_REQUEST_HEADERS }, data, ok, fail),

@@ -16,6 +16,9 @@ import './zo-top-bar-warnings';
 import './zo-onboarding';
 import './zo-account-status-report';
 import './zo-canvas';
+import './zo-empty-state';
+import './zo-help-popup';
+import './zo-desktop-functionality';
 import './canvas-contacts';
 import './canvas-contact-editors';
 import './canvas-users';
@@ -25,7 +28,7 @@ import { registerStyleFiles, type StyleFile } from '../widgets/style-table';
 // The style entries of these screens travel with the chunk (the start leaves them out by the same names).
 registerStyleFiles(
   import.meta.glob<StyleFile>(
-    './styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
+    './styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas,zo-empty-state,zo-help-popup,zo-desktop-functionality}.dcss',
     { query: '?confined', import: 'default', eager: true },
   ),
 );

@@ -14,4 +14,7 @@ export const tags: readonly string[] = [
   'zo-onboarding',
   'zo-account-status-report',
   'zo-canvas',
+  'zo-empty-state',
+  'zo-help-popup',
+  'zo-desktop-functionality',
 ];

@@ -2,7 +2,4 @@
 export const tags: readonly string[] = [
   'zo-app-launcher',
   'zo-login',
-  'zo-help-popup',
-  'zo-empty-state',
-  'zo-desktop-functionality',
 ];

@@ -2,10 +2,9 @@
  * The icon font is fetched when the first icon shows. When that fetch fails
  * (the connection dropped just then) the browser keeps the failure, and every
  * icon shows its name in words until a reload: once the connection has
- * returned, the font is loaded again under the same family.
+ * returned, the font is loaded again under the same family (`page-styles.ts`
+ * brings this module then: the start has no use for it before).
  */
-import { onConnectionReturn } from '../framework/connection-return';
-import { kov } from '../framework/kov';
 import iconFontAddress from './icon-font/material-icons.woff2?url';
 
 export const ICON_FAMILY = 'Material Icons';
@@ -21,5 +20,3 @@ export function reloadFailedIconFont(fonts: FontFaceSet | undefined = typeof doc
   fonts.add(face);
   face.load().catch(() => fonts.delete(face));
 }
-
-onConnectionReturn(kov, () => reloadFailedIconFont());

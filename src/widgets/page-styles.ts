@@ -7,4 +7,12 @@ import 'material-design-lite/material.min.css';
 import './fonts.css';
 import './icons.css';
 import './page.css';
-import './icon-font-return';
+import { onConnectionReturn } from '../framework/connection-return';
+import { kov } from '../framework/kov';
+
+onConnectionReturn(kov, () =>
+  void import('./icon-font-return').then(
+    ({ reloadFailedIconFont }) => reloadFailedIconFont(),
+    (error: unknown) => kov.console.warn('The icon font could not be loaded again', error),
+  ),
+);

@@ -69,7 +69,7 @@ export const styleFiles: Readonly<Record<string, StyleFile>> = import.meta.glob<
   [
     './styles/{kov-alert,kov-button,kov-checkbox,kov-dialog,kov-input,kov-snackbar}.dcss',
     '../shell/styles/*.dcss',
-    '!../shell/styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas}.dcss',
+    '!../shell/styles/{zo-drawer-profile,zo-locations,zo-location-item,zo-notification,zo-notification-button,olva-notification-list,olva-notification-list-item,zo-top-bar-warnings,zo-onboarding,zo-account-status-report,zo-canvas,zo-empty-state,zo-help-popup,zo-desktop-functionality}.dcss',
   ],
   { query: '?confined', import: 'default', eager: true },
 );
