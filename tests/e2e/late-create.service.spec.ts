@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, logInOnEntryPage, resetService } from './service-harness';
+import { fillNewUserNia } from './users-page';
 
 // A create that the service stores but whose answers come only after the
 // client gave up: the page looks for the record and shows it, rather than
@@ -71,19 +72,7 @@ test('a new contact whose answer comes after the time-out is found and shown, an
 });
 
 test('a new user whose answer comes after the time-out is found and listed, and nothing says the connection failed', async ({ page }) => {
-  await logInOnEntryPage(page, 'admin');
-  await page.evaluate(() => (location.hash = '#um/101'));
-  await page.reload();
-  const screen = page.locator('zo-canvas zo-user-management');
-  await expect(screen.locator('#user-management-users .user-row')).toHaveCount(2);
-
-  await screen.locator('.add-user').click();
-  const form = page.locator('zo-canvas zo-user-form');
-  await form.locator('.field-emailAddress input').fill('nia@moreno-bakery.example');
-  await form.locator('.field-username input').fill('nia.novak');
-  await form.locator('.field-firstName input').fill('Nia');
-  await form.locator('.field-lastName input').fill('Novak');
-  await form.locator('kov-checkbox[data-location-id="101"] label').click();
+  const { screen, form } = await fillNewUserNia(page);
   const held = await holdCreateAnswers(page, '/api/accounts/1001/users');
   await form.locator('.send-button').click();
   await outwaitTheAnswer(page, held.posts);

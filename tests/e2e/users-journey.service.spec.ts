@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { logInOnEntryPage, resetService } from './service-harness';
+import { fillNewUserNia } from './users-page';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -7,20 +8,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the admin adds Nia Novak from User Management, makes her Admin, then deletes her; her session ends', async ({ page, browser }) => {
   await page.setViewportSize({ width: 1300, height: 800 });
-  await logInOnEntryPage(page, 'admin');
-  // The route at the canvas's start opens User Management.
-  await page.evaluate(() => (location.hash = '#um/101'));
-  await page.reload();
-  const screen = page.locator('zo-canvas zo-user-management');
-  await expect(screen.locator('#user-management-users .user-row')).toHaveCount(2);
-
-  await screen.locator('.add-user').click();
-  const form = page.locator('zo-canvas zo-user-form');
-  await form.locator('.field-emailAddress input').fill('nia@moreno-bakery.example');
-  await form.locator('.field-username input').fill('nia.novak');
-  await form.locator('.field-firstName input').fill('Nia');
-  await form.locator('.field-lastName input').fill('Novak');
-  await form.locator('kov-checkbox[data-location-id="101"] label').click();
+  const { screen, form } = await fillNewUserNia(page);
   await form.locator('.send-button').click();
   await expect(form).toHaveCount(0);
   await expect(screen.locator('#user-management-users .user-row')).toHaveCount(3);
