@@ -82,10 +82,14 @@ export async function logInAs(page: Page, username: string): Promise<void> {
   if ((await connectAs(page, username, E2E_DEMO_PASSWORD, true)) !== 'logged') throw new Error('login failed');
 }
 
-/** Logs a demo user in through the login form of the entry page; resolves once the canvas is there. */
-export async function logInOnEntryPage(page: Page, username: string, entry = '/src/pages/index.html'): Promise<void> {
+/**
+ * Logs a demo user in through the login form of the entry page, with Keep Me
+ * Logged In ticked when `kept`; resolves once the canvas is there.
+ */
+export async function logInOnEntryPage(page: Page, username: string, entry = '/src/pages/index.html', kept = false): Promise<void> {
   await page.goto(entry);
   await page.locator('zo-login kov-input[ref="username"] input').fill(username);
+  if (kept) await page.locator('zo-login kov-checkbox label').click();
   await page.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
   await page.locator('zo-login kov-button[ref="login"] button').click();
   await page.locator('zo-app-launcher > zo-canvas kov-tripane').waitFor({ state: 'attached' });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clickThreadRow, E2E_DEMO_PASSWORD, resetService } from './service-harness';
+import { clickThreadRow, logInOnEntryPage, resetService } from './service-harness';
 
 const ENTRY = '/src/pages/index.html';
 const REPLY = 'Sent from the second tab';
@@ -17,11 +17,7 @@ test.use({ permissions: ['notifications'] });
 test('two tabs of one kept session: a reply sent in one shows once in the other, in its conversation and its thread list', async ({ page, context, request }) => {
   await resetService(request);
   await page.setViewportSize({ width: 1300, height: 800 });
-  await page.goto(ENTRY);
-  await page.locator('zo-login kov-input[ref="username"] input').fill('admin');
-  await page.locator('zo-login kov-checkbox label').click();
-  await page.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
+  await logInOnEntryPage(page, 'admin', ENTRY, true);
   await openAlice(page);
 
   const second = await context.newPage();

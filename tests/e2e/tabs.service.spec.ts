@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_DEMO_PASSWORD, clearLoggedRequests, expireTokens, loggedRequests, resetService } from './service-harness';
+import { E2E_DEMO_PASSWORD, clearLoggedRequests, expireTokens, loggedRequests, logInOnEntryPage, resetService } from './service-harness';
 
 // Two tabs of one browser, both kept logged in by "Keep me logged in": they share the stored tokens.
 
@@ -10,11 +10,7 @@ const conversation = (page: Page) => page.locator('zo-canvas zo-conversation zo-
 
 async function openTabs(page: Page): Promise<[Page, Page]> {
   await page.setViewportSize({ width: 1400, height: 860 });
-  await page.goto(ENTRY);
-  await page.locator('zo-login kov-input[ref="username"] input').fill('admin');
-  await page.locator('zo-login kov-checkbox label').click();
-  await page.locator('zo-login kov-input[ref="password"] input').fill(E2E_DEMO_PASSWORD);
-  await page.locator('zo-login kov-button[ref="login"] button').click();
+  await logInOnEntryPage(page, 'admin', ENTRY, true);
   await expect(canvas(page)).toHaveCount(1);
   const other = await page.context().newPage();
   await other.setViewportSize({ width: 1400, height: 860 });
